@@ -1,0 +1,72 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signSalt } from './settings.ts';
+import { expectedSign } from './signature.ts';
+import { startStandIn, type RunningStandIn } from './standIn.ts';
+
+let standIn: RunningStandIn;
+const refused: string[] = [];
+
+beforeAll(async () => {
+  const distDir = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>青禾头条</title>');
+  standIn = await startStandIn({ distDir, log: (line) => refused.push(line) });
+});
+afterAll(() => standIn.close());
+
+function signedForm(entries: Record<string, string>, sign?: string): FormData {
+  const fields = new Map(Object.entries({ ...entries, timestamp: '1700000000000', nonce: '12345', device: '' }));
+  const form = new FormData();
+  for (const [key, value] of fields) form.append(key, value);
+  form.append('sign', sign ?? expectedSign(fields, signSalt()));
+  return form;
+}
+
+async function post(path: string, form: FormData, headers: Record<string, string> = {}) {
+  const response = await fetch(`${standIn.serviceOrigin}${path}`, { method: 'POST', body: form, headers });
+  return (await response.json()) as { code: string; data: Record<string, string> };
+}
+
+describe('stand-in back end', () => {
+  it('answers a signed look request', async () => {
+    const answer = await post('/pkvrapi/app/AppLogo/getDetail', signedForm({ siteid: '1' }));
+    expect(answer.code).toBe('200');
+    expect(answer.data).toHaveProperty('is_grey');
+  });
+
+  it.each([
+    ['a wrong sign', signedForm({ siteid: '1' }, '0'.repeat(32)), 'wrong sign'],
+    ['no sign', (() => { const f = new FormData(); f.append('siteid', '1'); return f; })(), 'missing sign'],
+  ])('refuses %s and logs why', async (_name, form, why) => {
+    const answer = await post('/pkvrapi/app/AppLogo/getDetail', form);
+    expect(answer.code).not.toBe('200');
+    expect(refused.at(-1)).toContain(why);
+  });
+
+  it('renews a session only for a known refresh token, once', async () => {
+    const session = standIn.state.openSession('10086');
+    const renewed = await post('/pkvrapi/app/User/refreshToken', signedForm({ refresh_token: session.refreshToken }));
+    expect(renewed.code).toBe('200');
+    expect(standIn.state.readerForToken(renewed.data.token)?.nickname).toBe('青禾读者');
+    expect(standIn.state.readerForToken(session.token)).toBeNull();
+    const again = await post('/pkvrapi/app/User/refreshToken', signedForm({ refresh_token: session.refreshToken }));
+    expect(again.code).not.toBe('200');
+  });
+
+  it('lets only the app origin read answers across origins', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${standIn.serviceOrigin}/pkvrapi/app/AppLogo/getDetail`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'token,version' },
+      });
+    expect((await preflight(standIn.appOrigin)).headers.get('access-control-allow-origin')).toBe(standIn.appOrigin);
+    expect((await preflight(standIn.hostileOrigin)).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves the app shell for any route', async () => {
+    const page = await fetch(`${standIn.appOrigin}/me`);
+    expect(await page.text()).toContain('青禾头条');
+  });
+});

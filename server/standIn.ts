@@ -1,0 +1,139 @@
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { AddressInfo } from 'node:net';
+import { relative } from 'node:path';
+import type { Endpoint } from './endpoint.ts';
+import { frameEndpoints } from './routes/frame.ts';
+import { projectRoot, signSalt } from './settings.ts';
+import { signatureProblem, type FormFields } from './signature.ts';
+import { StandInState } from './state.ts';
+
+export interface StandInOptions {
+  /** Folder of the built app; served on the app origin. */
+  readonly distDir: string;
+  readonly host?: string;
+  /** 0 picks a free port. */
+  readonly appPort?: number;
+  readonly servicePort?: number;
+  readonly hostilePort?: number;
+  /** Prints refused requests; tests keep it quiet unless asked. */
+  readonly log?: (line: string) => void;
+}
+
+export interface RunningStandIn {
+  readonly appOrigin: string;
+  readonly serviceOrigin: string;
+  /** A third origin whose pages try to use the app's bridge without being allowed to. */
+  readonly hostileOrigin: string;
+  readonly state: StandInState;
+  close(): Promise<void>;
+}
+
+const ALL_ENDPOINTS: Endpoint[] = [...frameEndpoints];
+
+const webDir = relative(process.cwd(), `${projectRoot}server/web`) || '.';
+
+function refusal(message: string) {
+  return { code: '403', message, data: {} };
+}
+
+async function readForm(request: Request): Promise<FormFields> {
+  const type = request.headers.get('content-type') ?? '';
+  if (!type.startsWith('multipart/form-data') && !type.startsWith('application/x-www-form-urlencoded')) {
+    return new Map();
+  }
+  const form = await request.formData();
+  const fields: FormFields = new Map();
+  for (const [key, value] of form) {
+    if (typeof value === 'string') fields.set(key, value);
+  }
+  return fields;
+}
+
+/** The media service: API under /pkvrapi/ and /javaapi/, its web pages, images and videos. */
+function serviceApp(state: StandInState, appOrigin: () => string, serviceOrigin: () => string, log: (line: string) => void) {
+  const endpoints = new Map(ALL_ENDPOINTS.map((endpoint) => [endpoint.path, endpoint]));
+  const salt = signSalt();
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (origin === appOrigin() ? origin : null),
+      allowHeaders: ['token', 'version', 'Authorization', 'Content-Type'],
+      allowMethods: ['POST', 'GET', 'OPTIONS'],
+      credentials: true,
+    }),
+  );
+  app.post('*', async (c, next) => {
+    // The app's table joins bases and paths as they are, so "//" must reach the lookup intact.
+    const path = new URL(c.req.url).pathname;
+    const endpoint = endpoints.get(path);
+    if (!endpoint) return next();
+    const fields = await readForm(c.req.raw);
+    const problem = signatureProblem(fields, salt);
+    if (problem) {
+      log(`refused ${path}: ${problem}`);
+      return c.json(refusal('签名错误'));
+    }
+    const reader = state.readerForToken(c.req.header('token'));
+    return c.json(endpoint.answer({ fields, reader, state, serviceOrigin: serviceOrigin() }));
+  });
+  app.use('*', serveStatic({ root: `${webDir}/service` }));
+  return app;
+}
+
+function appShell(distDir: string) {
+  const root = relative(process.cwd(), distDir) || '.';
+  const app = new Hono();
+  app.use('*', serveStatic({ root }));
+  // Any other address is a route of the single-page app.
+  app.get('*', serveStatic({ root, path: 'index.html' }));
+  return app;
+}
+
+function hostileApp() {
+  const app = new Hono();
+  app.use('*', serveStatic({ root: `${webDir}/hostile` }));
+  return app;
+}
+
+function listen(fetch: (request: Request) => Response | Promise<Response>, host: string, port: number) {
+  return new Promise<{ server: ServerType; origin: string }>((resolve) => {
+    const server = serve({ fetch, hostname: host, port }, (info: AddressInfo) => {
+      resolve({ server, origin: `http://${host}:${info.port}` });
+    });
+  });
+}
+
+function closeServer(server: ServerType): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+export async function startStandIn(options: StandInOptions): Promise<RunningStandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.warn(`[stand-in] ${line}`));
+  const state = new StandInState();
+  let appOrigin = '';
+  let serviceOrigin = '';
+  const service = await listen(
+    serviceApp(state, () => appOrigin, () => serviceOrigin, log).fetch,
+    host,
+    options.servicePort ?? 0,
+  );
+  serviceOrigin = service.origin;
+  const shell = await listen(appShell(options.distDir).fetch, host, options.appPort ?? 0);
+  appOrigin = shell.origin;
+  // Another host name as well as another port, so nothing can mistake it for the service.
+  const hostile = await listen(hostileApp().fetch, 'localhost', options.hostilePort ?? 0);
+  return {
+    appOrigin,
+    serviceOrigin,
+    hostileOrigin: hostile.origin,
+    state,
+    close: async () => {
+      await Promise.all([service, shell, hostile].map(({ server }) => closeServer(server)));
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import { buildSettings } from './buildSettings.ts';
+
+/** Where debug lines go; tests swap in a recorder. */
+export type DebugSink = (line: string) => void;
+
+const consoleSink: DebugSink = (line) => console.debug(line);
+let sink: DebugSink = consoleSink;
+
+/** Prints one debug line in debug builds; release builds print nothing. */
+export function debugPrint(line: string): void {
+  if (buildSettings.debug) sink(line);
+}
+
+/** Replaces the sink and returns a function that restores the previous one. */
+export function setDebugSink(next: DebugSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}

@@ -5,6 +5,12 @@ interface ImportMetaEnv {
   readonly APP_TIPOFF_ORIGIN: string;
   readonly APP_SIGN_SALT: string;
   readonly APP_DEBUG?: string;
+  readonly APP_PUSH_APP_KEY?: string;
+  readonly APP_SHARE_WECHAT_APP_ID?: string;
+  readonly APP_WECHAT_UNIVERSAL_LINK?: string;
+  readonly APP_ANALYTICS_ANDROID_KEY?: string;
+  readonly APP_ANALYTICS_IOS_KEY?: string;
+  readonly APP_ANALYTICS_CHANNEL?: string;
 }
 
 interface ImportMeta {

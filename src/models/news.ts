@@ -290,7 +290,6 @@ export const NewsListPageResponse = defineModel('NewsListPageResponse', {
 });
 export type NewsListPageResponse = ModelOf<typeof NewsListPageResponse>;
 
-
 export const NewsListPageData = defineModel('NewsListPageData', {
   newslist: field.recordList(() => NewsPageEntry),
   count: field.text(),

@@ -178,7 +178,10 @@ export const MediaNewsDetailAccount = defineModel('MediaNewsDetailAccount', {
 });
 export type MediaNewsDetailAccount = ModelOf<typeof MediaNewsDetailAccount>;
 
-export const MediaNewsDetailCounters = defineModel('MediaNewsDetailCounters', mediaNewsCounterFields);
+export const MediaNewsDetailCounters = defineModel(
+  'MediaNewsDetailCounters',
+  mediaNewsCounterFields,
+);
 export type MediaNewsDetailCounters = ModelOf<typeof MediaNewsDetailCounters>;
 
 // Answers that the back end defines but no screen requests yet.

@@ -11,6 +11,18 @@ export interface BuildSettings {
   readonly signSalt: string;
   /** Debug builds print the request path's logs; release builds print nothing. */
   readonly debug: boolean;
+  /** Keys issued to the app by outside services; absent when the build was given none. */
+  readonly pushAppKey?: string;
+  readonly shareWechatAppId?: string;
+  readonly wechatUniversalLink?: string;
+  readonly analyticsAndroidKey?: string;
+  readonly analyticsIosKey?: string;
+  readonly analyticsChannel?: string;
+}
+
+function optional(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
 }
 
 function trimOrigin(origin: string | undefined): string {
@@ -22,4 +34,10 @@ export const buildSettings: BuildSettings = {
   tipoffOrigin: trimOrigin(import.meta.env.APP_TIPOFF_ORIGIN),
   signSalt: import.meta.env.APP_SIGN_SALT ?? '',
   debug: import.meta.env.DEV || import.meta.env.APP_DEBUG === '1',
+  pushAppKey: optional(import.meta.env.APP_PUSH_APP_KEY),
+  shareWechatAppId: optional(import.meta.env.APP_SHARE_WECHAT_APP_ID),
+  wechatUniversalLink: optional(import.meta.env.APP_WECHAT_UNIVERSAL_LINK),
+  analyticsAndroidKey: optional(import.meta.env.APP_ANALYTICS_ANDROID_KEY),
+  analyticsIosKey: optional(import.meta.env.APP_ANALYTICS_IOS_KEY),
+  analyticsChannel: optional(import.meta.env.APP_ANALYTICS_CHANNEL),
 };

@@ -1,0 +1,500 @@
+import { debugPrint } from '../platform/debugPrint.ts';
+import { encodeJson, isJsonMap, JsonReal, jsonTextForm, parseJson, type JsonMap, type JsonValue } from './json.ts';
+
+// ---------------------------------------------------------------------------------------------
+// Field tables
+// ---------------------------------------------------------------------------------------------
+
+export type FieldKind =
+  | 'text'
+  | 'int'
+  | 'double'
+  | 'number'
+  | 'bool'
+  | 'any'
+  | 'record'
+  | 'textList'
+  | 'intList'
+  | 'anyList'
+  | 'recordList';
+
+/** One entry of a model's field table; T is the field's value type. */
+export interface FieldSpec<T> {
+  readonly kind: FieldKind;
+  /** The value a missing key leaves for text, numbers, bool and any; undefined for lists and records (fresh each time). */
+  readonly constantStart: string | number | boolean | undefined;
+  /** The nested class of a record or record-list field. */
+  readonly model: (() => ModelClass<unknown>) | undefined;
+  /** The field holds no value until its key converts; reading it before throws FieldNotSetError. */
+  readonly startsUnset: boolean;
+  /** The key is converted (and logs on failure) but not kept in the record. */
+  readonly isDropped: boolean;
+  unset(): FieldSpec<T>;
+  dropped(): DroppedFieldSpec<T>;
+  /** Carries T for the record type only; never set. */
+  readonly __type?: T;
+}
+export interface DroppedFieldSpec<T> extends FieldSpec<T> {
+  readonly isDropped: true;
+}
+
+class Spec<T> implements FieldSpec<T> {
+  declare readonly __type?: T;
+  constructor(
+    readonly kind: FieldKind,
+    readonly constantStart: string | number | boolean | undefined,
+    readonly model: (() => ModelClass<unknown>) | undefined = undefined,
+    readonly startsUnset = false,
+    readonly isDropped = false,
+  ) {}
+  unset(): FieldSpec<T> {
+    return new Spec<T>(this.kind, this.constantStart, this.model, true, this.isDropped);
+  }
+  dropped(): DroppedFieldSpec<T> {
+    return new Spec<T>(this.kind, this.constantStart, this.model, this.startsUnset, true) as DroppedFieldSpec<T>;
+  }
+}
+
+export const field = {
+  text: (): FieldSpec<string> => new Spec('text', ''),
+  /** A 64-bit integer of the back end; a JS number here. */
+  int: (): FieldSpec<number> => new Spec('int', 0),
+  /** toJson writes an integral value as a JSON real (JsonReal), as the back end's doubles are. */
+  double: (): FieldSpec<number> => new Spec('double', 0),
+  /** Only a JSON number converts; an integral real stays a JsonReal. */
+  number: (): FieldSpec<number | JsonReal> => new Spec('number', 0),
+  bool: (): FieldSpec<boolean> => new Spec('bool', false),
+  /** The decoded value, unchanged. */
+  any: (start: '' | 0): FieldSpec<JsonValue> => new Spec('any', start),
+  /** Starts as a fresh record of cls. */
+  record: <R>(cls: () => ModelClass<R>): FieldSpec<R> => new Spec('record', undefined, cls),
+  textList: (): FieldSpec<string[]> => new Spec('textList', undefined),
+  intList: (): FieldSpec<number[]> => new Spec('intList', undefined),
+  /** Elements of type any never convert one by one: a present key always gives []. */
+  anyList: (): FieldSpec<JsonValue[]> => new Spec('anyList', undefined),
+  recordList: <R>(cls: () => ModelClass<R>): FieldSpec<R[]> => new Spec('recordList', undefined, cls),
+};
+
+type ValueOf<S> = S extends FieldSpec<infer T> ? T : never;
+/** The record type of a field table: one mutable field per kept key. */
+export type RecordOf<F> = {
+  -readonly [K in keyof F as F[K] extends DroppedFieldSpec<unknown> ? never : K]: ValueOf<F[K]>;
+};
+
+// ---------------------------------------------------------------------------------------------
+// Model classes
+// ---------------------------------------------------------------------------------------------
+
+export class FieldNotSetError extends Error {
+  override readonly name = 'FieldNotSetError';
+  constructor(
+    readonly modelName: string,
+    readonly field: string,
+  ) {
+    super(`Field '${field}' of ${modelName} has not been set`);
+  }
+}
+
+export interface ModelField {
+  readonly key: string;
+  readonly spec: FieldSpec<unknown>;
+}
+
+export interface ModelClass<R> {
+  readonly modelName: string;
+  /** The record's keys in table order (dropped keys left out). */
+  readonly keys: readonly string[];
+  /** Every key fromJson reads, in read order, dropped ones included. */
+  readonly fields: readonly ModelField[];
+  readonly hasTextForm: boolean;
+  /** Never throws on content. */
+  fromJson(map: JsonMap): R;
+  /** Throws FieldNotSetError when it meets an unset field. */
+  toJson(record: R): JsonMap;
+  /** A fresh record: the same as fromJson({}). */
+  create(): R;
+  /** encodeJson of toJson; only classes defined with textForm: true have one, the others throw. */
+  toText(record: R): string;
+}
+
+export type ModelOf<C> = C extends ModelClass<infer R> ? R : never;
+
+export interface ModelOptions<K extends string> {
+  /** The class has a text form: its JSON text. */
+  textForm?: boolean;
+  /** toJson writes exactly these keys in this order. */
+  toJsonKeys?: readonly K[];
+}
+
+const factories = new Map<string, (map: JsonMap) => unknown>();
+const models = new Map<string, ModelClass<unknown>>();
+
+/**
+ * Plain objects list integer-like keys ("0", "12") first, whatever the order of assignment, so
+ * records and toJson maps could not keep table order for them. No key of the back end looks like
+ * that; a table that has one is refused rather than silently reordered.
+ */
+const REORDERED_KEY = /^(?:0|[1-9]\d*)$/;
+
+// Numeric codes keep the decode loop's switch cheap.
+const KIND_CODES: Record<FieldKind, number> = {
+  text: 0,
+  int: 1,
+  double: 2,
+  number: 3,
+  bool: 4,
+  any: 5,
+  record: 6,
+  textList: 7,
+  intList: 8,
+  anyList: 9,
+  recordList: 10,
+};
+const ELEMENT_TYPES: Partial<Record<FieldKind, string>> = { textList: 'String', intList: 'int', anyList: 'dynamic' };
+
+const START_CONSTANT = 0;
+const START_FRESH_LIST = 1;
+const START_FRESH_RECORD = 2;
+const START_NONE = 3; // unset or dropped: nothing is assigned
+
+const EMPTY_MAP: JsonMap = Object.freeze({});
+
+type Bag = Record<string, unknown>;
+
+function unsetFieldsPrototype(modelName: string, keys: readonly string[]): object {
+  const proto = {};
+  for (const key of keys) {
+    Object.defineProperty(proto, key, {
+      get(): never {
+        throw new FieldNotSetError(modelName, key);
+      },
+      set(this: object, value: unknown) {
+        Object.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
+      },
+    });
+  }
+  return proto;
+}
+
+function writeValue(kind: FieldKind, nested: ModelClass<unknown> | undefined, value: unknown): JsonValue {
+  switch (kind) {
+    case 'double':
+      return Number.isInteger(value) ? new JsonReal(value as number) : (value as number);
+    case 'record':
+      return nested!.toJson(value);
+    case 'recordList':
+      return (value as unknown[]).map((item) => nested!.toJson(item));
+    case 'textList':
+    case 'intList':
+    case 'anyList':
+      return (value as JsonValue[]).slice();
+    default:
+      return value as JsonValue;
+  }
+}
+
+/**
+ * Defines a model class from its field table (keys in the back end's spelling, in read order)
+ * and registers it in jsonConvert.fromJsonFactories under `name`.
+ */
+export function defineModel<const F extends Record<string, FieldSpec<unknown>>>(
+  name: string,
+  fields: F,
+  options: ModelOptions<keyof F & string> = {},
+): ModelClass<RecordOf<F>> {
+  if (factories.has(name)) throw new Error(`Model ${name} is defined twice`);
+  const entries = Object.entries(fields);
+  for (const [key] of entries) {
+    if (REORDERED_KEY.test(key) || key === '__proto__') throw new Error(`Model ${name} cannot keep the key "${key}"`);
+  }
+
+  // The decode loop reads these arrays only: no per-field objects or closures per record.
+  const readKeys = entries.map(([key]) => key);
+  const kinds = entries.map(([, spec]) => KIND_CODES[spec.kind]);
+  const constants = entries.map(([, spec]) => spec.constantStart);
+  const starts = entries.map(([, spec]) =>
+    spec.startsUnset || spec.isDropped
+      ? START_NONE
+      : spec.kind === 'record'
+        ? START_FRESH_RECORD
+        : spec.constantStart === undefined
+          ? START_FRESH_LIST
+          : START_CONSTANT,
+  );
+  const keptFields = entries.map(([, spec]) => !spec.isDropped);
+  // A map from JSON.parse inherits Object.prototype; a key such as "toString" must not read it.
+  const inheritedNames = readKeys.map((key) => key in Object.prototype);
+  const nested: (ModelClass<unknown> | undefined)[] = [];
+  const typeNames: string[] = [];
+  let resolved = false;
+  // Nested classes are thunks because tables refer to classes defined further down.
+  const resolve = (): void => {
+    entries.forEach(([, spec], i) => {
+      nested[i] = spec.model?.();
+      typeNames[i] = nested[i]?.modelName ?? ELEMENT_TYPES[spec.kind] ?? '';
+    });
+    resolved = true;
+  };
+
+  const keys = readKeys.filter((_, i) => keptFields[i]);
+  const unsetKeys = readKeys.filter((_, i) => keptFields[i] && entries[i]![1].startsUnset);
+  const proto = unsetKeys.length > 0 ? unsetFieldsPrototype(name, unsetKeys) : null;
+
+  const writeKeys: readonly string[] = options.toJsonKeys ?? keys;
+  for (const key of writeKeys) {
+    if (!keys.includes(key)) throw new Error(`Model ${name} has no field "${key}" to write`);
+  }
+  const writeIndexes = writeKeys.map((key) => readKeys.indexOf(key));
+
+  const fromJson = (map: JsonMap): RecordOf<F> => {
+    if (!resolved) resolve();
+    const record: Bag = proto === null ? {} : (Object.create(proto) as Bag);
+    for (let i = 0; i < readKeys.length; i++) {
+      const key = readKeys[i]!;
+      const raw = inheritedNames[i] && !Object.hasOwn(map, key) ? undefined : map[key];
+      let value: unknown;
+      if (raw !== undefined && raw !== null) {
+        switch (kinds[i]) {
+          case 0:
+            value = typeof raw === 'string' ? raw : convert('String', raw);
+            break;
+          case 1:
+            value = typeof raw === 'number' && Number.isInteger(raw) ? raw : convert('int', raw);
+            break;
+          case 2:
+            value = typeof raw === 'number' ? raw : convert('double', raw);
+            break;
+          case 3:
+            value = typeof raw === 'number' ? raw : convert('num', raw);
+            break;
+          case 4:
+            value = typeof raw === 'boolean' ? raw : convert('bool', raw);
+            break;
+          case 5:
+            value = raw;
+            break;
+          case 6:
+            value = isJsonMap(raw) ? nested[i]!.fromJson(raw) : convert(typeNames[i]!, raw);
+            break;
+          default:
+            value = convertList(typeNames[i]!, raw);
+        }
+      }
+      if (value !== undefined) {
+        if (keptFields[i]) record[key] = value;
+        continue;
+      }
+      switch (starts[i]) {
+        case START_CONSTANT:
+          record[key] = constants[i];
+          break;
+        case START_FRESH_LIST:
+          record[key] = [];
+          break;
+        case START_FRESH_RECORD:
+          record[key] = nested[i]!.create();
+          break;
+      }
+    }
+    return record as RecordOf<F>;
+  };
+
+  const toJson = (record: RecordOf<F>): JsonMap => {
+    if (!resolved) resolve();
+    const map: JsonMap = {};
+    for (const i of writeIndexes) {
+      const key = readKeys[i]!;
+      map[key] = writeValue(entries[i]![1].kind, nested[i], (record as Bag)[key]);
+    }
+    return map;
+  };
+
+  const model: ModelClass<RecordOf<F>> = {
+    modelName: name,
+    keys,
+    fields: entries.map(([key, spec]) => ({ key, spec })),
+    hasTextForm: options.textForm === true,
+    fromJson,
+    toJson,
+    create: () => fromJson(EMPTY_MAP),
+    toText: (record) => {
+      if (options.textForm !== true) throw new Error(`${name} has no text form`);
+      return encodeJson(toJson(record));
+    },
+  };
+  factories.set(name, fromJson);
+  models.set(name, model);
+  return model;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Conversion of single values and lists
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * A target type by name: "String", "int", "double", "num", "bool", "dynamic", "DateTime", "Map"
+ * (or "Map<…>"), or the name of a registered model class.
+ */
+export type ConvType = string;
+
+/** A value that cannot become the wanted type. Its stack, not its text, is what gets logged after it. */
+class ConversionFailure extends Error {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+function describe(value: JsonValue): string {
+  if (Array.isArray(value)) return 'a list';
+  if (isJsonMap(value)) return 'an object';
+  return `"${jsonTextForm(value)}"`;
+}
+
+function stackAfterHeader(error: Error): string {
+  const stack = error.stack ?? '';
+  const lineEnd = stack.indexOf('\n');
+  return lineEnd < 0 ? '' : stack.slice(lineEnd + 1);
+}
+
+function logFailure(type: ConvType, failure: unknown): void {
+  if (failure instanceof ConversionFailure) {
+    debugPrint(`asT<${type}> ${failure.text} ${stackAfterHeader(failure)}`);
+  } else if (failure instanceof Error) {
+    debugPrint(`asT<${type}> ${String(failure)} ${failure.stack ?? ''}`);
+  } else {
+    debugPrint(`asT<${type}> ${String(failure)} `);
+  }
+}
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+const REAL_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)\s*$/;
+
+function readReal(text: string): number | undefined {
+  return REAL_TEXT.test(text) ? Number(text.trim()) : undefined;
+}
+
+function truncate(real: number): number {
+  if (!Number.isFinite(real)) throw new ConversionFailure(`UnsupportedError: ${real} cannot be an int`);
+  return Math.trunc(real) + 0; // + 0 turns -0 into 0
+}
+
+function asInt(value: JsonValue): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : truncate(value);
+  if (value instanceof JsonReal) return truncate(value.value);
+  // true, false, null, lists and maps have text forms that are no numbers.
+  if (typeof value !== 'string') return undefined;
+  if (INTEGER_TEXT.test(value)) return Number(value) + 0;
+  const real = readReal(value);
+  return real === undefined ? undefined : truncate(real);
+}
+
+function asDouble(value: JsonValue): number {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  const real = typeof value === 'string' ? readReal(value) : undefined;
+  if (real === undefined) throw new ConversionFailure(`FormatException: Invalid double: ${describe(value)}`);
+  return real;
+}
+
+function asBool(value: JsonValue): boolean {
+  if (typeof value === 'boolean') return value;
+  const text = jsonTextForm(value);
+  if (text === '0') return false;
+  if (text === '1') return true;
+  return text === 'true';
+}
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:(Z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/i;
+
+/** ISO-8601 date and time; without a zone it is local time. */
+function asDateTime(text: string): Date {
+  const parts = ISO_DATE_TIME.exec(text.trim());
+  if (parts === null) throw new ConversionFailure(`FormatException: Invalid date format: ${text}`);
+  const [year, month, day, hour, minute, second] = parts.slice(1, 7).map((part) => Number(part ?? 0));
+  const millis = Number(((parts[7] ?? '') + '000').slice(0, 3));
+  const fields = [year!, month! - 1, day!, hour!, minute!, second!, millis] as const;
+  const [utc, sign, zoneHours, zoneMinutes] = parts.slice(8);
+  if (utc === undefined && sign === undefined) return new Date(...fields);
+  const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
+  return new Date(Date.UTC(...fields) - offsetMinutes * 60_000);
+}
+
+/** Gives a value of the type, or undefined (absent); throws ConversionFailure when it cannot. */
+function asT(type: ConvType, value: JsonValue): unknown {
+  switch (type) {
+    case 'String':
+      return typeof value === 'string' ? value : jsonTextForm(value);
+    case 'int':
+      return asInt(value);
+    case 'double':
+      return asDouble(value);
+    case 'DateTime':
+      return asDateTime(jsonTextForm(value));
+    case 'bool':
+      return asBool(value);
+  }
+  const isMapType = type === 'Map' || type.startsWith('Map<');
+  const factory = isMapType ? undefined : factories.get(type);
+  if (!isMapType && factory === undefined) throw new ConversionFailure(`UnimplementedError: ${type} unimplemented`);
+  if (value === null && factory !== undefined) return undefined;
+  if (!isJsonMap(value)) throw new ConversionFailure(`TypeError: ${describe(value)} is no JSON object`);
+  return factory === undefined ? value : factory(value);
+}
+
+/** Converts one value; absent (undefined) for a missing key, a null or a failure, which is logged. */
+function convert(type: ConvType, value: JsonValue | undefined): unknown {
+  if (value === undefined || value === null) return undefined;
+  if (type === 'dynamic') return value;
+  if (type === 'num' && (typeof value === 'number' || value instanceof JsonReal)) return value;
+  try {
+    return asT(type, value);
+  } catch (failure) {
+    logFailure(type, failure);
+    return undefined;
+  }
+}
+
+/** All or nothing: every element converts, or the result is [] and one failure is logged. */
+function convertList(type: ConvType, value: JsonValue | undefined): unknown[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  try {
+    if (!Array.isArray(value)) throw new ConversionFailure(`TypeError: ${describe(value)} is no list`);
+    const list: unknown[] = [];
+    for (const element of value) {
+      const converted = asT(type, element);
+      if (converted === undefined) {
+        throw new ConversionFailure(`TypeError: list element ${describe(element)} gives no ${type}`);
+      }
+      list.push(converted);
+    }
+    return list;
+  } catch (failure) {
+    logFailure(type, failure);
+    return [];
+  }
+}
+
+export const jsonConvert: {
+  convert(type: ConvType, value: JsonValue | undefined): unknown;
+  convertList(type: ConvType, value: JsonValue | undefined): unknown[] | undefined;
+  readonly fromJsonFactories: ReadonlyMap<string, (map: JsonMap) => unknown>;
+  /** The registered classes themselves, by name (the same names as fromJsonFactories). */
+  readonly models: ReadonlyMap<string, ModelClass<unknown>>;
+} = { convert, convertList, fromJsonFactories: factories, models };
+
+// ---------------------------------------------------------------------------------------------
+// Answers
+// ---------------------------------------------------------------------------------------------
+
+/** Decodes an answer text: it must be JSON and a JSON object (else this throws), then cls.fromJson. */
+export function decodeAnswer<R>(cls: ModelClass<R>, text: string): R {
+  const value = parseJson(text);
+  if (!isJsonMap(value)) throw new TypeError(`The answer for ${cls.modelName} is no JSON object`);
+  return cls.fromJson(value);
+}
+
+/** Text form of a code field ("200" for int 200 or text "200") for the "200"/"209" comparisons. */
+export function codeText(code: string | number): string {
+  return typeof code === 'string' ? code : jsonTextForm(code);
+}

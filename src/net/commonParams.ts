@@ -1,0 +1,35 @@
+import { AppGlobals } from '../store/appGlobals.ts';
+import { HashUtils } from './hashUtils.ts';
+
+/**
+ * A request's parameters: text keys to text values, in the order of the form's fields.
+ * Keys are names such as "tid" or "reqPagenum", never digits only, so insertion order holds.
+ */
+export type RequestParams = Record<string, string>;
+
+const NONCE_DIGITS = 5;
+const LEADING_DIGITS = '123456789';
+const DIGITS = '0123456789';
+
+function pick(alphabet: string): string {
+  return alphabet.charAt(Math.floor(Math.random() * alphabet.length));
+}
+
+/** The three parameters every signed request carries. */
+export const CommonParams = {
+  /** "timestamp", "nonce", "device", in this order. */
+  build(): RequestParams {
+    return {
+      timestamp: String(HashUtils.nowMillis()),
+      nonce: CommonParams.randomDigits(NONCE_DIGITS),
+      device: AppGlobals.deviceId,
+    };
+  },
+
+  /** count decimal digits, never starting with 0. The back end only checks the nonce's shape. */
+  randomDigits(count: number): string {
+    let digits = count > 0 ? pick(LEADING_DIGITS) : '';
+    for (let i = 1; i < count; i++) digits += pick(DIGITS);
+    return digits;
+  },
+};

@@ -1,0 +1,205 @@
+import { buildSettings } from '../platform/buildSettings.ts';
+import { debugPrint } from '../platform/debugPrint.ts';
+import { AppGlobals } from '../store/appGlobals.ts';
+import { apiBases } from './apiTable.ts';
+import type { RequestParams } from './commonParams.ts';
+import { DebugLog } from './debugLog.ts';
+import { redactField, redactJsonText } from './redaction.ts';
+
+export type OnSuccess = (answer: string) => void;
+export type OnError = (message: string) => void;
+
+const APP_VERSION_HEADER = '2.1.13';
+const AUTHORIZATION_HEADER = '_token';
+const CONNECT_TIMEOUT_MS = 10_000;
+const RECEIVE_TIMEOUT_MS = 10_000;
+
+export interface HttpClientOptions {
+  /** Where relative paths are resolved; the app API base. */
+  baseAddress?: string;
+  /** Until the answer's status and headers have arrived. */
+  connectTimeoutMs?: number;
+  /** Longest wait for the next piece of the answer's body. */
+  receiveTimeoutMs?: number;
+}
+
+class RequestFailure extends Error {}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error ?? '');
+}
+
+/** The multipart form of signed parameters: one text field per entry, in the map's order. */
+export function toForm(params: RequestParams): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(params)) form.append(key, value);
+  return form;
+}
+
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
+
+/** An address with a scheme goes out unchanged ("//" included); anything else is appended to the base. */
+export function resolveAddress(url: string, baseAddress: string): string {
+  return SCHEME.test(url) ? url : baseAddress + url;
+}
+
+const LOOPBACK_IPV4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || LOOPBACK_IPV4.test(hostname);
+}
+
+/** The login token travels only encrypted, or to this machine (the stand-in back end). */
+export function mayCarryToken(address: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return false;
+  }
+  const { protocol, hostname } = parsed;
+  return protocol === 'https:' || (protocol === 'http:' && isLoopback(hostname));
+}
+
+function describeForm(form: FormData): string {
+  const fields: string[] = [];
+  form.forEach((value, key) => {
+    fields.push(`${key}: ${typeof value === 'string' ? redactField(key, value) : '<file>'}`);
+  });
+  return fields.join(', ');
+}
+
+/**
+ * The one client of the app's back end. Cookies are left to the browser's own jar (sent with
+ * `credentials: "include"`), which keeps them beyond the run where the back end asks for that.
+ */
+export class HttpClient {
+  static #instance: HttpClient | undefined;
+
+  /** The client of the run, created on first use. */
+  static get instance(): HttpClient {
+    HttpClient.#instance ??= new HttpClient();
+    return HttpClient.#instance;
+  }
+
+  readonly #baseAddress: string;
+  readonly #connectTimeoutMs: number;
+  readonly #receiveTimeoutMs: number;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.#baseAddress = options.baseAddress ?? apiBases.appApi;
+    this.#connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.#receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+  }
+
+  /**
+   * Posts the form. onSuccess gets the answer text of every 2xx answer, whatever its "code";
+   * everything else, a throwing onSuccess included, ends in onError, so a caller can always end
+   * its loading there. The promise settles after the callback ran and never rejects; callers may
+   * ignore it.
+   */
+  post(url: string, form: FormData, onSuccess: OnSuccess, onError: OnError): Promise<void> {
+    DebugLog.log('--->' + describeForm(form));
+    DebugLog.log('--->' + url);
+    return this.sendAndMapErrors(url, onSuccess, form, onError);
+  }
+
+  async sendAndMapErrors(
+    url: string,
+    onSuccess: OnSuccess,
+    form: FormData,
+    onError: OnError,
+  ): Promise<void> {
+    const address = resolveAddress(url, this.#baseAddress);
+    let answer: string;
+    try {
+      answer = await this.#exchange(address, form);
+    } catch (error) {
+      DebugLog.log(`POST ${address} failed: ${messageOf(error)}`);
+      this.reportError(onError, messageOf(error));
+      return;
+    }
+    // Answers can be long; release builds skip the redaction along with the log.
+    if (buildSettings.debug) DebugLog.log('<---' + redactJsonText(answer));
+    try {
+      onSuccess(answer);
+    } catch (error) {
+      DebugLog.log(`answer handling of ${address} failed: ${messageOf(error)}`);
+      this.reportError(onError, `answer handling failed: ${messageOf(error)}`);
+    }
+  }
+
+  reportError(onError: OnError, message: string): void {
+    try {
+      onError(message);
+    } catch (error) {
+      debugPrint(`error callback failed: ${messageOf(error)}`);
+    }
+  }
+
+  #headersFor(address: string): Record<string, string> {
+    const headers: Record<string, string> = {
+      version: APP_VERSION_HEADER,
+      Authorization: AUTHORIZATION_HEADER,
+    };
+    // Read at each request: once logged out or refused, the old token must not go out again.
+    if (AppGlobals.token !== '' && mayCarryToken(address)) headers['token'] = AppGlobals.token;
+    return headers;
+  }
+
+  /** The answer's body text; throws RequestFailure with the message the caller gets. */
+  async #exchange(address: string, form: FormData): Promise<string> {
+    const controller = new AbortController();
+    let timeoutMessage: string | undefined;
+    const startTimer = (ms: number, message: string) =>
+      setTimeout(() => {
+        timeoutMessage = message;
+        controller.abort();
+      }, ms);
+
+    DebugLog.log(`POST ${address}`);
+    let timer = startTimer(
+      this.#connectTimeoutMs,
+      `Connecting timed out [${this.#connectTimeoutMs}ms]`,
+    );
+    try {
+      // No Content-Type: the browser writes the multipart type with its boundary.
+      const response = await fetch(address, {
+        method: 'POST',
+        headers: this.#headersFor(address),
+        body: form,
+        credentials: 'include',
+        signal: controller.signal,
+      });
+      clearTimeout(timer);
+      if (!response.ok) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new RequestFailure(`Http status error [${response.status}]`);
+      }
+      const reader = response.body?.getReader();
+      if (!reader) return '';
+      const decoder = new TextDecoder();
+      let text = '';
+      for (;;) {
+        timer = startTimer(
+          this.#receiveTimeoutMs,
+          `Receiving data timed out [${this.#receiveTimeoutMs}ms]`,
+        );
+        const { done, value } = await reader.read();
+        clearTimeout(timer);
+        if (done) return text + decoder.decode();
+        text += decoder.decode(value, { stream: true });
+      }
+    } catch (error) {
+      if (timeoutMessage !== undefined) throw new RequestFailure(timeoutMessage);
+      throw error instanceof RequestFailure ? error : new RequestFailure(messageOf(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** The error callback of requests that have nothing to do on failure. */
+export function logRequestError(_message: string): void {
+  debugPrint('错误处理');
+}

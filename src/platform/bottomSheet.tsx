@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Popup from 'antd-mobile/es/components/popup';
+import { closeOverlayOnBack } from './navigation.ts';
+import { renderToBody } from './uiKit.ts';
+
+/** Draws the sheet's content; `close` takes the sheet down with an optional result. */
+export type SheetContent<R> = (close: (result?: R) => void) => ReactNode;
+
+/**
+ * A modal sheet that rises from the bottom. A tap on the dimmed page or the back action closes it
+ * without a result.
+ */
+export interface BottomSheetService {
+  open<R>(content: SheetContent<R>): Promise<R | undefined>;
+}
+
+function Sheet<R>({ content, onClosed }: { content: SheetContent<R>; onClosed: (result: R | undefined) => void }) {
+  // Mounted hidden and shown after the first frame, so that the sheet slides in.
+  const [visible, setVisible] = useState(false);
+  const result = useRef<R | undefined>(undefined);
+  const closing = useRef(false);
+  const close = useCallback((value?: R) => {
+    if (closing.current) return;
+    closing.current = true;
+    result.current = value;
+    setVisible(false);
+  }, []);
+  useEffect(() => setVisible(true), []);
+  useEffect(() => closeOverlayOnBack(() => close()), [close]);
+  return (
+    <Popup visible={visible} onMaskClick={() => close()} afterClose={() => onClosed(result.current)}>
+      {content(close)}
+    </Popup>
+  );
+}
+
+export const kitBottomSheet = {
+  open<R>(content: SheetContent<R>): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const overlay = renderToBody(
+        <Sheet
+          content={content}
+          onClosed={(result) => {
+            overlay.remove();
+            resolve(result);
+          }}
+        />,
+      );
+    });
+  },
+} satisfies BottomSheetService;
+
+let current: BottomSheetService = kitBottomSheet;
+
+export function openBottomSheet<R>(content: SheetContent<R>): Promise<R | undefined> {
+  return current.open(content);
+}
+
+/** Replaces the service (tests) and returns a function that restores the previous one. */
+export function setBottomSheetService(next: BottomSheetService): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,120 @@
+import Dialog from 'antd-mobile/es/components/dialog';
+import { closeOverlayOnBack } from './navigation.ts';
+import './uiKit.ts';
+
+export interface DialogAction<K extends string = string> {
+  readonly key: K;
+  readonly text: string;
+  /** A CSS colour for the action's text, where the look is fixed (e.g. the login prompt). */
+  readonly color?: string;
+  readonly bold?: boolean;
+  readonly danger?: boolean;
+}
+
+export interface DialogRequest<K extends string = string> {
+  readonly title: string;
+  readonly content?: string;
+  /** Side by side, left to right. */
+  readonly actions: readonly DialogAction<K>[];
+}
+
+/**
+ * A modal dialog: a tap outside does not close it. Settles with the key of the tapped action,
+ * or undefined when the back action closed it.
+ */
+export interface DialogService {
+  show<K extends string>(request: DialogRequest<K>): Promise<K | undefined>;
+}
+
+export const kitDialog = {
+  show<K extends string>(request: DialogRequest<K>): Promise<K | undefined> {
+    return new Promise((resolve) => {
+      let answer: K | undefined;
+      const handler = Dialog.show({
+        title: request.title,
+        content: request.content,
+        closeOnMaskClick: false,
+        closeOnAction: true,
+        actions: [
+          request.actions.map((action) => ({
+            key: action.key,
+            text: action.text,
+            bold: action.bold,
+            danger: action.danger,
+            style: action.color ? { color: action.color } : undefined,
+            onClick: () => {
+              answer = action.key;
+            },
+          })),
+        ],
+        afterClose: () => {
+          stopBack();
+          resolve(answer);
+        },
+      });
+      const stopBack = closeOverlayOnBack(() => handler.close());
+    });
+  },
+} satisfies DialogService;
+
+let current: DialogService = kitDialog;
+
+export function showDialog<K extends string>(request: DialogRequest<K>): Promise<K | undefined> {
+  return current.show(request);
+}
+
+/** One action; settles when the dialog closes, however it closed. */
+export async function alertDialog(options: { title: string; content?: string; confirmText: string }): Promise<void> {
+  await showDialog({ title: options.title, content: options.content, actions: [{ key: 'confirm', text: options.confirmText }] });
+}
+
+/** Cancel at the left, confirm at the right: true for confirm, false for cancel, undefined when closed by back. */
+export async function confirmDialog(options: {
+  title: string;
+  content?: string;
+  cancelText: string;
+  confirmText: string;
+}): Promise<boolean | undefined> {
+  const answer = await showDialog({
+    title: options.title,
+    content: options.content,
+    actions: [
+      { key: 'cancel', text: options.cancelText },
+      { key: 'confirm', text: options.confirmText, bold: true },
+    ],
+  });
+  return answer === undefined ? undefined : answer === 'confirm';
+}
+
+/** Replaces the service (tests) and returns a function that restores the previous one. */
+export function setDialogService(next: DialogService): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}
+
+/** Keeps every request open until the test answers it. */
+export interface RecordingDialogs extends DialogService {
+  readonly requests: DialogRequest[];
+  /** Settles the oldest open dialog with `key` (undefined: closed by back). */
+  answer(key: string | undefined): void;
+}
+
+export function createRecordingDialogs(): RecordingDialogs {
+  const requests: DialogRequest[] = [];
+  const open: Array<(key: string | undefined) => void> = [];
+  return {
+    requests,
+    show<K extends string>(request: DialogRequest<K>): Promise<K | undefined> {
+      requests.push(request);
+      return new Promise((resolve) => open.push((key) => resolve(key as K | undefined)));
+    },
+    answer(key) {
+      const settle = open.shift();
+      if (!settle) throw new Error('No dialog is open');
+      settle(key);
+    },
+  } satisfies RecordingDialogs;
+}

@@ -1,0 +1,277 @@
+// @vitest-environment jsdom
+import { describe, it, expect, vi, afterEach } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import {
+  browserHistory,
+  closeOverlayOnBack,
+  createManualBackKey,
+  createNavigator,
+  ME_ROUTE,
+  type Navigator,
+  type NavigatorOptions,
+  type Page,
+} from './navigation.ts';
+import { NavigatorView, useBackHandler, useNavigator } from './NavigatorView.tsx';
+
+const opened: Navigator[] = [];
+
+function open(options: Partial<NavigatorOptions> = {}): Navigator {
+  const navigator = createNavigator({ initialPage: page('home'), ...options });
+  opened.push(navigator);
+  return navigator;
+}
+
+afterEach(() => {
+  opened.splice(0).forEach((navigator) => navigator.dispose());
+  cleanup();
+});
+
+function page<R = unknown>(key: string, render: Page<R>['render'] = () => key): Page<R> {
+  return { key, render };
+}
+
+function keys(navigator: Navigator): string[] {
+  return navigator.getSnapshot().map((entry) => entry.page.key);
+}
+
+// jsdom moves through the history in a task of its own, as browsers do.
+async function historySettled(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+function historyDepth(): number {
+  return (window.history.state as { depth: number }).depth;
+}
+
+describe('stack', () => {
+  it('hands the result of pop to the pusher', async () => {
+    const navigator = open();
+    const result = navigator.push<string>(page('settings'));
+    expect(keys(navigator)).toEqual(['home', 'settings']);
+    expect(navigator.pop('')).toBe(true);
+    await expect(result).resolves.toBe('');
+    expect(keys(navigator)).toEqual(['home']);
+  });
+
+  it('never pops the only page', () => {
+    const navigator = open();
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop('x')).toBe(false);
+    navigator.getSnapshot()[0]?.handle.close();
+    expect(keys(navigator)).toEqual(['home']);
+  });
+
+  it('replaceAll leaves one page and settles the others without a result', async () => {
+    const navigator = open();
+    const first = navigator.push(page('web'));
+    const second = navigator.push(page('web'));
+    void navigator.replaceAll(page('shell'));
+    expect(keys(navigator)).toEqual(['shell']);
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('closes a page that is no longer on top', async () => {
+    const navigator = open();
+    const login = navigator.push<boolean>(page('login'));
+    navigator.push(page('gallery'));
+    const loginEntry = navigator.getSnapshot()[1];
+    loginEntry?.handle.close(true);
+    expect(keys(navigator)).toEqual(['home', 'gallery']);
+    await expect(login).resolves.toBe(true);
+    loginEntry?.handle.close(false);
+    expect(keys(navigator)).toEqual(['home', 'gallery']);
+  });
+
+  it('pushes the named route afresh each time', () => {
+    const makeMine = vi.fn(() => page('mine'));
+    const navigator = open({ routes: { [ME_ROUTE]: makeMine } });
+    void navigator.pushNamed(ME_ROUTE);
+    void navigator.pushNamed(ME_ROUTE);
+    expect(keys(navigator)).toEqual(['home', 'mine', 'mine']);
+    expect(makeMine).toHaveBeenCalledTimes(2);
+    expect(() => navigator.pushNamed('/nowhere')).toThrow();
+  });
+});
+
+describe('back action', () => {
+  it('asks the top page first, newest handler first', () => {
+    const navigator = open();
+    navigator.push(page('shell'));
+    const asked: string[] = [];
+    const shell = navigator.getSnapshot()[1]!.handle;
+    shell.interceptBack(() => {
+      asked.push('older');
+      return false;
+    });
+    const removeNewer = shell.interceptBack(() => {
+      asked.push('newer');
+      return true;
+    });
+    navigator.back();
+    expect(asked).toEqual(['newer']);
+    expect(keys(navigator)).toEqual(['home', 'shell']);
+
+    removeNewer();
+    navigator.back();
+    expect(asked).toEqual(['newer', 'older']);
+    expect(keys(navigator)).toEqual(['home']);
+  });
+
+  it('does not ask pages below the top', () => {
+    const navigator = open();
+    const below = vi.fn(() => true);
+    navigator.getSnapshot()[0]!.handle.interceptBack(below);
+    navigator.push(page('web'));
+    navigator.back();
+    expect(below).not.toHaveBeenCalled();
+    expect(keys(navigator)).toEqual(['home']);
+  });
+
+  it('tells when the only page lets the back go', () => {
+    const onBackAtRoot = vi.fn();
+    const navigator = open({ onBackAtRoot });
+    navigator.back();
+    expect(onBackAtRoot).toHaveBeenCalledTimes(1);
+    expect(keys(navigator)).toEqual(['home']);
+  });
+
+  it('closes an open overlay before any page', () => {
+    const navigator = open();
+    navigator.push(page('web'));
+    const closeDialog = vi.fn();
+    closeOverlayOnBack(closeDialog);
+    navigator.back();
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(keys(navigator)).toEqual(['home', 'web']);
+    navigator.back();
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(keys(navigator)).toEqual(['home']);
+  });
+
+  it('takes the host back key as a back action', () => {
+    const backKey = createManualBackKey();
+    const navigator = open({ backKey });
+    navigator.push(page('web'));
+    backKey.press();
+    expect(keys(navigator)).toEqual(['home']);
+  });
+});
+
+describe('browser history', () => {
+  it('adds an entry per push and moves back when code pops', async () => {
+    const navigator = open({ history: browserHistory() });
+    expect(historyDepth()).toBe(1);
+    navigator.push(page('a'));
+    navigator.push(page('b'));
+    expect(historyDepth()).toBe(3);
+    navigator.pop();
+    navigator.pop();
+    await historySettled();
+    expect(historyDepth()).toBe(1);
+    expect(keys(navigator)).toEqual(['home']);
+  });
+
+  it('pops the top page on the browser back, without a result', async () => {
+    const navigator = open({ history: browserHistory() });
+    const result = navigator.push(page('web'));
+    window.history.back();
+    await historySettled();
+    expect(keys(navigator)).toEqual(['home']);
+    await expect(result).resolves.toBeUndefined();
+    expect(historyDepth()).toBe(1);
+  });
+
+  it('keeps the entry when the top page takes the back', async () => {
+    const navigator = open({ history: browserHistory() });
+    navigator.getSnapshot()[0]!.handle.interceptBack(() => true);
+    window.history.back();
+    await historySettled();
+    expect(keys(navigator)).toEqual(['home']);
+    expect(historyDepth()).toBe(1);
+    // The entry is back, so a second press reaches the page again.
+    window.history.back();
+    await historySettled();
+    expect(historyDepth()).toBe(1);
+  });
+
+  it('turns a browser forward to a popped page back', async () => {
+    const navigator = open({ history: browserHistory() });
+    navigator.push(page('web'));
+    navigator.pop();
+    await historySettled();
+    window.history.forward();
+    await historySettled();
+    expect(historyDepth()).toBe(1);
+    expect(keys(navigator)).toEqual(['home']);
+  });
+
+  it('keeps pushes made while a move is under way', async () => {
+    const navigator = open({ history: browserHistory() });
+    navigator.push(page('a'));
+    navigator.push(page('b'));
+    navigator.pop();
+    navigator.push(page('c'));
+    navigator.push(page('d'));
+    await historySettled();
+    expect(keys(navigator)).toEqual(['home', 'a', 'c', 'd']);
+    expect(historyDepth()).toBe(4);
+    window.history.back();
+    await historySettled();
+    expect(keys(navigator)).toEqual(['home', 'a', 'c']);
+    expect(historyDepth()).toBe(3);
+  });
+});
+
+describe('NavigatorView', () => {
+  function Counter({ label }: { label: string }) {
+    const [count, setCount] = useState(0);
+    return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+  }
+
+  function Opener() {
+    const navigator = useNavigator();
+    return <button onClick={() => void navigator.push(page('detail', () => <Counter label="详情" />))}>打开</button>;
+  }
+
+  it('keeps pages below the top mounted with their state, and shows only the top', () => {
+    const navigator = open({
+      initialPage: page('home', () => (
+        <>
+          <Counter label="首页" />
+          <Opener />
+        </>
+      )),
+    });
+    render(<NavigatorView navigator={navigator} />);
+    fireEvent.click(screen.getByText('首页 0'));
+    fireEvent.click(screen.getByText('打开'));
+
+    const home = document.querySelector('[data-page="home"]') as HTMLElement;
+    const detail = document.querySelector('[data-page="detail"]') as HTMLElement;
+    expect(home.style.visibility).toBe('hidden');
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(detail.style.visibility).toBe('');
+
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByText('首页 1')).toBeTruthy();
+    expect(document.querySelector('[data-page="detail"]')).toBeNull();
+  });
+
+  it('lets a page take the back action through useBackHandler', () => {
+    const taken: string[] = [];
+    function Shell() {
+      useBackHandler(() => {
+        taken.push('back');
+        return true;
+      });
+      return <p>shell</p>;
+    }
+    const navigator = open({ initialPage: page('shell', () => <Shell />) });
+    render(<NavigatorView navigator={navigator} />);
+    navigator.back();
+    expect(taken).toEqual(['back']);
+  });
+});

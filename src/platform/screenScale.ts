@@ -1,0 +1,40 @@
+/**
+ * Sizes are given in design units of a 375 wide design screen and scaled to the screen's width.
+ * CSS gets the same factor as `--dp` (e.g. `calc(20 * var(--dp))`).
+ */
+export const DESIGN_WIDTH = 375;
+export const DP_PROPERTY = '--dp';
+
+let screenWidth = DESIGN_WIDTH;
+let readFontScale: () => number = () => 1;
+
+/** CSS pixels of `designUnits` on this screen. */
+export function dp(designUnits: number): number {
+  return (designUnits * screenWidth) / DESIGN_WIDTH;
+}
+
+/** CSS pixels of a text size in design units, times the reader's font scale. */
+export function sp(designUnits: number): number {
+  return dp(designUnits) * readFontScale();
+}
+
+/** Where `sp` reads the font scale from (the app's process-wide value); returns a restore function. */
+export function setFontScaleSource(read: () => number): () => void {
+  const previous = readFontScale;
+  readFontScale = read;
+  return () => {
+    readFontScale = previous;
+  };
+}
+
+/** Measures the screen now and on every resize; returns a function that stops listening. */
+export function initScreenScale(win: Window = window): () => void {
+  const measure = () => {
+    // A window without a width yet (a hidden frame) keeps the design size rather than 0.
+    screenWidth = win.innerWidth > 0 ? win.innerWidth : DESIGN_WIDTH;
+    win.document.documentElement.style.setProperty(DP_PROPERTY, `${screenWidth / DESIGN_WIDTH}px`);
+  };
+  measure();
+  win.addEventListener('resize', measure);
+  return () => win.removeEventListener('resize', measure);
+}

@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { describe, it, expect, afterEach } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { toast } from './toast.ts';
+import { confirmDialog, showDialog } from './dialog.ts';
+import { openBottomSheet } from './bottomSheet.tsx';
+import { hideLoading, showLoading } from './loadingOverlay.tsx';
+import { createNavigator, type Navigator } from './navigation.ts';
+
+let navigator: Navigator | undefined;
+
+afterEach(() => {
+  navigator?.dispose();
+  navigator = undefined;
+});
+
+describe('kit wrappers (smoke)', () => {
+  it('shows a toast', async () => {
+    act(() => toast('登录已失效，请重新登录', 'bottom'));
+    await screen.findByText('登录已失效，请重新登录');
+  });
+
+  it('settles a dialog with the tapped action', async () => {
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      answer = confirmDialog({ title: '您确定要退出青禾头条客户端吗？', cancelText: '取消', confirmText: '确定' });
+    });
+    fireEvent.click(await screen.findByText('确定'));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('closes a dialog on the back action without an answer', async () => {
+    navigator = createNavigator({ initialPage: { key: 'home', render: () => null } });
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog({ title: '提示', content: '文件下载完成，是否打开？', actions: [{ key: 'open', text: '打开' }] });
+    });
+    await screen.findByText('文件下载完成，是否打开？');
+    act(() => navigator?.back());
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('settles a bottom sheet with the result its content gives', async () => {
+    let picked: Promise<string | undefined> | undefined;
+    act(() => {
+      picked = openBottomSheet<string>((close) => <button onClick={() => close('大')}>大</button>);
+    });
+    fireEvent.click(await screen.findByText('大'));
+    await expect(picked).resolves.toBe('大');
+    await waitFor(() => expect(screen.queryByText('大')).toBeNull());
+  });
+
+  it('shows and hides the loading overlay', async () => {
+    act(() => showLoading());
+    await screen.findByRole('progressbar', { hidden: true });
+    act(() => hideLoading());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull());
+  });
+});

@@ -1,0 +1,28 @@
+export interface WeChatRegistration {
+  readonly appId: string;
+  readonly universalLink: string;
+}
+
+/** The WeChat bridge; one registration serves Android and iOS. */
+export interface WeChatService {
+  registerApp(registration: WeChatRegistration): Promise<void>;
+}
+
+/** A browser has no WeChat: the stand-in keeps the registrations for tests to read. */
+export interface StandInWeChatService extends WeChatService {
+  getRegistrations(): readonly WeChatRegistration[];
+}
+
+export function createStandInWeChatService(): StandInWeChatService {
+  let registrations: readonly WeChatRegistration[] = [];
+  return {
+    registerApp: async (registration) => {
+      registrations = [...registrations, registration];
+    },
+    getRegistrations: () => registrations,
+  } satisfies StandInWeChatService;
+}
+
+export const browserWeChatService = createStandInWeChatService();
+
+export const weChatService: WeChatService = browserWeChatService;

@@ -1,0 +1,90 @@
+import { encodeJson, isJsonMap, parseJson, type JsonValue } from '../models/json.ts';
+import { decodeAnswer } from '../models/runtime.ts';
+import { LoginResponse } from '../models/user.ts';
+import { HashUtils } from '../net/hashUtils.ts';
+import { debugPrint } from '../platform/debugPrint.ts';
+import { deviceIdentity } from '../platform/deviceIdentity.ts';
+import { PrefKeys, PrefsHelper } from './prefsHelper.ts';
+
+/** An external-account bind answer that once landed in the user record; it is no user of ours. */
+const THIRD_PARTY_MARK = 'third_info';
+const FLAG_UNSET = '0';
+const TOKEN_KEYS = new Set<string>([PrefKeys.token, PrefKeys.refreshToken]);
+
+/** The tokens live under their own keys; the stored copy of the user answer keeps their keys, blanked. */
+function withoutTokens(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(withoutTokens);
+  if (!isJsonMap(value)) return value;
+  const copy: Record<string, JsonValue> = {};
+  for (const [key, entry] of Object.entries(value))
+    copy[key] = TOKEN_KEYS.has(key) ? '' : withoutTokens(entry);
+  return copy;
+}
+
+async function flag(key: string): Promise<string> {
+  return (await PrefsHelper.get(key)) || FLAG_UNSET;
+}
+
+/** Login-state operations over the key-value store. */
+export const CommonFunction = {
+  /** The stored user record, or undefined: nothing stored, an external-account answer, or a text that does not decode. */
+  async getUser(): Promise<LoginResponse | undefined> {
+    const text = await PrefsHelper.get(PrefKeys.userEntity);
+    if (text === '' || text.includes(THIRD_PARTY_MARK)) return undefined;
+    try {
+      return decodeAnswer(LoginResponse, text);
+    } catch {
+      // The app carries on logged out; the record itself is never printed.
+      debugPrint('stored user record is unreadable');
+      return undefined;
+    }
+  },
+
+  /**
+   * Stores a login, registration or profile-change answer as the user record. Every writer goes
+   * through here so that no copy of the tokens is kept in the record. An answer that is no JSON
+   * would give no user when read, so it is stored as "" (no user) at once.
+   */
+  async storeUserAnswer(text: string): Promise<void> {
+    let stored = '';
+    try {
+      stored = encodeJson(withoutTokens(parseJson(text)));
+    } catch {
+      debugPrint('user answer is no JSON; stored as no user');
+    }
+    await PrefsHelper.setString(PrefKeys.userEntity, stored);
+  },
+
+  /** "1" logged in, "0" otherwise. */
+  getLoginState(): Promise<string> {
+    return flag(PrefKeys.loginState);
+  },
+
+  /** "1" consent given; "0" also for a consent never asked. */
+  getFirstLogin(): Promise<string> {
+    return flag(PrefKeys.firstLogin);
+  },
+
+  getFirstInstall(): Promise<string> {
+    return flag(PrefKeys.firstInstall);
+  },
+
+  /** MD5 hex of this installation's identity; the same on every start. */
+  async getDeviceId(): Promise<string> {
+    return HashUtils.md5Hex(await deviceIdentity.installSeed());
+  },
+
+  /** The ids of opened news items; list pages go through `readMarks` instead. */
+  getReadList(): Promise<string[]> {
+    return PrefsHelper.getStringList(PrefKeys.readList);
+  },
+
+  setReadList(list: readonly string[]): Promise<boolean> {
+    return PrefsHelper.setStringList(PrefKeys.readList, list);
+  },
+
+  /** The reader's channel arrangement: one JSON text of a channel per entry. */
+  getSavedChannels(): Promise<string[]> {
+    return PrefsHelper.getStringList(PrefKeys.sectionManage);
+  },
+};

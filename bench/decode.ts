@@ -155,7 +155,9 @@ function buildAnswerText(withIntegralReals: boolean): string {
       ? text.replace('"imgs0w":750,"imgs0h":422', '"imgs0w":750.0,"imgs0h":422.0')
       : text;
   });
-  return `{"code":"200","message":"成功","data":[${items.join(',')}]}`;
+  const text = `{"code":"200","message":"成功","data":[${items.join(',')}]}`;
+  // A text built by concatenation is a rope; an answer read from the network arrives flat.
+  return Buffer.from(text, 'utf8').toString('utf8');
 }
 
 function median(values: number[]): number {
@@ -174,7 +176,8 @@ function measureTogether<K extends string>(works: Record<K, () => unknown>): Tim
   const names = Object.keys(works) as K[];
   const timings = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Timings<K>;
   let sink = 0;
-  for (let run = 0; run < WARMUP_RUNS; run++) for (const name of names) sink += works[name]() ? 1 : 0;
+  for (let run = 0; run < WARMUP_RUNS; run++)
+    for (const name of names) sink += works[name]() ? 1 : 0;
   for (let run = 0; run < TIMED_RUNS; run++) {
     for (let turn = 0; turn < names.length; turn++) {
       const name = names[(run + turn) % names.length]!;

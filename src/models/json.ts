@@ -13,12 +13,58 @@ export interface JsonMap {
   [key: string]: JsonValue;
 }
 
+const CHAR_MINUS = 0x2d;
+const CHAR_POINT = 0x2e;
+const CHAR_ZERO = 0x30;
+
+function isDigitCode(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+function isJsonSpaceCode(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
 /**
- * A number token in value position (after "[", ":", "," or at the start) that has an exponent or a
- * fraction of zeros only. It does not know about strings, so a text such as "版本,2.0" also matches:
- * such a false alarm only costs the slower exact parser, while a real token is never missed.
+ * Whether the digits ending at lastDigit (with a fraction before them, if any) are a number
+ * token in value position: after "[", ":", "," or at the start of the text.
  */
-const INTEGRAL_REAL_CANDIDATE = /(?:^|[:,[])\s*-?\d+(?:\.\d*[eE]|\.0+(?!\d)|[eE])/;
+function endsValueNumberStart(text: string, lastDigit: number): boolean {
+  let i = lastDigit;
+  while (i >= 0 && isDigitCode(text.charCodeAt(i))) i--;
+  if (i > 0 && text.charCodeAt(i) === CHAR_POINT && isDigitCode(text.charCodeAt(i - 1))) {
+    i--;
+    while (i >= 0 && isDigitCode(text.charCodeAt(i))) i--;
+  }
+  if (i >= 0 && text.charCodeAt(i) === CHAR_MINUS) i--;
+  while (i >= 0 && isJsonSpaceCode(text.charCodeAt(i))) i--;
+  if (i < 0) return true;
+  const before = text[i];
+  return before === ':' || before === ',' || before === '[';
+}
+
+const EXPONENT_AFTER_DIGIT = /\d[eE]/g;
+
+/**
+ * Whether the text may hold an integral real: a number whose fraction is zeros only, or one with
+ * an exponent. Texts are not skipped, so "版本:2.0" inside a text also answers yes; such a false
+ * alarm only costs the slower exact parser, while a real token is never missed. Searching for
+ * ".0" and for an exponent letter after a digit is far cheaper than walking the text token by token.
+ */
+function mayHoldIntegralReal(text: string): boolean {
+  for (let point = text.indexOf('.0'); point >= 0; point = text.indexOf('.0', point + 2)) {
+    let end = point + 1;
+    while (text.charCodeAt(end) === CHAR_ZERO) end++;
+    if (!isDigitCode(text.charCodeAt(end)) && isDigitCode(text.charCodeAt(point - 1))) {
+      if (endsValueNumberStart(text, point - 1)) return true;
+    }
+  }
+  EXPONENT_AFTER_DIGIT.lastIndex = 0;
+  for (let match = EXPONENT_AFTER_DIGIT.exec(text); match !== null; match = EXPONENT_AFTER_DIGIT.exec(text)) {
+    if (endsValueNumberStart(text, match.index)) return true;
+  }
+  return false;
+}
 
 /** Texts that hold an exponent or a point are reals; an integral one must stay a real. */
 function parseNumberToken(token: string): number | JsonReal {
@@ -36,7 +82,7 @@ function keepLastDuplicate(info: { newValue: unknown }): unknown {
  * integral reals arrive as JsonReal. Throws SyntaxError on text that is no JSON.
  */
 export function parseJson(text: string): JsonValue {
-  if (!INTEGRAL_REAL_CANDIDATE.test(text)) return JSON.parse(text) as JsonValue;
+  if (!mayHoldIntegralReal(text)) return JSON.parse(text) as JsonValue;
   return parseLossless(text, null, {
     parseNumber: parseNumberToken,
     onDuplicateKey: keepLastDuplicate,

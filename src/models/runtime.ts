@@ -176,6 +176,23 @@ function unsetFieldsPrototype(modelName: string, keys: readonly string[]): objec
   return proto;
 }
 
+function hasKeysInOrder(map: JsonMap, keys: readonly string[]): boolean {
+  const mapKeys = Object.keys(map);
+  if (mapKeys.length !== keys.length) return false;
+  for (let i = 0; i < keys.length; i++) {
+    if (mapKeys[i] !== keys[i]) return false;
+  }
+  return true;
+}
+
+function recordTemplate(keys: readonly string[], starts: readonly number[], constants: readonly unknown[]): Bag {
+  const source: Bag = {};
+  keys.forEach((key, i) => {
+    if (starts[i] !== START_NONE) source[key] = starts[i] === START_CONSTANT ? constants[i] : null;
+  });
+  return JSON.parse(JSON.stringify(source)) as Bag;
+}
+
 function writeValue(kind: FieldKind, nested: ModelClass<unknown> | undefined, value: unknown): JsonValue {
   switch (kind) {
     case 'double':
@@ -239,63 +256,81 @@ export function defineModel<const F extends Record<string, FieldSpec<unknown>>>(
   const keys = readKeys.filter((_, i) => keptFields[i]);
   const unsetKeys = readKeys.filter((_, i) => keptFields[i] && entries[i]![1].startsUnset);
   const proto = unsetKeys.length > 0 ? unsetFieldsPrototype(name, unsetKeys) : null;
-
+  // V8 turns an object that gains many keys one by one into a slow hash map, while copies of an
+  // object from JSON.parse keep one fixed layout. So a record is a copy: of the answer's map when
+  // that has exactly the table's keys in table order (as the back end writes them), else of a
+  // template of start values. Records with unset fields are rare and built key by key instead, so
+  // that a field that stays unset never becomes an own key.
+  const template = proto === null ? recordTemplate(readKeys, starts, constants) : null;
+  const copiesMaps = template !== null && keptFields.every(Boolean);
   const writeKeys: readonly string[] = options.toJsonKeys ?? keys;
   for (const key of writeKeys) {
     if (!keys.includes(key)) throw new Error(`Model ${name} has no field "${key}" to write`);
   }
   const writeIndexes = writeKeys.map((key) => readKeys.indexOf(key));
 
-  const fromJson = (map: JsonMap): RecordOf<F> => {
-    if (!resolved) resolve();
-    const record: Bag = proto === null ? {} : (Object.create(proto) as Bag);
+  /** The field's value for a present, non-null JSON value; undefined (absent) when it does not convert. */
+  const convertField = (i: number, raw: JsonValue): unknown => {
+    switch (kinds[i]) {
+      case 0:
+        return typeof raw === 'string' ? raw : convert('String', raw);
+      case 1:
+        return typeof raw === 'number' && Number.isInteger(raw) ? raw : convert('int', raw);
+      case 2:
+        return typeof raw === 'number' ? raw : convert('double', raw);
+      case 3:
+        return typeof raw === 'number' ? raw : convert('num', raw);
+      case 4:
+        return typeof raw === 'boolean' ? raw : convert('bool', raw);
+      case 5:
+        return raw;
+      case 6:
+        return isJsonMap(raw) ? nested[i]!.fromJson(raw) : convert(typeNames[i]!, raw);
+      default:
+        return convertList(typeNames[i]!, raw);
+    }
+  };
+
+  const startValue = (i: number): unknown => {
+    switch (starts[i]) {
+      case START_FRESH_LIST:
+        return [];
+      case START_FRESH_RECORD:
+        return nested[i]!.create();
+      default:
+        return constants[i];
+    }
+  };
+
+  const fromTableLayout = (map: JsonMap): Bag => {
+    const values = Object.values(map);
+    const record: Bag = { ...map };
+    for (let i = 0; i < values.length; i++) {
+      const raw = values[i]!;
+      const value = raw === null ? undefined : convertField(i, raw);
+      if (value !== raw) record[readKeys[i]!] = value === undefined ? startValue(i) : value;
+    }
+    return record;
+  };
+
+  const fromAnyLayout = (map: JsonMap): Bag => {
+    const record: Bag = template !== null ? { ...template } : (Object.create(proto) as Bag);
     for (let i = 0; i < readKeys.length; i++) {
       const key = readKeys[i]!;
       const raw = inheritedNames[i] && !Object.hasOwn(map, key) ? undefined : map[key];
-      let value: unknown;
-      if (raw !== undefined && raw !== null) {
-        switch (kinds[i]) {
-          case 0:
-            value = typeof raw === 'string' ? raw : convert('String', raw);
-            break;
-          case 1:
-            value = typeof raw === 'number' && Number.isInteger(raw) ? raw : convert('int', raw);
-            break;
-          case 2:
-            value = typeof raw === 'number' ? raw : convert('double', raw);
-            break;
-          case 3:
-            value = typeof raw === 'number' ? raw : convert('num', raw);
-            break;
-          case 4:
-            value = typeof raw === 'boolean' ? raw : convert('bool', raw);
-            break;
-          case 5:
-            value = raw;
-            break;
-          case 6:
-            value = isJsonMap(raw) ? nested[i]!.fromJson(raw) : convert(typeNames[i]!, raw);
-            break;
-          default:
-            value = convertList(typeNames[i]!, raw);
-        }
-      }
+      const value = raw === undefined || raw === null ? undefined : convertField(i, raw);
       if (value !== undefined) {
         if (keptFields[i]) record[key] = value;
-        continue;
-      }
-      switch (starts[i]) {
-        case START_CONSTANT:
-          record[key] = constants[i];
-          break;
-        case START_FRESH_LIST:
-          record[key] = [];
-          break;
-        case START_FRESH_RECORD:
-          record[key] = nested[i]!.create();
-          break;
+      } else if (starts[i] !== START_NONE && (template === null || starts[i] !== START_CONSTANT)) {
+        record[key] = startValue(i);
       }
     }
+    return record;
+  };
+
+  const fromJson = (map: JsonMap): RecordOf<F> => {
+    if (!resolved) resolve();
+    const record = copiesMaps && hasKeysInOrder(map, readKeys) ? fromTableLayout(map) : fromAnyLayout(map);
     return record as RecordOf<F>;
   };
 

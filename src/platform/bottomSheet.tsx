@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import Popup from 'antd-mobile/es/components/popup';
+import { Popup } from 'antd-mobile';
 import { closeOverlayOnBack } from './navigation.ts';
 import { renderToBody } from './uiKit.ts';
 
@@ -14,38 +14,39 @@ export interface BottomSheetService {
   open<R>(content: SheetContent<R>): Promise<R | undefined>;
 }
 
-function Sheet<R>({ content, onClosed }: { content: SheetContent<R>; onClosed: (result: R | undefined) => void }) {
+interface SheetProps<R> {
+  readonly content: SheetContent<R>;
+  readonly onClose: (result: R | undefined) => void;
+  readonly afterClose: () => void;
+}
+
+function Sheet<R>({ content, onClose, afterClose }: SheetProps<R>) {
   // Mounted hidden and shown after the first frame, so that the sheet slides in.
   const [visible, setVisible] = useState(false);
-  const result = useRef<R | undefined>(undefined);
   const closing = useRef(false);
-  const close = useCallback((value?: R) => {
-    if (closing.current) return;
-    closing.current = true;
-    result.current = value;
-    setVisible(false);
-  }, []);
+  const close = useCallback(
+    (result?: R) => {
+      if (closing.current) return;
+      closing.current = true;
+      setVisible(false);
+      onClose(result);
+    },
+    [onClose],
+  );
   useEffect(() => setVisible(true), []);
   useEffect(() => closeOverlayOnBack(() => close()), [close]);
   return (
-    <Popup visible={visible} onMaskClick={() => close()} afterClose={() => onClosed(result.current)}>
+    <Popup visible={visible} onMaskClick={() => close()} afterClose={afterClose}>
       {content(close)}
     </Popup>
   );
 }
 
 export const kitBottomSheet = {
+  // Settles as soon as the sheet is asked to close; it slides away meanwhile.
   open<R>(content: SheetContent<R>): Promise<R | undefined> {
     return new Promise((resolve) => {
-      const overlay = renderToBody(
-        <Sheet
-          content={content}
-          onClosed={(result) => {
-            overlay.remove();
-            resolve(result);
-          }}
-        />,
-      );
+      const overlay = renderToBody(<Sheet content={content} onClose={resolve} afterClose={() => overlay.remove()} />);
     });
   },
 } satisfies BottomSheetService;

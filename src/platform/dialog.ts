@@ -1,4 +1,4 @@
-import Dialog from 'antd-mobile/es/components/dialog';
+import { Dialog } from 'antd-mobile';
 import { closeOverlayOnBack } from './navigation.ts';
 import './uiKit.ts';
 
@@ -19,8 +19,8 @@ export interface DialogRequest<K extends string = string> {
 }
 
 /**
- * A modal dialog: a tap outside does not close it. Settles with the key of the tapped action,
- * or undefined when the back action closed it.
+ * A modal dialog: a tap outside does not close it. Settles with the key of the tapped action
+ * (the dialog closes itself), or undefined when the back action closed it.
  */
 export interface DialogService {
   show<K extends string>(request: DialogRequest<K>): Promise<K | undefined>;
@@ -28,8 +28,8 @@ export interface DialogService {
 
 export const kitDialog = {
   show<K extends string>(request: DialogRequest<K>): Promise<K | undefined> {
+    // Settles as soon as the answer is known; the dialog fades out meanwhile.
     return new Promise((resolve) => {
-      let answer: K | undefined;
       const handler = Dialog.show({
         title: request.title,
         content: request.content,
@@ -43,16 +43,16 @@ export const kitDialog = {
             danger: action.danger,
             style: action.color ? { color: action.color } : undefined,
             onClick: () => {
-              answer = action.key;
+              stopBack();
+              resolve(action.key);
             },
           })),
         ],
-        afterClose: () => {
-          stopBack();
-          resolve(answer);
-        },
       });
-      const stopBack = closeOverlayOnBack(() => handler.close());
+      const stopBack = closeOverlayOnBack(() => {
+        handler.close();
+        resolve(undefined);
+      });
     });
   },
 } satisfies DialogService;

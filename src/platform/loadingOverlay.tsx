@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import Mask from 'antd-mobile/es/components/mask';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { Mask, SpinLoading } from 'antd-mobile';
 import { renderToBody, type BodyOverlay } from './uiKit.ts';
 
 /** A spinner over a dimmed screen that blocks taps until it is hidden. */

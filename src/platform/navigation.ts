@@ -11,7 +11,11 @@ export interface PageHandle<R = unknown> {
   interceptBack(handler: BackHandler): () => void;
 }
 
-/** A page: a key that names its kind (shown in the markup, handy in tests) and how to draw it. */
+/**
+ * A page: a key that names its kind (shown in the markup as `data-page`, handy in tests) and how to
+ * draw it. `render` runs once per stack entry and should return an element (`<XxxPage ... />`);
+ * the page's hooks belong in that element's component.
+ */
 export interface Page<R = unknown> {
   readonly key: string;
   readonly render: (handle: PageHandle<R>) => ReactNode;

@@ -46,9 +46,10 @@ export interface PushService {
   resume(): void;
 }
 
-/** The message a notification with this payload arrives as. */
-export function pushMessageOf(payload: Readonly<Record<string, unknown>>, messageId = '0'): PushMessage {
-  return { title: '', alert: '', extras: { [PUSH_EXTRA_KEY]: JSON.stringify(payload), [PUSH_MESSAGE_ID_KEY]: messageId } };
+/** The message a notification with this payload arrives as; a text payload is taken as it is (even when not JSON). */
+export function pushMessageOf(payload: Readonly<Record<string, unknown>> | string, messageId = '0'): PushMessage {
+  const extra = typeof payload === 'string' ? payload : JSON.stringify(payload);
+  return { title: '', alert: '', extras: { [PUSH_EXTRA_KEY]: extra, [PUSH_MESSAGE_ID_KEY]: messageId } };
 }
 
 export interface PushRecord {

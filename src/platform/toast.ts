@@ -1,4 +1,4 @@
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from 'antd-mobile';
 import './uiKit.ts';
 
 export type ToastPosition = 'center' | 'top' | 'bottom';

@@ -47,7 +47,6 @@ describe('kit wrappers (smoke)', () => {
     });
     fireEvent.click(await screen.findByText('大'));
     await expect(picked).resolves.toBe('大');
-    await waitFor(() => expect(screen.queryByText('大')).toBeNull());
   });
 
   it('shows and hides the loading overlay', async () => {

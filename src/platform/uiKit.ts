@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+// The package's own entry: the bundler keeps only the parts in use (same size as per-component paths).
+import { unstableSetRender } from 'antd-mobile';
 
 // The kit's imperative calls (toasts, dialogs) draw into roots of their own; React 19 has no
 // legacy render, so the kit is told how to make one. Importing this module is enough.

@@ -1,0 +1,58 @@
+import { browserAnalytics, type AnalyticsStart } from './analytics.ts';
+import { browserAppExit, type ExitState } from './appExit.ts';
+import { browserAppLinks } from './appLinks.ts';
+import { buildSettings } from './buildSettings.ts';
+import { browserPushService, pushMessageOf, type PushRecord } from './push.ts';
+import { browserShareService, type ShareOutcome, type ShareRecord } from './share.ts';
+import { browserStatusBar, type StatusBarState } from './statusBar.ts';
+import { browserWeChatService, type WeChatRegistration } from './wechat.ts';
+
+type PushPayload = Readonly<Record<string, unknown>> | string;
+
+/** What browser tests drive in place of the host's services; every value is plain data. */
+export interface AppTestHooks {
+  /** A link of the app's scheme arrives while the app runs. */
+  openLink(url: string): void;
+  /** The reader taps a notification carrying this payload (a text is sent as it is, JSON or not). */
+  openNotification(payload: PushPayload): void;
+  /** The notification that started the app; null for none. */
+  setLaunchNotification(payload: PushPayload | null): void;
+  setShareOutcome(outcome: ShareOutcome): void;
+  records(): AppTestRecords;
+}
+
+export interface AppTestRecords {
+  readonly push: PushRecord;
+  readonly share: ShareRecord;
+  readonly weChat: readonly WeChatRegistration[];
+  readonly analytics: readonly AnalyticsStart[];
+  readonly statusBar: StatusBarState;
+  readonly exit: ExitState;
+}
+
+declare global {
+  interface Window {
+    __appTest?: AppTestHooks;
+  }
+}
+
+const testHooks: AppTestHooks = {
+  openLink: (url) => browserAppLinks.receive(url),
+  openNotification: (payload) => browserPushService.openNotification(pushMessageOf(payload)),
+  setLaunchNotification: (payload) =>
+    browserPushService.setLaunchNotification(payload === null ? undefined : pushMessageOf(payload)),
+  setShareOutcome: (outcome) => browserShareService.setOutcome(outcome),
+  records: () => ({
+    push: browserPushService.getRecord(),
+    share: browserShareService.getRecord(),
+    weChat: browserWeChatService.getRegistrations(),
+    analytics: browserAnalytics.getStarts(),
+    statusBar: browserStatusBar.getState(),
+    exit: browserAppExit.getSnapshot(),
+  }),
+};
+
+/** Puts `window.__appTest` in place, in debug builds only; call once at start-up. */
+export function installTestHooks(win: Window = window): void {
+  if (buildSettings.debug) win.__appTest = testHooks;
+}

@@ -16,6 +16,11 @@ export interface JsonMap {
 const CHAR_MINUS = 0x2d;
 const CHAR_POINT = 0x2e;
 const CHAR_ZERO = 0x30;
+/**
+ * A real of up to 15 significant digits with a fraction other than zeros is never read as an
+ * integral double; from 16 digits on it may round to one (4.9999999999999999 is 5).
+ */
+const DIGITS_THAT_MAY_ROUND = 16;
 
 function isDigitCode(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
@@ -25,43 +30,50 @@ function isJsonSpaceCode(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
 
-/**
- * Whether the digits ending at lastDigit (with a fraction before them, if any) are a number
- * token in value position: after "[", ":", "," or at the start of the text.
- */
-function endsValueNumberStart(text: string, lastDigit: number): boolean {
-  let i = lastDigit;
-  while (i >= 0 && isDigitCode(text.charCodeAt(i))) i--;
-  if (i > 0 && text.charCodeAt(i) === CHAR_POINT && isDigitCode(text.charCodeAt(i - 1))) {
-    i--;
-    while (i >= 0 && isDigitCode(text.charCodeAt(i))) i--;
-  }
+function isExponentCode(code: number): boolean {
+  return code === 0x65 || code === 0x45;
+}
+
+/** Whether a number token starting after index `before` is in value position: after "[", ":", "," or at the start. */
+function isValueStart(text: string, before: number): boolean {
+  let i = before;
   if (i >= 0 && text.charCodeAt(i) === CHAR_MINUS) i--;
   while (i >= 0 && isJsonSpaceCode(text.charCodeAt(i))) i--;
   if (i < 0) return true;
-  const before = text[i];
-  return before === ':' || before === ',' || before === '[';
+  const char = text[i];
+  return char === ':' || char === ',' || char === '[';
 }
 
-const EXPONENT_AFTER_DIGIT = /\d[eE]/g;
+/** A digit followed by a point or an exponent: where a real number's integer part ends. */
+const INTEGER_PART_END = /\d[.eE]/g;
 
 /**
- * Whether the text may hold an integral real: a number whose fraction is zeros only, or one with
- * an exponent. Texts are not skipped, so "版本:2.0" inside a text also answers yes; such a false
- * alarm only costs the slower exact parser, while a real token is never missed. Searching for
- * ".0" and for an exponent letter after a digit is far cheaper than walking the text token by token.
+ * Whether the text may hold an integral real. Texts are not skipped, so "版本:2.0" inside a text
+ * also answers yes; such a false alarm only costs the slower exact parser, while a real token is
+ * never missed. One regular-expression search is far cheaper than walking the text token by token.
  */
 function mayHoldIntegralReal(text: string): boolean {
-  for (let point = text.indexOf('.0'); point >= 0; point = text.indexOf('.0', point + 2)) {
-    let end = point + 1;
-    while (text.charCodeAt(end) === CHAR_ZERO) end++;
-    if (!isDigitCode(text.charCodeAt(end)) && isDigitCode(text.charCodeAt(point - 1))) {
-      if (endsValueNumberStart(text, point - 1)) return true;
-    }
-  }
-  EXPONENT_AFTER_DIGIT.lastIndex = 0;
-  for (let match = EXPONENT_AFTER_DIGIT.exec(text); match !== null; match = EXPONENT_AFTER_DIGIT.exec(text)) {
-    if (endsValueNumberStart(text, match.index)) return true;
+  INTEGER_PART_END.lastIndex = 0;
+  for (
+    let match = INTEGER_PART_END.exec(text);
+    match !== null;
+    match = INTEGER_PART_END.exec(text)
+  ) {
+    const lastDigit = match.index;
+    let start = lastDigit;
+    while (start > 0 && isDigitCode(text.charCodeAt(start - 1))) start--;
+    if (!isValueStart(text, start - 1)) continue;
+    if (text.charCodeAt(lastDigit + 1) !== CHAR_POINT) return true;
+    let end = lastDigit + 2;
+    let zerosOnly = true;
+    for (; isDigitCode(text.charCodeAt(end)); end++)
+      zerosOnly &&= text.charCodeAt(end) === CHAR_ZERO;
+    if (
+      zerosOnly ||
+      isExponentCode(text.charCodeAt(end)) ||
+      end - start - 1 >= DIGITS_THAT_MAY_ROUND
+    )
+      return true;
   }
   return false;
 }
@@ -91,7 +103,12 @@ export function parseJson(text: string): JsonValue {
 
 /** A JSON object (not a list, not a JsonReal). */
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonReal)
+  );
 }
 
 /** JsonReal, or a non-integral/non-finite JS number. */
@@ -139,6 +156,7 @@ export function encodeJson(value: JsonValue): string {
   if (typeof value === 'boolean' || value === null) return String(value);
   if (Array.isArray(value)) return '[' + value.map(encodeJson).join(',') + ']';
   const parts: string[] = [];
-  for (const key of Object.keys(value)) parts.push(JSON.stringify(key) + ':' + encodeJson(value[key]!));
+  for (const key of Object.keys(value))
+    parts.push(JSON.stringify(key) + ':' + encodeJson(value[key]!));
   return '{' + parts.join(',') + '}';
 }

@@ -1,5 +1,13 @@
 import { debugPrint } from '../platform/debugPrint.ts';
-import { encodeJson, isJsonMap, JsonReal, jsonTextForm, parseJson, type JsonMap, type JsonValue } from './json.ts';
+import {
+  encodeJson,
+  isJsonMap,
+  JsonReal,
+  jsonTextForm,
+  parseJson,
+  type JsonMap,
+  type JsonValue,
+} from './json.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Field tables
@@ -51,7 +59,13 @@ class Spec<T> implements FieldSpec<T> {
     return new Spec<T>(this.kind, this.constantStart, this.model, true, this.isDropped);
   }
   dropped(): DroppedFieldSpec<T> {
-    return new Spec<T>(this.kind, this.constantStart, this.model, this.startsUnset, true) as DroppedFieldSpec<T>;
+    return new Spec<T>(
+      this.kind,
+      this.constantStart,
+      this.model,
+      this.startsUnset,
+      true,
+    ) as DroppedFieldSpec<T>;
   }
 }
 
@@ -72,7 +86,8 @@ export const field = {
   intList: (): FieldSpec<number[]> => new Spec('intList', undefined),
   /** Elements of type any never convert one by one: a present key always gives []. */
   anyList: (): FieldSpec<JsonValue[]> => new Spec('anyList', undefined),
-  recordList: <R>(cls: () => ModelClass<R>): FieldSpec<R[]> => new Spec('recordList', undefined, cls),
+  recordList: <R>(cls: () => ModelClass<R>): FieldSpec<R[]> =>
+    new Spec('recordList', undefined, cls),
 };
 
 type ValueOf<S> = S extends FieldSpec<infer T> ? T : never;
@@ -150,7 +165,11 @@ const KIND_CODES: Record<FieldKind, number> = {
   anyList: 9,
   recordList: 10,
 };
-const ELEMENT_TYPES: Partial<Record<FieldKind, string>> = { textList: 'String', intList: 'int', anyList: 'dynamic' };
+const ELEMENT_TYPES: Partial<Record<FieldKind, string>> = {
+  textList: 'String',
+  intList: 'int',
+  anyList: 'dynamic',
+};
 
 const START_CONSTANT = 0;
 const START_FRESH_LIST = 1;
@@ -169,7 +188,12 @@ function unsetFieldsPrototype(modelName: string, keys: readonly string[]): objec
         throw new FieldNotSetError(modelName, key);
       },
       set(this: object, value: unknown) {
-        Object.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
+        Object.defineProperty(this, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
       },
     });
   }
@@ -185,7 +209,11 @@ function hasKeysInOrder(map: JsonMap, keys: readonly string[]): boolean {
   return true;
 }
 
-function recordTemplate(keys: readonly string[], starts: readonly number[], constants: readonly unknown[]): Bag {
+function recordTemplate(
+  keys: readonly string[],
+  starts: readonly number[],
+  constants: readonly unknown[],
+): Bag {
   const source: Bag = {};
   keys.forEach((key, i) => {
     if (starts[i] !== START_NONE) source[key] = starts[i] === START_CONSTANT ? constants[i] : null;
@@ -193,7 +221,11 @@ function recordTemplate(keys: readonly string[], starts: readonly number[], cons
   return JSON.parse(JSON.stringify(source)) as Bag;
 }
 
-function writeValue(kind: FieldKind, nested: ModelClass<unknown> | undefined, value: unknown): JsonValue {
+function writeValue(
+  kind: FieldKind,
+  nested: ModelClass<unknown> | undefined,
+  value: unknown,
+): JsonValue {
   switch (kind) {
     case 'double':
       return Number.isInteger(value) ? new JsonReal(value as number) : (value as number);
@@ -222,7 +254,8 @@ export function defineModel<const F extends Record<string, FieldSpec<unknown>>>(
   if (factories.has(name)) throw new Error(`Model ${name} is defined twice`);
   const entries = Object.entries(fields);
   for (const [key] of entries) {
-    if (REORDERED_KEY.test(key) || key === '__proto__') throw new Error(`Model ${name} cannot keep the key "${key}"`);
+    if (REORDERED_KEY.test(key) || key === '__proto__')
+      throw new Error(`Model ${name} cannot keep the key "${key}"`);
   }
 
   // The decode loop reads these arrays only: no per-field objects or closures per record.
@@ -306,8 +339,8 @@ export function defineModel<const F extends Record<string, FieldSpec<unknown>>>(
     const values = Object.values(map);
     const record: Bag = { ...map };
     for (let i = 0; i < values.length; i++) {
-      const raw = values[i]!;
-      const value = raw === null ? undefined : convertField(i, raw);
+      const raw = values[i];
+      const value = raw === undefined || raw === null ? undefined : convertField(i, raw);
       if (value !== raw) record[readKeys[i]!] = value === undefined ? startValue(i) : value;
     }
     return record;
@@ -330,7 +363,8 @@ export function defineModel<const F extends Record<string, FieldSpec<unknown>>>(
 
   const fromJson = (map: JsonMap): RecordOf<F> => {
     if (!resolved) resolve();
-    const record = copiesMaps && hasKeysInOrder(map, readKeys) ? fromTableLayout(map) : fromAnyLayout(map);
+    const record =
+      copiesMaps && hasKeysInOrder(map, readKeys) ? fromTableLayout(map) : fromAnyLayout(map);
     return record as RecordOf<F>;
   };
 
@@ -379,10 +413,14 @@ class ConversionFailure extends Error {
   }
 }
 
-function describe(value: JsonValue): string {
+function describeValue(value: JsonValue): string {
   if (Array.isArray(value)) return 'a list';
   if (isJsonMap(value)) return 'an object';
   return `"${jsonTextForm(value)}"`;
+}
+
+function noObjectFailure(value: JsonValue): ConversionFailure {
+  return new ConversionFailure(`TypeError: ${describeValue(value)} is no JSON object`);
 }
 
 function stackAfterHeader(error: Error): string {
@@ -409,7 +447,8 @@ function readReal(text: string): number | undefined {
 }
 
 function truncate(real: number): number {
-  if (!Number.isFinite(real)) throw new ConversionFailure(`UnsupportedError: ${real} cannot be an int`);
+  if (!Number.isFinite(real))
+    throw new ConversionFailure(`UnsupportedError: ${real} cannot be an int`);
   return Math.trunc(real) + 0; // + 0 turns -0 into 0
 }
 
@@ -427,7 +466,8 @@ function asDouble(value: JsonValue): number {
   if (typeof value === 'number') return value;
   if (value instanceof JsonReal) return value.value;
   const real = typeof value === 'string' ? readReal(value) : undefined;
-  if (real === undefined) throw new ConversionFailure(`FormatException: Invalid double: ${describe(value)}`);
+  if (real === undefined)
+    throw new ConversionFailure(`FormatException: Invalid double: ${describeValue(value)}`);
   return real;
 }
 
@@ -442,17 +482,30 @@ function asBool(value: JsonValue): boolean {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:(Z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/i;
 
+const MILLIS_PER_MINUTE = 60_000;
+
 /** ISO-8601 date and time; without a zone it is local time. */
 function asDateTime(text: string): Date {
   const parts = ISO_DATE_TIME.exec(text.trim());
   if (parts === null) throw new ConversionFailure(`FormatException: Invalid date format: ${text}`);
-  const [year, month, day, hour, minute, second] = parts.slice(1, 7).map((part) => Number(part ?? 0));
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
   const millis = Number(((parts[7] ?? '') + '000').slice(0, 3));
   const fields = [year!, month! - 1, day!, hour!, minute!, second!, millis] as const;
   const [utc, sign, zoneHours, zoneMinutes] = parts.slice(8);
-  if (utc === undefined && sign === undefined) return new Date(...fields);
-  const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
-  return new Date(Date.UTC(...fields) - offsetMinutes * 60_000);
+  if (utc === undefined && sign === undefined) {
+    const local = new Date(...fields);
+    local.setFullYear(year!); // the Date constructor reads years 0 to 99 as 1900 to 1999
+    return local;
+  }
+  const sinceEpoch = new Date(Date.UTC(...fields));
+  sinceEpoch.setUTCFullYear(year!);
+  const offsetMinutes =
+    sign === undefined
+      ? 0
+      : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
+  return new Date(sinceEpoch.getTime() - offsetMinutes * MILLIS_PER_MINUTE);
 }
 
 /** Gives a value of the type, or undefined (absent); throws ConversionFailure when it cannot. */
@@ -469,12 +522,16 @@ function asT(type: ConvType, value: JsonValue): unknown {
     case 'bool':
       return asBool(value);
   }
-  const isMapType = type === 'Map' || type.startsWith('Map<');
-  const factory = isMapType ? undefined : factories.get(type);
-  if (!isMapType && factory === undefined) throw new ConversionFailure(`UnimplementedError: ${type} unimplemented`);
-  if (value === null && factory !== undefined) return undefined;
-  if (!isJsonMap(value)) throw new ConversionFailure(`TypeError: ${describe(value)} is no JSON object`);
-  return factory === undefined ? value : factory(value);
+  if (type === 'Map' || type.startsWith('Map<')) {
+    if (isJsonMap(value)) return value;
+    throw noObjectFailure(value);
+  }
+  const factory = factories.get(type);
+  if (factory === undefined)
+    throw new ConversionFailure(`UnimplementedError: ${type} unimplemented`);
+  if (value === null) return undefined;
+  if (!isJsonMap(value)) throw noObjectFailure(value);
+  return factory(value);
 }
 
 /** Converts one value; absent (undefined) for a missing key, a null or a failure, which is logged. */
@@ -494,12 +551,15 @@ function convert(type: ConvType, value: JsonValue | undefined): unknown {
 function convertList(type: ConvType, value: JsonValue | undefined): unknown[] | undefined {
   if (value === undefined || value === null) return undefined;
   try {
-    if (!Array.isArray(value)) throw new ConversionFailure(`TypeError: ${describe(value)} is no list`);
+    if (!Array.isArray(value))
+      throw new ConversionFailure(`TypeError: ${describeValue(value)} is no list`);
     const list: unknown[] = [];
     for (const element of value) {
       const converted = asT(type, element);
       if (converted === undefined) {
-        throw new ConversionFailure(`TypeError: list element ${describe(element)} gives no ${type}`);
+        throw new ConversionFailure(
+          `TypeError: list element ${describeValue(element)} gives no ${type}`,
+        );
       }
       list.push(converted);
     }

@@ -179,7 +179,9 @@ export class HttpClient {
       const reader = response.body?.getReader();
       if (!reader) return '';
       const decoder = new TextDecoder();
-      let text = '';
+      // Joined once at the end: a string grown piece by piece stays a rope, and the JSON
+      // decoder's scan over a rope is several times slower.
+      const parts: string[] = [];
       for (;;) {
         timer = startTimer(
           this.#receiveTimeoutMs,
@@ -187,8 +189,11 @@ export class HttpClient {
         );
         const { done, value } = await reader.read();
         clearTimeout(timer);
-        if (done) return text + decoder.decode();
-        text += decoder.decode(value, { stream: true });
+        if (done) {
+          parts.push(decoder.decode());
+          return parts.join('');
+        }
+        parts.push(decoder.decode(value, { stream: true }));
       }
     } catch (error) {
       if (timeoutMessage !== undefined) throw new RequestFailure(timeoutMessage);

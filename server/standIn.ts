@@ -6,6 +6,10 @@ import type { AddressInfo } from 'node:net';
 import { relative } from 'node:path';
 import type { Endpoint } from './endpoint.ts';
 import { frameEndpoints } from './routes/frame.ts';
+import { splashEndpoints } from './routes/splash.ts';
+import { newsEndpoints } from './routes/news.ts';
+import { articleEndpoints } from './routes/article.ts';
+import { versionEndpoints } from './routes/version.ts';
 import { projectRoot, signSalt } from './settings.ts';
 import { signatureProblem, type FormFields } from './signature.ts';
 import { StandInState } from './state.ts';
@@ -31,7 +35,7 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-const ALL_ENDPOINTS: Endpoint[] = [...frameEndpoints];
+const ALL_ENDPOINTS: Endpoint[] = [...frameEndpoints, ...splashEndpoints, ...newsEndpoints, ...articleEndpoints, ...versionEndpoints];
 
 const webDir = relative(process.cwd(), `${projectRoot}server/web`) || '.';
 

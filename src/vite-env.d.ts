@@ -11,6 +11,12 @@ interface ImportMetaEnv {
   readonly APP_ANALYTICS_ANDROID_KEY?: string;
   readonly APP_ANALYTICS_IOS_KEY?: string;
   readonly APP_ANALYTICS_CHANNEL?: string;
+  readonly APP_SHARE_WECHAT_APP_SECRET?: string;
+  readonly APP_SHARE_WEIBO_APP_KEY?: string;
+  readonly APP_SHARE_WEIBO_APP_SECRET?: string;
+  readonly APP_SHARE_WEIBO_REDIRECT_URI?: string;
+  readonly APP_SHARE_QQ_APP_ID?: string;
+  readonly APP_SHARE_QQ_APP_KEY?: string;
 }
 
 interface ImportMeta {

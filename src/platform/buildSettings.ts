@@ -18,6 +18,13 @@ export interface BuildSettings {
   readonly analyticsAndroidKey?: string;
   readonly analyticsIosKey?: string;
   readonly analyticsChannel?: string;
+  readonly shareWechatAppSecret?: string;
+  readonly shareWeiboAppKey?: string;
+  readonly shareWeiboAppSecret?: string;
+  /** A web address of the service; Weibo also takes it as the universal link. */
+  readonly shareWeiboRedirectUri?: string;
+  readonly shareQqAppId?: string;
+  readonly shareQqAppKey?: string;
 }
 
 function optional(value: string | undefined): string | undefined {
@@ -40,4 +47,10 @@ export const buildSettings: BuildSettings = {
   analyticsAndroidKey: optional(import.meta.env.APP_ANALYTICS_ANDROID_KEY),
   analyticsIosKey: optional(import.meta.env.APP_ANALYTICS_IOS_KEY),
   analyticsChannel: optional(import.meta.env.APP_ANALYTICS_CHANNEL),
+  shareWechatAppSecret: optional(import.meta.env.APP_SHARE_WECHAT_APP_SECRET),
+  shareWeiboAppKey: optional(import.meta.env.APP_SHARE_WEIBO_APP_KEY),
+  shareWeiboAppSecret: optional(import.meta.env.APP_SHARE_WEIBO_APP_SECRET),
+  shareWeiboRedirectUri: optional(import.meta.env.APP_SHARE_WEIBO_REDIRECT_URI),
+  shareQqAppId: optional(import.meta.env.APP_SHARE_QQ_APP_ID),
+  shareQqAppKey: optional(import.meta.env.APP_SHARE_QQ_APP_KEY),
 };

@@ -1,0 +1,124 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openApp, phoneContext } from './browser.ts';
+
+const TAB_LABELS = ['首页', '科普', '专题', '我的'];
+const SKIP_TEXT = /^跳过 \d+$/;
+const EXIT_TITLE = '您确定要退出青禾头条客户端吗？';
+/** Well inside the app's 800 ms for a second back press. */
+const QUICK_SECOND_BACK_MS = 200;
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await browser.close();
+});
+
+/** A run after consent: the flag is in the store before the app's first script runs. */
+async function consentedRun(path = '/'): Promise<Page> {
+  const context = await phoneContext(browser);
+  contexts.push(context);
+  await context.addInitScript(() => localStorage.setItem('first_login', '1'));
+  return openApp(context, inject('appOrigin'), path);
+}
+
+/** The start-up ads come first on a consented run; skipping them leads to the shell. */
+async function skipAds(page: Page, until: ReturnType<Page['locator']>): Promise<void> {
+  const skip = page.getByRole('button', { name: SKIP_TEXT });
+  await skip.or(until).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await until.waitFor();
+}
+
+function bottomBar(page: Page) {
+  return page.getByRole('tablist', { name: '底部导航' });
+}
+
+function tab(page: Page, label: string) {
+  return bottomBar(page).getByRole('tab', { name: label, exact: true });
+}
+
+function tabPage(page: Page, label: string) {
+  return page.locator(`[data-tab="${label}"]`);
+}
+
+/** The pages of the stack, bottom first. */
+function pageKeys(page: Page): Promise<Array<string | null>> {
+  return page.locator('[data-page]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-page')));
+}
+
+/** The browser's back button; resolves once the app has put its history entry back. */
+async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.waitForFunction(() => (history.state as { depth?: number } | null)?.depth === 1);
+}
+
+describe('tab frame', () => {
+  it('shows the four tabs; taps switch pages and keep the others alive', async () => {
+    const page = await consentedRun();
+    await skipAds(page, bottomBar(page));
+    for (const label of TAB_LABELS) await tab(page, label).waitFor();
+    await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
+    await tabPage(page, '首页').waitFor();
+
+    for (const label of ['科普', '专题', '我的', '首页']) {
+      await tab(page, label).click();
+      await expect(tab(page, label).getAttribute('aria-selected')).resolves.toBe('true');
+      await tabPage(page, label).waitFor();
+      // The other tabs are hidden, not taken down: they keep their state.
+      for (const other of TAB_LABELS.filter((name) => name !== label)) {
+        await tabPage(page, other).waitFor({ state: 'hidden' });
+        await expect(tabPage(page, other).count()).resolves.toBe(1);
+      }
+    }
+  });
+
+  it('a second back press within 800 ms asks to quit; "确定" ends the app', async () => {
+    const page = await consentedRun();
+    await skipAds(page, bottomBar(page));
+    const title = page.getByText(EXIT_TITLE, { exact: true });
+
+    await browserBack(page);
+    await page.waitForTimeout(1000);
+    await browserBack(page);
+    await expect(title.count()).resolves.toBe(0);
+
+    await page.waitForTimeout(QUICK_SECOND_BACK_MS);
+    await browserBack(page);
+    await title.waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByTestId('app-closed').waitFor();
+    await expect(page.evaluate(() => window.__appTest?.records().exit)).resolves.toEqual({ closed: true, exitCode: 0 });
+  });
+});
+
+describe('app links', () => {
+  const serviceHost = () => new URL(inject('serviceOrigin')).host;
+
+  it('a launch link in the page address opens the article of the service', async () => {
+    const link = `vexapp://${serviceHost()}/html/News/9912345.html`;
+    const page = await consentedRun(`/?link=${encodeURIComponent(link)}`);
+    const article = page.locator('[data-page="articleDetail"]');
+    await skipAds(page, article);
+    await expect(pageKeys(page)).resolves.toEqual(['mainShell', 'articleDetail']);
+
+    await browserBack(page);
+    await bottomBar(page).waitFor();
+    await expect(pageKeys(page)).resolves.toEqual(['mainShell']);
+  });
+
+  it('a link to another host is ignored; one to the service opens its page', async () => {
+    const page = await consentedRun();
+    await skipAds(page, bottomBar(page));
+    const foreignHost = new URL(inject('hostileOrigin')).host;
+    await page.evaluate((link) => window.__appTest?.openLink(link), `vexapp://${foreignHost}/Celebrity/celeinfo/12`);
+    await page.evaluate((link) => window.__appTest?.openLink(link), `vexapp://${serviceHost()}/Celebrity/celeinfo/12`);
+    await page.locator('[data-page="selfMediaAccount"]').waitFor();
+    await expect(pageKeys(page)).resolves.toEqual(['mainShell', 'selfMediaAccount']);
+  });
+});

@@ -1,0 +1,161 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openApp, phoneContext } from './browser.ts';
+
+const SKIP_TEXT = /^跳过 \d+$/;
+const FIRST_CHANNEL = '要闻';
+const READ_GREY = 'rgb(158, 158, 158)';
+/** Farther than the header's trigger distance, however the finger's travel is damped. */
+const PULL_DISTANCE_PX = 260;
+const PULL_STEPS = 8;
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await browser.close();
+});
+
+interface ListRequest {
+  readonly tid: string;
+  readonly page: string;
+}
+
+function formField(body: string, name: string): string {
+  return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? '';
+}
+
+/** A consented run that records the news-list requests it sends. */
+async function openHome(context?: BrowserContext): Promise<{ page: Page; requests: ListRequest[] }> {
+  const ownContext = context ?? (await phoneContext(browser));
+  if (!context) {
+    contexts.push(ownContext);
+    await ownContext.addInitScript(() => localStorage.setItem('first_login', '1'));
+  }
+  const requests: ListRequest[] = [];
+  const page = await ownContext.newPage();
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/news/getNewsListCache')) return;
+    const body = request.postData() ?? '';
+    requests.push({ tid: formField(body, 'tid'), page: formField(body, 'reqPagenum') });
+  });
+  await page.goto(`${inject('appOrigin')}/`);
+  const firstTitle = page.locator('[data-news-title]').first();
+  const skip = page.getByRole('button', { name: SKIP_TEXT });
+  await skip.or(firstTitle).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await firstTitle.waitFor();
+  return { page, requests };
+}
+
+function channelPage(page: Page, name = FIRST_CHANNEL): Locator {
+  return page.locator(`[data-channel-page="${name}"]`);
+}
+
+function feedList(page: Page): Locator {
+  return channelPage(page).locator('[data-feed-list]');
+}
+
+/** Drags a finger down from the top of the list, as a reader pulls to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await feedList(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= PULL_STEPS; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (PULL_DISTANCE_PX * step) / PULL_STEPS }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The rows drawn now: list position to news id. */
+function drawnRows(page: Page): Promise<Array<[number, string]>> {
+  return feedList(page)
+    .locator('[data-index]:has([data-nid])')
+    .evaluateAll((rows) =>
+      rows.map((row) => [Number(row.getAttribute('data-index')), row.querySelector('[data-nid]')!.getAttribute('data-nid')!]),
+    );
+}
+
+/** Scrolls to the end of the list, loading page after page, and reads every row on the way. */
+async function readWholeList(page: Page, requests: ListRequest[]): Promise<Map<number, string>> {
+  const rows = new Map<number, string>();
+  for (let round = 0; round < 60; round++) {
+    for (const [index, nid] of await drawnRows(page)) rows.set(index, nid);
+    const asked = requests.length;
+    const atEnd = await feedList(page).evaluate((list) => {
+      list.scrollTop += list.clientHeight;
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    });
+    await page.waitForTimeout(150);
+    const ended = (await channelPage(page).locator('[data-refresh-footer]').textContent())?.includes('没有更多了');
+    if (atEnd && ended && requests.length === asked) break;
+  }
+  for (const [index, nid] of await drawnRows(page)) rows.set(index, nid);
+  return rows;
+}
+
+describe('home', () => {
+  it('loads the channels and the first channel with its first two pages', async () => {
+    const { page, requests } = await openHome();
+    const selected = page.getByRole('tab', { selected: true, name: FIRST_CHANNEL });
+    await selected.waitFor();
+    expect(await page.getByRole('tab').count()).toBeGreaterThan(5);
+    await expect.poll(() => requests.filter((request) => request.tid === '12').map((request) => request.page)).toEqual(['1', '2']);
+    expect(await channelPage(page).locator('[data-news-title]').count()).toBeGreaterThan(3);
+  });
+
+  it('shows the banner of the channel', async () => {
+    const { page } = await openHome();
+    const banner = channelPage(page).locator('[data-banner]');
+    await banner.waitFor();
+    expect((await banner.boundingBox())!.height).toBeGreaterThan(150);
+    expect((await banner.textContent())?.trim().length).toBeGreaterThan(0);
+  });
+
+  it('pull-down refresh and load-more show every news item once', async () => {
+    const { page, requests } = await openHome();
+    await expect.poll(() => requests.length).toBeGreaterThanOrEqual(2);
+    await pullDown(page);
+    await expect.poll(() => requests.filter((request) => request.tid === '12').map((request) => request.page)).toEqual(['1', '2', '1', '2']);
+    await channelPage(page).locator('[data-refresh-header]').getByText('刷新完成').waitFor();
+
+    const rows = await readWholeList(page, requests);
+    const nids = [...rows.entries()].sort(([a], [b]) => a - b).map(([, nid]) => nid);
+    expect(nids.length).toBeGreaterThan(20);
+    expect(new Set(nids).size).toBe(nids.length);
+    const pagesAsked = requests.filter((request) => request.tid === '12').map((request) => Number(request.page));
+    expect(pagesAsked.slice(2)).toEqual(pagesAsked.slice(2).map((_, index) => index + 1));
+  });
+
+  it('an opened title turns grey and stays grey after a restart', async () => {
+    const context = await phoneContext(browser);
+    contexts.push(context);
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('first_login')) localStorage.setItem('first_login', '1');
+    });
+    const { page } = await openHome(context);
+    const row = channelPage(page).locator('[data-nid]').first();
+    const nid = await row.getAttribute('data-nid');
+    const title = () => channelPage(page).locator(`[data-nid="${nid}"] [data-news-title]`);
+    expect(await title().evaluate((element) => getComputedStyle(element).color)).not.toBe(READ_GREY);
+    await row.click();
+    await page.locator('[data-page]').nth(1).waitFor();
+    await page.evaluate(() => history.back());
+    await expect.poll(() => title().evaluate((element) => getComputedStyle(element).color)).toBe(READ_GREY);
+    await page.close();
+
+    const again = await openHome(context);
+    const reopened = channelPage(again.page).locator(`[data-nid="${nid}"] [data-news-title]`);
+    await expect.poll(() => reopened.evaluate((element) => getComputedStyle(element).color)).toBe(READ_GREY);
+  });
+});

@@ -1,0 +1,88 @@
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, phoneContext } from './browser.ts';
+
+const IN_APP = '已在青禾头条客户端内打开。';
+const LOGGED_OUT_READER = '应用应答：{"uid":null,"device":"","nickname":"","avatar_path":""}';
+const NO_ANSWER = '未收到应答';
+// Time for an answer that was posted to reach the frame, had the app posted one.
+const ANSWER_DELIVERY_MS = 500;
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await browser.close();
+});
+
+/** A first run, with the app's debug lines collected. */
+async function consentCard(): Promise<{ page: Page; debugLines: string[] }> {
+  const context = await phoneContext(browser);
+  contexts.push(context);
+  const page = await context.newPage();
+  const debugLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') debugLines.push(message.text());
+  });
+  await page.goto(`${inject('appOrigin')}/`);
+  await page.getByTestId('consent-card').waitFor();
+  return { page, debugLines };
+}
+
+async function openFromConsent(page: Page, link: '《用户协议》' | '《隐私政策》'): Promise<Frame> {
+  await page.getByText(link, { exact: true }).click();
+  const webPage = page.locator('[data-page="webPage"]');
+  await webPage.getByRole('heading', { name: link.slice(1, -1) }).waitFor();
+  const frame = await (await webPage.getByTestId('web-view').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The web page shows no frame');
+  await frame.getByTestId('bridge-where').filter({ hasText: IN_APP }).waitFor();
+  return frame;
+}
+
+const POLL_MS = 50;
+
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+}
+
+describe('web page and bridge', () => {
+  it('shows the user agreement with a working bridge, and closeH5 closes it', async () => {
+    const { page } = await consentCard();
+    const frame = await openFromConsent(page, '《用户协议》');
+    expect(frame.url()).toBe(`${inject('serviceOrigin')}/files/app/wlvdapp/html/News/202310/27/99263.html?v=1760433548`);
+
+    await frame.getByRole('button', { name: '查看我的账号信息' }).click();
+    await frame.getByTestId('bridge-answer').filter({ hasText: LOGGED_OUT_READER }).waitFor();
+
+    await frame.getByRole('button', { name: '关闭本页' }).click();
+    await page.locator('[data-page="webPage"]').waitFor({ state: 'detached' });
+    await page.getByTestId('consent-card').waitFor();
+  });
+
+  it('opens the gallery of the privacy policy at the tapped image', async () => {
+    const { page } = await consentCard();
+    const frame = await openFromConsent(page, '《隐私政策》');
+    await frame.getByRole('img', { name: '个人信息加密存储' }).click();
+    await page.getByTestId('gallery-counter').filter({ hasText: '2/2' }).waitFor();
+  });
+
+  it('gives a page of another origin no answer to getUserInfo', async () => {
+    const { page, debugLines } = await consentCard();
+    const frame = await openFromConsent(page, '《用户协议》');
+    const hostileOrigin = inject('hostileOrigin');
+
+    // The service page's frame moves on to an outside page, as a link of it could.
+    await frame.goto(`${hostileOrigin}/index.html`);
+    const answer = frame.getByTestId('hostile-answer');
+    await answer.waitFor();
+    const ignored = `web view: ignored a message from ${hostileOrigin}`;
+    // Its bridge copy's announcement, then its own announcement and its direct call.
+    await until(async () => debugLines.filter((line) => line === ignored).length >= 3 || (await answer.textContent()) !== NO_ANSWER);
+    await page.waitForTimeout(ANSWER_DELIVERY_MS);
+    await expect(answer.textContent()).resolves.toBe(NO_ANSWER);
+  });
+});

@@ -1,0 +1,221 @@
+import { articleDetailPage } from '../../content/ArticleDetailPage.tsx';
+import { newsWebDetailPage } from '../../content/NewsWebDetailPage.tsx';
+import { selfMediaAccountPage } from '../../content/SelfMediaAccountPage.tsx';
+import { selfMediaArticlePage } from '../../content/SelfMediaArticlePage.tsx';
+import { eventBus } from '../../events/eventBus.ts';
+import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent } from '../../events/events.ts';
+import { isJsonMap, jsonTextForm, parseJson, type JsonValue } from '../../models/json.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { HttpClient, logRequestError, toForm } from '../../net/httpClient.ts';
+import { RequestSigner } from '../../net/requestSigner.ts';
+import { analytics as platformAnalytics, type Analytics } from '../../platform/analytics.ts';
+import { appLinks as platformAppLinks, type AppLinks } from '../../platform/appLinks.ts';
+import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import type { Navigator, Page } from '../../platform/navigation.ts';
+import { shareService as platformShareService, type ShareRegistration, type ShareService } from '../../platform/share.ts';
+import { toast } from '../../platform/toast.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
+import { takeStoredUser } from '../storedUser.ts';
+import { addressOfAppLink, PUSH_LAUNCH_MARK, routeOfAddress, type AppLinkRoute } from './appLinkRoutes.ts';
+
+export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
+const DEFAULT_ANALYTICS_CHANNEL = 'Umeng';
+const LOGGED_OUT = '0';
+const SUCCESS_CODE = '200';
+
+/** WeChat, Weibo and QQ, in the order the share service takes them; a key the build lacks is "". */
+export function shareRegistrations(settings: BuildSettings): ShareRegistration[] {
+  const key = (value: string | undefined) => value ?? '';
+  return [
+    {
+      platform: 'wechat',
+      keys: {
+        app_id: key(settings.shareWechatAppId),
+        app_secret: key(settings.shareWechatAppSecret),
+        app_universalLink: key(settings.wechatUniversalLink),
+      },
+    },
+    {
+      platform: 'weibo',
+      keys: {
+        app_key: key(settings.shareWeiboAppKey),
+        app_secret: key(settings.shareWeiboAppSecret),
+        redirect_uri: key(settings.shareWeiboRedirectUri),
+        app_universalLink: key(settings.shareWeiboRedirectUri),
+      },
+    },
+    { platform: 'qq', keys: { app_id: key(settings.shareQqAppId), app_key: key(settings.shareQqAppKey) } },
+  ];
+}
+
+/** Host (with port) of the service's site; "" when the build names none, so that no link matches. */
+export function serviceHostOf(serviceOrigin: string): string {
+  try {
+    return new URL(serviceOrigin).host;
+  } catch {
+    return '';
+  }
+}
+
+function pageOf(route: AppLinkRoute): Page {
+  switch (route.page) {
+    case 'selfMediaAccount':
+      return selfMediaAccountPage({ accountId: route.accountId });
+    case 'selfMediaArticle':
+      return selfMediaArticlePage({ url: route.url, articleId: route.articleId });
+    case 'articleDetail':
+      return articleDetailPage({ newsurl: route.newsurl, nid: route.nid });
+    case 'newsWebDetail':
+      return newsWebDetailPage({ url: route.url });
+  }
+}
+
+function member(value: JsonValue | undefined, key: string): JsonValue | undefined {
+  return isJsonMap(value) ? value[key] : undefined;
+}
+
+function nonEmptyText(value: JsonValue | undefined): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export interface MainShellPageStateOptions {
+  readonly navigator: Navigator;
+  readonly http?: Pick<HttpClient, 'post'>;
+  readonly links?: AppLinks;
+  readonly share?: ShareService;
+  readonly analytics?: Analytics;
+  readonly settings?: BuildSettings;
+}
+
+/** The once-per-start work that needs a running screen: login renewal, registrations, app links. */
+export class MainShellPageState {
+  readonly #navigator: Navigator;
+  readonly #http: Pick<HttpClient, 'post'>;
+  readonly #links: AppLinks;
+  readonly #share: ShareService;
+  readonly #analytics: Analytics;
+  readonly #settings: BuildSettings;
+  readonly #serviceHost: string;
+  #stopLinks: (() => void) | undefined;
+  #disposed = false;
+
+  constructor(options: MainShellPageStateOptions) {
+    this.#navigator = options.navigator;
+    this.#http = options.http ?? HttpClient.instance;
+    this.#links = options.links ?? platformAppLinks;
+    this.#share = options.share ?? platformShareService;
+    this.#analytics = options.analytics ?? platformAnalytics;
+    this.#settings = options.settings ?? buildSettings;
+    this.#serviceHost = serviceHostOf(this.#settings.serviceOrigin);
+  }
+
+  /** Nothing here waits for anything before it: each step runs to its own end. */
+  start(): void {
+    void takeStoredUser();
+    void this.refreshToken();
+    this.#share.register(shareRegistrations(this.#settings)).catch(() => debugPrint('share registration failed'));
+    void this.initDeepLinks();
+    this.initAnalytics();
+    this.#share.setPrivacyConsent(true).catch(() => undefined);
+  }
+
+  /** Renews the login token; settles once the answer (or the failure) has been handled. */
+  async refreshToken(): Promise<void> {
+    const refreshToken = await PrefsHelper.get(PrefKeys.refreshToken);
+    const params = RequestSigner.sign({ refresh_token: refreshToken });
+    await this.#http.post(ApiTable.refreshToken, toForm(params), (answer) => this.onRefreshAnswer(answer), logRequestError);
+  }
+
+  /** Text that is no JSON throws, which the client turns into its error callback: the login stays. */
+  onRefreshAnswer(answer: string): void {
+    const decoded = parseJson(answer);
+    const code = member(decoded, 'code');
+    if (code !== undefined && jsonTextForm(code) === SUCCESS_CODE) {
+      const data = member(decoded, 'data');
+      const token = nonEmptyText(member(data, 'token'));
+      const refreshToken = nonEmptyText(member(data, 'refresh_token'));
+      // A success that carries no tokens would overwrite good ones with nothing.
+      if (!token || !refreshToken) {
+        debugPrint('token refresh answer without tokens');
+        return;
+      }
+      void PrefsHelper.setString(PrefKeys.refreshToken, refreshToken);
+      void PrefsHelper.setString(PrefKeys.token, token);
+      AppGlobals.token = token;
+      return;
+    }
+    const tokenWasHeld = AppGlobals.token !== '';
+    this.logout();
+    if (tokenWasHeld) toast(LOGIN_EXPIRED_TEXT, 'bottom');
+  }
+
+  /** Ends the login here: the user record, the login flag and both tokens go, and every screen hears it. */
+  logout(): void {
+    void PrefsHelper.setString(PrefKeys.userEntity, '');
+    void PrefsHelper.setString(PrefKeys.loginState, LOGGED_OUT);
+    AppGlobals.uid = '';
+    // A refused token must not go out with the next request.
+    AppGlobals.token = '';
+    void PrefsHelper.remove(PrefKeys.token);
+    void PrefsHelper.remove(PrefKeys.refreshToken);
+    eventBus.publish(new LoginStateEvent());
+    eventBus.publish(new LoginChangedEvent());
+    eventBus.publish(new ListRefreshEvent());
+  }
+
+  /** Routes the launch link once per run and then follows the links that come while the app runs. */
+  async initDeepLinks(): Promise<void> {
+    let launchLink: string | undefined;
+    try {
+      launchLink = await this.#links.getInitialLink();
+    } catch {
+      debugPrint('launch link could not be read');
+    }
+    if (this.#disposed) return;
+    // Started from a notification: the home page routes its payload, and no link is followed.
+    if (launchLink?.includes(PUSH_LAUNCH_MARK)) return;
+    if (launchLink !== undefined && AppGlobals.initialLinkHandled === '0') {
+      const address = addressOfAppLink(launchLink, this.#serviceHost);
+      if (address !== undefined) {
+        AppGlobals.initialLinkHandled = '1';
+        this.#route(address);
+      }
+    }
+    this.#stopLinks = this.#links.onLink((link) => this.onLink(link));
+  }
+
+  onLink(link: string): void {
+    if (this.#disposed) return;
+    const address = addressOfAppLink(link, this.#serviceHost);
+    if (address === undefined) {
+      debugPrint('link ignored: not an address of the service');
+      return;
+    }
+    this.#route(address);
+  }
+
+  initAnalytics(): void {
+    this.#analytics.start({
+      androidKey: this.#settings.analyticsAndroidKey ?? '',
+      iosKey: this.#settings.analyticsIosKey ?? '',
+      channel: this.#settings.analyticsChannel ?? DEFAULT_ANALYTICS_CHANNEL,
+    });
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#stopLinks?.();
+    this.#stopLinks = undefined;
+  }
+
+  #route(address: string): void {
+    const route = routeOfAddress(address);
+    if (!route) {
+      debugPrint('link ignored: its id is not a whole number');
+      return;
+    }
+    void this.#navigator.push(pageOf(route));
+  }
+}

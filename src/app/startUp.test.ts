@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore.ts';
+import { createRecordingStatusBar } from '../platform/statusBar.ts';
+import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
+import { CommonFunction } from '../store/commonFunction.ts';
+import { main } from './startUp.ts';
+
+const STORED_USER = JSON.stringify({
+  code: '200',
+  msg: '登录成功',
+  data: { uid: '1024', nickname: '青禾读者', avatar_path: 'https://img.example.cn/avatar/1024.png' },
+});
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+let restoreStore: () => void;
+
+function startWith(stored: Record<string, string>) {
+  restoreStore = setKeyValueStore(createMemoryKeyValueStore(stored));
+  const look = deferred();
+  const statusBar = createRecordingStatusBar();
+  const steps: string[] = [];
+  const started = main({
+    statusBar,
+    loadLook: () => {
+      steps.push(`look asked, device id "${AppGlobals.deviceId}"`);
+      return look.promise;
+    },
+    render: () => steps.push(`drawn, token "${AppGlobals.token}"`),
+  });
+  return { started, look, statusBar, steps };
+}
+
+beforeEach(() => resetAppGlobals());
+afterEach(() => restoreStore());
+
+describe('main', () => {
+  it('loads the token and the user, makes the status bar transparent, and draws only after the look answer', async () => {
+    const { started, look, statusBar, steps } = startWith({ token: 'tok-7f3a', user_entity: STORED_USER, first_login: '1' });
+    await started;
+    expect(AppGlobals.token).toBe('tok-7f3a');
+    expect(statusBar.getState().transparent).toBe(true);
+    await settle();
+    expect(steps).toEqual([expect.stringMatching(/^look asked/)]);
+    expect([AppGlobals.uid, AppGlobals.nickname, AppGlobals.avatarPath]).toEqual([
+      '1024',
+      '青禾读者',
+      'https://img.example.cn/avatar/1024.png',
+    ]);
+    look.resolve();
+    await settle();
+    expect(steps.at(-1)).toBe('drawn, token "tok-7f3a"');
+  });
+
+  it.each<{ name: string; stored: Record<string, string>; computes: boolean }>([
+    { name: 'consent "1" computes the device id', stored: { first_login: '1' }, computes: true },
+    { name: 'consent "0" computes nothing', stored: { first_login: '0' }, computes: false },
+    { name: 'a first run (no flag) computes nothing', stored: {}, computes: false },
+  ])('$name', async ({ stored, computes }) => {
+    const { started, look, steps } = startWith(stored);
+    await started;
+    look.resolve();
+    await settle();
+    expect(steps.at(-1)).toBe('drawn, token ""');
+    expect(AppGlobals.deviceId).toBe(computes ? await CommonFunction.getDeviceId() : '');
+  });
+
+  it('draws the app when the look request fails', async () => {
+    restoreStore = setKeyValueStore(createMemoryKeyValueStore({ first_login: '1' }));
+    const drawn = deferred();
+    await main({ statusBar: createRecordingStatusBar(), loadLook: () => Promise.reject(new Error('offline')), render: drawn.resolve });
+    await drawn.promise;
+    expect([AppGlobals.greyAll, AppGlobals.greyFrame, AppGlobals.greyHome]).toEqual([false, false, false]);
+  });
+});

@@ -1,0 +1,44 @@
+import { debugPrint } from '../platform/debugPrint.ts';
+import { statusBar as platformStatusBar, type StatusBar } from '../platform/statusBar.ts';
+import { AppGlobals } from '../store/appGlobals.ts';
+import { CommonFunction } from '../store/commonFunction.ts';
+import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
+import { loadAppLookConfig } from './appLook.ts';
+import { takeStoredUser } from './storedUser.ts';
+
+const CONSENT_GIVEN = '1';
+
+export interface StartUpOptions {
+  /** Draws the root app; nothing of the app is drawn before. */
+  readonly render: () => void;
+  readonly loadLook?: () => Promise<unknown>;
+  readonly statusBar?: StatusBar;
+}
+
+/**
+ * The program's first steps. Returns once they are started; the root app is drawn later, when
+ * the consent flag is read and the look request has ended, whatever its outcome.
+ *
+ * No service worker is installed: the browser sends every request itself, and a worker would
+ * only add a layer that could serve stale answers.
+ */
+export async function main(options: StartUpOptions): Promise<void> {
+  AppGlobals.token = await PrefsHelper.get(PrefKeys.token);
+  void takeStoredUser();
+  void CommonFunction.getFirstLogin().then((consent) => startWithConsent(consent, options));
+  (options.statusBar ?? platformStatusBar).setTransparent();
+}
+
+async function startWithConsent(consent: string, options: StartUpOptions): Promise<void> {
+  // Without consent nothing identifying is computed; the splash asks first.
+  if (consent === CONSENT_GIVEN) {
+    CommonFunction.getDeviceId().then(
+      (id) => {
+        AppGlobals.deviceId = id;
+      },
+      () => debugPrint('device id could not be computed'),
+    );
+  }
+  await (options.loadLook ?? loadAppLookConfig)().catch(() => undefined);
+  options.render();
+}

@@ -1,0 +1,136 @@
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { ThemeColors } from '../../common/themeColors.ts';
+import { NewsHomeTab } from '../../feeds/NewsHomeTab.tsx';
+import { ScienceTabPage } from '../../feeds/ScienceTabPage.tsx';
+import { TopicListPage } from '../../feeds/TopicListPage.tsx';
+import { GREY_FILTER, GreyFilter } from '../../platform/greyFilter.tsx';
+import { useBackHandler } from '../../platform/NavigatorView.tsx';
+import { sp } from '../../platform/screenScale.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { MineTab } from '../../user/MineTab.tsx';
+import { RootTabsPageState, type RootTabsSnapshot } from './RootTabsPageState.ts';
+import { TAB_ITEMS, tabBarLook, type TabBarLook } from './tabLook.ts';
+
+/** Icons keep their size on every screen; only the label follows the design scale. */
+const ICON_SIZE_PX = 20;
+const LABEL_SIZE = 12;
+const BAR_HEIGHT_PX = 56;
+const ICON_LABEL_GAP_PX = 2;
+const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.54)';
+/** How assistive technology (and the browser tests) name the bottom bar. */
+export const BOTTOM_BAR_NAME = '底部导航';
+const SCIENCE_CHANNEL = '70';
+const TOPIC_CHANNEL = '81';
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const styles = {
+  frame: { ...FILL, display: 'flex', flexDirection: 'column', background: '#fff' },
+  pager: { position: 'relative', flex: 1, overflow: 'hidden' },
+  layer: { ...FILL, overflow: 'auto' },
+  // Hidden, not removed: a tab keeps its state and scroll position while another one shows.
+  hiddenLayer: { ...FILL, overflow: 'auto', visibility: 'hidden' },
+  bar: {
+    flex: 'none',
+    display: 'flex',
+    height: BAR_HEIGHT_PX,
+    paddingBottom: 'env(safe-area-inset-bottom)',
+    background: '#fff',
+    boxShadow: '0 -0.5px 1px rgba(0, 0, 0, 0.12)',
+  },
+  item: {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: ICON_LABEL_GAP_PX,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+  },
+} satisfies Record<string, CSSProperties>;
+
+/** The pages of the tabs, in tab order. */
+function tabPages(look: TabBarLook): ReactNode[] {
+  return [
+    <NewsHomeTab key="home" />,
+    <ScienceTabPage key="science" tid={SCIENCE_CHANNEL} secondText="" />,
+    <TopicListPage key="topics" tid={TOPIC_CHANNEL} />,
+    <GreyFilter key="mine" grey={look.mineTabGrey} style={FILL}>
+      <MineTab />
+    </GreyFilter>,
+  ];
+}
+
+function BottomBar({ state, snapshot, look }: { state: RootTabsPageState; snapshot: RootTabsSnapshot; look: TabBarLook }) {
+  return (
+    <nav role="tablist" aria-label={BOTTOM_BAR_NAME} style={styles.bar}>
+      {TAB_ITEMS.map((item, index) => {
+        const selected = index === snapshot.tabIndex;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            style={{ ...styles.item, color: selected ? look.selectedColor : UNSELECTED_COLOR, fontSize: sp(LABEL_SIZE) }}
+            onClick={() => state.onTabTap(index)}
+          >
+            <img
+              src={selected ? item.activeIcon : item.icon}
+              alt=""
+              width={ICON_SIZE_PX}
+              height={ICON_SIZE_PX}
+              style={selected && look.activeIconGrey[index] ? { filter: GREY_FILTER } : undefined}
+            />
+            <span>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+function RootTabsView({ state }: { state: RootTabsPageState }) {
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useBackHandler(() => {
+    state.onBack();
+    return true;
+  });
+  const look = tabBarLook(snapshot.tabIndex, AppGlobals, ThemeColors.theme);
+  const pages = tabPages(look);
+  return (
+    <div style={styles.frame}>
+      <div style={styles.pager}>
+        {snapshot.pagesBuilt &&
+          pages.map((page, index) => {
+            const shown = index === snapshot.tabIndex;
+            return (
+              <div
+                key={TAB_ITEMS[index]?.label}
+                data-tab={TAB_ITEMS[index]?.label}
+                style={shown ? styles.layer : styles.hiddenLayer}
+                aria-hidden={!shown}
+                inert={!shown}
+              >
+                {page}
+              </div>
+            );
+          })}
+      </div>
+      <BottomBar state={state} snapshot={snapshot} look={look} />
+    </div>
+  );
+}
+
+/** The frame of the four bottom tabs. */
+export function RootTabsPage() {
+  const [state, setState] = useState<RootTabsPageState>();
+  useEffect(() => {
+    const next = new RootTabsPageState();
+    setState(next);
+    next.start();
+    return () => next.dispose();
+  }, []);
+  return state ? <RootTabsView state={state} /> : null;
+}

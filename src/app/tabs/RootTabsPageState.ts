@@ -1,0 +1,122 @@
+import { eventBus, type Subscription } from '../../events/eventBus.ts';
+import { GoToHomeChannelEvent, HomeTabTappedEvent, PauseTvEvent } from '../../events/events.ts';
+import { appExit as platformAppExit, type AppExit } from '../../platform/appExit.ts';
+import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import { confirmDialog } from '../../platform/dialog.ts';
+import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
+import { weChatService as platformWeChat, type WeChatService } from '../../platform/wechat.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { CommonFunction } from '../../store/commonFunction.ts';
+import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
+import { HOME_TAB } from './tabLook.ts';
+
+/** A second back press within this time asks whether to leave the app. */
+export const EXIT_BACK_WINDOW_MS = 800;
+export const EXIT_DIALOG_TITLE = '您确定要退出青禾头条客户端吗？';
+export const PAUSE_ALL_VIDEOS = '暂停电视';
+const FIRST_INSTALL_DONE = '1';
+const EXIT_CODE = 0;
+
+export interface RootTabsSnapshot {
+  readonly tabIndex: number;
+  /** The four tab pages exist from this point to the end of the run. */
+  readonly pagesBuilt: boolean;
+}
+
+export interface RootTabsPageStateOptions {
+  readonly scheduler?: Scheduler;
+  readonly exit?: AppExit;
+  readonly weChat?: WeChatService;
+  readonly settings?: BuildSettings;
+}
+
+/** The frame of the four bottom tabs. */
+export class RootTabsPageState {
+  readonly #scheduler: Scheduler;
+  readonly #exit: AppExit;
+  readonly #weChat: WeChatService;
+  readonly #settings: BuildSettings;
+  readonly #listeners = new Set<() => void>();
+  #snapshot: RootTabsSnapshot = { tabIndex: HOME_TAB, pagesBuilt: false };
+  #lastBackPress = Number.NEGATIVE_INFINITY;
+  #subscription: Subscription | undefined;
+  #disposed = false;
+
+  constructor(options: RootTabsPageStateOptions = {}) {
+    this.#scheduler = options.scheduler ?? browserScheduler;
+    this.#exit = options.exit ?? platformAppExit;
+    this.#weChat = options.weChat ?? platformWeChat;
+    this.#settings = options.settings ?? buildSettings;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getSnapshot = (): RootTabsSnapshot => this.#snapshot;
+
+  start(): void {
+    this.#weChat
+      .registerApp({ appId: this.#settings.shareWechatAppId ?? '', universalLink: this.#settings.wechatUniversalLink ?? '' })
+      .catch(() => debugPrint('WeChat registration failed'));
+    // The tabs come even without a device id: requests then send it empty.
+    CommonFunction.getDeviceId().then(
+      (id) => {
+        AppGlobals.deviceId = id;
+        this.buildTabPages();
+      },
+      () => {
+        debugPrint('device id could not be computed');
+        this.buildTabPages();
+      },
+    );
+    void CommonFunction.getFirstInstall().then((value) => {
+      if (value !== FIRST_INSTALL_DONE) void PrefsHelper.setString(PrefKeys.firstInstall, FIRST_INSTALL_DONE);
+    });
+    this.#subscription = eventBus.subscribe(GoToHomeChannelEvent, () => this.#showTab(HOME_TAB));
+  }
+
+  buildTabPages(): void {
+    if (this.#disposed) return;
+    this.#update({ pagesBuilt: true });
+  }
+
+  onTabTap(index: number): void {
+    if (index === HOME_TAB) eventBus.publish(new HomeTabTappedEvent());
+    this.#showTab(index);
+    eventBus.publish(new PauseTvEvent(PAUSE_ALL_VIDEOS));
+  }
+
+  /** The back action never leaves the frame: a quick second press asks whether to end the app. */
+  onBack(): boolean {
+    const now = this.#scheduler.now();
+    if (now - this.#lastBackPress > EXIT_BACK_WINDOW_MS) {
+      this.#lastBackPress = now;
+      return false;
+    }
+    void this.#askToExit();
+    return false;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#subscription?.cancel();
+    this.#listeners.clear();
+  }
+
+  async #askToExit(): Promise<void> {
+    const confirmed = await confirmDialog({ title: EXIT_DIALOG_TITLE, cancelText: '取消', confirmText: '确定' });
+    if (confirmed) this.#exit.exit(EXIT_CODE);
+  }
+
+  #showTab(index: number): void {
+    if (index !== this.#snapshot.tabIndex) this.#update({ tabIndex: index });
+  }
+
+  #update(change: Partial<RootTabsSnapshot>): void {
+    this.#snapshot = { ...this.#snapshot, ...change };
+    this.#listeners.forEach((listener) => listener());
+  }
+}

@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { END_OF_LIST_TEXT, FeedList, type FeedListProps } from './FeedList.tsx';
+
+/** jsdom lays nothing out: every element is given a phone screen's height, every drawn row this one. */
+const ROW_HEIGHT = 100;
+const SCREEN_HEIGHT = 667;
+
+const titles = Array.from({ length: 300 }, (_, index) => `第${index + 1}条：城市新闻`);
+
+function renderList(change: Partial<FeedListProps<string>> = {}) {
+  const props: FeedListProps<string> = {
+    items: titles,
+    itemKey: (item) => item,
+    renderItem: (item) => <p data-row="">{item}</p>,
+    empty: false,
+    refreshing: false,
+    loadingMore: false,
+    ended: false,
+    onRefresh: vi.fn(),
+    onLoadMore: vi.fn(),
+    ...change,
+  };
+  const view = render(<FeedList {...props} />);
+  const list = view.container.querySelector('[data-feed-list]')!;
+  return { props, view, list, rerender: (next: Partial<FeedListProps<string>>) => view.rerender(<FeedList {...props} {...next} />) };
+}
+
+function pull(list: Element, from: number, to: number) {
+  fireEvent.touchStart(list, { touches: [{ clientY: from }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: to }] });
+}
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW_HEIGHT);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(SCREEN_HEIGHT);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('FeedList', () => {
+  it('draws a bounded number of rows for a long feed', () => {
+    const { view } = renderList();
+    const drawn = view.container.querySelectorAll('[data-row]').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(30);
+    expect(screen.getByText('第1条：城市新闻')).toBeTruthy();
+  });
+
+  it('shows the empty-page picture instead of rows', () => {
+    const { view } = renderList({ items: [], empty: true, header: <p>横幅</p> });
+    expect(view.container.querySelector('[data-empty-page]')).not.toBeNull();
+    expect(screen.queryByText('横幅')).toBeNull();
+  });
+
+  it('draws the header above the first item', () => {
+    const { view } = renderList({ items: titles.slice(0, 2), header: <p data-banner="">横幅</p> });
+    const texts = [...view.container.querySelectorAll('[data-index]')].map((row) => row.textContent);
+    expect(texts).toEqual(['横幅', '第1条：城市新闻', '第2条：城市新闻']);
+  });
+
+  it('a pull past the trigger refreshes, shows the working text until page 1 is in, then the done text', () => {
+    vi.useFakeTimers();
+    let finish = () => undefined as void;
+    const onRefresh = vi.fn();
+    // Plays the owner: a refresh is under way from the moment it is asked for until it is finished.
+    function Owner() {
+      const [refreshing, setRefreshing] = useState(false);
+      finish = () => setRefreshing(false);
+      return (
+        <FeedList
+          items={titles}
+          itemKey={(item) => item}
+          renderItem={(item) => <p>{item}</p>}
+          empty={false}
+          refreshing={refreshing}
+          loadingMore={false}
+          ended={false}
+          onRefresh={() => {
+            onRefresh();
+            setRefreshing(true);
+          }}
+          onLoadMore={() => undefined}
+        />
+      );
+    }
+    const view = render(<Owner />);
+    const list = view.container.querySelector('[data-feed-list]')!;
+    const header = () => view.container.querySelector('[data-refresh-header]')!.textContent;
+    pull(list, 0, 60);
+    expect(header()).toContain('下拉刷新');
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    expect(header()).toContain('释放刷新');
+    expect(header()).toContain('更新于');
+    fireEvent.touchEnd(list);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(header()).toContain('加载中...');
+    act(() => finish());
+    expect(header()).toContain('刷新完成');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(header()).toContain('下拉刷新');
+  });
+
+  it('a short pull lets go without refreshing', () => {
+    const { props, list } = renderList();
+    pull(list, 0, 40);
+    fireEvent.touchEnd(list);
+    expect(props.onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('loads more once when the end of a short list is on screen, not again for the same length', () => {
+    const { props, rerender } = renderList({ items: titles.slice(0, 3) });
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+    rerender({ loadingMore: true });
+    rerender({ loadingMore: false });
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+    rerender({ items: titles.slice(0, 6) });
+    expect(props.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { name: 'while loading', change: { loadingMore: true }, text: '加载中...' },
+    { name: 'at the end of the list', change: { ended: true }, text: END_OF_LIST_TEXT },
+    { name: 'otherwise', change: {}, text: '下拉加载' },
+  ])('footer $name', ({ change, text }) => {
+    const { view } = renderList({ ...change, onLoadMore: () => undefined });
+    expect(view.container.querySelector('[data-refresh-footer]')!.textContent).toContain(text);
+  });
+
+  it('an ended list loads only on a pull-up', () => {
+    const { props, list } = renderList({ items: titles.slice(0, 3), ended: true });
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+    Object.defineProperty(list, 'scrollTop', { value: 10, configurable: true });
+    fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});

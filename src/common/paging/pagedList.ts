@@ -1,0 +1,157 @@
+/**
+ * What a screen makes of the answer to one page request.
+ * - `page`: a page of items ("200"): page 1 replaces the list, a later page is appended.
+ * - `end`: the back end has nothing more ("209"): page 1 empties the list, a later page appends
+ *   what it carries (often nothing); the list counts as ended until a page brings items again.
+ * - `unchanged`: an error, another code, or an answer the list ignores: nothing changes.
+ */
+export type PageOutcome<T> =
+  | { readonly kind: 'page'; readonly items: readonly T[] }
+  | { readonly kind: 'end'; readonly items: readonly T[] }
+  | { readonly kind: 'unchanged' };
+
+export const UNCHANGED: PageOutcome<never> = { kind: 'unchanged' };
+
+export interface PagedListOptions<T> {
+  /** Asks for one page (counted from 1); should settle with an outcome, a rejection counts as `unchanged`. */
+  readonly fetchPage: (page: number) => Promise<PageOutcome<T>>;
+  /** Most news feeds show two pages at once: page 1's answer asks for page 2 right away. */
+  readonly prefetchSecondPage: boolean;
+  /** Identity of an item; an item already in the list is not added again when the feed has shifted. */
+  readonly itemKey?: (item: T) => string;
+}
+
+export interface PagedListSnapshot<T> {
+  readonly items: readonly T[];
+  /** The page the next load asks for. */
+  readonly nextPage: number;
+  /** A page-1 request of the current refresh is on its way (the old items stay meanwhile). */
+  readonly refreshing: boolean;
+  /** A later page is on its way. */
+  readonly loadingMore: boolean;
+  /** The last applied answer said there is nothing more. */
+  readonly ended: boolean;
+}
+
+interface PageRequest {
+  readonly page: number;
+  readonly generation: number;
+}
+
+/**
+ * The paging of every list in the app. Each request carries its page and the list's generation;
+ * a refresh starts a new generation, so answers to older requests are dropped when they arrive.
+ * An answer is applied to the page its request asked for, never to whatever the counter says at
+ * arrival, and only when that page is still the next one: no page is shown twice. While a page is
+ * on its way, asking for it again does nothing.
+ */
+export class PagedList<T> {
+  readonly #options: PagedListOptions<T>;
+  readonly #listeners = new Set<() => void>();
+  #snapshot: PagedListSnapshot<T> = {
+    items: [],
+    nextPage: 1,
+    refreshing: false,
+    loadingMore: false,
+    ended: false,
+  };
+  #generation = 0;
+  #inFlight: PageRequest | undefined;
+  #disposed = false;
+
+  constructor(options: PagedListOptions<T>) {
+    this.#options = options;
+  }
+
+  /** Asks for the next page, unless that page is already on its way. */
+  loadMore(): void {
+    if (this.#disposed || this.#inFlight) return;
+    this.#request(this.#snapshot.nextPage);
+  }
+
+  /** Starts over at page 1; what is shown stays until page 1 arrives, older answers are dropped. */
+  refresh(): void {
+    if (this.#disposed) return;
+    this.#generation += 1;
+    this.#inFlight = undefined;
+    this.#update({ nextPage: 1, loadingMore: false });
+    this.#request(1);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getSnapshot = (): PagedListSnapshot<T> => this.#snapshot;
+
+  /** Answers arriving later change nothing. */
+  dispose(): void {
+    this.#disposed = true;
+    this.#inFlight = undefined;
+    this.#listeners.clear();
+  }
+
+  #request(page: number): void {
+    const request: PageRequest = { page, generation: this.#generation };
+    this.#inFlight = request;
+    this.#update(page === 1 ? { refreshing: true } : { loadingMore: true });
+    let answer: Promise<PageOutcome<T>>;
+    try {
+      answer = this.#options.fetchPage(page);
+    } catch {
+      answer = Promise.resolve(UNCHANGED);
+    }
+    answer.then(
+      (outcome) => this.#settle(request, outcome),
+      () => this.#settle(request, UNCHANGED),
+    );
+  }
+
+  #settle(request: PageRequest, outcome: PageOutcome<T>): void {
+    if (this.#disposed || this.#inFlight !== request) return;
+    this.#inFlight = undefined;
+    const idle = { refreshing: false, loadingMore: false };
+    if (request.page !== this.#snapshot.nextPage || outcome.kind === 'unchanged') {
+      this.#update(idle);
+      return;
+    }
+    const ended = outcome.kind === 'end';
+    if (request.page === 1) {
+      // A first page with nothing more empties the list and leaves the counter at 1.
+      this.#update({
+        ...idle,
+        items: ended ? [] : this.#withoutRepeats([], outcome.items),
+        nextPage: ended ? 1 : 2,
+        ended,
+      });
+      if (!ended && this.#options.prefetchSecondPage) this.loadMore();
+      return;
+    }
+    this.#update({
+      ...idle,
+      items: this.#withoutRepeats(this.#snapshot.items, outcome.items),
+      nextPage: request.page + 1,
+      ended,
+    });
+  }
+
+  #withoutRepeats(shown: readonly T[], added: readonly T[]): readonly T[] {
+    const keyOf = this.#options.itemKey;
+    if (!keyOf) return [...shown, ...added];
+    const seen = new Set(shown.map(keyOf));
+    const items = [...shown];
+    for (const item of added) {
+      const key = keyOf(item);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      items.push(item);
+    }
+    return items;
+  }
+
+  #update(change: Partial<PagedListSnapshot<T>>): void {
+    this.#snapshot = { ...this.#snapshot, ...change };
+    this.#listeners.forEach((listener) => listener());
+  }
+}

@@ -1,0 +1,79 @@
+import { isJsonMap, jsonTextForm, parseJson, type JsonMap } from '../models/json.ts';
+import { ApiTable } from '../net/apiTable.ts';
+import { DebugLog } from '../net/debugLog.ts';
+import { HttpClient, logRequestError, toForm } from '../net/httpClient.ts';
+import { RequestSigner } from '../net/requestSigner.ts';
+import { toast } from '../platform/toast.ts';
+import { AppGlobals } from '../store/appGlobals.ts';
+
+const LIKED = 1;
+const SITE_ID = '1';
+const PRAISE_TYPE = '8';
+
+/** The liked flag of one item: 1 liked, anything else not. */
+export class PraiseState {
+  liked = 0;
+}
+
+/**
+ * The model behind a like button. The screen puts the shown item's own `PraiseState` into
+ * `state` each time it draws the button, so a like sets that item's flag.
+ */
+export class PraiseNotifier {
+  state = new PraiseState();
+  readonly #listeners = new Set<() => void>();
+  #version = 0;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  /** Changes whenever the notifier notifies. */
+  getSnapshot = (): number => this.#version;
+
+  /** Likes item `tid`; the outcome arrives later as a toast and, on success, a notification. */
+  praise(tid: string): Promise<void> {
+    if (this.state.liked === LIKED) {
+      toast('您已点赞!', 'center');
+      return Promise.resolve();
+    }
+    const params = { tid, siteid: SITE_ID, uid: AppGlobals.uid, type: PRAISE_TYPE };
+    DebugLog.log(JSON.stringify(params));
+    RequestSigner.signLogged(params);
+    // The state of this call, not whatever the screen has put in place by the time the answer comes.
+    const state = this.state;
+    return HttpClient.instance.post(ApiTable.sysPraise, toForm(params), (answer) => this.#onAnswer(answer, state), logRequestError);
+  }
+
+  #onAnswer(answer: string, state: PraiseState): void {
+    let decoded;
+    try {
+      decoded = parseJson(answer);
+    } catch {
+      return;
+    }
+    if (!isJsonMap(decoded)) return;
+    DebugLog.log(answer);
+    if (textOf(decoded, 'code') === '200') {
+      toast('点赞成功!', 'center');
+      state.liked = LIKED;
+      this.#notify();
+      const data = decoded.data;
+      if (isJsonMap(data)) DebugLog.log(textOf(data, 'praisecount') + '点赞数量');
+      return;
+    }
+    const message = decoded.message;
+    if (typeof message === 'string') toast(message, 'center');
+  }
+
+  #notify(): void {
+    this.#version += 1;
+    this.#listeners.forEach((listener) => listener());
+  }
+}
+
+function textOf(map: JsonMap, key: string): string {
+  const value = map[key];
+  return value === undefined ? '' : jsonTextForm(value);
+}

@@ -1,0 +1,29 @@
+import { pageFunctionScript } from '../../platform/webView.ts';
+
+/** The user agent of the app's web views, for hosts whose web view can set one. */
+export const webUserAgent =
+  'Mozilla/5.0 (Linux; U; Android 10; zh-CN; LIO-AN00 Build/HUAWEILIO-AN00) AppleWebKit/537.36 ' +
+  '(KHTML, like Gecko) Version/4.0 Chrome/57.0.2987.108 UCBrowser/12.9.1.1071 Mobile Safari/537.36' +
+  'lanfengapp-ondrix';
+
+/** What the generic web page sends; the other web pages send `webUserAgent` alone. */
+export const webPageUserAgent = webUserAgent + '/Alipay/i';
+
+/** The script through which a script-evaluating host hands the reader's data (a JSON text) to a page. */
+export function userInfoScript(jsonText: string): string {
+  return pageFunctionScript('userInfo', jsonText);
+}
+
+/**
+ * A page's argument as a text: texts as they are, other values in their JSON form (numbers,
+ * true/false, null, lists), nothing at all as "".
+ */
+export function argumentText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return '';
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeedNewsItem, SlideItem } from '../../models/index.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { setDebugSink } from '../../platform/debugPrint.ts';
+import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
+import { createNavigator, type Navigator } from '../../platform/navigation.ts';
+import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { CommonFunction } from '../../store/commonFunction.ts';
+import { ReadMarks } from '../../store/readMarks.ts';
+import { ChannelPageState, channelPageForm, feedPageOutcome, type ChannelArgs } from './ChannelPageState.ts';
+import { HttpFailure, installFakeService, settle, type FakeService, type SentRequest } from './fakeNewsService.ts';
+
+const opened = vi.hoisted(() => [] as Array<{ page: string; args: Record<string, unknown> }>);
+const readMarksOfTest = vi.hoisted(() => ({ current: undefined as unknown }));
+
+vi.mock('../../content/ArticleDetailPage.tsx', () => ({
+  articleDetailPage: (args: Record<string, unknown>) => {
+    opened.push({ page: 'article', args });
+    return { key: 'article', render: () => null };
+  },
+}));
+vi.mock('../../content/NewsWebDetailPage.tsx', () => ({
+  newsWebDetailPage: (args: Record<string, unknown>) => {
+    opened.push({ page: 'newsWeb', args });
+    return { key: 'newsWeb', render: () => null };
+  },
+}));
+vi.mock('../../common/webPage/WebPage.tsx', () => ({
+  webPage: (args: Record<string, unknown>) => {
+    opened.push({ page: 'web', args });
+    return { key: 'web', render: () => null };
+  },
+}));
+// Each test starts with read marks loaded afresh from its own store.
+vi.mock('../../store/readMarks.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../store/readMarks.ts')>();
+  return {
+    ...actual,
+    get readMarks() {
+      return readMarksOfTest.current;
+    },
+  };
+});
+
+const NEWS_CHANNEL: ChannelArgs = { tid: '12', name: '本地', type: '1', typeStyle: '1' };
+
+function item(nid: string, title: string, extra: Record<string, unknown> = {}) {
+  return { nid, title, rtype: '1', type: '1', tid: '12', newsurl: `https://news.example.cn/a/${nid}.html`, ...extra };
+}
+
+function feedPage(...titles: string[]) {
+  return titles.map((title, index) => item(`${title}-${index}`, title));
+}
+
+let service: FakeService;
+let navigator: Navigator;
+let restoreStore: () => void;
+let restoreSink: () => void;
+let states: ChannelPageState[];
+
+/** Answers the news list from `pages` by "reqPagenum" ("209" past the end) and the banner with `slides`. */
+function serve(pages: Record<string, unknown>, slides: unknown = { code: '209', message: '暂无数据' }) {
+  service = installFakeService((request: SentRequest) => {
+    if (request.url === ApiTable.flashList) return slides;
+    return pages[request.fields['reqPagenum'] ?? ''] ?? { code: '209', message: '暂无数据', data: [] };
+  });
+}
+
+function start(args: ChannelArgs = NEWS_CHANNEL): ChannelPageState {
+  const state = new ChannelPageState(args, navigator);
+  states.push(state);
+  state.initState();
+  return state;
+}
+
+const titles = (state: ChannelPageState) => state.getSnapshot().list.items.map((entry) => entry.title);
+
+beforeEach(() => {
+  resetAppGlobals();
+  opened.length = 0;
+  states = [];
+  restoreStore = setKeyValueStore(createMemoryKeyValueStore());
+  readMarksOfTest.current = new ReadMarks();
+  restoreSink = setDebugSink(() => undefined);
+  navigator = createNavigator({ initialPage: { key: 'home', render: () => null } });
+});
+
+afterEach(() => {
+  states.forEach((state) => state.dispose());
+  service?.restore();
+  restoreStore();
+  restoreSink();
+});
+
+describe('channelPageForm', () => {
+  it.each([
+    { name: 'the recommend channel', args: { tid: '7', type: '4', typeStyle: '20' }, form: 'recommend' },
+    { name: 'a channel with sub-channels, even with the video style', args: { tid: '30', type: '4', typeStyle: '20' }, form: 'subChannels' },
+    { name: 'a video channel', args: { tid: '40', type: '1', typeStyle: '20' }, form: 'videoList' },
+    { name: 'an ordinary channel', args: { tid: '12', type: '1', typeStyle: '1' }, form: 'ownList' },
+  ])('$name', ({ args, form }) => {
+    expect(channelPageForm({ name: '频道', ...args })).toBe(form);
+  });
+});
+
+describe('feedPageOutcome', () => {
+  it.each([
+    { name: '"200" is a page', text: JSON.stringify({ code: '200', data: [item('1', '市民中心启用')] }), kind: 'page', count: 1 },
+    { name: 'a numeric 200 too', text: JSON.stringify({ code: 200, data: [] }), kind: 'page', count: 0 },
+    { name: '"209" is the end', text: JSON.stringify({ code: '209', message: '暂无数据' }), kind: 'end', count: 0 },
+    { name: 'another code changes nothing', text: JSON.stringify({ code: '500', message: '服务器繁忙' }), kind: 'unchanged' },
+    { name: 'an answer that is no JSON changes nothing', text: '<html>网关错误</html>', kind: 'unchanged' },
+  ])('$name', ({ text, kind, count }) => {
+    const outcome = feedPageOutcome(text);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind !== 'unchanged') expect(outcome.items).toHaveLength(count!);
+  });
+});
+
+describe('ChannelPageState list', () => {
+  it('asks page 1 with the channel and the reader, then page 2 at once, and ends at page 3', async () => {
+    AppGlobals.uid = '10086';
+    serve({
+      '1': { code: '200', data: feedPage('城区新增三条公交线路', '图书馆延长开放时间') },
+      '2': { code: '200', data: feedPage('春季招聘会下周举行') },
+    });
+    const state = start();
+    await settle();
+    const asked = service.to(ApiTable.newsList).map((request) => request.fields);
+    expect(asked.map((fields) => fields['reqPagenum'])).toEqual(['1', '2']);
+    expect(asked[0]).toMatchObject({ tid: '12', siteid: '1', uid: '10086' });
+    expect(asked[0]!['sign']).toMatch(/^[0-9a-f]{32}$/);
+    expect(titles(state)).toEqual(['城区新增三条公交线路', '图书馆延长开放时间', '春季招聘会下周举行']);
+    expect(state.getSnapshot().list.nextPage).toBe(3);
+  });
+
+  it('"209" on page 1 empties the list after a refresh and keeps the banner', async () => {
+    const slides = { code: '200', data: [{ nid: 5, title: '湿地公园花海盛开', imgurl: 'https://img.example.cn/1.jpg', newsurl: 'https://news.example.cn/a/5.html' }] };
+    serve({ '1': { code: '200', data: feedPage('旧闻一') } }, slides);
+    const state = start();
+    await settle();
+    expect(titles(state)).toEqual(['旧闻一']);
+    serve({}, slides);
+    state.refresh();
+    await settle();
+    expect(titles(state)).toEqual([]);
+    expect(state.getSnapshot().slides.map((slide) => slide.title)).toEqual(['湿地公园花海盛开']);
+  });
+
+  it('a request error leaves the list as it was', async () => {
+    serve({ '1': { code: '200', data: feedPage('要闻一') }, '2': new HttpFailure(502) });
+    const state = start();
+    await settle();
+    expect(titles(state)).toEqual(['要闻一']);
+    expect(state.getSnapshot().list).toMatchObject({ nextPage: 2, loadingMore: false });
+  });
+});
+
+describe('ChannelPageState banner', () => {
+  it.each([
+    { name: '"200" shows the slides', answer: { code: '200', data: [{ nid: 1, title: '新城区规划公示' }] }, shown: ['新城区规划公示'] },
+    { name: '"209" shows none', answer: { code: '209', message: '暂无数据' }, shown: [] },
+    { name: 'another code shows none', answer: { code: '403', message: '签名错误' }, shown: [] },
+    { name: 'no JSON shows none', answer: '服务暂不可用', shown: [] },
+    { name: 'a request error shows none', answer: new HttpFailure(500), shown: [] },
+  ])('$name', async ({ answer, shown }) => {
+    serve({}, answer);
+    const state = start();
+    await settle();
+    expect(state.getSnapshot().slides.map((slide) => slide.title)).toEqual(shown);
+    expect(service.to(ApiTable.flashList)[0]!.fields).toMatchObject({ tid: '12', siteid: '1' });
+  });
+
+  it('the banner disappears while it loads again, and a late answer of an older request is dropped', async () => {
+    const answers: Array<(answer: unknown) => void> = [];
+    service = installFakeService((request) =>
+      request.url === ApiTable.flashList ? new Promise((resolve) => answers.push(resolve)) : { code: '209' },
+    );
+    const state = start();
+    await settle();
+    state.loadBanner();
+    await settle();
+    answers[1]!({ code: '200', data: [{ nid: 2, title: '新的横幅' }] });
+    await settle();
+    answers[0]!({ code: '200', data: [{ nid: 1, title: '旧的横幅' }] });
+    await settle();
+    expect(state.getSnapshot().slides.map((slide) => slide.title)).toEqual(['新的横幅']);
+    state.loadBanner();
+    expect(state.getSnapshot().slides).toEqual([]);
+  });
+});
+
+describe('ChannelPageState opening items', () => {
+  const liveItem = item('3', '两会直播', { rtype: '3', live_detail: { htmllink: 'https://live.example.cn/room/3' } });
+  it.each([
+    { name: 'a link item opens its address in the link-news page', data: item('7', '外链新闻', { rtype: '7' }), page: 'newsWeb', url: 'https://news.example.cn/a/7.html' },
+    { name: 'a live item opens its live page', data: liveItem, page: 'newsWeb', url: 'https://live.example.cn/room/3' },
+    { name: 'anything else opens the article', data: item('1', '普通新闻'), page: 'article', url: 'https://news.example.cn/a/1.html' },
+  ])('$name', async ({ data, page, url }) => {
+    serve({});
+    const state = start();
+    state.openItem(data.newsurl, FeedNewsItem.fromJson(data));
+    expect(opened).toHaveLength(1);
+    expect(opened[0]!.page).toBe(page);
+    expect(opened[0]!.args['url'] ?? opened[0]!.args['newsurl']).toBe(url);
+  });
+
+  it.each([
+    { name: 'a live item without its live page', data: item('3', '直播', { rtype: '3' }) },
+    { name: 'an article without an address', data: item('4', '无地址', { newsurl: '' }) },
+    { name: 'an address that is no web address', data: item('5', '脚本', { newsurl: 'javascript:alert(1)' }) },
+  ])('$name opens nothing and stays unread', async ({ data }) => {
+    serve({});
+    const state = start();
+    state.openItem(data.newsurl, FeedNewsItem.fromJson(data));
+    await settle();
+    expect(opened).toEqual([]);
+    expect(await CommonFunction.getReadList()).toEqual([]);
+  });
+
+  it('the article gets the ids of the item', () => {
+    serve({});
+    const state = start();
+    const data = FeedNewsItem.fromJson(item('88', '文章', { type: '2', rtype: '1', tid: '12' }));
+    state.openItem(data.newsurl, data);
+    expect(opened[0]!.args).toMatchObject({ nid: '88', type: '2', rtype: '1', tid: '12', data });
+  });
+
+  it('an item opened twice is stored once and drawn as read', async () => {
+    serve({});
+    const state = start();
+    const data = FeedNewsItem.fromJson(item('21', '老城改造'));
+    state.openItem(data.newsurl, data);
+    await settle();
+    state.openItem(data.newsurl, data);
+    await settle();
+    expect(await CommonFunction.getReadList()).toEqual(['21']);
+    expect(state.getSnapshot().readIds.has('21')).toBe(true);
+  });
+
+  it('read marks stored before are read at start', async () => {
+    await CommonFunction.setReadList(['9', '10']);
+    serve({});
+    const state = start();
+    await settle();
+    expect([...state.getSnapshot().readIds]).toEqual(['9', '10']);
+  });
+
+  it('a slide opens its article with the slide', () => {
+    serve({});
+    const state = start();
+    const slide = SlideItem.fromJson({ nid: 5, tid: 12, type: 1, rtype: 1, title: '湿地公园花海盛开', newsurl: 'https://news.example.cn/a/5.html' });
+    state.openSlide(slide.newsurl, slide);
+    expect(opened[0]).toMatchObject({ page: 'article', args: { newsurl: 'https://news.example.cn/a/5.html', nid: '5', slide } });
+  });
+});
+
+describe('ChannelPageState service tiles', () => {
+  it.each([
+    { tid: '91', tiles: ['市长信箱', '网络问政'] },
+    { tid: '12', tiles: [] },
+  ])('channel $tid', ({ tid, tiles }) => {
+    serve({});
+    const state = start({ ...NEWS_CHANNEL, tid });
+    expect(state.getSnapshot().serviceTiles.map((tile) => tile.title)).toEqual(tiles);
+  });
+});

@@ -1,0 +1,234 @@
+import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { isWebAddress } from '../../app/appHome/webAddress.ts';
+import { webPage } from '../../common/webPage/WebPage.tsx';
+import { isJsonMap, jsonTextForm, parseJson } from '../../models/json.ts';
+import {
+  codeText,
+  decodeAnswer,
+  FeedNewsResponse,
+  SlideListResponse,
+  type FeedNewsItem,
+  type SlideItem,
+} from '../../models/index.ts';
+import { HttpClient, logRequestError, toForm } from '../../net/httpClient.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { RequestSigner } from '../../net/requestSigner.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import type { Navigator } from '../../platform/navigation.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { readMarks } from '../../store/readMarks.ts';
+import { markNewsRead, openNewsItem, openSlide } from '../openNewsItem.ts';
+import { serviceTilesOf, type ServiceTile } from './serviceTiles.ts';
+
+const SITE_ID = '1';
+const CODE_OK = '200';
+const CODE_NO_DATA = '209';
+const RECOMMEND_TID = '7';
+const SUB_CHANNELS_TYPE = '4';
+const VIDEO_LIST_STYLE = '20';
+
+/** What a channel tab shows, tested in this order. */
+export type ChannelPageForm = 'recommend' | 'subChannels' | 'videoList' | 'ownList';
+
+export interface ChannelArgs {
+  /** The channel id as decimal text. */
+  readonly tid: string;
+  readonly name: string;
+  /** The channel type as decimal text; "" when the caller does not know it. */
+  readonly type: string;
+  readonly typeStyle: string;
+}
+
+export function channelPageForm({ tid, type, typeStyle }: ChannelArgs): ChannelPageForm {
+  if (tid === RECOMMEND_TID) return 'recommend';
+  if (type === SUB_CHANNELS_TYPE) return 'subChannels';
+  if (typeStyle === VIDEO_LIST_STYLE) return 'videoList';
+  return 'ownList';
+}
+
+export interface ChannelPageSnapshot {
+  readonly list: PagedListSnapshot<FeedNewsItem>;
+  /** The banner; empty while it loads and when the channel has none. */
+  readonly slides: readonly SlideItem[];
+  readonly readIds: ReadonlySet<string>;
+  readonly serviceTiles: readonly ServiceTile[];
+}
+
+function printFailure(code: string): void {
+  debugPrint('Request failed with status: ' + code + '.');
+}
+
+/** Reads a news-list answer: "200" a page, "209" the end, anything else (no JSON too) no change. */
+export function feedPageOutcome(text: string): PageOutcome<FeedNewsItem> {
+  let answer: FeedNewsResponse;
+  try {
+    answer = decodeAnswer(FeedNewsResponse, text);
+  } catch {
+    debugPrint('news list answer is no JSON object');
+    return UNCHANGED;
+  }
+  const code = codeText(answer.code);
+  if (code === CODE_OK) return { kind: 'page', items: answer.data };
+  if (code === CODE_NO_DATA) return { kind: 'end', items: answer.data };
+  printFailure(code);
+  return UNCHANGED;
+}
+
+/** Posts signed parameters and settles with the answer text, or undefined after a request error. */
+function postSigned(address: string, params: Record<string, string>): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    void HttpClient.instance.post(address, toForm(RequestSigner.sign(params)), resolve, (message) => {
+      logRequestError(message);
+      resolve(undefined);
+    });
+  });
+}
+
+/**
+ * One channel tab: its paged news list, its banner and its read marks. It lives as long as the
+ * home page keeps the tab, so the list, the counter and the banner survive swiping between tabs
+ * even while its view is not drawn.
+ */
+export class ChannelPageState {
+  readonly args: ChannelArgs;
+  readonly form: ChannelPageForm;
+  /** Where the reader had scrolled the list, for when its view is drawn again. */
+  scrollOffset = 0;
+  readonly #navigator: Navigator;
+  readonly #list: PagedList<FeedNewsItem>;
+  readonly #listeners = new Set<() => void>();
+  readonly #stopList: () => void;
+  #slides: readonly SlideItem[] = [];
+  #readIds: ReadonlySet<string> = new Set();
+  #bannerRequest = 0;
+  #disposed = false;
+  #snapshot: ChannelPageSnapshot;
+
+  constructor(args: ChannelArgs, navigator: Navigator) {
+    this.args = args;
+    this.form = channelPageForm(args);
+    this.#navigator = navigator;
+    this.#list = new PagedList<FeedNewsItem>({
+      prefetchSecondPage: true,
+      itemKey: (item) => item.nid,
+      fetchPage: (page) => this.#fetchPage(page),
+    });
+    this.#snapshot = this.#buildSnapshot();
+    this.#stopList = this.#list.subscribe(() => this.#changed());
+  }
+
+  /** Reads the read marks and asks for the first page and the banner. */
+  initState(): void {
+    void readMarks.readIds().then((ids) => this.#setReadIds(ids));
+    this.loadData();
+    this.loadBanner();
+  }
+
+  /** Asks for the next page of the list, unless it is on its way already. */
+  loadData(): void {
+    this.#list.loadMore();
+  }
+
+  /** Pull-down: page 1 and the banner again; the old rows stay until page 1 arrives. */
+  refresh(): void {
+    this.#list.refresh();
+    this.loadBanner();
+  }
+
+  loadBanner(): void {
+    const request = ++this.#bannerRequest;
+    this.#setSlides([]);
+    void postSigned(ApiTable.flashList, { tid: this.args.tid, siteid: SITE_ID }).then((text) => {
+      // Only the answer to the latest banner request counts.
+      if (text === undefined || request !== this.#bannerRequest) return;
+      const slides = this.#readSlides(text);
+      if (slides) this.#setSlides(slides);
+    });
+  }
+
+  /** Tap on a row: opens its page and, once opened, marks it read. */
+  openItem(newsurl: string, item: FeedNewsItem): void {
+    if (openNewsItem(this.#navigator, newsurl, item)) void this.markRead(item);
+  }
+
+  async markRead(item: FeedNewsItem): Promise<void> {
+    if (item.nid === '') return;
+    const ids = await markNewsRead(item.nid);
+    if (ids) this.#setReadIds(ids);
+  }
+
+  openSlide(newsurl: string, slide: SlideItem): void {
+    openSlide(this.#navigator, newsurl, slide);
+  }
+
+  openServiceTile(tile: ServiceTile): void {
+    if (!isWebAddress(tile.address)) return;
+    void this.#navigator.push(webPage({ url: tile.address, title: tile.title }));
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getSnapshot = (): ChannelPageSnapshot => this.#snapshot;
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#bannerRequest += 1;
+    this.#stopList();
+    this.#list.dispose();
+    this.#listeners.clear();
+  }
+
+  async #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> {
+    const text = await postSigned(ApiTable.newsList, {
+      reqPagenum: String(page),
+      tid: this.args.tid,
+      siteid: SITE_ID,
+      uid: AppGlobals.uid,
+    });
+    return text === undefined ? UNCHANGED : feedPageOutcome(text);
+  }
+
+  /** The slides of a "200" answer; undefined for "209", another code or an answer that is no JSON object. */
+  #readSlides(text: string): SlideItem[] | undefined {
+    let map;
+    try {
+      map = parseJson(text);
+    } catch {
+      return undefined;
+    }
+    if (!isJsonMap(map) || jsonTextForm(map['code'] ?? null) === CODE_NO_DATA) return undefined;
+    const answer = SlideListResponse.fromJson(map);
+    const code = codeText(answer.code);
+    if (code === CODE_OK) return answer.data;
+    if (code !== CODE_NO_DATA) printFailure(code);
+    return undefined;
+  }
+
+  #setSlides(slides: readonly SlideItem[]): void {
+    this.#slides = slides;
+    this.#changed();
+  }
+
+  #setReadIds(ids: readonly string[]): void {
+    this.#readIds = new Set(ids);
+    this.#changed();
+  }
+
+  #buildSnapshot(): ChannelPageSnapshot {
+    return {
+      list: this.#list.getSnapshot(),
+      slides: this.#slides,
+      readIds: this.#readIds,
+      serviceTiles: serviceTilesOf(this.args.tid),
+    };
+  }
+
+  #changed(): void {
+    if (this.#disposed) return;
+    this.#snapshot = this.#buildSnapshot();
+    this.#listeners.forEach((listener) => listener());
+  }
+}

@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PendingPush } from '../../app/appHome/pendingPush.ts';
+import { eventBus } from '../../events/eventBus.ts';
+import {
+  ChannelsChangedEvent,
+  GoToHomeChannelEvent,
+  HomeTabTappedEvent,
+  PauseTvEvent,
+  PushOpenedEvent,
+  SwitchChannelEvent,
+} from '../../events/events.ts';
+import { encodeJson, type JsonMap } from '../../models/json.ts';
+import { Channel } from '../../models/index.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { setDebugSink } from '../../platform/debugPrint.ts';
+import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
+import { createNavigator, type Navigator } from '../../platform/navigation.ts';
+import { createStandInPushService, pushMessageOf, type StandInPushService } from '../../platform/push.ts';
+import { createManualScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
+import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
+import { HttpFailure, installFakeService, settle, type FakeService } from '../channel/fakeNewsService.ts';
+import {
+  CHANNELS_REBUILD_DELAY_MS,
+  HomePageState,
+  PUSH_ROUTE_DELAY_MS,
+  SWITCH_CHANNEL_DELAY_MS,
+  VERSION_CHECK_DELAY_MS,
+} from './HomePageState.ts';
+
+const articles = vi.hoisted(() => [] as Array<Record<string, unknown>>);
+vi.mock('../../content/ArticleDetailPage.tsx', () => ({
+  articleDetailPage: (args: Record<string, unknown>) => {
+    articles.push(args);
+    return { key: 'article', render: () => null };
+  },
+}));
+vi.mock('../../common/webPage/WebPage.tsx', () => ({ webPage: () => ({ key: 'web', render: () => null }) }));
+
+const CHANNELS: JsonMap[] = [
+  { cnname: '推荐', tid: 7, type: 1, type_style: '1' },
+  { cnname: '本地', tid: 12, type: 1, type_style: '1' },
+  { cnname: '岚溪号', tid: 33, type: 1, type_style: '1' },
+  { cnname: '直播', tid: 41, type: 2, type_style: '1', link: 'https://live.example.cn/' },
+];
+const NEWS_URL = 'https://news.example.cn/a/501.html';
+
+let service: FakeService;
+let navigator: Navigator;
+let scheduler: ManualScheduler;
+let push: StandInPushService;
+let home: HomePageState;
+let restoreStore: () => void;
+let restoreSink: () => void;
+
+function serveChannels(answer: unknown = { code: '200', message: '成功', data: CHANNELS }) {
+  service = installFakeService((request) => {
+    if (request.url === ApiTable.channelList) return answer;
+    if (request.url === ApiTable.versionCheck) return { Code: 0, VersionName: '2.1.13', isChecking: '0' };
+    return { code: '209', message: '暂无数据' };
+  });
+}
+
+async function startHome() {
+  home = new HomePageState(navigator, { scheduler, push, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
+  home.initState();
+  home.build();
+  await settle();
+  return home;
+}
+
+const names = () => home.getSnapshot().channelNames;
+const shown = () => home.getSnapshot().channels.map((channel) => channel.cnname);
+
+beforeEach(() => {
+  resetAppGlobals();
+  PendingPush.data = {};
+  articles.length = 0;
+  restoreStore = setKeyValueStore(createMemoryKeyValueStore());
+  restoreSink = setDebugSink(() => undefined);
+  navigator = createNavigator({ initialPage: { key: 'tabs', render: () => null } });
+  scheduler = createManualScheduler();
+  push = createStandInPushService();
+  serveChannels();
+});
+
+afterEach(() => {
+  home?.dispose();
+  service.restore();
+  restoreStore();
+  restoreSink();
+});
+
+describe('HomePageState channels', () => {
+  it('shows the answer order when nothing is stored, asking with the site and the device', async () => {
+    AppGlobals.deviceId = 'd41d8cd98f00b204e9800998ecf8427e';
+    await startHome();
+    expect(names()).toEqual(['推荐', '本地', '岚溪号', '直播']);
+    expect(shown()).toEqual(names());
+    expect(service.to(ApiTable.channelList)[0]!.fields).toMatchObject({
+      siteid: '1',
+      device: 'd41d8cd98f00b204e9800998ecf8427e',
+      test: '1',
+    });
+  });
+
+  it('shows the stored arrangement, while channel management still gets every channel of the answer', async () => {
+    const arranged = [CHANNELS[2]!, CHANNELS[0]!].map((entry) => encodeJson(Channel.toJson(Channel.fromJson(entry))));
+    await PrefsHelper.setStringList(PrefKeys.sectionManage, [...arranged, '不是频道']);
+    await startHome();
+    expect(names()).toEqual(['岚溪号', '推荐']);
+    expect(home.getSnapshot().allChannels.map((channel) => channel.cnname)).toEqual(['推荐', '本地', '岚溪号', '直播']);
+  });
+
+  it.each([
+    { name: '"209"', answer: { code: '209', message: '暂无数据' } },
+    { name: 'another code', answer: { code: '500', message: '服务器繁忙' } },
+    { name: 'an answer that is no JSON', answer: '<html>维护中</html>' },
+    { name: 'a request error', answer: new HttpFailure(503) },
+  ])('$name leaves the tabs empty', async ({ answer }) => {
+    serveChannels(answer);
+    await startHome();
+    expect(names()).toEqual([]);
+    home.openChannelManager();
+    expect(navigator.getSnapshot()).toHaveLength(1);
+  });
+
+  it('channel management opens with my channels and all channels', async () => {
+    await startHome();
+    home.openChannelManager();
+    expect(navigator.getSnapshot().at(-1)!.page.key).toBe('channelManage');
+  });
+
+  it('a web channel has no channel page state; a news channel keeps one until the channels change', async () => {
+    await startHome();
+    expect(home.channelPageState(3)).toBeUndefined();
+    const local = home.channelPageState(1);
+    expect(local?.args).toEqual({ tid: '12', name: '本地', type: '1', typeStyle: '1' });
+    expect(home.channelPageState(1)).toBe(local);
+  });
+
+  it('a new arrangement shows its names at once and its pages 100 ms later, all made anew', async () => {
+    await startHome();
+    const before = home.channelPageState(1);
+    const generation = home.getSnapshot().channelsGeneration;
+    eventBus.publish(new ChannelsChangedEvent([CHANNELS[1]!, CHANNELS[0]!].map((entry) => JSON.stringify(entry))));
+    await settle();
+    expect(names()).toEqual(['本地', '推荐']);
+    expect(shown()).toEqual([]);
+    scheduler.advance(CHANNELS_REBUILD_DELAY_MS);
+    expect(shown()).toEqual(['本地', '推荐']);
+    expect(home.getSnapshot().channelsGeneration).toBe(generation + 1);
+    expect(home.channelPageState(0)).not.toBe(before);
+    expect(home.channelPageState(0)?.args.name).toBe('本地');
+  });
+});
+
+describe('HomePageState tabs', () => {
+  it('a tab tap selects it and pauses every video', async () => {
+    await startHome();
+    const paused: string[] = [];
+    const subscription = eventBus.subscribe(PauseTvEvent, (event) => paused.push(event.value));
+    home.onTabChanged(2);
+    await settle();
+    subscription.cancel();
+    expect(home.getSnapshot()).toMatchObject({ tabIndex: 2, selectedIndex: 2, move: 'animate' });
+    expect(paused).toEqual(['暂停电视']);
+  });
+
+  it('a swipe moves the tab bar but not the tapped tab', async () => {
+    await startHome();
+    const moves = home.getSnapshot().moveCount;
+    home.onSwiped(2);
+    expect(home.getSnapshot()).toMatchObject({ tabIndex: 0, selectedIndex: 2, moveCount: moves });
+  });
+
+  it.each([
+    { name: 'after a tap on the third tab it goes back to the first', act: (state: HomePageState) => state.onTabChanged(2), selected: 0 },
+    { name: 'after a swipe only it stays', act: (state: HomePageState) => state.onSwiped(2), selected: 2 },
+  ])('first bottom tab tapped again: $name', async ({ act, selected }) => {
+    await startHome();
+    act(home);
+    eventBus.publish(new HomeTabTappedEvent());
+    await settle();
+    expect(home.getSnapshot().selectedIndex).toBe(selected);
+    expect(home.getSnapshot().tabIndex).toBe(0);
+  });
+
+  it('switching to a channel happens 650 ms later', async () => {
+    await startHome();
+    eventBus.publish(new SwitchChannelEvent(2));
+    await settle();
+    scheduler.advance(SWITCH_CHANNEL_DELAY_MS - 1);
+    expect(home.getSnapshot().selectedIndex).toBe(0);
+    scheduler.advance(1);
+    expect(home.getSnapshot()).toMatchObject({ tabIndex: 2, selectedIndex: 2, move: 'animate' });
+  });
+
+  it('going to the self-media channel jumps there without changing the tapped tab', async () => {
+    await startHome();
+    eventBus.publish(new GoToHomeChannelEvent('部门直达'));
+    await settle();
+    expect(home.getSnapshot()).toMatchObject({ tabIndex: 0, selectedIndex: 2, move: 'jump' });
+  });
+});
+
+describe('HomePageState push', () => {
+  const payload = { newsurl: NEWS_URL, nid: 501, type: '1', rtype: 1 };
+
+  it('a notification kept before the home page started opens 1 s after the start', async () => {
+    PendingPush.data = { ...payload };
+    await startHome();
+    expect(AppGlobals.homeStarted).toBe(true);
+    expect(PendingPush.data).toEqual({});
+    scheduler.advance(PUSH_ROUTE_DELAY_MS - 1);
+    expect(articles).toEqual([]);
+    scheduler.advance(1);
+    expect(articles).toEqual([{ newsurl: NEWS_URL, nid: '501', tid: 'null', rtype: '1', type: '1' }]);
+  });
+
+  it('a notification opened while the app runs opens at once', async () => {
+    await startHome();
+    eventBus.publish(new PushOpenedEvent(payload));
+    await settle();
+    expect(articles).toHaveLength(1);
+  });
+
+  it('the notification that launched the app opens 1 s after the first drawing', async () => {
+    push.setLaunchNotification(pushMessageOf(payload));
+    await startHome();
+    scheduler.advance(PUSH_ROUTE_DELAY_MS);
+    expect(articles.map((args) => args['newsurl'])).toEqual([NEWS_URL]);
+  });
+
+  it.each([
+    { name: 'an empty address', data: { ...payload, newsurl: '' } },
+    { name: 'no address', data: { nid: 501 } },
+    { name: 'an address that is no web address', data: { ...payload, newsurl: 'javascript:alert(1)' } },
+  ])('$name opens nothing, on every path', async ({ data }) => {
+    PendingPush.data = { ...data };
+    push.setLaunchNotification(pushMessageOf(data));
+    await startHome();
+    eventBus.publish(new PushOpenedEvent(data));
+    await settle();
+    scheduler.advance(PUSH_ROUTE_DELAY_MS);
+    expect(articles).toEqual([]);
+  });
+
+  it('a launch notification whose payload is no JSON opens nothing', async () => {
+    push.setLaunchNotification(pushMessageOf('{newsurl:'));
+    await startHome();
+    scheduler.advance(PUSH_ROUTE_DELAY_MS);
+    expect(articles).toEqual([]);
+  });
+});
+
+describe('HomePageState version check', () => {
+  it('asks 1 s after the start, once per run', async () => {
+    await startHome();
+    expect(service.to(ApiTable.versionCheck)).toHaveLength(0);
+    scheduler.advance(VERSION_CHECK_DELAY_MS);
+    await settle();
+    expect(service.to(ApiTable.versionCheck).map((request) => request.fields)).toEqual([
+      expect.objectContaining({ siteid: '1', platform: '1' }),
+    ]);
+    expect(AppGlobals.versionCheckDone).toBe('1');
+    home.dispose();
+    await startHome();
+    scheduler.advance(VERSION_CHECK_DELAY_MS);
+    await settle();
+    expect(service.to(ApiTable.versionCheck)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,354 @@
+import { PendingPush } from '../../app/appHome/pendingPush.ts';
+import { opensArticle, pushPayloadOf } from '../../app/appHome/pushPayload.ts';
+import { articleDetailPage } from '../../content/ArticleDetailPage.tsx';
+import { eventBus, type Subscription } from '../../events/eventBus.ts';
+import {
+  ChannelsChangedEvent,
+  GoToHomeChannelEvent,
+  HomeTabTappedEvent,
+  PauseTvEvent,
+  PushOpenedEvent,
+  SwitchChannelEvent,
+} from '../../events/events.ts';
+import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type JsonValue } from '../../models/json.ts';
+import { Channel, ChannelListResponse, codeText, decodeAnswer } from '../../models/index.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { HttpClient, toForm } from '../../net/httpClient.ts';
+import { RequestSigner } from '../../net/requestSigner.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import type { Navigator } from '../../platform/navigation.ts';
+import { packageInfo as browserPackageInfo, type PackageInfoSource } from '../../platform/packageInfo.ts';
+import { pushService, type PushService } from '../../platform/push.ts';
+import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { CommonFunction } from '../../store/commonFunction.ts';
+import { ChannelPageState } from '../channel/ChannelPageState.ts';
+import { channelManagePage, searchPage } from './homeStandIns.tsx';
+import { checkVersion } from './versionCheck.ts';
+
+const SITE_ID = '1';
+const CODE_OK = '200';
+/** The channel list is asked for with the test flag the back end has always been sent. */
+const TEST_FLAG = '1';
+const PAUSE_ALL_VIDEOS = '暂停电视';
+const SELF_MEDIA_CHANNEL = '岚溪号';
+/** A channel of this type is a web page, not a news list. */
+const WEB_CHANNEL_TYPE = 2;
+
+export const VERSION_CHECK_DELAY_MS = 1000;
+export const PUSH_ROUTE_DELAY_MS = 1000;
+export const SWITCH_CHANNEL_DELAY_MS = 650;
+export const CHANNELS_REBUILD_DELAY_MS = 100;
+
+/** How the channel pages reach the selected tab. */
+export type TabMove = 'animate' | 'jump';
+
+export interface HomePageSnapshot {
+  /** The channels whose pages are shown; empty while the list is missing or being rebuilt. */
+  readonly channels: readonly Channel[];
+  /** One tab label per channel. */
+  readonly channelNames: readonly string[];
+  /** Every channel of the channel-list answer, for channel management. */
+  readonly allChannels: readonly Channel[];
+  /** The tab the reader last tapped (or that an event chose); swiping does not change it. */
+  readonly tabIndex: number;
+  /** The tab shown and marked in the tab bar. */
+  readonly selectedIndex: number;
+  /** How the pages are to move to `selectedIndex`; `moveCount` grows with every such order. */
+  readonly move: TabMove;
+  readonly moveCount: number;
+  /** Grows whenever every channel page is discarded and made anew. */
+  readonly channelsGeneration: number;
+}
+
+export interface HomePageOptions {
+  readonly scheduler?: Scheduler;
+  readonly push?: PushService;
+  readonly packageInfo?: PackageInfoSource;
+}
+
+/** Text form of a payload value; an absent key gives "null", as the article page has always been sent. */
+function textFormOf(value: unknown): string {
+  return value === undefined ? 'null' : jsonTextForm(value as JsonValue);
+}
+
+/** The stored or announced arrangement: one channel JSON text per entry; a text that is no channel is skipped. */
+function decodeChannels(texts: readonly string[]): Channel[] {
+  const channels: Channel[] = [];
+  for (const text of texts) {
+    try {
+      const value = parseJson(text);
+      if (isJsonMap(value)) channels.push(Channel.fromJson(value));
+    } catch {
+      debugPrint('stored channel is no JSON');
+    }
+  }
+  return channels;
+}
+
+export function isWebChannel(channel: Channel): boolean {
+  return channel.type === WEB_CHANNEL_TYPE;
+}
+
+/**
+ * The home tab: the reader's channels as tabs, the push notifications to open, the bus events
+ * that move between channels, and the version check of the run. It lives as long as the tab
+ * frame; the channel pages' states live in it, so they survive while their view is not drawn.
+ */
+export class HomePageState {
+  readonly #navigator: Navigator;
+  readonly #scheduler: Scheduler;
+  readonly #push: PushService;
+  readonly #packageInfo: PackageInfoSource;
+  readonly #listeners = new Set<() => void>();
+  readonly #subscriptions: Subscription[] = [];
+  readonly #timers = new Set<() => void>();
+  readonly #channelPages = new Map<number, ChannelPageState>();
+  #firstBuild = true;
+  #disposed = false;
+  #snapshot: HomePageSnapshot = {
+    channels: [],
+    channelNames: [],
+    allChannels: [],
+    tabIndex: 0,
+    selectedIndex: 0,
+    move: 'jump',
+    moveCount: 0,
+    channelsGeneration: 0,
+  };
+
+  constructor(navigator: Navigator, options: HomePageOptions = {}) {
+    this.#navigator = navigator;
+    this.#scheduler = options.scheduler ?? browserScheduler;
+    this.#push = options.push ?? pushService;
+    this.#packageInfo = options.packageInfo ?? browserPackageInfo;
+  }
+
+  initState(): void {
+    this.#listen(PushOpenedEvent, (event) => this.onPushOpened(event));
+    this.#listen(GoToHomeChannelEvent, () => this.onGoToHomeChannel());
+    this.#listen(HomeTabTappedEvent, () => this.goToFirstTab());
+    this.loadData();
+    this.#later(VERSION_CHECK_DELAY_MS, () => void checkVersion(this.#packageInfo));
+    AppGlobals.homeStarted = true;
+    if (Object.keys(PendingPush.data).length > 0) {
+      const payload = PendingPush.data;
+      PendingPush.data = {};
+      this.routePushPayload(payload);
+    }
+    this.#listen(ChannelsChangedEvent, (event) => this.onChannelsChanged(event));
+    this.#listen(SwitchChannelEvent, (event) => this.onSwitchChannel(event));
+  }
+
+  /** The view's first drawing: reads the notification that launched the app, once. */
+  build(): void {
+    if (!this.#firstBuild) return;
+    this.#firstBuild = false;
+    void this.readLaunchNotification();
+  }
+
+  loadData(): void {
+    const params = { siteid: SITE_ID, device: AppGlobals.deviceId, test: TEST_FLAG };
+    void HttpClient.instance.post(
+      ApiTable.channelList,
+      toForm(RequestSigner.sign(params)),
+      (text) => void this.#onChannelList(text),
+      (message) => debugPrint('错误处理' + message),
+    );
+  }
+
+  /** Shows the stored arrangement instead of the answer's order when the reader has one. */
+  async fillChannelTabs(answerChannels: readonly Channel[]): Promise<void> {
+    const saved = await CommonFunction.getSavedChannels();
+    debugPrint('-----' + encodeJson(saved));
+    const stored = decodeChannels(saved);
+    const channels = stored.length > 0 ? stored : answerChannels;
+    this.#update({ channels, channelNames: channels.map((channel) => channel.cnname) });
+  }
+
+  /** The page state of the channel at `index`, made on first use and kept until the channels change. */
+  channelPageState(index: number): ChannelPageState | undefined {
+    const channel = this.#snapshot.channels[index];
+    if (!channel || isWebChannel(channel)) return undefined;
+    let state = this.#channelPages.get(index);
+    if (!state) {
+      state = new ChannelPageState(
+        { tid: String(channel.tid), name: channel.cnname, type: String(channel.type), typeStyle: channel.type_style },
+        this.#navigator,
+      );
+      this.#channelPages.set(index, state);
+      state.initState();
+    }
+    return state;
+  }
+
+  /** A tap on a tab. */
+  onTabChanged(index: number): void {
+    this.#update({ tabIndex: index });
+    this.#moveTo(index, 'animate');
+    eventBus.publish(new PauseTvEvent(PAUSE_ALL_VIDEOS));
+  }
+
+  /** The reader swiped to another channel page: the tab bar follows, the tapped tab stays. */
+  onSwiped(index: number): void {
+    if (index !== this.#snapshot.selectedIndex) this.#update({ selectedIndex: index });
+  }
+
+  openChannelManager(): void {
+    const { channels, allChannels } = this.#snapshot;
+    if (channels.length === 0) return;
+    void this.#navigator.push(channelManagePage({ myChannels: channels, allChannels }));
+  }
+
+  openSearch(): void {
+    void this.#navigator.push(searchPage());
+  }
+
+  /** The first bottom tab tapped again: back to the first channel, unless that was the last tapped. */
+  goToFirstTab(): void {
+    if (this.#snapshot.tabIndex === 0 || this.#disposed) return;
+    this.#update({ tabIndex: 0 });
+    this.#moveTo(0, 'animate');
+  }
+
+  onPushOpened(event: PushOpenedEvent): void {
+    debugPrint('listener接收通知了');
+    debugPrint('data is ' + this.#describe(event.data));
+    this.#openPushedArticle(event.data);
+  }
+
+  onGoToHomeChannel(): void {
+    this.#snapshot.channelNames.forEach((name, index) => {
+      if (name !== SELF_MEDIA_CHANNEL) return;
+      debugPrint(SELF_MEDIA_CHANNEL + index);
+      this.#moveTo(index, 'jump');
+    });
+  }
+
+  /** The reader's new arrangement: every channel page is discarded, and made anew a moment later. */
+  onChannelsChanged(event: ChannelsChangedEvent): void {
+    debugPrint('栏目改变');
+    const channels = decodeChannels(event.value);
+    this.#discardChannelPages();
+    this.#update({
+      channels: [],
+      channelNames: channels.map((channel) => channel.cnname),
+      selectedIndex: Math.max(0, Math.min(this.#snapshot.selectedIndex, channels.length - 1)),
+    });
+    this.#later(CHANNELS_REBUILD_DELAY_MS, () =>
+      this.#update({ channels, channelsGeneration: this.#snapshot.channelsGeneration + 1 }),
+    );
+  }
+
+  onSwitchChannel(event: SwitchChannelEvent): void {
+    this.#later(SWITCH_CHANNEL_DELAY_MS, () => {
+      this.#update({ tabIndex: event.index });
+      this.#moveTo(event.index, 'animate');
+    });
+  }
+
+  /** Routes the notification that started the app, if one did. */
+  async readLaunchNotification(): Promise<void> {
+    let message;
+    try {
+      message = await this.#push.getLaunchNotification();
+    } catch {
+      return;
+    }
+    const payload = message ? pushPayloadOf(message) : undefined;
+    if (!payload) return;
+    debugPrint('ceshi' + encodeJson(payload));
+    this.routePushPayload(payload);
+  }
+
+  /** Opens the article of a payload a moment later; nothing for a payload without an address. */
+  routePushPayload(payload: JsonMap): void {
+    debugPrint(encodeJson(payload));
+    if (!opensArticle(payload)) return;
+    debugPrint(encodeJson(payload));
+    this.#later(PUSH_ROUTE_DELAY_MS, () => this.#openPushedArticle(payload));
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getSnapshot = (): HomePageSnapshot => this.#snapshot;
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#subscriptions.forEach((subscription) => subscription.cancel());
+    this.#timers.forEach((cancel) => cancel());
+    this.#timers.clear();
+    this.#discardChannelPages();
+    this.#listeners.clear();
+  }
+
+  async #onChannelList(text: string): Promise<void> {
+    debugPrint('------' + text);
+    let answer: ChannelListResponse;
+    try {
+      answer = decodeAnswer(ChannelListResponse, text);
+    } catch {
+      debugPrint('channel list answer is no JSON object');
+      return;
+    }
+    const code = codeText(answer.code);
+    if (code !== CODE_OK) {
+      debugPrint('Request failed with status: ' + code + '.');
+      return;
+    }
+    this.#update({ allChannels: answer.data });
+    await this.fillChannelTabs(answer.data);
+  }
+
+  /** The article of a payload; only a payload with a web address opens anything. */
+  #openPushedArticle(payload: Readonly<Record<string, unknown>>): void {
+    if (this.#disposed || !opensArticle(payload as JsonMap)) return;
+    void this.#navigator.push(
+      articleDetailPage({
+        newsurl: payload['newsurl'] as string,
+        nid: textFormOf(payload['nid']),
+        tid: textFormOf(payload['tid']),
+        rtype: textFormOf(payload['rtype']),
+        type: textFormOf(payload['type']),
+      }),
+    );
+  }
+
+  #describe(payload: Readonly<Record<string, unknown>>): string {
+    try {
+      return encodeJson(payload as JsonMap);
+    } catch {
+      return String(payload);
+    }
+  }
+
+  #moveTo(index: number, move: TabMove): void {
+    this.#update({ selectedIndex: index, move, moveCount: this.#snapshot.moveCount + 1 });
+  }
+
+  #discardChannelPages(): void {
+    this.#channelPages.forEach((state) => state.dispose());
+    this.#channelPages.clear();
+  }
+
+  #listen<E extends object>(eventClass: abstract new (...args: never[]) => E, handler: (event: E) => void): void {
+    this.#subscriptions.push(eventBus.subscribe(eventClass, handler));
+  }
+
+  #later(delayMs: number, task: () => void): void {
+    const cancel = this.#scheduler.after(delayMs, () => {
+      this.#timers.delete(cancel);
+      if (!this.#disposed) task();
+    });
+    this.#timers.add(cancel);
+  }
+
+  #update(change: Partial<HomePageSnapshot>): void {
+    if (this.#disposed) return;
+    this.#snapshot = { ...this.#snapshot, ...change };
+    this.#listeners.forEach((listener) => listener());
+  }
+}

@@ -1,0 +1,32 @@
+import { StandInScreen } from '../../app/StandInScreen.tsx';
+import type { Channel } from '../../models/index.ts';
+import type { Page } from '../../platform/navigation.ts';
+
+export interface ChannelManageArgs {
+  readonly myChannels: readonly Channel[];
+  readonly allChannels: readonly Channel[];
+}
+
+/** Stand-in until channel management is built: lists the reader's channels. */
+export function channelManagePage({ myChannels }: ChannelManageArgs): Page {
+  return {
+    key: 'channelManage',
+    render: (handle) => (
+      <StandInScreen
+        title="频道管理"
+        lines={['在这里可以调整频道的顺序和增减频道。', `我的频道：${myChannels.map((channel) => channel.cnname).join('、')}`]}
+        onBack={() => handle.close()}
+      />
+    ),
+  };
+}
+
+/** Stand-in until search is built. */
+export function searchPage(): Page {
+  return {
+    key: 'search',
+    render: (handle) => (
+      <StandInScreen title="搜索" lines={['在这里可以搜索新闻。']} onBack={() => handle.close()} />
+    ),
+  };
+}

@@ -1,0 +1,57 @@
+import { dp, sp } from '../../platform/screenScale.ts';
+
+export const CELL_BACKGROUND = '#FFFFFF';
+export const READ_TITLE_COLOUR = '#9E9E9E';
+export const UNREAD_TITLE_COLOUR = '#333333';
+/** The text-only layout stands out from the picture layouts with a black title. */
+export const TEXT_ITEM_TITLE_COLOUR = '#000000';
+export const META_COLOUR = '#999999';
+export const HOT_TAG_COLOUR = '#FF313A';
+export const TOPIC_LABEL_COLOUR = '#FF574E';
+export const VIDEO_BOX_COLOUR = '#000000';
+
+/** Shown where an item names no source. */
+export const DEFAULT_SOURCE = '青禾头条';
+export const HOT_TAG_TEXT = '热门';
+export const TOPIC_LABEL_TEXT = '专题';
+/** Follows a comment count: "12评". */
+export const COMMENT_COUNT_SUFFIX = '评';
+
+// Design units of the 375 wide design screen.
+export const EDGE_MARGIN = 15;
+export const META_GAP = 15;
+export const META_TEXT_SIZE = 11;
+export const HOT_TAG_TEXT_SIZE = 12;
+export const BLOCK_GAP = 6;
+export const CELL_TOP_SPACE = 6;
+export const META_VERTICAL_SPACE = 8;
+export const RANKED_TITLE_SIZE = 16;
+/** The full-width pictures of the big-image and topic layouts. */
+export const WIDE_IMAGE_HEIGHT = 195;
+/** A title line is this many times its text size, grown with the screen like the text. */
+const TITLE_LINE_FACTOR = 1.8;
+
+/** Unitless line height of the titles. */
+export function titleLineHeight(): number {
+  return TITLE_LINE_FACTOR * dp(1);
+}
+
+/** A text size that follows the reader's font size but not the screen width (the hot tag). */
+export function fontScaledOnly(size: number): number {
+  return sp(size) / dp(1);
+}
+
+/**
+ * Style objects of a layout, rebuilt only when the screen width or the font scale changed, so a
+ * cell's render reuses them instead of building them again for every row.
+ */
+export function scaledStyles<T>(build: () => T): () => T {
+  let built: { unit: number; fontUnit: number; styles: T } | undefined;
+  return () => {
+    const unit = dp(1);
+    const fontUnit = sp(1);
+    if (built === undefined || built.unit !== unit || built.fontUnit !== fontUnit)
+      built = { unit, fontUnit, styles: build() };
+    return built.styles;
+  };
+}

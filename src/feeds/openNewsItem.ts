@@ -1,0 +1,53 @@
+import { isWebAddress } from '../app/appHome/webAddress.ts';
+import { articleDetailPage } from '../content/ArticleDetailPage.tsx';
+import { newsWebDetailPage } from '../content/NewsWebDetailPage.tsx';
+import type { FeedNewsItem, SlideItem } from '../models/index.ts';
+import { debugPrint } from '../platform/debugPrint.ts';
+import type { Navigator } from '../platform/navigation.ts';
+import { readMarks } from '../store/readMarks.ts';
+
+/** An item that links to an outside page. */
+const LINK_RTYPE = '7';
+/** A live broadcast; its page is the live record's own. */
+const LIVE_RTYPE = '3';
+
+/**
+ * Opens the page of a tapped feed item: link and live items in the link-news page, everything
+ * else as an article. `newsurl` is the address the list gives for the article (the item's own in
+ * every list so far). An item without a web address to open opens nothing; false then.
+ */
+export function openNewsItem(navigator: Navigator, newsurl: string, item: FeedNewsItem): boolean {
+  debugPrint(item.rtype);
+  if (item.rtype === LINK_RTYPE || item.rtype === LIVE_RTYPE) {
+    const address = item.rtype === LINK_RTYPE ? item.newsurl : item.live_detail.htmllink;
+    if (!isWebAddress(address)) return false;
+    void navigator.push(newsWebDetailPage({ url: address, data: item }));
+    return true;
+  }
+  if (!isWebAddress(newsurl)) return false;
+  void navigator.push(
+    articleDetailPage({ newsurl, nid: item.nid, type: item.type, rtype: item.rtype, tid: item.tid, data: item }),
+  );
+  return true;
+}
+
+/** Opens the article of a banner slide; false when the slide has no web address. */
+export function openSlide(navigator: Navigator, newsurl: string, slide: SlideItem): boolean {
+  if (!isWebAddress(newsurl)) return false;
+  void navigator.push(
+    articleDetailPage({
+      newsurl,
+      nid: String(slide.nid),
+      type: String(slide.type),
+      rtype: String(slide.rtype),
+      tid: String(slide.tid),
+      slide,
+    }),
+  );
+  return true;
+}
+
+/** Records an opened item; resolves with the new read ids when it was not read before, else undefined. */
+export async function markNewsRead(nid: string): Promise<string[] | undefined> {
+  return (await readMarks.markRead(nid)) ? readMarks.readIds() : undefined;
+}

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './browser.ts';
+import { launchBrowser, phoneContext } from './browser.ts';
 
 const SKIP_TEXT = /^跳过 \d+$/;
 const FIRST_CHANNEL = '要闻';
@@ -107,9 +107,9 @@ async function readWholeList(page: Page, requests: ListRequest[]): Promise<Map<n
 describe('home', () => {
   it('loads the channels and the first channel with its first two pages', async () => {
     const { page, requests } = await openHome();
-    const selected = page.getByRole('tab', { selected: true, name: FIRST_CHANNEL });
-    await selected.waitFor();
-    expect(await page.getByRole('tab').count()).toBeGreaterThan(5);
+    const channelTabs = page.getByRole('tablist', { name: '频道' });
+    await channelTabs.getByRole('tab', { selected: true, name: FIRST_CHANNEL }).waitFor();
+    expect(await channelTabs.getByRole('tab').count()).toBeGreaterThan(5);
     await expect.poll(() => requests.filter((request) => request.tid === '12').map((request) => request.page)).toEqual(['1', '2']);
     expect(await channelPage(page).locator('[data-news-title]').count()).toBeGreaterThan(3);
   });

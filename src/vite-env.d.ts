@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly APP_SHARE_WEIBO_REDIRECT_URI?: string;
   readonly APP_SHARE_QQ_APP_ID?: string;
   readonly APP_SHARE_QQ_APP_KEY?: string;
+  readonly APP_MAYOR_MAILBOX_URL?: string;
+  readonly APP_ONLINE_INQUIRY_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,9 +1,14 @@
 import { createContext, useContext } from 'react';
 import { ChangeNotifier } from '../app/changeNotifier.ts';
+import type { NewsInfo } from '../models/index.ts';
 
 export interface ArticleDetailSnapshot {
+  /** The article's detail record; undefined until one has been loaded. */
+  readonly newsInfo: NewsInfo | undefined;
+  readonly showLoadingCover: boolean;
   /** Whether the page's opening animation still runs. */
   readonly routeAnimating: boolean;
+  readonly isFavourite: boolean;
 }
 
 /**
@@ -11,12 +16,33 @@ export interface ArticleDetailSnapshot {
  * more for screens without a provider of their own.
  */
 export class ArticleDetailModel extends ChangeNotifier {
-  #snapshot: ArticleDetailSnapshot = { routeAnimating: true };
+  #snapshot: ArticleDetailSnapshot = {
+    newsInfo: undefined,
+    showLoadingCover: true,
+    routeAnimating: true,
+    isFavourite: false,
+  };
 
   getSnapshot = (): ArticleDetailSnapshot => this.#snapshot;
 
+  setNewsInfo(newsInfo: NewsInfo): void {
+    this.#change({ newsInfo });
+  }
+
+  hideLoadingCover(): void {
+    this.#change({ showLoadingCover: false });
+  }
+
   routeShown(): void {
-    this.#snapshot = { ...this.#snapshot, routeAnimating: false };
+    this.#change({ routeAnimating: false });
+  }
+
+  setFavourite(isFavourite: boolean): void {
+    this.#change({ isFavourite });
+  }
+
+  #change(change: Partial<ArticleDetailSnapshot>): void {
+    this.#snapshot = { ...this.#snapshot, ...change };
     this.notifyListeners();
   }
 }

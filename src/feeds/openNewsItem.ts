@@ -1,4 +1,4 @@
-import { isWebAddress } from '../app/appHome/webAddress.ts';
+import { isWebAddress } from '../platform/webView.ts';
 import { articleDetailPage } from '../content/ArticleDetailPage.tsx';
 import { newsWebDetailPage } from '../content/NewsWebDetailPage.tsx';
 import type { FeedNewsItem, SlideItem } from '../models/index.ts';

@@ -25,6 +25,9 @@ export interface BuildSettings {
   readonly shareWeiboRedirectUri?: string;
   readonly shareQqAppId?: string;
   readonly shareQqAppKey?: string;
+  /** Outside sites a channel links to ("市长信箱", "网络问政"); absent: the tile opens nothing. */
+  readonly mayorMailboxUrl?: string;
+  readonly onlineInquiryUrl?: string;
 }
 
 function optional(value: string | undefined): string | undefined {
@@ -53,4 +56,6 @@ export const buildSettings: BuildSettings = {
   shareWeiboRedirectUri: optional(import.meta.env.APP_SHARE_WEIBO_REDIRECT_URI),
   shareQqAppId: optional(import.meta.env.APP_SHARE_QQ_APP_ID),
   shareQqAppKey: optional(import.meta.env.APP_SHARE_QQ_APP_KEY),
+  mayorMailboxUrl: optional(import.meta.env.APP_MAYOR_MAILBOX_URL),
+  onlineInquiryUrl: optional(import.meta.env.APP_ONLINE_INQUIRY_URL),
 };

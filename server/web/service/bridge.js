@@ -17,7 +17,6 @@
  *
  * The message names below must stay in step with src/platform/webView.ts of the app.
  */
-/* global window, document, location, console, MutationObserver, Event, URL */
 (function () {
   'use strict';
   if (window.appBridge) return;

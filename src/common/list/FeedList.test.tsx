@@ -29,8 +29,8 @@ function renderList(change: Partial<FeedListProps<string>> = {}) {
 }
 
 function pull(list: Element, from: number, to: number) {
-  fireEvent.touchStart(list, { touches: [{ clientY: from }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: to }] });
+  fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: from }] });
+  fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: to }] });
 }
 
 beforeEach(() => {
@@ -94,7 +94,7 @@ describe('FeedList', () => {
     const header = () => view.container.querySelector('[data-refresh-header]')!.textContent;
     pull(list, 0, 60);
     expect(header()).toContain('下拉刷新');
-    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 300 }] });
     expect(header()).toContain('释放刷新');
     expect(header()).toContain('更新于');
     fireEvent.touchEnd(list);
@@ -104,6 +104,15 @@ describe('FeedList', () => {
     expect(header()).toContain('刷新完成');
     act(() => vi.advanceTimersByTime(1000));
     expect(header()).toContain('下拉刷新');
+  });
+
+  it('a sideways swipe at the top is no pull', () => {
+    const { props, list, view } = renderList();
+    fireEvent.touchStart(list, { touches: [{ clientX: 300, clientY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 40, clientY: 180 }] });
+    fireEvent.touchEnd(list);
+    expect(props.onRefresh).not.toHaveBeenCalled();
+    expect(view.container.querySelector('[data-refresh-header]')!.textContent).toContain('下拉刷新');
   });
 
   it('a short pull lets go without refreshing', () => {
@@ -135,10 +144,10 @@ describe('FeedList', () => {
   it('an ended list loads only on a pull-up', () => {
     const { props, list } = renderList({ items: titles.slice(0, 3), ended: true });
     expect(props.onLoadMore).not.toHaveBeenCalled();
-    fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 400 }] });
     Object.defineProperty(list, 'scrollTop', { value: 10, configurable: true });
-    fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
-    fireEvent.touchMove(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 400 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 100 }] });
     fireEvent.touchEnd(list);
     expect(props.onLoadMore).toHaveBeenCalledTimes(1);
   });

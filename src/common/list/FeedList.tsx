@@ -16,6 +16,8 @@ const DEFAULT_ROW_ESTIMATE = 110;
 const HEADER_ESTIMATE = 225;
 const HEADER_ROW_KEY = '\u0000header';
 const SETTLE_TRANSITION = 'transform 200ms ease-out';
+/** CSS pixels a finger moves before the gesture counts as vertical (a pull) or sideways (a swipe). */
+const DIRECTION_SLOP = 6;
 const INDICATOR_TEXT_SIZE = 14;
 const INDICATOR_INFO_SIZE = 11;
 
@@ -141,18 +143,25 @@ export function FeedList<T>(props: FeedListProps<T>) {
     const element = scrollRef.current;
     if (!element) return;
     const trigger = () => dp(headerStyle.triggerDistance);
-    let start: { y: number; atTop: boolean; atBottom: boolean } | undefined;
+    let start: { x: number; y: number; atTop: boolean; atBottom: boolean; sideways?: boolean } | undefined;
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (!touch) return;
       const atBottom = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      start = { y: touch.clientY, atTop: element.scrollTop <= 0, atBottom };
+      start = { x: touch.clientX, y: touch.clientY, atTop: element.scrollTop <= 0, atBottom };
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       const { top: topPull, bottom: bottomPull, empty: isEmpty } = latest.current;
       if (!start || !touch) return;
       const travel = touch.clientY - start.y;
+      // A sideways swipe belongs to the channel pager or the banner, never to a pull.
+      if (start.sideways === undefined) {
+        const across = Math.abs(touch.clientX - start.x);
+        if (Math.max(across, Math.abs(travel)) < DIRECTION_SLOP) return;
+        start.sideways = across > Math.abs(travel);
+      }
+      if (start.sideways) return;
       const free = (pull: PullState) => pull.status === 'idle' || pull.status === 'pulling' || pull.status === 'release';
       if (start.atTop && travel > 0 && free(topPull)) {
         event.preventDefault();

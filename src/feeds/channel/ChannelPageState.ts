@@ -1,5 +1,5 @@
 import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
-import { isWebAddress } from '../../app/appHome/webAddress.ts';
+import { isWebAddress } from '../../platform/webView.ts';
 import { webPage } from '../../common/webPage/WebPage.tsx';
 import { isJsonMap, jsonTextForm, parseJson } from '../../models/json.ts';
 import {

@@ -1,3 +1,4 @@
+import { buildSettings } from '../../platform/buildSettings.ts';
 import mayorMailboxImage from './images/shizhang.png';
 import onlineInquiryImage from './images/wenzheng.png';
 
@@ -11,13 +12,9 @@ export interface ServiceTile {
 }
 
 // The two pages belong to outside sites, so their addresses are build settings.
-function configured(value: string | undefined): string {
-  return value?.trim() ?? '';
-}
-
 const SERVICE_TILES: readonly ServiceTile[] = [
-  { title: '市长信箱', image: mayorMailboxImage, address: configured(import.meta.env.APP_MAYOR_MAILBOX_URL) },
-  { title: '网络问政', image: onlineInquiryImage, address: configured(import.meta.env.APP_ONLINE_INQUIRY_URL) },
+  { title: '市长信箱', image: mayorMailboxImage, address: buildSettings.mayorMailboxUrl ?? '' },
+  { title: '网络问政', image: onlineInquiryImage, address: buildSettings.onlineInquiryUrl ?? '' },
 ];
 
 const NO_TILES: readonly ServiceTile[] = [];

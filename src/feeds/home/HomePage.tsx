@@ -37,6 +37,8 @@ const MORE_BUTTON_RIGHT = 6;
 const MORE_BUTTON_BOTTOM = 5;
 const MORE_ICON_SIZE = 20;
 const SEARCH_HINT = '输入搜索你想了解的';
+/** How assistive technology (and the browser tests) name the channel tab bar. */
+export const CHANNEL_TABS_NAME = '频道';
 /** Channel pages this far from the one shown keep their state but are not drawn. */
 const DRAWN_NEIGHBOURS = 1;
 /** Where the browser has no scroll-end event, a swipe counts as ended after this pause. */
@@ -92,6 +94,7 @@ function TabBar({ state, snapshot }: { state: HomePageState; snapshot: HomePageS
       <div
         ref={barRef}
         role="tablist"
+        aria-label={CHANNEL_TABS_NAME}
         style={{
           flex: 1,
           minWidth: 0,

@@ -3,7 +3,6 @@
  * (through /bridge.js) to open the gallery, share or log in; the app answers through userInfo,
  * newUserInfo and addComment. Every text that arrives is shown as text, never as markup.
  */
-/* global window, document */
 (function () {
   'use strict';
 

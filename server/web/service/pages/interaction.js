@@ -2,7 +2,6 @@
  * The reader's shortcuts at the foot of the agreement and policy pages: they use the app's
  * bridge (/bridge.js) and show what the app answered.
  */
-/* global window, document, appBridge */
 (function () {
   'use strict';
 

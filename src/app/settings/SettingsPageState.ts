@@ -1,0 +1,204 @@
+import { webPage } from '../../common/webPage/WebPage.tsx';
+import { apiBases } from '../../net/apiTable.ts';
+import { openBottomSheet } from '../../platform/bottomSheet.tsx';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import type { Navigator } from '../../platform/navigation.ts';
+import { packageInfo as defaultPackageInfo, type PackageInfoSource } from '../../platform/packageInfo.ts';
+import { pushService, type PushService } from '../../platform/push.ts';
+import { tempFolder as defaultTempFolder, type TempFolderSource } from '../../platform/tempFolder.ts';
+import { toast } from '../../platform/toast.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
+import { passwordResetPage } from '../../user/PasswordResetPage.tsx';
+import { PRIVACY_POLICY_URL } from '../splash/SplashPageState.ts';
+import { splashPage } from '../splash/SplashPage.tsx';
+import { deleteTree, entitySize, formatSize } from './cacheSize.ts';
+import { fontSizeSheet } from './FontSizeSheet.tsx';
+
+export const ABOUT_URL = `${apiBases.webRoot}files/app/wlvdapp/html/News/202410/08/99493.html?v=1760433723`;
+
+/** Shown until the temporary folder has been measured. */
+const UNMEASURED_CACHE_SIZE = '0 M';
+export const CACHE_CLEARED_TEXT = '清除缓存成功';
+export const CACHE_NOT_CLEARED_TEXT = '清除缓存失败';
+
+/** The row numbers of `onRowTap`. */
+export const SettingsRow = { password: 0, cache: 1, about: 2, privacy: 4 } as const;
+
+export type PushSwitchService = Pick<PushService, 'isPaused' | 'pause' | 'resume'>;
+
+export interface SettingsSnapshot {
+  readonly pushOn: boolean;
+  readonly fontSizeWord: string;
+  readonly cacheSizeText: string;
+  /** "" until the package information has been read. */
+  readonly versionText: string;
+}
+
+export interface SettingsPageOptions {
+  readonly push?: PushSwitchService;
+  readonly tempFolder?: TempFolderSource;
+  readonly packageInfo?: PackageInfoSource;
+}
+
+/**
+ * The reader's settings. Nothing is kept here: the font size goes to the store and restarts the
+ * app at the splash, the switch goes to the push service, the cache is the temporary folder.
+ */
+export class SettingsPageState {
+  readonly #navigator: Navigator;
+  readonly #push: PushSwitchService;
+  readonly #tempFolder: TempFolderSource;
+  readonly #packageInfo: PackageInfoSource;
+  readonly #listeners = new Set<() => void>();
+  #snapshot: SettingsSnapshot;
+  /** Only the latest measurement is shown: an earlier one may finish after a clearing. */
+  #measurement = 0;
+  #clearing = false;
+  #pushChosen = false;
+  #disposed = false;
+
+  constructor(navigator: Navigator, options: SettingsPageOptions = {}) {
+    this.#navigator = navigator;
+    this.#push = options.push ?? pushService;
+    this.#tempFolder = options.tempFolder ?? defaultTempFolder;
+    this.#packageInfo = options.packageInfo ?? defaultPackageInfo;
+    this.#snapshot = {
+      pushOn: true,
+      fontSizeWord: AppGlobals.fontSizeWord,
+      cacheSizeText: UNMEASURED_CACHE_SIZE,
+      versionText: '',
+    };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getSnapshot = (): SettingsSnapshot => this.#snapshot;
+
+  /** The measurement, the version and the push state are read side by side. */
+  initState(): void {
+    void this.loadCacheSize();
+    void this.loadVersion();
+    void this.#loadPushState();
+  }
+
+  onPushSwitch(on: boolean): void {
+    this.#pushChosen = true;
+    this.#update({ pushOn: on });
+    if (on) this.#push.resume();
+    else this.#push.pause();
+  }
+
+  async showFontDialog(): Promise<void> {
+    const word = await openBottomSheet(fontSizeSheet);
+    if (word !== undefined) this.pickFontSize(word);
+  }
+
+  /** The new splash reads the stored word and sets the scale, so every later screen uses it. */
+  pickFontSize(word: string): void {
+    AppGlobals.fontSizeWord = word;
+    this.#update({ fontSizeWord: word });
+    void PrefsHelper.setString(PrefKeys.currentFontSize, word);
+    void this.#navigator.replaceAll(splashPage());
+  }
+
+  async loadCacheSize(): Promise<void> {
+    const measurement = ++this.#measurement;
+    const bytes = await this.#measure();
+    if (bytes !== undefined) this.#showCacheSize(bytes, measurement);
+  }
+
+  /**
+   * Deletes the temporary folder, then measures it again; only then the outcome and the size
+   * show, so that a success is never told before it happened. A tap while clearing changes nothing.
+   */
+  async clearCache(): Promise<void> {
+    if (this.#clearing) return;
+    this.#clearing = true;
+    try {
+      const cleared = await this.#deleteTemporaryFolder();
+      const measurement = ++this.#measurement;
+      const bytes = await this.#measure();
+      toast(cleared ? CACHE_CLEARED_TEXT : CACHE_NOT_CLEARED_TEXT, 'center');
+      if (bytes !== undefined) this.#showCacheSize(bytes, measurement);
+    } finally {
+      this.#clearing = false;
+    }
+  }
+
+  async loadVersion(): Promise<void> {
+    try {
+      const { version } = await this.#packageInfo.read();
+      if (!this.#disposed) this.#update({ versionText: version });
+    } catch (error) {
+      debugPrint(`package information could not be read: ${String(error)}`);
+    }
+  }
+
+  onRowTap(row: number): void {
+    switch (row) {
+      case SettingsRow.password:
+        void this.#navigator.push(passwordResetPage());
+        break;
+      case SettingsRow.cache:
+        void this.clearCache();
+        break;
+      case SettingsRow.about:
+        void this.#navigator.push(webPage({ url: ABOUT_URL, title: '关于我们' }));
+        break;
+      case SettingsRow.privacy:
+        void this.#navigator.push(webPage({ url: PRIVACY_POLICY_URL, title: '隐私政策' }));
+        break;
+    }
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#listeners.clear();
+  }
+
+  /** The switch shows what the service does, unless the reader has already turned it. */
+  async #loadPushState(): Promise<void> {
+    try {
+      const paused = await this.#push.isPaused();
+      if (!this.#disposed && !this.#pushChosen) this.#update({ pushOn: !paused });
+    } catch (error) {
+      debugPrint(`push state could not be read: ${String(error)}`);
+    }
+  }
+
+  async #deleteTemporaryFolder(): Promise<boolean> {
+    try {
+      await deleteTree(await this.#tempFolder.getTemporaryDir());
+      return true;
+    } catch (error) {
+      debugPrint(`temporary folder could not be deleted: ${String(error)}`);
+      return false;
+    }
+  }
+
+  async #measure(): Promise<number | undefined> {
+    try {
+      const bytes = await entitySize(await this.#tempFolder.getTemporaryDir());
+      debugPrint('临时目录大小: ' + bytes.toFixed(1));
+      return bytes;
+    } catch (error) {
+      debugPrint(`temporary folder could not be measured: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  #showCacheSize(bytes: number, measurement: number): void {
+    if (this.#disposed || measurement !== this.#measurement) return;
+    this.#update({ cacheSizeText: formatSize(bytes) });
+  }
+
+  #update(change: Partial<SettingsSnapshot>): void {
+    if (this.#disposed) return;
+    this.#snapshot = { ...this.#snapshot, ...change };
+    this.#listeners.forEach((listener) => listener());
+  }
+}

@@ -1,0 +1,177 @@
+// Every answer of the stand-in back end, decoded with the model the app decodes it with: a fixture
+// that drifts from its model (a key of the wrong kind, a list that does not convert) writes a
+// debug line, and any debug line fails here.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Endpoint } from '../../server/endpoint.ts';
+import { listIds } from '../../server/fixtures/newsContent.ts';
+import { startStandIn, type RunningStandIn } from '../../server/standIn.ts';
+import { ApiTable } from '../net/apiTable.ts';
+import type { RequestParams } from '../net/commonParams.ts';
+import { toForm } from '../net/httpClient.ts';
+import { RequestSigner } from '../net/requestSigner.ts';
+import { buildSettings } from '../platform/buildSettings.ts';
+import { setDebugSink } from '../platform/debugPrint.ts';
+import {
+  ChannelListResponse,
+  FavouriteResultResponse,
+  FeedNewsResponse,
+  NewsInfoResponse,
+  SlideListResponse,
+  codeText,
+  decodeAnswer,
+} from './index.ts';
+import { isJsonMap, parseJson } from './json.ts';
+import type { ModelClass } from './runtime.ts';
+
+/** The path the stand-in must serve for an address of the app's table: all after the origin, "//" included. */
+function pathOf(address: string): string {
+  if (!address.startsWith(buildSettings.serviceOrigin)) throw new Error(`${address} is not on the service`);
+  return address.slice(buildSettings.serviceOrigin.length);
+}
+
+/** Answers the app decodes into a model, with that model. */
+const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
+  [pathOf(ApiTable.channelList), ChannelListResponse],
+  [pathOf(ApiTable.newsList), FeedNewsResponse],
+  [pathOf(ApiTable.flashList), SlideListResponse],
+  [pathOf(ApiTable.newsInfo), NewsInfoResponse],
+  // The article page reads it as a plain map; the model is the answer's wire format.
+  [pathOf(ApiTable.setFavorite), FavouriteResultResponse],
+]);
+
+/** Answers the app reads as plain maps, by the keys its screens name. */
+const READ_AS_MAPS = [
+  ApiTable.appLook,
+  ApiTable.refreshToken,
+  ApiTable.adList,
+  ApiTable.versionCheck,
+  ApiTable.statView,
+  ApiTable.statShare,
+].map(pathOf);
+
+const TEST_HOOK_PREFIX = '/__test/';
+
+const routeModules = import.meta.glob<Record<string, unknown>>(
+  ['../../server/routes/*.ts', '!../../server/routes/*.test.ts'],
+  { eager: true },
+);
+
+function isEndpointList(value: unknown): value is Endpoint[] {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'object' && entry !== null && 'path' in entry && 'answer' in entry);
+}
+
+const registeredPaths = Object.values(routeModules).flatMap((exports) =>
+  Object.values(exports).flatMap((value) => (isEndpointList(value) ? value.map((endpoint) => endpoint.path) : [])),
+);
+
+let standIn: RunningStandIn;
+let token: string;
+const debugLines: string[] = [];
+let restoreSink: () => void;
+
+beforeAll(async () => {
+  const distDir = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>青禾头条</title>');
+  standIn = await startStandIn({ distDir, log: () => {} });
+  token = standIn.state.openSession('10086').token;
+  restoreSink = setDebugSink((line) => debugLines.push(line));
+});
+afterAll(async () => {
+  restoreSink();
+  await standIn.close();
+});
+
+async function ask(address: string, params: RequestParams, withToken = false): Promise<string> {
+  const response = await fetch(standIn.serviceOrigin + pathOf(address), {
+    method: 'POST',
+    body: toForm(RequestSigner.sign(params)),
+    headers: withToken ? { token } : {},
+  });
+  expect(response.status).toBe(200);
+  return response.text();
+}
+
+/** Decodes as the app does and writes the record back, as a stored or logged record would be. */
+function walk<R>(model: ModelClass<R>, text: string): R {
+  const record = decodeAnswer(model, text);
+  model.toJson(record);
+  return record;
+}
+
+/** Runs a walk and fails on any debug line it wrote, naming what was asked. */
+async function expectSilent(what: string, run: () => Promise<void>): Promise<void> {
+  debugLines.length = 0;
+  await run();
+  expect(debugLines, what).toEqual([]);
+}
+
+describe('fixtures against their models', () => {
+  it('run in a debug build, so a conversion failure would be heard', () => {
+    expect(buildSettings.debug).toBe(true);
+  });
+
+  it('decode the channel list', async () => {
+    await expectSilent('channel list', async () => {
+      const answer = walk(ChannelListResponse, await ask(ApiTable.channelList, { siteid: '1', device: '', test: '1' }));
+      expect(codeText(answer.code)).toBe('200');
+      expect(answer.data.map((channel) => channel.tid)).toContain(7);
+      expect(answer.data.find((channel) => channel.type === 20 || channel.type_style === '20')).toBeDefined();
+    });
+  });
+
+  it.each(listIds)('decode every page and the banner of list %i, and the article info of each item', async (tid) => {
+    await expectSilent(`list ${tid}`, async () => {
+      const nids: string[] = [];
+      for (let page = 1; ; page++) {
+        const params = { reqPagenum: String(page), tid: String(tid), siteid: '1', uid: '' };
+        const answer = walk(FeedNewsResponse, await ask(ApiTable.newsList, params, true));
+        if (codeText(answer.code) !== '200') {
+          expect(codeText(answer.code)).toBe('209');
+          break;
+        }
+        nids.push(...answer.data.map((item) => item.nid));
+      }
+      expect(nids.length).toBeGreaterThan(0);
+      const banner = walk(SlideListResponse, await ask(ApiTable.flashList, { tid: String(tid), siteid: '1' }));
+      expect(['200', '209']).toContain(codeText(banner.code));
+      for (const nid of nids) {
+        const info = walk(NewsInfoResponse, await ask(ApiTable.newsInfo, { nid, uid: '10086' }, true));
+        expect(info.data.nid).toBe(nid);
+      }
+    });
+  });
+
+  it('decode the answers that carry no data', async () => {
+    await expectSilent('answers without data', async () => {
+      const info = walk(NewsInfoResponse, await ask(ApiTable.newsInfo, { nid: '1', uid: '' }));
+      expect([codeText(info.code), info.data.nid]).toEqual(['209', '']);
+      const banner = walk(SlideListResponse, await ask(ApiTable.flashList, { tid: '24', siteid: '1' }));
+      expect([codeText(banner.code), banner.data]).toEqual(['209', []]);
+    });
+  });
+
+  it('decode the favourite answers, with and without a reader', async () => {
+    await expectSilent('favourite', async () => {
+      const params = () => ({ typeid: '101201', siteid: '1', uid: '10086' });
+      const added = walk(FavouriteResultResponse, await ask(ApiTable.setFavorite, params(), true));
+      expect([codeText(added.code), added.data.status]).toEqual(['200', '1']);
+      const refused = walk(FavouriteResultResponse, await ask(ApiTable.setFavorite, params()));
+      expect(codeText(refused.code)).not.toBe('200');
+    });
+  });
+
+  it.each(READ_AS_MAPS)('%s answers a JSON object', async (path) => {
+    const text = await ask(buildSettings.serviceOrigin + path, { siteid: '1', platform: '1', nid: '101201', refresh_token: '' });
+    expect(isJsonMap(parseJson(text))).toBe(true);
+  });
+
+  it('leave no endpoint of the stand-in unaccounted for', () => {
+    const accounted = new Set([...DECODED_BY_MODEL.keys(), ...READ_AS_MAPS]);
+    const unaccounted = registeredPaths.filter((path) => !accounted.has(path) && !path.startsWith(TEST_HOOK_PREFIX));
+    expect(unaccounted, 'add each to DECODED_BY_MODEL (and walk it) or to READ_AS_MAPS').toEqual([]);
+    for (const path of accounted) expect(registeredPaths, `the stand-in serves ${path}`).toContain(path);
+  });
+});

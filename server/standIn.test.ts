@@ -65,6 +65,16 @@ describe('stand-in back end', () => {
     expect((await preflight(standIn.hostileOrigin)).headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it.each([
+    ['a page at an address with "//"', '//files/app/wlvdapp/html/News/202310/27/99263.html', 'text/html'],
+    ['a Word attachment', '/files/shehui-baozhang-ka-shenling-biao.docx', 'wordprocessingml'],
+    ['a spreadsheet attachment', '/files/2025-shiji-bumen-yusuan.xls', 'application/vnd.ms-excel'],
+  ])('serves %s', async (_name, path, type) => {
+    const response = await fetch(`${standIn.serviceOrigin}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+  });
+
   it('serves the app shell for any route', async () => {
     const page = await fetch(`${standIn.appOrigin}/me`);
     expect(await page.text()).toContain('青禾头条');

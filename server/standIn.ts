@@ -3,7 +3,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
-import { relative } from 'node:path';
+import { extname, relative } from 'node:path';
 import type { Endpoint } from './endpoint.ts';
 import { frameEndpoints } from './routes/frame.ts';
 import { splashEndpoints } from './routes/splash.ts';
@@ -84,8 +84,38 @@ function serviceApp(state: StandInState, appOrigin: () => string, serviceOrigin:
     const reader = state.readerForToken(c.req.header('token'));
     return c.json(endpoint.answer({ fields, reader, state, serviceOrigin: serviceOrigin() }));
   });
-  app.use('*', serveStatic({ root: `${webDir}/service` }));
+  const site = serviceSite();
+  // The address table joins the web root and paths as they are ("//files/…"); the static server
+  // refuses repeated slashes, so the site sees the address the service's own server would serve.
+  app.get('*', (c) => {
+    const url = new URL(c.req.url);
+    url.pathname = url.pathname.replace(/\/{2,}/g, '/');
+    return site.fetch(new Request(url, c.req.raw));
+  });
   return app;
+}
+
+const IMAGE_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;
+const OFFICE_TYPES: Record<string, string> = {
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.xls': 'application/vnd.ms-excel',
+};
+
+/** The service's web pages, images and attachments. */
+function serviceSite() {
+  const site = new Hono();
+  site.use(
+    '*',
+    serveStatic({
+      root: `${webDir}/service`,
+      onFound: (path, c) => {
+        if (c.req.path.startsWith('/images/')) c.header('Cache-Control', `public, max-age=${IMAGE_MAX_AGE_SECONDS}`);
+        const officeType = OFFICE_TYPES[extname(path)];
+        if (officeType) c.header('Content-Type', officeType);
+      },
+    }),
+  );
+  return site;
 }
 
 function appShell(distDir: string) {

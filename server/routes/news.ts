@@ -14,6 +14,7 @@ import {
   type ChannelSeed,
   type Story,
 } from '../fixtures/newsContent.ts';
+import { NEWS_PICTURE_HEIGHT, NEWS_PICTURE_WIDTH } from '../fixtures/newsImages.ts';
 import { isFavourite } from './article.ts';
 
 /**
@@ -24,8 +25,6 @@ export const CHANNEL_LIST_PATH = '/javaapi/type/getTypeListCache';
 export const NEWS_LIST_PATH = '/javaapi//news/getNewsListCache';
 export const BANNER_PATH = '/javaapi//flash/getFlashList';
 
-const PICTURE_WIDTH = 480;
-const PICTURE_HEIGHT = 270;
 const MS_PER_SECOND = 1000;
 const LIVE_LENGTH_SECONDS = 2 * 60 * 60;
 
@@ -70,8 +69,8 @@ export function feedItemRecord(story: Story, origin: string, favourite: boolean)
     tid: String(story.tid),
     rtype: storyRtype(story),
     update_time: backEndTime(story.publishedAt),
-    imgs0w: hasPictures ? PICTURE_WIDTH : 0,
-    imgs0h: hasPictures ? PICTURE_HEIGHT : 0,
+    imgs0w: hasPictures ? NEWS_PICTURE_WIDTH : 0,
+    imgs0h: hasPictures ? NEWS_PICTURE_HEIGHT : 0,
     live_detail: liveRecord(story, origin),
     publishTime: String(seconds(story.publishedAt)),
     wemedia: selfMediaTids.has(story.tid) ? '1' : '0',

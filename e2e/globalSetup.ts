@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { startStandIn, type RunningStandIn } from '../server/standIn.ts';
@@ -24,10 +25,13 @@ function freePort(): Promise<number> {
 }
 
 let standIn: RunningStandIn | undefined;
+let builtDir: string | undefined;
 
 export async function setup(project: TestProject) {
   const servicePort = await freePort();
-  const distDir = `${projectRoot}.e2e-tmp/dist`;
+  // One build per run: runs side by side must not serve each other's half-written files.
+  const distDir = `${projectRoot}.e2e-tmp/dist-${process.pid}`;
+  builtDir = distDir;
   // A debug build: the test hooks of the platform layer exist only there.
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     cwd: projectRoot,
@@ -48,4 +52,5 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await standIn?.close();
+  if (builtDir) rmSync(builtDir, { recursive: true, force: true });
 }

@@ -10,6 +10,7 @@ import { splashEndpoints } from './routes/splash.ts';
 import { newsEndpoints } from './routes/news.ts';
 import { articleEndpoints } from './routes/article.ts';
 import { versionEndpoints } from './routes/version.ts';
+import { testSessionEndpoints } from './routes/testSession.ts';
 import { projectRoot, signSalt } from './settings.ts';
 import { signatureProblem, type FormFields } from './signature.ts';
 import { StandInState } from './state.ts';
@@ -35,7 +36,7 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-const ALL_ENDPOINTS: Endpoint[] = [...frameEndpoints, ...splashEndpoints, ...newsEndpoints, ...articleEndpoints, ...versionEndpoints];
+const ALL_ENDPOINTS: Endpoint[] = [...frameEndpoints, ...splashEndpoints, ...newsEndpoints, ...articleEndpoints, ...versionEndpoints, ...testSessionEndpoints];
 
 const webDir = relative(process.cwd(), `${projectRoot}server/web`) || '.';
 

@@ -18,12 +18,14 @@ describe('version check', () => {
   it('answers at the top level with every key the update prompt reads, offering the running version', async () => {
     const answer = await check('phone-a');
     expect(answer).toMatchObject({ Code: '0', isChecking: '0', VersionName: packageJson.version, UpdateStatus: '1' });
-    for (const key of ['VersionCode', 'ModifyContent', 'DownloadUrl', 'size']) expect(typeof answer[key]).toBe('string');
+    // The update prompt takes the version code and the size only as whole numbers.
+    for (const key of ['VersionCode', 'size']) expect(Number.isInteger(answer[key])).toBe(true);
+    for (const key of ['ModifyContent', 'DownloadUrl']) expect(typeof answer[key]).toBe('string');
   });
 
   it('offers a version set for one device to that device only, until it is reset', async () => {
     expect((await offer('phone-b', { versionName: '2.1.14', updateStatus: '2' })).code).toBe('200');
-    expect(await check('phone-b')).toMatchObject({ VersionName: '2.1.14', UpdateStatus: '2', VersionCode: '2114' });
+    expect(await check('phone-b')).toMatchObject({ VersionName: '2.1.14', UpdateStatus: '2', VersionCode: 2114 });
     expect((await check('phone-c')).VersionName).toBe(packageJson.version);
     await offer('phone-b', { versionName: '' });
     expect((await check('phone-b')).VersionName).toBe(packageJson.version);

@@ -21,6 +21,8 @@ interface OfferedVersion {
   readonly updateStatus: string;
 }
 
+/** The package's size in kilobytes: a whole number, as the update service takes it. */
+const PACKAGE_SIZE_KB = 37683;
 const DEFAULT_VERSION: OfferedVersion = { name: packageJson.version, updateStatus: '1' };
 const UPDATE_STATUSES = ['1', '2'];
 const VERSION_NAME = /^\d+(?:\.\d+)*$/;
@@ -43,11 +45,11 @@ function versionAnswer(request: EndpointRequest): Answer {
     Msg: '获取成功',
     isChecking: '0',
     VersionName: offered.name,
-    VersionCode: offered.name.replaceAll('.', ''),
+    VersionCode: Number(offered.name.replaceAll('.', '')),
     UpdateStatus: offered.updateStatus,
     ModifyContent: '1. 首页频道加载更快，切换更流畅\n2. 文章页新增附件下载\n3. 修复部分机型上视频无法全屏的问题',
     DownloadUrl: siteAddress(request.serviceOrigin, `files/app/qinghe-news-${offered.name}.apk`),
-    size: '36.8',
+    size: PACKAGE_SIZE_KB,
   };
 }
 

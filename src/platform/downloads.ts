@@ -59,7 +59,9 @@ export type DownloadMessage = readonly [taskId: string, status: number, progress
 
 /** The callback every page registers; a report while nobody holds the port is dropped. */
 export function downloadCallback(taskId: string, status: number, progress: number): void {
-  portNames.lookup(DOWNLOADER_PORT_NAME)?.send([taskId, status, progress] satisfies DownloadMessage);
+  portNames
+    .lookup(DOWNLOADER_PORT_NAME)
+    ?.send([taskId, status, progress] satisfies DownloadMessage);
 }
 
 /** A port message in a shape the listener can trust; undefined for anything else. */
@@ -74,7 +76,9 @@ export function readDownloadMessage(message: unknown): DownloadMessage | undefin
 // File names from outside
 
 // Control characters, and the bidirectional controls that can make "txt.exe" read as "exe.txt".
-const UNSAFE_NAME_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const UNSAFE_NAME_CHARACTERS =
+  // eslint-disable-next-line no-control-regex -- matching control characters is the point
+  /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const PATH_SEPARATORS = /[\\/]/;
 const FALLBACK_FILE_NAME = 'download';
 
@@ -181,9 +185,12 @@ export function browserFileShelf(): FileShelf {
 
 const FULL = 100;
 
-export function createBrowserDownloader(options: { fetch?: typeof fetch; shelf?: FileShelf } = {}): FileDownloader {
+export function createBrowserDownloader(
+  options: { fetch?: typeof fetch; shelf?: FileShelf } = {},
+): FileDownloader {
   // Looked up at each use, so that a test (or a page) replacing fetch is heard.
-  const fetchFile = (url: string, init: RequestInit) => (options.fetch ?? globalThis.fetch)(url, init);
+  const fetchFile = (url: string, init: RequestInit) =>
+    (options.fetch ?? globalThis.fetch)(url, init);
   let shelf = options.shelf;
   let callback: DownloadCallback | undefined;
   let progressStep = FULL;
@@ -193,7 +200,9 @@ export function createBrowserDownloader(options: { fetch?: typeof fetch; shelf?:
     try {
       callback?.(taskId, status, progress);
     } catch (error) {
-      debugPrint(`download callback failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(
+        `download callback failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
@@ -223,14 +232,20 @@ export function createBrowserDownloader(options: { fetch?: typeof fetch; shelf?:
         if (!chunk || chunk.done) break;
         parts.push(chunk.value);
         received += chunk.value.byteLength;
-        const stepped = total > 0 ? Math.floor((received * FULL) / total / progressStep) * progressStep : 0;
+        const stepped =
+          total > 0 ? Math.floor((received * FULL) / total / progressStep) * progressStep : 0;
         if (stepped > reported && stepped < FULL) {
           reported = stepped;
           report(taskId, DownloadStatus.running, stepped);
         }
       }
-      const name = task.fileName === undefined ? serverFileName(task.url, response.headers.get('content-disposition')) : safeFileName(task.fileName);
-      const file = new Blob(parts as BlobPart[], { type: storedFileType(response.headers.get('content-type')) });
+      const name =
+        task.fileName === undefined
+          ? serverFileName(task.url, response.headers.get('content-disposition'))
+          : safeFileName(task.fileName);
+      const file = new Blob(parts as BlobPart[], {
+        type: storedFileType(response.headers.get('content-type')),
+      });
       shelf ??= browserFileShelf();
       shelf.keep(taskId, file, name);
       report(taskId, DownloadStatus.complete, FULL);

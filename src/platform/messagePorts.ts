@@ -70,7 +70,8 @@ export interface PortNameRegistry {
 
 export function createPortNameRegistry(): PortNameRegistry {
   const holders = new Map<string, SendPort[]>();
-  const without = (name: string, port: SendPort) => (holders.get(name) ?? []).filter((held) => held !== port);
+  const without = (name: string, port: SendPort) =>
+    (holders.get(name) ?? []).filter((held) => held !== port);
   return {
     register(name, port) {
       holders.set(name, [...without(name, port), port]);

@@ -44,6 +44,8 @@ export interface PushService {
   getLaunchNotification(): Promise<PushMessage | undefined>;
   pause(): void;
   resume(): void;
+  /** Whether the service is paused now; a pause lasts until it is resumed. */
+  isPaused(): Promise<boolean>;
 }
 
 /** The message a notification with this payload arrives as; a text payload is taken as it is (even when not JSON). */
@@ -98,6 +100,7 @@ export function createStandInPushService(): StandInPushService {
     getLaunchNotification: async () => launchNotification,
     pause: () => update({ paused: true }),
     resume: () => update({ paused: false }),
+    isPaused: async () => record.paused,
     getRecord: () => record,
     openNotification(message) {
       if (handlers.onOpenNotification) handlers.onOpenNotification(message);

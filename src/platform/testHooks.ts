@@ -18,6 +18,8 @@ export interface AppTestHooks {
   /** The notification that started the app; null for none. */
   setLaunchNotification(payload: PushPayload | null): void;
   setShareOutcome(outcome: ShareOutcome): void;
+  /** Opens, by name, a page whose entry in the app is still a stand-in (the app root says which). */
+  openPage(name: string, args?: Readonly<Record<string, string>>): void;
   records(): AppTestRecords;
 }
 
@@ -36,12 +38,22 @@ declare global {
   }
 }
 
+export type TestPageOpener = (name: string, args: Readonly<Record<string, string>>) => void;
+
+// The navigator belongs to the app root, which hands over how pages are opened.
+let openTestPage: TestPageOpener = () => undefined;
+
+export function setTestPageOpener(open: TestPageOpener): void {
+  openTestPage = open;
+}
+
 const testHooks: AppTestHooks = {
   openLink: (url) => browserAppLinks.receive(url),
   openNotification: (payload) => browserPushService.openNotification(pushMessageOf(payload)),
   setLaunchNotification: (payload) =>
     browserPushService.setLaunchNotification(payload === null ? undefined : pushMessageOf(payload)),
   setShareOutcome: (outcome) => browserShareService.setOutcome(outcome),
+  openPage: (name, args = {}) => openTestPage(name, args),
   records: () => ({
     push: browserPushService.getRecord(),
     share: browserShareService.getRecord(),

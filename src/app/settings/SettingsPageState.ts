@@ -132,7 +132,7 @@ export class SettingsPageState {
   async loadVersion(): Promise<void> {
     try {
       const { version } = await this.#packageInfo.read();
-      if (!this.#disposed) this.#update({ versionText: version });
+      this.#update({ versionText: version });
     } catch (error) {
       debugPrint(`package information could not be read: ${String(error)}`);
     }
@@ -164,7 +164,7 @@ export class SettingsPageState {
   async #loadPushState(): Promise<void> {
     try {
       const paused = await this.#push.isPaused();
-      if (!this.#disposed && !this.#pushChosen) this.#update({ pushOn: !paused });
+      if (!this.#pushChosen) this.#update({ pushOn: !paused });
     } catch (error) {
       debugPrint(`push state could not be read: ${String(error)}`);
     }
@@ -192,10 +192,10 @@ export class SettingsPageState {
   }
 
   #showCacheSize(bytes: number, measurement: number): void {
-    if (this.#disposed || measurement !== this.#measurement) return;
-    this.#update({ cacheSizeText: formatSize(bytes) });
+    if (measurement === this.#measurement) this.#update({ cacheSizeText: formatSize(bytes) });
   }
 
+  /** Nothing is drawn any more once the page has gone; later results are dropped. */
   #update(change: Partial<SettingsSnapshot>): void {
     if (this.#disposed) return;
     this.#snapshot = { ...this.#snapshot, ...change };

@@ -1,4 +1,10 @@
-import type { FavouriteNewsItem, FeedNewsItem, HistoryNewsItem, NewsResultItem, SlideItem } from '../../models/index.ts';
+import type {
+  FavouriteNewsItem,
+  FeedNewsItem,
+  HistoryNewsItem,
+  NewsResultItem,
+  SlideItem,
+} from '../../models/index.ts';
 import { jsonTextForm, type JsonMap } from '../../models/json.ts';
 
 /** Whatever a caller knows of the article: plain ids, and at most one news record of its list. */
@@ -33,40 +39,54 @@ interface RecordIds {
   readonly rtype: IdValue;
 }
 
+interface SourceIds extends ArticleIds {
+  /** Undefined where the source gives no content kind. */
+  readonly rtype: string | undefined;
+}
+
 /** Numbers as their decimal text. */
 function idText(value: IdValue): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-function likedText(item: JsonMap, key: string): string {
-  const value = item[key];
-  return value === undefined ? '' : jsonTextForm(value);
+function recordIds(record: RecordIds | undefined): SourceIds | undefined {
+  if (!record) return undefined;
+  const [nid, type, tid, rtype] = [record.nid, record.type, record.tid, record.rtype].map(idText);
+  return { nid: nid ?? '', type: type ?? '', tid: tid ?? '', rtype };
 }
 
-/** The given records in the order in which a later one wins. */
-function records(sources: ArticleSources): RecordIds[] {
-  return [sources.data, sources.slide, sources.searchResult, sources.favourite, sources.history].filter(
-    (record): record is NonNullable<typeof record> => record !== undefined,
-  );
+function likedIds(item: JsonMap | undefined): SourceIds | undefined {
+  if (!item) return undefined;
+  const text = (key: string) => (item[key] === undefined ? '' : jsonTextForm(item[key]));
+  return { nid: text('nid'), type: text('type'), tid: text('tid'), rtype: undefined };
 }
 
-/**
- * The ids the requests send. A record replaces the plain arguments; the liked item comes after
- * the search result and before the favourite.
- */
-export function resolveArticleIds(sources: ArticleSources): ArticleIds {
-  let ids: ArticleIds = { nid: sources.nid ?? '', type: sources.type ?? '', tid: sources.tid ?? '' };
-  const take = (record: RecordIds) => {
-    ids = { nid: idText(record.nid), type: idText(record.type), tid: idText(record.tid) };
+/** Every source given, the plain arguments first; a later one wins. */
+function givenSources(sources: ArticleSources): SourceIds[] {
+  const plain: SourceIds = {
+    nid: sources.nid ?? '',
+    type: sources.type ?? '',
+    tid: sources.tid ?? '',
+    rtype: sources.rtype ?? '',
   };
-  const { data, slide, searchResult, likedItem, favourite, history } = sources;
-  for (const record of [data, slide, searchResult]) if (record) take(record);
-  if (likedItem) ids = { nid: likedText(likedItem, 'nid'), type: likedText(likedItem, 'type'), tid: likedText(likedItem, 'tid') };
-  for (const record of [favourite, history]) if (record) take(record);
-  return ids;
+  return [
+    plain,
+    recordIds(sources.data),
+    recordIds(sources.slide),
+    recordIds(sources.searchResult),
+    likedIds(sources.likedItem),
+    recordIds(sources.favourite),
+    recordIds(sources.history),
+  ].filter((ids): ids is SourceIds => ids !== undefined);
 }
 
-/** The content kind; a liked item gives none, so the plain one stays. */
+/** The ids the requests send: those of the last source given. */
+export function resolveArticleIds(sources: ArticleSources): ArticleIds {
+  const { nid, type, tid } = givenSources(sources).at(-1)!;
+  return { nid, type, tid };
+}
+
+/** The content kind of the last source that gives one; a liked item gives none. */
 export function resolveRtype(sources: ArticleSources): string {
-  return records(sources).reduce((rtype, record) => idText(record.rtype), sources.rtype ?? '');
+  return givenSources(sources).reduce((rtype, ids) => ids.rtype ?? rtype, '');
 }

@@ -14,8 +14,8 @@ import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
 // Office and PDF files; "ppt" without its dot, so "x.ppt" matches and "x.pptx" does not. Case as written.
 const ATTACHMENT_ENDINGS = ['.xls', '.xlsx', '.pdf', '.doc', '.docx', 'ppt'];
 
-export const DOWNLOAD_PROGRESS_STEP = 10;
-export const DOWNLOAD_TIMEOUT_MS = 15_000;
+const DOWNLOAD_PROGRESS_STEP = 10;
+const DOWNLOAD_TIMEOUT_MS = 15_000;
 export const OPEN_RETRY_DELAY_MS = 1000;
 
 /** Whether a link of a web page leads to an attachment that is downloaded instead of shown. */
@@ -41,6 +41,7 @@ export class AttachmentDownloads {
   }
 
   bindDownloadPort(): void {
+    if (this.#bound) return;
     portNames.register(DOWNLOADER_PORT_NAME, this.#port.sendPort);
     this.#port.listen((message) => this.onDownloadStatus(message));
     this.#bound = true;
@@ -85,6 +86,7 @@ export class AttachmentDownloads {
 
   dispose(): void {
     if (this.#bound) portNames.remove(DOWNLOADER_PORT_NAME, this.#port.sendPort);
+    this.#bound = false;
     this.#port.close();
     this.#retries.forEach((cancel) => cancel());
     this.#retries.clear();
@@ -100,12 +102,21 @@ export class AttachmentDownloads {
       ],
     });
     if (choice !== 'open') return;
-    if (await this.#downloader.open(taskId)) return;
+    if (await this.#open(taskId)) return;
     // One more try a moment later; its answer is not looked at.
     const cancel = this.#scheduler.after(OPEN_RETRY_DELAY_MS, () => {
       this.#retries.delete(cancel);
-      void this.#downloader.open(taskId);
+      void this.#open(taskId);
     });
     this.#retries.add(cancel);
+  }
+
+  async #open(taskId: string): Promise<boolean> {
+    try {
+      return await this.#downloader.open(taskId);
+    } catch (error) {
+      debugPrint(`file not opened: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
   }
 }

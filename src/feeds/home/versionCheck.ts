@@ -2,6 +2,7 @@ import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type Json
 import { ApiTable } from '../../net/apiTable.ts';
 import { HttpClient, logRequestError, toForm } from '../../net/httpClient.ts';
 import { RequestSigner } from '../../net/requestSigner.ts';
+import { VersionUpdateHelper } from '../../app/update/VersionUpdateHelper.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { PackageInfoSource } from '../../platform/packageInfo.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
@@ -36,12 +37,9 @@ function textFormOf(value: JsonValue | undefined): string {
   return value === undefined ? 'null' : jsonTextForm(value);
 }
 
-/**
- * Called with the whole version answer when the server offers a later version. The update prompt
- * is not part of the app yet; once it is, this hands the answer to it.
- */
+/** Called with the whole version answer when the server offers a later version. */
 export function onNewerVersion(answer: JsonMap): void {
-  debugPrint(`update offered: ${textFormOf(answer['VersionName'])}`);
+  void VersionUpdateHelper.showUpdate(answer);
 }
 
 /** What the check does with a decoded answer; exported for the tests of the answer rules. */

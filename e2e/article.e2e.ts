@@ -1,0 +1,229 @@
+import { createHash } from 'node:crypto';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { STATS_TEST_PATH, type ViewRecord } from '../server/routes/article.ts';
+import { SESSION_TEST_PATH } from '../server/routes/testSession.ts';
+import { signSalt } from '../server/settings.ts';
+import { expectedSign } from '../server/signature.ts';
+import { launchBrowser, openApp, phoneContext } from './browser.ts';
+
+const ARTICLE_TITLE = '岚溪市第十七届人民代表大会第四次会议隆重开幕';
+const ARTICLE_NID = '101201';
+const RELATED_TITLE = '城东片区新增三条公交线路 周一起试运行';
+const ATTACHMENT_LABEL = '2025年岚溪市政府工作报告（全文）.pdf';
+const ATTACHMENT_FILE = '2025-lanxi-zhengfu-gongzuo-baogao.pdf';
+const READER_UID = '10086';
+const SKIP_TEXT = /^跳过 \d+$/;
+const NO_ANSWER = '未收到应答';
+const POLL_MS = 100;
+// Time for an answer that was posted to reach the frame, had the app posted one.
+const ANSWER_DELIVERY_MS = 500;
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await browser.close();
+});
+
+/** A signed request to one of the stand-in's test hooks. */
+async function testHook<T>(path: string, values: Record<string, string>): Promise<T> {
+  const fields = new Map(
+    Object.entries({
+      ...values,
+      timestamp: String(Date.now()),
+      nonce: '13579',
+      device: 'e2e-article',
+    }),
+  );
+  const form = new FormData();
+  for (const [key, value] of fields) form.append(key, value);
+  form.append('sign', expectedSign(fields, signSalt()));
+  const response = await fetch(`${inject('serviceOrigin')}${path}`, { method: 'POST', body: form });
+  const answer = (await response.json()) as { code: string; data: T };
+  expect(answer.code).toBe('200');
+  return answer.data;
+}
+
+interface Session {
+  readonly token: string;
+  readonly refresh_token: string;
+}
+
+/** What a login leaves in the store: the tokens under their own keys, the answer without them. */
+async function loggedInStore(): Promise<{ values: Record<string, string>; token: string }> {
+  const data = await testHook<Session & Record<string, unknown>>(SESSION_TEST_PATH, {
+    uid: READER_UID,
+  });
+  const record = { code: '200', msg: '登录成功', data: { ...data, token: '', refresh_token: '' } };
+  return {
+    token: data.token,
+    values: {
+      token: data.token,
+      refresh_token: data.refresh_token,
+      login_state: '1',
+      user_entity: JSON.stringify(record),
+    },
+  };
+}
+
+/** A run after consent, with the store filled before the app's first script runs (once only). */
+async function run(stored: Record<string, string> = {}): Promise<Page> {
+  const context = await phoneContext(browser);
+  contexts.push(context);
+  await context.addInitScript(
+    ({ appOrigin, values }) => {
+      if (location.origin !== appOrigin || localStorage.getItem('first_login') !== null) return;
+      localStorage.setItem('first_login', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { appOrigin: inject('appOrigin'), values: stored },
+  );
+  const page = await openApp(context, inject('appOrigin'));
+  const skip = page.getByRole('button', { name: SKIP_TEXT });
+  const title = page.getByText(ARTICLE_TITLE, { exact: true }).first();
+  await skip.or(title).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await title.waitFor();
+  return page;
+}
+
+/** The start-up token refresh has renewed the seeded token: the app now holds the new one. */
+async function renewedToken(page: Page, seeded: string): Promise<string> {
+  await page.waitForFunction((old) => {
+    const token = localStorage.getItem('token');
+    return token !== null && token !== '' && token !== old;
+  }, seeded);
+  return (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+}
+
+function articlePage(page: Page) {
+  return page.locator('[data-page="articleDetail"]');
+}
+
+/** Taps the article in the home feed and waits for its web page to greet the app. */
+async function openArticle(page: Page): Promise<Frame> {
+  await page.getByText(ARTICLE_TITLE, { exact: true }).first().click();
+  const article = articlePage(page);
+  const frame = await (await article.getByTestId('web-view').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The article page shows no frame');
+  await frame.getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
+  await frame.waitForFunction(
+    () => (window as unknown as { appBridge?: { inApp: boolean } }).appBridge?.inApp === true,
+  );
+  return frame;
+}
+
+/** The device id the app sends: MD5 of the installation's seed, which the first run stored. */
+async function deviceIdOf(page: Page): Promise<string> {
+  const seed = await page.evaluate(() => localStorage.getItem('install_seed'));
+  expect(seed).toBeTruthy();
+  return createHash('md5')
+    .update(seed ?? '', 'utf8')
+    .digest('hex');
+}
+
+async function viewsOf(device: string): Promise<ViewRecord[]> {
+  const { views } = await testHook<{ views: ViewRecord[] }>(STATS_TEST_PATH, { nid: ARTICLE_NID });
+  return views.filter((view) => view.device === device);
+}
+
+async function untilViews(device: string, count: number): Promise<ViewRecord[]> {
+  for (;;) {
+    const views = await viewsOf(device);
+    if (views.length >= count) return views;
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+describe('article page', () => {
+  it('opens from the home feed, shows the page and posts the view statistic at each load start', async () => {
+    const page = await run();
+    const frame = await openArticle(page);
+    const device = await deviceIdOf(page);
+    await articlePage(page).getByTestId('loading-cover').waitFor({ state: 'detached' });
+    await articlePage(page).getByTestId('comment-bar-stand-in').waitFor();
+    await articlePage(page).getByRole('img', { name: '青禾头条' }).waitFor();
+
+    const first = await untilViews(device, 1);
+    expect(first.map(({ nid, num }) => [nid, num])).toEqual([[ARTICLE_NID, '1']]);
+
+    // A link followed inside the page is a new load start: the same article's ids once more.
+    await frame.getByRole('link', { name: RELATED_TITLE }).click();
+    await frame.getByRole('heading', { name: RELATED_TITLE }).waitFor();
+    const both = await untilViews(device, 2);
+    expect(both.map(({ nid, tid, type }) => `${nid}/${tid}/${type}`)).toEqual([
+      `${first[0]?.nid}/${first[0]?.tid}/${first[0]?.type}`,
+      `${first[0]?.nid}/${first[0]?.tid}/${first[0]?.type}`,
+    ]);
+  });
+
+  it('favours and unfavours the article for a logged-in reader', async () => {
+    const { values, token } = await loggedInStore();
+    const page = await run(values);
+    // The shell renews the token at its start; the favourite must go out with the new one.
+    await renewedToken(page, token);
+    await openArticle(page);
+    const favourite = articlePage(page).getByRole('button', { name: '收藏' });
+    await expect(favourite.getAttribute('aria-pressed')).resolves.toBe('false');
+
+    await favourite.click();
+    await page.getByText('收藏成功!', { exact: true }).waitFor();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-page="articleDetail"] button[aria-label="收藏"]')
+          ?.getAttribute('aria-pressed') === 'true',
+    );
+
+    await favourite.click();
+    await page.getByText('取消收藏!', { exact: true }).waitFor();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-page="articleDetail"] button[aria-label="收藏"]')
+          ?.getAttribute('aria-pressed') === 'false',
+    );
+  });
+
+  it('"getUserInfo" hands the token to the service page and nothing to the hostile origin', async () => {
+    const { values, token: seeded } = await loggedInStore();
+    const page = await run(values);
+    const token = await renewedToken(page, seeded);
+    const frame = await openArticle(page);
+    const info = frame.locator('#user-info-text');
+    await frame.waitForFunction(
+      () => (document.getElementById('user-info-text')?.textContent ?? '') !== '',
+    );
+    expect(JSON.parse((await info.textContent()) ?? '{}')).toMatchObject({
+      uid: READER_UID,
+      nickname: '青禾读者',
+      token,
+    });
+
+    await frame.goto(`${inject('hostileOrigin')}/index.html`);
+    const answer = frame.getByTestId('hostile-answer');
+    await answer.waitFor();
+    await page.waitForTimeout(ANSWER_DELIVERY_MS);
+    await expect(answer.textContent()).resolves.toBe(NO_ANSWER);
+  });
+
+  it('downloads an attachment and asks whether to open it', async () => {
+    const page = await run();
+    const frame = await openArticle(page);
+    const articleAddress = frame.url();
+    const downloaded = page.waitForEvent('download');
+    await frame.getByRole('link', { name: ATTACHMENT_LABEL }).click();
+    await expect((await downloaded).suggestedFilename()).toBe(ATTACHMENT_FILE);
+    await page.getByText('文件下载完成，是否打开？', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page
+      .getByText('文件下载完成，是否打开？', { exact: true })
+      .waitFor({ state: 'detached' });
+    expect(frame.url()).toBe(articleAddress);
+  });
+});

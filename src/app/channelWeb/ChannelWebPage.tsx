@@ -1,0 +1,71 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { webUserAgent } from '../../common/webPage/webBridge.ts';
+import { useNavigator } from '../../platform/NavigatorView.tsx';
+import type { Page, PageHandle } from '../../platform/navigation.ts';
+import { dp } from '../../platform/screenScale.ts';
+import { WebViewHost } from '../../platform/WebViewHost.tsx';
+import { ChannelWebPageState, type ChannelWebArgs } from './ChannelWebPageState.ts';
+import backImage from './images/backnew.png';
+
+// Design units of the 375 x 667 design screen.
+const BACK_IMAGE_SIZE = 40;
+const BACK_IMAGE_LEFT = 12;
+const BACK_IMAGE_BOTTOM = 40;
+/** How assistive technology (and the browser tests) name the floating back image. */
+export const BACK_IMAGE_LABEL = '网页返回';
+const WEB_VIEW_LABEL = '频道网页';
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0, background: '#fff' };
+const BACK_BUTTON_STYLE: CSSProperties = { position: 'absolute', padding: 0, border: 0, background: 'transparent' };
+
+export interface ChannelWebPageProps {
+  readonly args: ChannelWebArgs;
+  /** The page's own route; a channel tab passes none. */
+  readonly handle?: PageHandle;
+}
+
+/**
+ * A web channel (a channel tab shows it inside the main shell) or a sibling-app article (a page
+ * of its own, which the system back key closes). No title bar: a floating back image steps back
+ * in the page's history.
+ */
+export function ChannelWebPage({ args, handle }: ChannelWebPageProps) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new ChannelWebPageState(args, { navigator, handle, articlePage: channelWebPage }));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <div style={FILL}>
+      <WebViewHost
+        initialUrl={args.url}
+        userAgent={webUserAgent}
+        label={WEB_VIEW_LABEL}
+        onCreated={state.onCreated}
+        onLoadStart={state.onLoadStart}
+        onConsoleMessage={state.onConsoleMessage}
+        shouldOverrideUrlLoading={state.onUrl}
+      />
+      <button
+        type="button"
+        aria-label={BACK_IMAGE_LABEL}
+        onClick={() => void state.onBackTap()}
+        style={{
+          ...BACK_BUTTON_STYLE,
+          left: dp(BACK_IMAGE_LEFT),
+          bottom: dp(BACK_IMAGE_BOTTOM),
+          width: dp(BACK_IMAGE_SIZE),
+          height: dp(BACK_IMAGE_SIZE),
+        }}
+      >
+        <img src={backImage} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+      </button>
+    </div>
+  );
+}
+
+/** A sibling-app article as a page of its own; pushed as a new page. */
+export function channelWebPage(args: ChannelWebArgs): Page {
+  return { key: 'channelWeb', render: (handle) => <ChannelWebPage args={args} handle={handle} /> };
+}

@@ -1,0 +1,421 @@
+import { showLoginRequiredDialog } from '../common/loginPrompt.ts';
+import { argumentText } from '../common/webPage/webBridge.ts';
+import { eventBus, type Subscription } from '../events/eventBus.ts';
+import { CommentToPageEvent, LoginChangedEvent, PauseTvEvent } from '../events/events.ts';
+import { codeText, NewsInfoResponse } from '../models/index.ts';
+import {
+  isJsonMap,
+  jsonTextForm,
+  parseJson,
+  type JsonMap,
+  type JsonValue,
+} from '../models/json.ts';
+import { ApiTable } from '../net/apiTable.ts';
+import { HttpClient, logRequestError, toForm } from '../net/httpClient.ts';
+import { RequestSigner } from '../net/requestSigner.ts';
+import { debugPrint } from '../platform/debugPrint.ts';
+import type { FileDownloader } from '../platform/downloads.ts';
+import type { Navigator, PageHandle } from '../platform/navigation.ts';
+import { browserScheduler, type Scheduler } from '../platform/scheduler.ts';
+import {
+  shareService as platformShareService,
+  type ShareService,
+  type ShareTarget,
+} from '../platform/share.ts';
+import { toast } from '../platform/toast.ts';
+import {
+  webRootOrigin,
+  type BridgeCall,
+  type NavigationDecision,
+  type WebViewController,
+} from '../platform/webView.ts';
+import { AppGlobals } from '../store/appGlobals.ts';
+import { loginPage } from '../user/LoginPage.tsx';
+import {
+  resolveArticleIds,
+  resolveRtype,
+  type ArticleIds,
+  type ArticleSources,
+} from './articleBridge/articleIds.ts';
+import {
+  articleShareContent,
+  onShareResult,
+  shareTargetsOf,
+} from './articleBridge/articleShare.ts';
+import { AttachmentDownloads, isAttachmentAddress } from './articleBridge/attachmentDownloads.ts';
+import { ArticleDetailModel } from './articleDetailModel.ts';
+import { imageGalleryPage } from './ImageGalleryPage.tsx';
+
+export interface ArticleDetailArgs extends ArticleSources {
+  /** The article's web address; some callers pass "". */
+  readonly newsurl: string;
+  /** Any given value hides the comment bar. */
+  readonly hideBottomBar?: boolean;
+  /** Any given value hides the favourite action. */
+  readonly hideActions?: boolean;
+}
+
+export interface ArticleDetailPageOptions {
+  readonly scheduler?: Scheduler;
+  readonly downloader?: FileDownloader;
+  readonly share?: ShareService;
+}
+
+/** The loading cover goes at the first load stop, or this long after the start, whichever comes first. */
+export const LOADING_COVER_MS = 1500;
+
+const PAUSE_ALL_VIDEOS = '暂停电视';
+const SITE_ID = '1';
+const CODE_OK = '200';
+const CODE_NO_DATA = '209';
+const NOT_FAVOURITE = '0';
+const NOW_FAVOURITE = '1';
+const VIEWS_PER_LOAD = '1';
+const IMAGE_SEPARATOR = ',';
+const LINK_RTYPE = '7';
+const LIVE_RTYPE = '3';
+/** Link items of the self-media accounts keep their comment bar. */
+const SELF_MEDIA_NEWS_PATH = 'pkvr/Celebrity/news';
+
+function member(value: JsonValue, key: string): JsonValue | undefined {
+  return isJsonMap(value) ? value[key] : undefined;
+}
+
+function textOf(value: JsonValue | undefined): string {
+  return value === undefined ? '' : jsonTextForm(value);
+}
+
+/** An answer text that must be a JSON object; anything else throws (the client then reports an error). */
+function answerObject(text: string): JsonMap {
+  const value = parseJson(text);
+  if (!isJsonMap(value)) throw new TypeError('The answer is no JSON object');
+  return value;
+}
+
+/**
+ * The article page: the article's web page with the app's bridge, its detail record, the
+ * favourite, the view and share statistics and the attachment downloads.
+ */
+export class ArticleDetailPageState {
+  readonly model = new ArticleDetailModel();
+  /** The content kind, resolved once at the start. */
+  readonly rtype: string;
+  /** 1 right after a call of "openImages" opened the gallery: the next call only clears it. */
+  openImagesMark = 0;
+  /** Set while a video of the web page plays full screen. */
+  fullScreen = false;
+  readonly #args: ArticleDetailArgs;
+  readonly #navigator: Navigator;
+  readonly #handle: PageHandle;
+  readonly #scheduler: Scheduler;
+  readonly #share: ShareService;
+  readonly #downloads: AttachmentDownloads;
+  #controller: WebViewController | undefined;
+  #commentSubscription: Subscription | undefined;
+  #cancelCoverTimer: (() => void) | undefined;
+  #closed = false;
+
+  constructor(
+    args: ArticleDetailArgs,
+    navigator: Navigator,
+    handle: PageHandle,
+    options: ArticleDetailPageOptions = {},
+  ) {
+    this.#args = args;
+    this.rtype = resolveRtype(args);
+    this.#navigator = navigator;
+    this.#handle = handle;
+    this.#scheduler = options.scheduler ?? browserScheduler;
+    this.#share = options.share ?? platformShareService;
+    this.#downloads = new AttachmentDownloads({
+      downloader: options.downloader,
+      scheduler: this.#scheduler,
+    });
+  }
+
+  initState(): void {
+    eventBus.publish(new PauseTvEvent(PAUSE_ALL_VIDEOS));
+    this.#commentSubscription = eventBus.subscribe(CommentToPageEvent, (event) =>
+      this.onCommentToPage(event.value),
+    );
+    this.#cancelCoverTimer = this.#scheduler.after(LOADING_COVER_MS, () =>
+      this.model.hideLoadingCover(),
+    );
+    this.#downloads.bindDownloadPort();
+  }
+
+  /** The page is in place: the web view may be made now. */
+  onRouteShown(): void {
+    if (!this.model.getSnapshot().routeAnimating) return;
+    this.model.routeShown();
+    debugPrint('跳转完毕');
+  }
+
+  get address(): string {
+    return this.#args.newsurl;
+  }
+
+  get showsFavouriteAction(): boolean {
+    return (
+      this.rtype !== LINK_RTYPE && this.rtype !== LIVE_RTYPE && this.#args.hideActions === undefined
+    );
+  }
+
+  /** Whether the comment bar shows once a detail record is loaded. */
+  get showsCommentBar(): boolean {
+    if (this.#args.hideBottomBar !== undefined || this.rtype === LIVE_RTYPE) return false;
+    return this.rtype !== LINK_RTYPE || this.#args.newsurl.includes(SELF_MEDIA_NEWS_PATH);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Web view callbacks
+
+  onCreated = (controller: WebViewController): void => {
+    this.#controller = controller;
+    this.registerJsHandlers(controller);
+  };
+
+  registerJsHandlers(controller: WebViewController): void {
+    controller.addJsHandler('openImages', (args) => this.onOpenImages(args));
+    controller.addJsHandler('showshare', (args) => this.onShowShare(args));
+    controller.addJsHandler('getUserInfo', (_args, call) => this.onGetUserInfo(call));
+    controller.addJsHandler('jumpToLogin', (_args, call) => void this.onJumpToLogin(call));
+    controller.addJsHandler('closeH5', () => this.onCloseH5());
+  }
+
+  onLoadStart = (_url: string): void => {
+    if (this.#closed) return;
+    this.loadNewsInfo();
+    this.postViewStat();
+  };
+
+  onLoadStop = (): void => {
+    this.model.hideLoadingCover();
+  };
+
+  onConsoleMessage = (message: string): void => {
+    debugPrint('打印html数据' + message);
+  };
+
+  /** Links to office and PDF files are downloaded; the view stays on its page. */
+  onUrl = async (url: string): Promise<NavigationDecision> => {
+    if (!isAttachmentAddress(url)) return 'allow';
+    debugPrint(url);
+    await this.download(url);
+    return 'cancel';
+  };
+
+  onEnterFullscreen = (): void => {
+    this.fullScreen = true;
+  };
+
+  onExitFullscreen = (): void => {
+    this.fullScreen = false;
+  };
+
+  // -------------------------------------------------------------------------------------------
+  // Requests
+
+  #ids(): ArticleIds {
+    return resolveArticleIds(this.#args);
+  }
+
+  loadNewsInfo(): void {
+    const params = RequestSigner.sign({ nid: this.#ids().nid, uid: AppGlobals.uid });
+    void HttpClient.instance.post(
+      ApiTable.newsInfo,
+      toForm(params),
+      (answer) => this.onNewsInfoAnswer(answer),
+      logRequestError,
+    );
+  }
+
+  onNewsInfoAnswer(text: string): void {
+    const value = answerObject(text);
+    const answer = NewsInfoResponse.fromJson(value);
+    const code = codeText(answer.code);
+    if (code !== CODE_OK && code !== CODE_NO_DATA) {
+      debugPrint('Request failed with status: ' + code + '.');
+      return;
+    }
+    if (this.#closed) return;
+    // An answer without a record says nothing of the article: what is shown stays.
+    if (!isJsonMap(value['data'])) return;
+    this.model.setNewsInfo(answer.data);
+    this.model.setFavourite(answer.data.isfavorite !== NOT_FAVOURITE);
+  }
+
+  postViewStat(): void {
+    const { nid, type, tid } = this.#ids();
+    const params = RequestSigner.signLogged({
+      nid,
+      siteid: SITE_ID,
+      uid: AppGlobals.uid,
+      num: VIEWS_PER_LOAD,
+      tid,
+      type,
+    });
+    void HttpClient.instance.post(
+      ApiTable.statView,
+      toForm(params),
+      (answer) => void answerObject(answer),
+      logRequestError,
+    );
+  }
+
+  toggleFavourite(): void {
+    if (AppGlobals.uid === '') {
+      showLoginRequiredDialog(this.#navigator);
+      return;
+    }
+    const form = { typeid: this.#ids().nid, siteid: SITE_ID, uid: AppGlobals.uid };
+    debugPrint('收藏：' + JSON.stringify(form));
+    const params = RequestSigner.signLogged(form);
+    void HttpClient.instance.post(
+      ApiTable.setFavorite,
+      toForm(params),
+      (answer) => this.onFavouriteAnswer(answer),
+      logRequestError,
+    );
+  }
+
+  /** The server decides whether the article is a favourite now; the page shows what it says. */
+  onFavouriteAnswer(text: string): void {
+    const answer = answerObject(text);
+    if (this.#closed) return;
+    if (textOf(answer['code']) !== CODE_OK) {
+      const message = textOf(answer['message']);
+      if (message !== '') toast(message);
+      return;
+    }
+    const favourite = textOf(member(answer['data'] ?? null, 'status')) === NOW_FAVOURITE;
+    this.model.setFavourite(favourite);
+    toast(favourite ? '收藏成功!' : '取消收藏!');
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Back
+
+  /** The app bar's back: one step back in the web history, else the page closes. */
+  onBack = async (): Promise<void> => {
+    const controller = this.#controller;
+    if (!controller) {
+      this.#handle.close();
+      return;
+    }
+    const canGoBack = await controller.canGoBack();
+    const { entries, currentIndex } = controller.backForwardList();
+    // A first entry without a title is a redirect's stop-over: stepping back would only return here.
+    const overRedirect =
+      entries.length >= 1 && currentIndex === 1 && (entries[0]?.title ?? '') === '';
+    if (!overRedirect && canGoBack) controller.goBack();
+    else this.#handle.close();
+  };
+
+  /** The system back closes the page at once, except while a video plays full screen: true takes it. */
+  onSystemBack = (): boolean => this.fullScreen;
+
+  // -------------------------------------------------------------------------------------------
+  // The bridge
+
+  onOpenImages(args: readonly unknown[]): void {
+    if (this.openImagesMark === 1) {
+      this.openImagesMark = 0;
+      return;
+    }
+    const current = args.length >= 1 ? argumentText(args[0]) : '';
+    if (args.length < 2) return;
+    const joined = argumentText(args[1]);
+    debugPrint('allimgs' + joined);
+    const images = joined.split(IMAGE_SEPARATOR);
+    // A tapped image that is not in the list opens the gallery at its first image.
+    void this.#navigator.push(imageGalleryPage(images, Math.max(images.indexOf(current), 0)));
+    this.openImagesMark = 1;
+  }
+
+  onShowShare(args: readonly unknown[]): void {
+    if (args.length === 0) return;
+    const platform = argumentText(args[0]);
+    debugPrint('shareplatform:' + platform);
+    for (const target of shareTargetsOf(platform)) this.shareTo(target);
+  }
+
+  /** Shares the loaded article; nothing before its detail record has arrived. */
+  shareTo(target: ShareTarget): void {
+    const info = this.model.getSnapshot().newsInfo;
+    if (!info) return;
+    this.postShareStat(info.nid);
+    this.#share
+      .share(target, articleShareContent(info))
+      .then(onShareResult, () => onShareResult('fail'));
+  }
+
+  postShareStat(nid: string): void {
+    const params = RequestSigner.signLogged({ nid, siteid: SITE_ID, uid: AppGlobals.uid });
+    void HttpClient.instance.post(
+      ApiTable.statShare,
+      toForm(params),
+      (answer) => void answerObject(answer),
+      logRequestError,
+    );
+  }
+
+  /**
+   * The reader's data for the page that asked. The token goes only to a page of the service's own
+   * origin, judged on the calling message itself (the view may show another page by now), and the
+   * answer goes to that origin only.
+   */
+  onGetUserInfo(call: BridgeCall): void {
+    debugPrint('method called');
+    const ownPage = webRootOrigin !== '' && call.origin === webRootOrigin;
+    const info = {
+      uid: AppGlobals.uid,
+      device: AppGlobals.deviceId,
+      nid: this.#args.nid ?? '',
+      nickname: AppGlobals.nickname,
+      avatar_path: AppGlobals.avatarPath,
+      token: ownPage ? AppGlobals.token : '',
+    };
+    call.answer('userInfo', JSON.stringify(info));
+  }
+
+  async onJumpToLogin(call: BridgeCall): Promise<void> {
+    debugPrint('hahaha');
+    await this.#navigator.push(loginPage());
+    eventBus.publish(new LoginChangedEvent());
+    call.answer(
+      'userInfo',
+      JSON.stringify({
+        uid: AppGlobals.uid,
+        device: AppGlobals.deviceId,
+        nid: this.#args.nid ?? '',
+      }),
+    );
+  }
+
+  /** Closes this page's own route, even when the script calls while another page lies on top. */
+  onCloseH5(): void {
+    debugPrint('hahaha');
+    this.#handle.close();
+  }
+
+  /** A new comment for the page's own script to show; dropped before the view exists and after the close. */
+  onCommentToPage(text: string): void {
+    if (this.#closed) return;
+    this.#controller?.runFunction('addComment', text);
+  }
+
+  download(url: string): Promise<void> {
+    return this.#downloads.download(url);
+  }
+
+  dispose(): void {
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#commentSubscription?.cancel();
+    this.#cancelCoverTimer?.();
+    this.#downloads.dispose();
+    debugPrint('清除缓存了');
+    this.#controller?.clearCache();
+  }
+}

@@ -52,6 +52,9 @@ const SCROLL_SPEED_PX_PER_MS = 2;
 const SCROLL_LIMIT_MS = 45_000;
 const FRAME_PERCENTILE = 0.95;
 const FRAME_AT_60_FPS_MS = 1000 / 60;
+/** Lines of the bundle breakdown. */
+const GROUPS_SHOWN = 14;
+const MODULES_SHOWN = 12;
 
 /** The consent flag of a reader who agreed on an earlier run: the splash shows the ads, not the card. */
 const CONSENT_GIVEN = '1';
@@ -360,16 +363,14 @@ function printShares(title: string, shares: readonly ModuleShare[], count: numbe
   }
 }
 
-const GROUPS_SHOWN = 14;
-const MODULES_SHOWN = 12;
-
 function report(runs: readonly FirstScreenRun[], scrolling: ScrollResult): void {
   const files = runs[0]!.files;
   const gzipTotal = files.reduce((sum, file) => sum + file.gzipBytes, 0);
   const titleMs = median(runs.map((run) => run.titleMs));
   const nodes = scrolling.nodesByStage.map(([, count]) => count);
   const bounded = Math.max(...nodes) <= nodes[0]! * (1 + NODE_GROWTH_ALLOWANCE);
-  const { deltas } = scrolling.frames;
+  const { frames } = scrolling;
+  const { deltas } = frames;
   const frameP95 = percentile(deltas, FRAME_PERCENTILE);
 
   console.log(
@@ -407,7 +408,6 @@ function report(runs: readonly FirstScreenRun[], scrolling: ScrollResult): void 
       `  ${file.path.padEnd(64)} ${kb(file.bytes).padStart(10)} raw ${kb(file.gzipBytes).padStart(10)} gzip`,
     );
 
-  const { frames } = scrolling;
   console.log(`
 Navigation to first news title: the Element Timing render time of the first element marked
 elementtiming="${TITLE_TIMING_NAME}", counted from the start of navigation; each run in a fresh context with

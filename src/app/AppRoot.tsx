@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { ArticleDetailModel, ArticleDetailModelContext } from '../content/articleDetailModel.ts';
 import { browserAppExit } from '../platform/appExit.ts';
+import { buildSettings } from '../platform/buildSettings.ts';
+import { setTestPageOpener } from '../platform/testHooks.ts';
 import { GreyFilter } from '../platform/greyFilter.tsx';
 import { browserHistory, createNavigator, ME_ROUTE, noBackKey, type Navigator } from '../platform/navigation.ts';
 import { NavigatorView } from '../platform/NavigatorView.tsx';
@@ -49,6 +51,14 @@ export function AppRoot() {
   useEffect(() => {
     if (closed) navigator.dispose();
   }, [closed, navigator]);
+  useEffect(() => {
+    // Browser tests open pages the stand-in tabs cannot reach yet; release builds leave this out.
+    if (buildSettings.debug) {
+      void import('./pointsMall/standInEntries.ts').then(({ standInEntryOpener }) =>
+        setTestPageOpener(standInEntryOpener(navigator)),
+      );
+    }
+  }, [navigator]);
 
   if (closed) return <ClosedScreen />;
   // The loading overlay draws into the page body after this root, so it lies above every page.

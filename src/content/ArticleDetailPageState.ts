@@ -2,7 +2,8 @@ import { showLoginRequiredDialog } from '../common/loginPrompt.ts';
 import { argumentText } from '../common/webPage/webBridge.ts';
 import { eventBus, type Subscription } from '../events/eventBus.ts';
 import { CommentToPageEvent, LoginChangedEvent, PauseTvEvent } from '../events/events.ts';
-import { codeText, NewsInfoResponse } from '../models/index.ts';
+import { codeText } from '../models/runtime.ts';
+import { NewsInfoResponse } from '../models/news.ts';
 import {
   isJsonMap,
   jsonTextForm,

@@ -1,6 +1,6 @@
-import { Dialog } from 'antd-mobile';
+import { createElement } from 'react';
 import { closeOverlayOnBack } from './navigation.ts';
-import './uiKit.ts';
+import { loadKit } from './uiKit.ts';
 
 export interface DialogAction<K extends string = string> {
   readonly key: K;
@@ -26,13 +26,17 @@ export interface DialogService {
   show<K extends string>(request: DialogRequest<K>): Promise<K | undefined>;
 }
 
+const CONTENT_STYLE = { whiteSpace: 'pre-line' } as const;
+
 export const kitDialog = {
-  show<K extends string>(request: DialogRequest<K>): Promise<K | undefined> {
+  async show<K extends string>(request: DialogRequest<K>): Promise<K | undefined> {
+    const { Dialog } = await loadKit();
     // Settles as soon as the answer is known; the dialog fades out meanwhile.
     return new Promise((resolve) => {
       const handler = Dialog.show({
         title: request.title,
-        content: request.content,
+        // The kit drops line breaks; numbered notes (an update's changes) need them.
+        content: request.content === undefined ? undefined : createElement('div', { style: CONTENT_STYLE }, request.content),
         closeOnMaskClick: false,
         closeOnAction: true,
         actions: [

@@ -1,6 +1,4 @@
-import type { CSSProperties } from 'react';
-import { Mask, SpinLoading } from 'antd-mobile';
-import { renderToBody, type BodyOverlay } from './uiKit.ts';
+import { loadKit, renderToBody, type BodyOverlay } from './uiKit.ts';
 
 /** A spinner over a dimmed screen that blocks taps until it is hidden. */
 export interface LoadingOverlay {
@@ -8,27 +6,19 @@ export interface LoadingOverlay {
   hide(): void;
 }
 
-const CENTRE_STYLE: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
 function createKitLoadingOverlay(): LoadingOverlay {
   let overlay: BodyOverlay | undefined;
+  // The kit arrives on demand: a hide that comes before it must win over the show before it.
+  let wanted = false;
   return {
     show() {
-      overlay ??= renderToBody(
-        <Mask visible opacity="thin">
-          <div style={CENTRE_STYLE} role="progressbar" aria-busy="true">
-            <SpinLoading color="white" />
-          </div>
-        </Mask>,
-      );
+      wanted = true;
+      void loadKit().then(({ LoadingMask }) => {
+        if (wanted) overlay ??= renderToBody(<LoadingMask />);
+      });
     },
     hide() {
+      wanted = false;
       overlay?.remove();
       overlay = undefined;
     },

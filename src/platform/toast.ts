@@ -1,5 +1,4 @@
-import { Toast } from 'antd-mobile';
-import './uiKit.ts';
+import { loadKit } from './uiKit.ts';
 
 export type ToastPosition = 'center' | 'top' | 'bottom';
 
@@ -10,7 +9,7 @@ export interface ToastService {
 
 export const kitToast = {
   show(text: string, position: ToastPosition): void {
-    Toast.show({ content: text, position });
+    void loadKit().then(({ Toast }) => Toast.show({ content: text, position }));
   },
 } satisfies ToastService;
 

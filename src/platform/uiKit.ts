@@ -1,23 +1,17 @@
 import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-// The package's own entry: the bundler keeps only the parts in use (same size as per-component paths).
-import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
 
-// The kit's imperative calls (toasts, dialogs) draw into roots of their own; React 19 has no
-// legacy render, so the kit is told how to make one. Importing this module is enough.
-const ROOT_MARK = Symbol('uiKitRoot');
-type MarkedContainer = (Element | DocumentFragment) & { [ROOT_MARK]?: Root };
+type KitParts = typeof import('./kitParts.tsx');
+let kitParts: Promise<KitParts> | undefined;
 
-unstableSetRender((node, container: MarkedContainer) => {
-  const root = (container[ROOT_MARK] ??= createRoot(container));
-  root.render(node);
-  return async () => {
-    // Unmounting while React is still rendering the closing frame warns; wait for the next task.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-    delete container[ROOT_MARK];
-  };
-});
+/**
+ * The kit's toasts, dialogs, sheets and spinner, fetched on first use: the first screen shows
+ * none of them, and the kit with its animation library is a large part of the app's code.
+ */
+export function loadKit(): Promise<KitParts> {
+  kitParts ??= import('./kitParts.tsx');
+  return kitParts;
+}
 
 export interface BodyOverlay {
   update(node: ReactNode): void;

@@ -52,7 +52,7 @@ export class ChannelWebPageState {
     this.#downloadOptions = { downloader: options.downloader, scheduler: options.scheduler };
   }
 
-  /** Takes the downloader's port over from the page that held it; `dispose` hands it back. */
+  /** Pauses the videos, hears comments and takes the downloader's port over; `dispose` hands the port back. */
   start(): void {
     if (this.#downloads) return;
     eventBus.publish(new PauseTvEvent(PAUSE_TV_TEXT));

@@ -10,14 +10,8 @@ import { originOf, type BridgeCall, type NavigationDecision, type WebViewControl
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { loginPage } from '../../user/LoginPage.tsx';
 import { siblingLinkOf } from '../channelWeb/siblingAppLink.ts';
+import type { PointsMallArgs } from './PointsMallPage.tsx';
 
-export interface PointsMallArgs {
-  /** Only written to the debug log: the page always shows the task centre. */
-  readonly url: string;
-  readonly title: string;
-}
-
-export const POINTS_MALL_TITLE = '积分商城';
 const HOME_CHANNEL_TEXT = '部门直达';
 const IMAGE_SEPARATOR = ',';
 

@@ -18,12 +18,14 @@ let navigator: Navigator;
 let result: Promise<string | undefined>;
 const cleanups: Array<() => void> = [];
 
-beforeEach(() => {
+beforeEach(async () => {
   resetAppGlobals();
   cleanups.push(setDebugSink(() => {}), setKeyValueStore(createMemoryKeyValueStore()));
   navigator = createNavigator({ initialPage: { key: 'mineTab', render: () => '我的' } });
   result = navigator.push(settingsPage());
   render(<NavigatorView navigator={navigator} />);
+  // The page's code arrives on demand.
+  await screen.findByText('推送消息', undefined, { timeout: 10_000 });
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
-import { Swiper } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '../../platform/screenScale.ts';
-import '../../platform/uiKit.ts';
 import { cssColor } from '../themeColors.ts';
 
 export const SLIDE_INTERVAL_MS = 3000;
@@ -47,24 +47,40 @@ function Dots({ total, current }: { total: number; current: number }) {
   );
 }
 
+const VIEWPORT_STYLE: CSSProperties = { overflow: 'hidden', height: '100%' };
+const TRACK_STYLE: CSSProperties = { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' };
+const SLIDE_STYLE: CSSProperties = { flex: '0 0 100%', minWidth: 0, height: '100%' };
+
 /**
  * A banner that plays by itself, wraps from the last slide to the first and stands still while
  * the reader drags it, with dots at its bottom right.
  */
 export function BannerCarousel<T>({ items, itemKey, renderSlide, onTap, height }: BannerCarouselProps<T>) {
+  const [viewportRef, carousel] = useEmblaCarousel({ loop: true }, [
+    Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false }),
+  ]);
+  const [current, setCurrent] = useState(0);
+  useEffect(() => {
+    if (!carousel) return;
+    const showSelected = () => setCurrent(carousel.selectedScrollSnap());
+    carousel.on('select', showSelected);
+    return () => {
+      carousel.off('select', showSelected);
+    };
+  }, [carousel]);
   return (
-    <Swiper
-      autoplay
-      autoplayInterval={SLIDE_INTERVAL_MS}
-      loop
-      indicator={(total, current) => <Dots total={total} current={current} />}
-      style={{ '--height': `${height}px` }}
-    >
-      {items.map((item, index) => (
-        <Swiper.Item key={itemKey(item, index)} onClick={() => onTap(item, index)}>
-          {renderSlide(item)}
-        </Swiper.Item>
-      ))}
-    </Swiper>
+    <div style={{ position: 'relative', height }}>
+      <div ref={viewportRef} style={VIEWPORT_STYLE}>
+        <div style={TRACK_STYLE}>
+          {items.map((item, index) => (
+            // The carousel swallows the click that ends a drag, so a tap here is a real tap.
+            <div key={itemKey(item, index)} style={SLIDE_STYLE} onClick={() => onTap(item, index)}>
+              {renderSlide(item)}
+            </div>
+          ))}
+        </div>
+      </div>
+      <Dots total={items.length} current={current} />
+    </div>
   );
 }

@@ -2,14 +2,9 @@ import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '
 import { isWebAddress } from '../../platform/webView.ts';
 import { webPage } from '../../common/webPage/WebPage.tsx';
 import { isJsonMap, jsonTextForm, parseJson } from '../../models/json.ts';
-import {
-  codeText,
-  decodeAnswer,
-  FeedNewsResponse,
-  SlideListResponse,
-  type FeedNewsItem,
-  type SlideItem,
-} from '../../models/index.ts';
+import { codeText, decodeAnswer } from '../../models/runtime.ts';
+import { FeedNewsResponse, type FeedNewsItem } from '../../models/news.ts';
+import { SlideListResponse, type SlideItem } from '../../models/channel.ts';
 import { HttpClient, logRequestError, toForm } from '../../net/httpClient.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestSigner } from '../../net/requestSigner.ts';

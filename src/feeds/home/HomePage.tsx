@@ -1,5 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { StandInScreen } from '../../app/StandInScreen.tsx';
+import { Suspense, lazy, memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Channel } from '../../models/index.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
@@ -11,6 +10,11 @@ import logoImage from './images/home_logo.png';
 import searchIcon from './images/home_search.png';
 import scanIcon from './images/home_saomiao.png';
 import moreChannelsIcon from './images/morechannel.png';
+
+// A web channel's page brings the web view with it; most readers never open one.
+const ChannelWebPage = lazy(() =>
+  import('../../app/channelWeb/ChannelWebPage.tsx').then(({ ChannelWebPage }) => ({ default: ChannelWebPage })),
+);
 
 // Design units of the 375 x 667 design screen.
 const HEADER_WIDTH = 375;
@@ -171,7 +175,11 @@ const ChannelTabPage = memo(function ChannelTabPage({
   index: number;
 }) {
   if (isWebChannel(channel)) {
-    return <StandInScreen title={channel.cnname} lines={['本频道的网页将在这里显示。', channel.link]} />;
+    return (
+      <Suspense fallback={null}>
+        <ChannelWebPage args={{ url: channel.link }} />
+      </Suspense>
+    );
   }
   const channelState = state.channelPageState(index);
   if (!channelState) return null;

@@ -11,7 +11,8 @@ import {
   SwitchChannelEvent,
 } from '../../events/events.ts';
 import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type JsonValue } from '../../models/json.ts';
-import { Channel, ChannelListResponse, codeText, decodeAnswer } from '../../models/index.ts';
+import { Channel, ChannelListResponse } from '../../models/channel.ts';
+import { codeText, decodeAnswer } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { HttpClient, toForm } from '../../net/httpClient.ts';
 import { RequestSigner } from '../../net/requestSigner.ts';

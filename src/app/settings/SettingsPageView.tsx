@@ -1,0 +1,43 @@
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Switch } from 'antd-mobile';
+import { TopBar } from '../../common/TopBar.tsx';
+import type { PageViewProps } from '../../platform/lazyPage.tsx';
+import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { ArrowListRow } from './ArrowListRow.tsx';
+import { SettingsPageState, SettingsRow } from './SettingsPageState.ts';
+
+const PAGE_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' };
+const LIST_STYLE: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+
+function SettingsList({ state }: { state: SettingsPageState }) {
+  const { pushOn, fontSizeWord, cacheSizeText, versionText } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return (
+    <div style={LIST_STYLE}>
+      <ArrowListRow label="推送消息" end={<Switch checked={pushOn} onChange={(on) => state.onPushSwitch(on)} />} />
+      <ArrowListRow label="字体大小" value={fontSizeWord} onTap={() => void state.showFontDialog()} />
+      <ArrowListRow label="修改密码" onTap={() => state.onRowTap(SettingsRow.password)} />
+      <ArrowListRow label="清理缓存" value={cacheSizeText} onTap={() => void state.clearCache()} />
+      <ArrowListRow label="关于" onTap={() => state.onRowTap(SettingsRow.about)} />
+      <ArrowListRow label="隐私政策" onTap={() => state.onRowTap(SettingsRow.privacy)} />
+      <ArrowListRow label="当前版本" value={`V ${versionText}`} />
+    </div>
+  );
+}
+
+export default function SettingsPage({ handle }: PageViewProps<void, string>) {
+  const navigator = useNavigator();
+  const [state, setState] = useState<SettingsPageState>();
+  // Made in the effect, so that a mount that is undone at once (strict mode) leaves nothing running.
+  useEffect(() => {
+    const next = new SettingsPageState(navigator);
+    setState(next);
+    next.initState();
+    return () => next.dispose();
+  }, [navigator]);
+  return (
+    <div style={PAGE_STYLE}>
+      <TopBar title="设置" onBack={() => handle.close('')} />
+      {state && <SettingsList state={state} />}
+    </div>
+  );
+}

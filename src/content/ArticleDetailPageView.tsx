@@ -1,0 +1,272 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { webUserAgent } from '../common/webPage/webBridge.ts';
+import logoImage from '../feeds/home/images/home_logo.png';
+import { GreyFilter } from '../platform/greyFilter.tsx';
+import type { PageViewProps } from '../platform/lazyPage.tsx';
+import { useBackHandler, useNavigator } from '../platform/NavigatorView.tsx';
+import { dp, sp } from '../platform/screenScale.ts';
+import { statusBar } from '../platform/statusBar.ts';
+import { WebViewHost } from '../platform/WebViewHost.tsx';
+import { AppGlobals } from '../store/appGlobals.ts';
+import { ArticleDetailModelContext } from './articleDetailModel.ts';
+import { ArticleDetailPageState, type ArticleDetailArgs } from './ArticleDetailPageState.ts';
+
+
+// Design units.
+const BAR_HEIGHT = 44;
+const LOGO_WIDTH = 86;
+const LOGO_HEIGHT = 30;
+const BACK_BUTTON_WIDTH = 48;
+const BACK_ICON_SIZE = 24;
+const FAVOURITE_SIZE = 24;
+const FAVOURITE_RIGHT = 15;
+const COVER_IMAGE_SIZE = 185;
+const COMMENT_BAR_HEIGHT = 50;
+const COMMENT_FIELD_HEIGHT = 34;
+const COMMENT_BAR_INSET = 15;
+const COMMENT_TEXT_SIZE = 14;
+
+const FAVOURITE_COLOUR = '#FC2125';
+const ICON_COLOUR = '#333333';
+
+const PAGE_STYLE: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#fff',
+};
+const BAR_STYLE: CSSProperties = {
+  position: 'relative',
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#fff',
+  // The raised look of a bar at elevation 0.5.
+  boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.2)',
+  zIndex: 2,
+};
+const BAR_BUTTON_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  color: '#000',
+};
+const BODY_STYLE: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+const WEB_AREA_STYLE: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  background: '#fff',
+};
+const COVER_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#fff',
+  zIndex: 1,
+};
+
+function BackArrow() {
+  return (
+    <svg
+      width={dp(BACK_ICON_SIZE)}
+      height={dp(BACK_ICON_SIZE)}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
+      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+const STAR =
+  'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+
+/** The favourite mark: filled while the article is a favourite, outlined otherwise. */
+function FavouriteIcon({ favourite }: { favourite: boolean }) {
+  return (
+    <svg
+      width={dp(FAVOURITE_SIZE)}
+      height={dp(FAVOURITE_SIZE)}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
+      <path
+        d={STAR}
+        fill={favourite ? FAVOURITE_COLOUR : 'none'}
+        stroke={favourite ? FAVOURITE_COLOUR : ICON_COLOUR}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The animated picture of the loading cover. */
+function LoadingPicture() {
+  const size = dp(COVER_IMAGE_SIZE);
+  return (
+    <svg width={size} height={size} viewBox="0 0 100 100" role="img" aria-label="加载中">
+      <circle cx="50" cy="50" r="18" fill="none" stroke="#EEEEEE" strokeWidth="5" />
+      <circle
+        cx="50"
+        cy="50"
+        r="18"
+        fill="none"
+        stroke={FAVOURITE_COLOUR}
+        strokeWidth="5"
+        strokeLinecap="round"
+        strokeDasharray="28 85"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 50 50"
+          to="360 50 50"
+          dur="0.9s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
+/** Stands in for the article's comment bar until that bar is built: it only shows where the bar goes. */
+function CommentBarStandIn() {
+  return (
+    <div
+      data-testid="comment-bar-stand-in"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        height: dp(COMMENT_BAR_HEIGHT),
+        padding: `0 ${dp(COMMENT_BAR_INSET)}px`,
+        borderTop: '0.5px solid #E5E5E5',
+        background: '#fff',
+      }}
+    >
+      <input
+        disabled
+        placeholder="写评论..."
+        aria-label="写评论"
+        style={{
+          flex: 1,
+          height: dp(COMMENT_FIELD_HEIGHT),
+          padding: `0 ${dp(COMMENT_BAR_INSET)}px`,
+          border: 0,
+          borderRadius: dp(COMMENT_FIELD_HEIGHT) / 2,
+          background: '#F5F5F5',
+          fontSize: sp(COMMENT_TEXT_SIZE),
+        }}
+      />
+    </div>
+  );
+}
+
+export default function ArticleDetailPage({ args, handle }: PageViewProps<ArticleDetailArgs>) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new ArticleDetailPageState(args, navigator, handle));
+  const { newsInfo, showLoadingCover, routeAnimating, isFavourite } = useSyncExternalStore(
+    state.model.subscribe,
+    state.model.getSnapshot,
+  );
+  const webAreaRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  // Pages are pushed without an opening animation: the page is in place once it is drawn.
+  useEffect(() => state.onRouteShown(), [state]);
+  useEffect(() => statusBar.setIcons('dark'), []);
+  useBackHandler(state.onSystemBack);
+  useEffect(() => {
+    const onChange = () => {
+      const element = document.fullscreenElement;
+      if (element && webAreaRef.current?.contains(element)) state.onEnterFullscreen();
+      else state.onExitFullscreen();
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, [state]);
+
+  const grey = AppGlobals.greyAll;
+  return (
+    <ArticleDetailModelContext.Provider value={state.model}>
+      <div style={PAGE_STYLE}>
+        <header style={{ ...BAR_STYLE, height: dp(BAR_HEIGHT) }}>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => void state.onBack()}
+            style={{ ...BAR_BUTTON_STYLE, left: 0, width: dp(BACK_BUTTON_WIDTH) }}
+          >
+            <BackArrow />
+          </button>
+          <GreyFilter grey={grey}>
+            <img
+              src={logoImage}
+              alt="青禾头条"
+              style={{ display: 'block', width: dp(LOGO_WIDTH), height: dp(LOGO_HEIGHT) }}
+            />
+          </GreyFilter>
+          {state.showsFavouriteAction && (
+            <button
+              type="button"
+              aria-label="收藏"
+              aria-pressed={isFavourite}
+              onClick={() => state.toggleFavourite()}
+              style={{ ...BAR_BUTTON_STYLE, right: dp(FAVOURITE_RIGHT) }}
+            >
+              <GreyFilter grey={grey}>
+                <FavouriteIcon favourite={isFavourite} />
+              </GreyFilter>
+            </button>
+          )}
+        </header>
+        <div style={BODY_STYLE}>
+          <div ref={webAreaRef} style={WEB_AREA_STYLE}>
+            {!routeAnimating && (
+              <WebViewHost
+                initialUrl={state.address}
+                userAgent={webUserAgent}
+                label="新闻详情"
+                onCreated={state.onCreated}
+                onLoadStart={state.onLoadStart}
+                onLoadStop={state.onLoadStop}
+                onConsoleMessage={state.onConsoleMessage}
+                shouldOverrideUrlLoading={state.onUrl}
+              />
+            )}
+          </div>
+          {newsInfo && state.showsCommentBar && (
+            <GreyFilter grey={grey}>
+              <CommentBarStandIn />
+            </GreyFilter>
+          )}
+          {showLoadingCover && (
+            <div data-testid="loading-cover" style={COVER_STYLE}>
+              <LoadingPicture />
+            </div>
+          )}
+        </div>
+      </div>
+    </ArticleDetailModelContext.Provider>
+  );
+}

@@ -1,5 +1,5 @@
 import { showLoginRequiredDialog } from '../common/loginPrompt.ts';
-import { argumentText } from '../common/webPage/webBridge.ts';
+import { argumentText, galleryOfCall } from '../common/webPage/webBridge.ts';
 import { eventBus, type Subscription } from '../events/eventBus.ts';
 import { CommentToPageEvent, LoginChangedEvent, PauseTvEvent } from '../events/events.ts';
 import { codeText } from '../models/runtime.ts';
@@ -72,7 +72,6 @@ const CODE_NO_DATA = '209';
 const NOT_FAVOURITE = '0';
 const NOW_FAVOURITE = '1';
 const VIEWS_PER_LOAD = '1';
-const IMAGE_SEPARATOR = ',';
 const LINK_RTYPE = '7';
 const LIVE_RTYPE = '3';
 /** Link items of the self-media accounts keep their comment bar. */
@@ -324,13 +323,11 @@ export class ArticleDetailPageState {
       this.openImagesMark = 0;
       return;
     }
-    const current = args.length >= 1 ? argumentText(args[0]) : '';
-    if (args.length < 2) return;
-    const joined = argumentText(args[1]);
-    debugPrint('allimgs' + joined);
-    const images = joined.split(IMAGE_SEPARATOR);
+    const gallery = galleryOfCall(args, { trimImages: false });
+    if (!gallery) return;
+    debugPrint('allimgs' + gallery.images.join(','));
     // A tapped image that is not in the list opens the gallery at its first image.
-    void this.#navigator.push(imageGalleryPage(images, Math.max(images.indexOf(current), 0)));
+    void this.#navigator.push(imageGalleryPage(gallery.images, Math.max(gallery.images.indexOf(gallery.tapped), 0)));
     this.openImagesMark = 1;
   }
 

@@ -1,6 +1,6 @@
 import { articleDetailPage } from '../../content/ArticleDetailPage.tsx';
 import { imageGalleryPage } from '../../content/ImageGalleryPage.tsx';
-import { argumentText } from '../../common/webPage/webBridge.ts';
+import { galleryOfCall } from '../../common/webPage/webBridge.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { GoToHomeChannelEvent, LoginChangedEvent } from '../../events/events.ts';
 import { ApiTable } from '../../net/apiTable.ts';
@@ -13,7 +13,6 @@ import { siblingLinkOf } from '../channelWeb/siblingAppLink.ts';
 import type { PointsMallArgs } from './PointsMallPage.tsx';
 
 const HOME_CHANNEL_TEXT = '部门直达';
-const IMAGE_SEPARATOR = ',';
 
 /** The only origin whose pages get the reader's login token. */
 const taskCenterOrigin = originOf(ApiTable.taskCenterPage);
@@ -58,12 +57,9 @@ export class PointsMallPageState {
 
   /** Every call opens the gallery. */
   openImages(args: readonly unknown[]): void {
-    if (args.length < 2) return;
-    const current = argumentText(args[0]);
-    const images = argumentText(args[1])
-      .split(IMAGE_SEPARATOR)
-      .map((image) => image.trim());
-    void this.#navigator.push(imageGalleryPage(images, images.indexOf(current)));
+    const gallery = galleryOfCall(args, { trimImages: true });
+    if (!gallery) return;
+    void this.#navigator.push(imageGalleryPage(gallery.images, gallery.images.indexOf(gallery.tapped)));
   }
 
   /**

@@ -7,7 +7,7 @@ import type { Navigator, PageHandle } from '../../platform/navigation.ts';
 import type { BridgeCall, WebViewController } from '../../platform/webView.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { loginPage } from '../../user/LoginPage.tsx';
-import { argumentText } from './webBridge.ts';
+import { galleryOfCall } from './webBridge.ts';
 
 export interface WebPageArgs {
   readonly url: string;
@@ -23,7 +23,6 @@ export interface WebPageSnapshot {
   readonly address: string;
 }
 
-const IMAGE_SEPARATOR = ',';
 
 /**
  * The generic in-app web page: one address under a title bar, with the app's base bridge. The
@@ -67,12 +66,9 @@ export class WebPageState {
       this.galleryOpened = 0;
       return;
     }
-    const current = args.length >= 1 ? argumentText(args[0]) : '';
-    if (args.length < 2) return;
-    const images = argumentText(args[1])
-      .split(IMAGE_SEPARATOR)
-      .map((image) => image.trim());
-    void this.navigator.push(imageGalleryPage(images, images.indexOf(current)));
+    const gallery = galleryOfCall(args, { trimImages: true });
+    if (!gallery) return;
+    void this.navigator.push(imageGalleryPage(gallery.images, gallery.images.indexOf(gallery.tapped)));
     this.galleryOpened = 1;
   }
 

@@ -50,6 +50,11 @@ describe('parseJson', () => {
     },
     { name: 'repeated key, native parser', text: '{"a":1,"a":2}', expected: { a: 2 } },
     {
+      name: 'a text that begins like a marked real',
+      text: '["\\u00003.0",2.0]',
+      expected: ['\u00003.0', new JsonReal(2)],
+    },
+    {
       name: 'hash in an address',
       text: '{"u":"https://x.cn/a1e3b2.0x.jpg"}',
       expected: { u: 'https://x.cn/a1e3b2.0x.jpg' },
@@ -58,7 +63,7 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(expected);
   });
 
-  it.each(['', '{', 'abc', '[1.0,]', '{"a":1.0', "{'a':1}"])('throws SyntaxError on %j', (text) => {
+  it.each(['', '{', 'abc', '[1.0,]', '{"a":1.0', "{'a':1}", '[01.0]', '[1.]', '[-.0e1]'])('throws SyntaxError on %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 

@@ -89,12 +89,88 @@ function keepLastDuplicate(info: { newValue: unknown }): unknown {
   return info.newValue;
 }
 
+const CHAR_QUOTE = 0x22;
+const CHAR_BACKSLASH = 0x5c;
+/** An integral real travels through the native parser as a text that begins with U+0000. */
+const REAL_MARK = '\u0000';
+const REAL_MARK_ESCAPE = '\\u0000';
+
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+function isNumberStartCode(code: number): boolean {
+  return code === CHAR_MINUS || isDigitCode(code);
+}
+
+function isNumberPartCode(code: number): boolean {
+  return isDigitCode(code) || code === CHAR_POINT || isExponentCode(code) || code === 0x2b || code === CHAR_MINUS;
+}
+
+/**
+ * The text with every integral real token written as a marked JSON text ("\u00003.0"), or
+ * undefined when a text of the answer itself begins with the mark, which would be mistaken.
+ */
+function markIntegralReals(text: string): string | undefined {
+  const pieces: string[] = [];
+  let copiedUpTo = 0;
+  let i = 0;
+  const length = text.length;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (code === CHAR_QUOTE) {
+      if (text.startsWith(REAL_MARK_ESCAPE, i + 1)) return undefined;
+      for (i++; i < length; i++) {
+        const inner = text.charCodeAt(i);
+        if (inner === CHAR_BACKSLASH) i++;
+        else if (inner === CHAR_QUOTE) break;
+      }
+      i++;
+    } else if (isNumberStartCode(code)) {
+      let end = i + 1;
+      while (end < length && isNumberPartCode(text.charCodeAt(end))) end++;
+      const token = text.slice(i, end);
+      // Only a well-formed number is marked, so that malformed text still fails to parse.
+      if (JSON_NUMBER.test(token) && parseNumberToken(token) instanceof JsonReal) {
+        pieces.push(text.slice(copiedUpTo, i), '"', REAL_MARK_ESCAPE, token, '"');
+        copiedUpTo = end;
+      }
+      i = end;
+    } else {
+      i++;
+    }
+  }
+  pieces.push(text.slice(copiedUpTo));
+  return pieces.join('');
+}
+
+function isMarkedReal(value: unknown): value is string {
+  return typeof value === 'string' && value.startsWith(REAL_MARK);
+}
+
+/** Turns the marked texts back into JsonReal, in place. */
+function restoreMarkedReals(value: JsonValue): JsonValue {
+  if (isMarkedReal(value)) return new JsonReal(Number(value.slice(REAL_MARK.length)));
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) value[index] = restoreMarkedReals(value[index]!);
+  } else if (value !== null && typeof value === 'object' && !(value instanceof JsonReal)) {
+    for (const key of Object.keys(value)) {
+      const restored = restoreMarkedReals(value[key]!);
+      // "__proto__" is an ordinary key of the answer; plain assignment would set the prototype.
+      if (key === '__proto__') Object.defineProperty(value, key, { value: restored, enumerable: true, writable: true, configurable: true });
+      else value[key] = restored;
+    }
+  }
+  return value;
+}
+
 /**
  * Decodes JSON text. A plain JS number is a JSON integer when Number.isInteger, else a real;
  * integral reals arrive as JsonReal. Throws SyntaxError on text that is no JSON.
  */
 export function parseJson(text: string): JsonValue {
   if (!mayHoldIntegralReal(text)) return JSON.parse(text) as JsonValue;
+  // Marking the reals keeps the native parser, several times faster than the exact one.
+  const marked = markIntegralReals(text);
+  if (marked !== undefined) return restoreMarkedReals(JSON.parse(marked) as JsonValue);
   return parseLossless(text, null, {
     parseNumber: parseNumberToken,
     onDuplicateKey: keepLastDuplicate,

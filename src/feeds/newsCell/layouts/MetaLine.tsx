@@ -15,7 +15,7 @@ import {
 } from '../cellLook.ts';
 import type { NewsCellFields } from '../newsCellFields.ts';
 
-export interface MetaLookSpec {
+export interface MetaLookTraits {
   hotTag: boolean;
   /** An empty source shows the app's name instead of nothing. */
   sourceFallback: boolean;
@@ -31,15 +31,15 @@ export interface MetaLookSpec {
 const HOT_TAG_RADIUS = 4;
 const HOT_TAG_SIDE_SPACE = 6;
 
-function buildStyles(spec: MetaLookSpec) {
-  const size = spec.textSize ?? META_TEXT_SIZE;
-  const fontSize = spec.fontScaled === false ? dp(size) : sp(size);
+function buildStyles(traits: MetaLookTraits) {
+  const size = traits.textSize ?? META_TEXT_SIZE;
+  const fontSize = traits.fontScaled === false ? dp(size) : sp(size);
   return {
     row: {
       display: 'flex',
       alignItems: 'center',
       gap: dp(META_GAP),
-      padding: `${dp(spec.verticalSpace ?? META_VERTICAL_SPACE)}px 0`,
+      padding: `${dp(traits.verticalSpace ?? META_VERTICAL_SPACE)}px 0`,
       whiteSpace: 'nowrap',
       overflow: 'hidden',
     } satisfies CSSProperties,
@@ -67,25 +67,25 @@ function buildStyles(spec: MetaLookSpec) {
 }
 
 export interface MetaLook {
-  readonly spec: MetaLookSpec;
+  readonly traits: MetaLookTraits;
   readonly styles: () => ReturnType<typeof buildStyles>;
 }
 
-export function defineMetaLook(spec: MetaLookSpec): MetaLook {
-  return { spec, styles: scaledStyles(() => buildStyles(spec)) };
+export function defineMetaLook(traits: MetaLookTraits): MetaLook {
+  return { traits, styles: scaledStyles(() => buildStyles(traits)) };
 }
 
 /** Hot tag, source, time and comment count, as far as the layout carries them and the item has them. */
 export function MetaLine({ fields, look }: { fields: NewsCellFields; look: MetaLook }) {
-  const { spec } = look;
+  const { traits } = look;
   const styles = look.styles();
-  const source = fields.source === '' && spec.sourceFallback ? DEFAULT_SOURCE : fields.source;
+  const source = fields.source === '' && traits.sourceFallback ? DEFAULT_SOURCE : fields.source;
   return (
     <div data-meta-line="" style={styles.row}>
-      {spec.hotTag && fields.hot && <span style={styles.hotTag}>{HOT_TAG_TEXT}</span>}
+      {traits.hotTag && fields.hot && <span style={styles.hotTag}>{HOT_TAG_TEXT}</span>}
       {source !== '' && <span style={styles.source}>{source}</span>}
       {fields.time !== '' && <span style={styles.text}>{fields.time}</span>}
-      {spec.commentCount && fields.commentCount !== '' && (
+      {traits.commentCount && fields.commentCount !== '' && (
         <span style={styles.text}>
           {fields.commentCount}
           {COMMENT_COUNT_SUFFIX}

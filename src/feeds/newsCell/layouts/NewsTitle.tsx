@@ -13,7 +13,7 @@ import { RankBadge } from './RankBadge.tsx';
 /** How a title that needs more lines than it may have ends. */
 export type TitleOverflow = 'ellipsis' | 'clip' | 'fade';
 
-export interface TitleLookSpec {
+export interface TitleLookTraits {
   /** Design units, times the reader's font scale (ranked titles have a size of their own). */
   size: number;
   unreadColour: string;
@@ -40,19 +40,19 @@ function clamped(lines: number, overflow: TitleOverflow, linePx: number): CSSPro
   return { maxHeight: lines * linePx, overflow: 'hidden', position: 'relative' };
 }
 
-function buildStyles(spec: TitleLookSpec) {
+function buildStyles(traits: TitleLookTraits) {
   const lineHeight = titleLineHeight();
-  const plainSize = sp(spec.size);
+  const plainSize = sp(traits.size);
   const rankedSize = dp(RANKED_TITLE_SIZE);
   const rankedLinePx = rankedSize * lineHeight;
   const plain: CSSProperties = {
     margin: 0,
     textAlign: 'left',
     fontSize: plainSize,
-    letterSpacing: spec.letterSpacing,
+    letterSpacing: traits.letterSpacing,
     lineHeight,
     overflowWrap: 'anywhere',
-    ...(spec.lines === undefined ? {} : clamped(spec.lines, 'ellipsis', plainSize * lineHeight)),
+    ...(traits.lines === undefined ? {} : clamped(traits.lines, 'ellipsis', plainSize * lineHeight)),
   };
   const ranked: CSSProperties = {
     margin: 0,
@@ -61,18 +61,18 @@ function buildStyles(spec: TitleLookSpec) {
     fontWeight: 400,
     lineHeight,
     overflowWrap: 'anywhere',
-    ...clamped(spec.rankedLines, spec.rankedOverflow, rankedLinePx),
+    ...clamped(traits.rankedLines, traits.rankedOverflow, rankedLinePx),
   };
-  const rankedReadColour = spec.rankedIgnoresRead ? spec.unreadColour : READ_TITLE_COLOUR;
+  const rankedReadColour = traits.rankedIgnoresRead ? traits.unreadColour : READ_TITLE_COLOUR;
   return {
-    plainUnread: { ...plain, color: spec.unreadColour },
+    plainUnread: { ...plain, color: traits.unreadColour },
     plainRead: { ...plain, color: READ_TITLE_COLOUR },
-    rankedUnread: { ...ranked, color: spec.unreadColour },
+    rankedUnread: { ...ranked, color: traits.unreadColour },
     rankedRead: { ...ranked, color: rankedReadColour },
     fade: {
       position: 'absolute',
       right: 0,
-      top: (spec.rankedLines - 1) * rankedLinePx,
+      top: (traits.rankedLines - 1) * rankedLinePx,
       width: FADE_WIDTH,
       height: rankedLinePx,
       background: `linear-gradient(to right, rgba(255, 255, 255, 0), ${CELL_BACKGROUND})`,
@@ -82,13 +82,13 @@ function buildStyles(spec: TitleLookSpec) {
 }
 
 export interface TitleLook {
-  readonly spec: TitleLookSpec;
+  readonly traits: TitleLookTraits;
   readonly styles: () => ReturnType<typeof buildStyles>;
 }
 
 /** A layout's title look, with its styles built once per screen scale. */
-export function defineTitleLook(spec: TitleLookSpec): TitleLook {
-  return { spec, styles: scaledStyles(() => buildStyles(spec)) };
+export function defineTitleLook(traits: TitleLookTraits): TitleLook {
+  return { traits, styles: scaledStyles(() => buildStyles(traits)) };
 }
 
 /** The title of a layout: plain, or behind a rank badge when a rank is given. */
@@ -114,7 +114,7 @@ export function NewsTitle({
     <p {...NEWS_TITLE_MARK} style={read ? styles.rankedRead : styles.rankedUnread}>
       <RankBadge rank={rank} />
       {title}
-      {look.spec.rankedOverflow === 'fade' && <span aria-hidden="true" style={styles.fade} />}
+      {look.traits.rankedOverflow === 'fade' && <span aria-hidden="true" style={styles.fade} />}
     </p>
   );
 }

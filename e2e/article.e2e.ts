@@ -1,53 +1,16 @@
-import { createHash } from 'node:crypto';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { STATS_TEST_PATH, type ViewRecord } from '../server/routes/article.ts';
 import { SESSION_TEST_PATH } from '../server/routes/testSession.ts';
-import { signSalt } from '../server/settings.ts';
-import { expectedSign } from '../server/signature.ts';
-import { launchBrowser, openApp, phoneContext } from './browser.ts';
+import { ANSWER_DELIVERY_MS, ATTACHMENT, deviceIdOf, greetedFrame, NO_ANSWER, skipAds, testHook, useApp } from './app.ts';
 
 const ARTICLE_TITLE = '岚溪市第十七届人民代表大会第四次会议隆重开幕';
 const ARTICLE_NID = '101201';
 const RELATED_TITLE = '城东片区新增三条公交线路 周一起试运行';
-const ATTACHMENT_LABEL = '2025年岚溪市政府工作报告（全文）.pdf';
-const ATTACHMENT_FILE = '2025-lanxi-zhengfu-gongzuo-baogao.pdf';
 const READER_UID = '10086';
-const SKIP_TEXT = /^跳过 \d+$/;
-const NO_ANSWER = '未收到应答';
 const POLL_MS = 100;
-// Time for an answer that was posted to reach the frame, had the app posted one.
-const ANSWER_DELIVERY_MS = 500;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser.close();
-});
-
-/** A signed request to one of the stand-in's test hooks. */
-async function testHook<T>(path: string, values: Record<string, string>): Promise<T> {
-  const fields = new Map(
-    Object.entries({
-      ...values,
-      timestamp: String(Date.now()),
-      nonce: '13579',
-      device: 'e2e-article',
-    }),
-  );
-  const form = new FormData();
-  for (const [key, value] of fields) form.append(key, value);
-  form.append('sign', expectedSign(fields, signSalt()));
-  const response = await fetch(`${inject('serviceOrigin')}${path}`, { method: 'POST', body: form });
-  const answer = (await response.json()) as { code: string; data: T };
-  expect(answer.code).toBe('200');
-  return answer.data;
-}
+const app = useApp();
 
 interface Session {
   readonly token: string;
@@ -71,24 +34,10 @@ async function loggedInStore(): Promise<{ values: Record<string, string>; token:
   };
 }
 
-/** A run after consent, with the store filled before the app's first script runs (once only). */
+/** A run after consent, with the store filled before the app's first script runs, on the home feed. */
 async function run(stored: Record<string, string> = {}): Promise<Page> {
-  const context = await phoneContext(browser);
-  contexts.push(context);
-  await context.addInitScript(
-    ({ appOrigin, values }) => {
-      if (location.origin !== appOrigin || localStorage.getItem('first_login') !== null) return;
-      localStorage.setItem('first_login', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    },
-    { appOrigin: inject('appOrigin'), values: stored },
-  );
-  const page = await openApp(context, inject('appOrigin'));
-  const skip = page.getByRole('button', { name: SKIP_TEXT });
-  const title = page.getByText(ARTICLE_TITLE, { exact: true }).first();
-  await skip.or(title).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
-  await title.waitFor();
+  const page = await app.consentedRun({ stored });
+  await skipAds(page, page.getByText(ARTICLE_TITLE, { exact: true }).first());
   return page;
 }
 
@@ -108,23 +57,9 @@ function articlePage(page: Page) {
 /** Taps the article in the home feed and waits for its web page to greet the app. */
 async function openArticle(page: Page): Promise<Frame> {
   await page.getByText(ARTICLE_TITLE, { exact: true }).first().click();
-  const article = articlePage(page);
-  const frame = await (await article.getByTestId('web-view').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('The article page shows no frame');
+  const frame = await greetedFrame(articlePage(page));
   await frame.getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
-  await frame.waitForFunction(
-    () => (window as unknown as { appBridge?: { inApp: boolean } }).appBridge?.inApp === true,
-  );
   return frame;
-}
-
-/** The device id the app sends: MD5 of the installation's seed, which the first run stored. */
-async function deviceIdOf(page: Page): Promise<string> {
-  const seed = await page.evaluate(() => localStorage.getItem('install_seed'));
-  expect(seed).toBeTruthy();
-  return createHash('md5')
-    .update(seed ?? '', 'utf8')
-    .digest('hex');
 }
 
 async function viewsOf(device: string): Promise<ViewRecord[]> {
@@ -217,8 +152,8 @@ describe('article page', () => {
     const frame = await openArticle(page);
     const articleAddress = frame.url();
     const downloaded = page.waitForEvent('download');
-    await frame.getByRole('link', { name: ATTACHMENT_LABEL }).click();
-    await expect((await downloaded).suggestedFilename()).toBe(ATTACHMENT_FILE);
+    await frame.getByRole('link', { name: ATTACHMENT.label }).click();
+    await expect((await downloaded).suggestedFilename()).toBe(ATTACHMENT.file);
     await page.getByText('文件下载完成，是否打开？', { exact: true }).waitFor();
     await page.getByRole('button', { name: '取消' }).click();
     await page

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -41,10 +41,4 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
     locale: 'zh-CN',
   });
-}
-
-export async function openApp(context: BrowserContext, appOrigin: string, path = '/'): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${appOrigin}${path}`);
-  return page;
 }

@@ -1,14 +1,11 @@
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { ATTACHMENT, bottomBar, greetedFrame, tab, useApp } from './app.ts';
 
-const SKIP_TEXT = /^跳过 \d+$/;
 const CHANNEL_PATH = '/channel/bianmin.html';
 const CHANNEL_TITLE = '便民服务';
 const SIBLING_TITLE = '岚溪新增12条公交线路 3月20日起试运行';
 const GUIDE_TITLE = '居住证办理指南';
-const ATTACHMENT_LABEL = '2025年岚溪市政府工作报告（全文）.pdf';
-const ATTACHMENT_FILE = '2025-lanxi-zhengfu-gongzuo-baogao.pdf';
 const TASK_CENTER_PATH = '//files/pkvr/html/store/taskCenter.html';
 const RULES_TITLE = '青禾头条积分规则说明';
 /** The phone context is 375 x 667, the design size: one design unit is one CSS pixel. */
@@ -16,33 +13,7 @@ const BACK_IMAGE = { size: 40, left: 12, bottom: 40 };
 const VIEWPORT_HEIGHT = 667;
 const SELF_MEDIA_CHANNEL = '岚溪号';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser.close();
-});
-
-function bottomBar(page: Page): Locator {
-  return page.getByRole('tablist', { name: '底部导航' });
-}
-
-/** A run after consent, past the start-up ads, on the tab frame. */
-async function tabFrame(): Promise<Page> {
-  const context = await phoneContext(browser);
-  contexts.push(context);
-  await context.addInitScript(() => localStorage.setItem('first_login', '1'));
-  const page = await openApp(context, inject('appOrigin'));
-  const skip = page.getByRole('button', { name: SKIP_TEXT });
-  await skip.or(bottomBar(page)).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
-  await bottomBar(page).waitFor();
-  return page;
-}
+const app = useApp();
 
 /** Opens a page whose entry in the app is still a stand-in, through the debug build's hook. */
 async function openStandInEntry(page: Page, name: string, args: Record<string, string> = {}): Promise<void> {
@@ -54,17 +25,9 @@ async function openChannel(page: Page): Promise<void> {
   await openStandInEntry(page, 'channelWeb', { url: `${inject('serviceOrigin')}${CHANNEL_PATH}` });
 }
 
-/** The frame of the web view in `pageLocator`, once its page has been greeted by the app. */
-async function greetedFrame(pageLocator: Locator): Promise<Frame> {
-  const frame = await (await pageLocator.getByTestId('web-view').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('The page shows no frame');
-  await frame.waitForFunction(() => (window as unknown as { appBridge?: { inApp: boolean } }).appBridge?.inApp === true);
-  return frame;
-}
-
 describe('channel web page', () => {
   it('shows the channel with the floating back image, which steps back in the page and never closes it', async () => {
-    const page = await tabFrame();
+    const page = await app.tabFrame();
     await openChannel(page);
     const channel = page.locator('[data-page="channelWeb"]');
     const frame = await greetedFrame(channel);
@@ -89,7 +52,7 @@ describe('channel web page', () => {
   });
 
   it('opens a sibling-app link as an article page of its own with the news id; the channel stays', async () => {
-    const page = await tabFrame();
+    const page = await app.tabFrame();
     await openChannel(page);
     const channelFrame = await greetedFrame(page.locator('[data-page="channelWeb"]').first());
     await channelFrame.getByRole('link', { name: SIBLING_TITLE }).click();
@@ -101,7 +64,7 @@ describe('channel web page', () => {
   });
 
   it('downloads an attachment and asks to open it, also once a sibling article above it has closed', async () => {
-    const page = await tabFrame();
+    const page = await app.tabFrame();
     await openChannel(page);
     const channelFrame = await greetedFrame(page.locator('[data-page="channelWeb"]').first());
     await channelFrame.getByRole('link', { name: SIBLING_TITLE }).click();
@@ -110,8 +73,8 @@ describe('channel web page', () => {
     await page.locator('[data-page="channelWeb"]').nth(1).waitFor({ state: 'detached' });
 
     const downloaded = page.waitForEvent('download');
-    await channelFrame.getByRole('link', { name: ATTACHMENT_LABEL }).click();
-    await expect((await downloaded).suggestedFilename()).toBe(ATTACHMENT_FILE);
+    await channelFrame.getByRole('link', { name: ATTACHMENT.label }).click();
+    await expect((await downloaded).suggestedFilename()).toBe(ATTACHMENT.file);
     await page.getByText('文件下载完成，是否打开？', { exact: true }).waitFor();
     await page.getByRole('button', { name: '取消' }).click();
     expect(channelFrame.url()).toBe(`${inject('serviceOrigin')}${CHANNEL_PATH}`);
@@ -120,7 +83,7 @@ describe('channel web page', () => {
 
 describe('points mall', () => {
   it('shows the task centre under "积分商城"; a sibling-app link opens the native article page', async () => {
-    const page = await tabFrame();
+    const page = await app.tabFrame();
     await openStandInEntry(page, 'pointsMall');
     const mall = page.locator('[data-page="pointsMall"]');
     await mall.getByRole('heading', { name: '积分商城' }).waitFor();
@@ -134,8 +97,8 @@ describe('points mall', () => {
   });
 
   it('"jumpToHome" closes the mall and moves the home to its channel', async () => {
-    const page = await tabFrame();
-    await bottomBar(page).getByRole('tab', { name: '我的', exact: true }).click();
+    const page = await app.tabFrame();
+    await tab(page, '我的').click();
     await openStandInEntry(page, 'pointsMall');
     const mall = page.locator('[data-page="pointsMall"]');
     const frame = await greetedFrame(mall);

@@ -1,67 +1,20 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { bottomBar, browserBack, pageKeys, skipAds, tab, TAB_LABELS, useApp } from './app.ts';
 
-const TAB_LABELS = ['首页', '科普', '专题', '我的'];
-const SKIP_TEXT = /^跳过 \d+$/;
 const EXIT_TITLE = '您确定要退出青禾头条客户端吗？';
 /** Well inside the app's 800 ms for a second back press. */
 const QUICK_SECOND_BACK_MS = 200;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser.close();
-});
-
-/** A run after consent: the flag is in the store before the app's first script runs. */
-async function consentedRun(path = '/'): Promise<Page> {
-  const context = await phoneContext(browser);
-  contexts.push(context);
-  await context.addInitScript(() => localStorage.setItem('first_login', '1'));
-  return openApp(context, inject('appOrigin'), path);
-}
-
-/** The start-up ads come first on a consented run; skipping them leads to the shell. */
-async function skipAds(page: Page, until: ReturnType<Page['locator']>): Promise<void> {
-  const skip = page.getByRole('button', { name: SKIP_TEXT });
-  await skip.or(until).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
-  await until.waitFor();
-}
-
-function bottomBar(page: Page) {
-  return page.getByRole('tablist', { name: '底部导航' });
-}
-
-function tab(page: Page, label: string) {
-  return bottomBar(page).getByRole('tab', { name: label, exact: true });
-}
+const app = useApp();
 
 function tabPage(page: Page, label: string) {
   return page.locator(`[data-tab="${label}"]`);
 }
 
-/** The pages of the stack, bottom first. */
-function pageKeys(page: Page): Promise<Array<string | null>> {
-  return page.locator('[data-page]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-page')));
-}
-
-/** The browser's back button; resolves once the app has put its history entry back. */
-async function browserBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  await page.waitForFunction(() => (history.state as { depth?: number } | null)?.depth === 1);
-}
-
 describe('tab frame', () => {
   it('shows the four tabs; taps switch pages and keep the others alive', async () => {
-    const page = await consentedRun();
-    await skipAds(page, bottomBar(page));
+    const page = await app.tabFrame();
     for (const label of TAB_LABELS) await tab(page, label).waitFor();
     await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
     await tabPage(page, '首页').waitFor();
@@ -79,8 +32,7 @@ describe('tab frame', () => {
   });
 
   it('a second back press within 800 ms asks to quit; "确定" ends the app', async () => {
-    const page = await consentedRun();
-    await skipAds(page, bottomBar(page));
+    const page = await app.tabFrame();
     const title = page.getByText(EXIT_TITLE, { exact: true });
 
     await browserBack(page);
@@ -102,7 +54,7 @@ describe('app links', () => {
 
   it('a launch link in the page address opens the article of the service', async () => {
     const link = `vexapp://${serviceHost()}/html/News/9912345.html`;
-    const page = await consentedRun(`/?link=${encodeURIComponent(link)}`);
+    const page = await app.consentedRun({ path: `/?link=${encodeURIComponent(link)}` });
     const article = page.locator('[data-page="articleDetail"]');
     await skipAds(page, article);
     await expect(pageKeys(page)).resolves.toEqual(['mainShell', 'articleDetail']);
@@ -113,8 +65,7 @@ describe('app links', () => {
   });
 
   it('a link to another host is ignored; one to the service opens its page', async () => {
-    const page = await consentedRun();
-    await skipAds(page, bottomBar(page));
+    const page = await app.tabFrame();
     const foreignHost = new URL(inject('hostileOrigin')).host;
     await page.evaluate((link) => window.__appTest?.openLink(link), `vexapp://${foreignHost}/Celebrity/celeinfo/12`);
     await page.evaluate((link) => window.__appTest?.openLink(link), `vexapp://${serviceHost()}/Celebrity/celeinfo/12`);

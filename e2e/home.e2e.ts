@@ -1,24 +1,14 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './browser.ts';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { skipAds, useApp } from './app.ts';
 
-const SKIP_TEXT = /^跳过 \d+$/;
 const FIRST_CHANNEL = '要闻';
 const READ_GREY = 'rgb(158, 158, 158)';
 /** Farther than the header's trigger distance, however the finger's travel is damped. */
 const PULL_DISTANCE_PX = 260;
 const PULL_STEPS = 8;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser.close();
-});
+const app = useApp();
 
 interface ListRequest {
   readonly tid: string;
@@ -29,26 +19,19 @@ function formField(body: string, name: string): string {
   return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? '';
 }
 
-/** A consented run that records the news-list requests it sends. */
+/** A consented run that records the news-list requests it sends; in `context`, a restart of that run's installation. */
 async function openHome(context?: BrowserContext): Promise<{ page: Page; requests: ListRequest[] }> {
-  const ownContext = context ?? (await phoneContext(browser));
-  if (!context) {
-    contexts.push(ownContext);
-    await ownContext.addInitScript(() => localStorage.setItem('first_login', '1'));
-  }
   const requests: ListRequest[] = [];
-  const page = await ownContext.newPage();
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/news/getNewsListCache')) return;
-    const body = request.postData() ?? '';
-    requests.push({ tid: formField(body, 'tid'), page: formField(body, 'reqPagenum') });
+  const page = await app.consentedRun({
+    context,
+    watch: (opened) =>
+      opened.on('request', (request) => {
+        if (!request.url().endsWith('/news/getNewsListCache')) return;
+        const body = request.postData() ?? '';
+        requests.push({ tid: formField(body, 'tid'), page: formField(body, 'reqPagenum') });
+      }),
   });
-  await page.goto(`${inject('appOrigin')}/`);
-  const firstTitle = page.locator('[data-news-title]').first();
-  const skip = page.getByRole('button', { name: SKIP_TEXT });
-  await skip.or(firstTitle).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
-  await firstTitle.waitFor();
+  await skipAds(page, page.locator('[data-news-title]').first());
   return { page, requests };
 }
 
@@ -138,12 +121,7 @@ describe('home', () => {
   });
 
   it('an opened title turns grey and stays grey after a restart', async () => {
-    const context = await phoneContext(browser);
-    contexts.push(context);
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('first_login')) localStorage.setItem('first_login', '1');
-    });
-    const { page } = await openHome(context);
+    const { page } = await openHome();
     const row = channelPage(page).locator('[data-nid]').first();
     const nid = await row.getAttribute('data-nid');
     const title = () => channelPage(page).locator(`[data-nid="${nid}"] [data-news-title]`);
@@ -154,7 +132,7 @@ describe('home', () => {
     await expect.poll(() => title().evaluate((element) => getComputedStyle(element).color)).toBe(READ_GREY);
     await page.close();
 
-    const again = await openHome(context);
+    const again = await openHome(page.context());
     const reopened = channelPage(again.page).locator(`[data-nid="${nid}"] [data-news-title]`);
     await expect.poll(() => reopened.evaluate((element) => getComputedStyle(element).color)).toBe(READ_GREY);
   });

@@ -1,34 +1,12 @@
-import { createHash } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SPLASH_TEST_PATH, type SplashMode } from '../server/routes/splash.ts';
-import { signSalt } from '../server/settings.ts';
-import { expectedSign } from '../server/signature.ts';
-import { launchBrowser, openApp, phoneContext } from './browser.ts';
+import { deviceIdOf, SKIP_TEXT, TAB_LABELS, testHook, useApp } from './app.ts';
 
 const CONSENT_TEXT =
   '  请你务必审慎阅读、充分理解“用户协议和隐私政策”各条款，包括但不限于：为了向你提供新闻阅读、内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。你可阅读《用户协议》和《隐私政策》了解详细信息。如你同意，请点击“同意”开始接受我们的服务。';
-const TAB_LABELS = ['首页', '科普', '专题', '我的'];
-const SKIP_TEXT = /^跳过 (\d+)$/;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser.close();
-});
-
-async function firstRun(): Promise<Page> {
-  const context = await phoneContext(browser);
-  contexts.push(context);
-  const page = await openApp(context, inject('appOrigin'));
-  await page.getByTestId('consent-card').waitFor();
-  return page;
-}
+const app = useApp();
 
 async function waitForTabFrame(page: Page): Promise<void> {
   for (const label of TAB_LABELS) await page.getByText(label, { exact: true }).first().waitFor();
@@ -39,20 +17,8 @@ async function agree(page: Page): Promise<void> {
   await waitForTabFrame(page);
 }
 
-/** The device id the app sends: MD5 of the installation's seed, which the first run stored. */
-async function deviceIdOf(page: Page): Promise<string> {
-  const seed = await page.evaluate(() => localStorage.getItem('install_seed'));
-  expect(seed).toBeTruthy();
-  return createHash('md5').update(seed ?? '', 'utf8').digest('hex');
-}
-
 async function switchAds(device: string, mode: SplashMode): Promise<void> {
-  const fields = new Map(Object.entries({ mode, timestamp: String(Date.now()), nonce: '24680', device }));
-  const form = new FormData();
-  for (const [key, value] of fields) form.append(key, value);
-  form.append('sign', expectedSign(fields, signSalt()));
-  const response = await fetch(`${inject('serviceOrigin')}${SPLASH_TEST_PATH}`, { method: 'POST', body: form });
-  expect(((await response.json()) as { code: string }).code).toBe('200');
+  await testHook(SPLASH_TEST_PATH, { mode }, device);
 }
 
 async function skipSeconds(page: Page): Promise<number> {
@@ -62,7 +28,7 @@ async function skipSeconds(page: Page): Promise<number> {
 
 describe('splash', () => {
   it('first run: the consent card with its texts; "同意" leads to the tab frame; the next run shows the ads', async () => {
-    const page = await firstRun();
+    const page = await app.firstRun();
     await page.getByText('使用须知', { exact: true }).waitFor();
     await page.getByText('服务协议和隐私政策', { exact: true }).waitFor();
     await expect(page.getByTestId('consent-text').textContent()).resolves.toBe(CONSENT_TEXT);
@@ -87,7 +53,7 @@ describe('splash', () => {
   });
 
   it('"暂不使用" ends the app a second later and the next run asks again', async () => {
-    const page = await firstRun();
+    const page = await app.firstRun();
     await page.getByRole('button', { name: '暂不使用', exact: true }).click();
     const exitState = () => page.evaluate(() => window.__appTest?.records().exit);
     await expect(exitState()).resolves.toEqual({ closed: false, exitCode: undefined });
@@ -105,7 +71,7 @@ describe('splash', () => {
     ['no ads', 'none'],
     ['a total under 1 s', 'short'],
   ])('a later run with %s goes straight to the tab frame', async (_case, mode) => {
-    const page = await firstRun();
+    const page = await app.firstRun();
     await agree(page);
     await switchAds(await deviceIdOf(page), mode);
     const ads = page.waitForResponse((response) => response.url().endsWith('/version/getAdList'));

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser.ts';
+import { describe, expect, inject, it } from 'vitest';
+import { useApp } from './app.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const app = useApp();
 
 describe('start-up', () => {
   it('renders the root once the stand-in has answered the look request', async () => {
-    const context = await phoneContext(browser);
+    const context = await app.newContext();
     const page = await context.newPage();
     const look = page.waitForResponse((response) => response.url().endsWith('/pkvrapi/app/AppLogo/getDetail'));
     await page.goto(`${inject('appOrigin')}/`);

@@ -1,35 +1,21 @@
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './browser.ts';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { ANSWER_DELIVERY_MS, NO_ANSWER, useApp, webViewFrame } from './app.ts';
 
 const IN_APP = '已在青禾头条客户端内打开。';
 const LOGGED_OUT_READER = '应用应答：{"uid":null,"device":"","nickname":"","avatar_path":""}';
-const NO_ANSWER = '未收到应答';
-// Time for an answer that was posted to reach the frame, had the app posted one.
-const ANSWER_DELIVERY_MS = 500;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser.close();
-});
+const app = useApp();
 
 /** A first run, with the app's debug lines collected. */
 async function consentCard(): Promise<{ page: Page; debugLines: string[] }> {
-  const context = await phoneContext(browser);
-  contexts.push(context);
-  const page = await context.newPage();
   const debugLines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') debugLines.push(message.text());
+  const page = await app.firstRun({
+    watch: (opened) =>
+      opened.on('console', (message) => {
+        if (message.type() === 'debug') debugLines.push(message.text());
+      }),
   });
-  await page.goto(`${inject('appOrigin')}/`);
-  await page.getByTestId('consent-card').waitFor();
   return { page, debugLines };
 }
 
@@ -37,8 +23,7 @@ async function openFromConsent(page: Page, link: '《用户协议》' | '《隐�
   await page.getByText(link, { exact: true }).click();
   const webPage = page.locator('[data-page="webPage"]');
   await webPage.getByRole('heading', { name: link.slice(1, -1) }).waitFor();
-  const frame = await (await webPage.getByTestId('web-view').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('The web page shows no frame');
+  const frame = await webViewFrame(webPage);
   await frame.getByTestId('bridge-where').filter({ hasText: IN_APP }).waitFor();
   return frame;
 }

@@ -1,0 +1,184 @@
+// What the browser tests share: a browser per test file, runs of the app, and the stand-in's test hooks.
+import { createHash } from 'node:crypto';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
+import { postSigned } from '../server/routes/testClient.ts';
+import { launchBrowser, phoneContext } from './browser.ts';
+
+export const TAB_LABELS = ['首页', '科普', '专题', '我的'];
+/** The skip button of the start-up ads; the group is the seconds left. */
+export const SKIP_TEXT = /^跳过 (\d+)$/;
+/** What the hostile page shows while the app has answered it nothing. */
+export const NO_ANSWER = '未收到应答';
+/** Time for an answer that was posted to reach a frame, had the app posted one. */
+export const ANSWER_DELIVERY_MS = 500;
+/** An attachment the service's pages link to: its label there and the file it downloads as. */
+export const ATTACHMENT = {
+  label: '2025年岚溪市政府工作报告（全文）.pdf',
+  file: '2025-lanxi-zhengfu-gongzuo-baogao.pdf',
+};
+
+/** The store key of the consent: "1" once the reader has agreed. */
+const CONSENT_KEY = 'first_login';
+
+export interface StartOptions {
+  /** Where the app starts, with its query. */
+  readonly path?: string;
+  /** Listens to the page before the app loads in it (requests, console lines). */
+  readonly watch?: (page: Page) => void;
+}
+
+export interface ConsentedRunOptions extends StartOptions {
+  /** More values in the store before the app's first script, as an earlier session left them. */
+  readonly stored?: Readonly<Record<string, string>>;
+  /** The installation of an earlier run, to start the app in again; its store is kept as it is. */
+  readonly context?: BrowserContext;
+}
+
+export interface AppRuns {
+  /** A fresh phone-sized context, nothing stored; closed after the file's tests. */
+  newContext(): Promise<BrowserContext>;
+  /** A first run, on the consent card. */
+  firstRun(options?: StartOptions): Promise<Page>;
+  /** A run after consent, from its start: the start-up ads come first. */
+  consentedRun(options?: ConsentedRunOptions): Promise<Page>;
+  /** A run after consent, past the start-up ads, on the tab frame. */
+  tabFrame(options?: ConsentedRunOptions): Promise<Page>;
+}
+
+/** The runs of one test file: its browser starts before its tests and ends, with every context, after them. */
+export function useApp(): AppRuns {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    await browser?.close();
+  });
+
+  async function newContext(): Promise<BrowserContext> {
+    if (!browser) throw new Error('The browser starts before the tests: open runs inside them');
+    const context = await phoneContext(browser);
+    contexts.push(context);
+    return context;
+  }
+
+  /** A context whose store holds the consent and `stored` before the app's first script: once, on the app's origin only. */
+  async function consentedContext(
+    stored: Readonly<Record<string, string>>,
+  ): Promise<BrowserContext> {
+    const context = await newContext();
+    await context.addInitScript(
+      ({ appOrigin, consentKey, values }) => {
+        if (location.origin !== appOrigin || localStorage.getItem(consentKey) !== null) return;
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      },
+      {
+        appOrigin: inject('appOrigin'),
+        consentKey: CONSENT_KEY,
+        values: { [CONSENT_KEY]: '1', ...stored },
+      },
+    );
+    return context;
+  }
+
+  async function consentedRun({
+    stored = {},
+    context,
+    ...start
+  }: ConsentedRunOptions = {}): Promise<Page> {
+    return startApp(context ?? (await consentedContext(stored)), start);
+  }
+
+  return {
+    newContext,
+    async firstRun(options) {
+      const page = await startApp(await newContext(), options);
+      await page.getByTestId('consent-card').waitFor();
+      return page;
+    },
+    consentedRun,
+    async tabFrame(options) {
+      const page = await consentedRun(options);
+      await skipAds(page);
+      return page;
+    },
+  };
+}
+
+async function startApp(
+  context: BrowserContext,
+  { path = '/', watch }: StartOptions = {},
+): Promise<Page> {
+  const page = await context.newPage();
+  watch?.(page);
+  await page.goto(`${inject('appOrigin')}${path}`);
+  return page;
+}
+
+export function bottomBar(page: Page): Locator {
+  return page.getByRole('tablist', { name: '底部导航' });
+}
+
+export function tab(page: Page, label: string): Locator {
+  return bottomBar(page).getByRole('tab', { name: label, exact: true });
+}
+
+/** The start-up ads come first on a consented run, unless the service has none; skipping them leads to `until`. */
+export async function skipAds(page: Page, until: Locator = bottomBar(page)): Promise<void> {
+  const skip = page.getByRole('button', { name: SKIP_TEXT });
+  await skip.or(until).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await until.waitFor();
+}
+
+/** The pages of the stack, bottom first. */
+export function pageKeys(page: Page): Promise<Array<string | null>> {
+  return page
+    .locator('[data-page]')
+    .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-page')));
+}
+
+/** The browser's back button; resolves once the app has put its history entry back. */
+export async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.waitForFunction(() => (history.state as { depth?: number } | null)?.depth === 1);
+}
+
+/** The frame of the web view in `pageLocator`. */
+export async function webViewFrame(pageLocator: Locator): Promise<Frame> {
+  const frame = await (await pageLocator.getByTestId('web-view').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The page shows no web view frame');
+  return frame;
+}
+
+/** The frame of the web view in `pageLocator`, once its page has been greeted by the app. */
+export async function greetedFrame(pageLocator: Locator): Promise<Frame> {
+  const frame = await webViewFrame(pageLocator);
+  await frame.waitForFunction(
+    () => (window as unknown as { appBridge?: { inApp: boolean } }).appBridge?.inApp === true,
+  );
+  return frame;
+}
+
+/** The device id the app sends: MD5 of the installation's seed, which the first run stored. */
+export async function deviceIdOf(page: Page): Promise<string> {
+  const seed = await page.evaluate(() => localStorage.getItem('install_seed'));
+  expect(seed).toBeTruthy();
+  return createHash('md5')
+    .update(seed ?? '', 'utf8')
+    .digest('hex');
+}
+
+/** A signed post to one of the stand-in's test hooks, as `device` where the hook keeps a setting per device; answers its data. */
+export async function testHook<T>(
+  path: string,
+  values: Record<string, string>,
+  device?: string,
+): Promise<T> {
+  const answer = await postSigned(inject('serviceOrigin'), path, values, { device });
+  expect(answer.code).toBe('200');
+  return answer.data as T;
+}

@@ -1,7 +1,9 @@
 import { ApiTable } from '../net/apiTable.ts';
+import { SITE_ID } from '../net/commonParams.ts';
 import { toForm } from '../net/httpClient.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
-import { jsonTextForm, parseJson, type JsonValue } from '../models/json.ts';
+import { jsonMember, jsonTextForm, parseJson } from '../models/json.ts';
+import { CODE_OK } from '../models/runtime.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 
@@ -14,19 +16,15 @@ const GREY_FLAG_BY_VALUE: Record<string, 'greyAll' | 'greyFrame' | 'greyHome'> =
   '2': 'greyHome',
 };
 
-function member(value: JsonValue | undefined, key: string): JsonValue | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, JsonValue>)[key] : undefined;
-}
-
 /** Applies a look answer: at most one grey flag, and only on "code" "200". */
 export function applyLookAnswer(text: string): boolean {
   const answer = parseJson(text);
   debugPrint(text);
-  const code = member(answer, 'code');
-  if (code === undefined || jsonTextForm(code) !== '200') return false;
-  const data = member(answer, 'data');
+  const code = jsonMember(answer, 'code');
+  if (code === undefined || jsonTextForm(code) !== CODE_OK) return false;
+  const data = jsonMember(answer, 'data');
   if (data === undefined || data === null || typeof data !== 'object') throw new Error('look answer without data');
-  const grey = member(data, 'is_grey');
+  const grey = jsonMember(data, 'is_grey');
   if (grey !== undefined && grey !== null) {
     const flag = GREY_FLAG_BY_VALUE[jsonTextForm(grey)];
     if (flag) AppGlobals[flag] = true;
@@ -42,7 +40,7 @@ export async function loadAppLookConfig(fetchImpl: typeof fetch = fetch): Promis
   try {
     const response = await fetchImpl(ApiTable.appLook, {
       method: 'POST',
-      body: toForm(RequestSigner.sign({ siteid: '1' })),
+      body: toForm(RequestSigner.sign({ siteid: SITE_ID })),
       signal: AbortSignal.timeout(LOOK_REQUEST_TIMEOUT_MS),
     });
     if (!response.ok) throw new Error(`status ${response.status}`);

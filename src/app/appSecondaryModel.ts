@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { ChangeNotifier } from './changeNotifier.ts';
+import { ChangeNotifier } from '../common/changeNotifier.ts';
 
 /** The root's second shared model; it holds no data of its own. */
 export class AppSecondaryModel extends ChangeNotifier {}

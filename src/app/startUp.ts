@@ -1,12 +1,10 @@
 import { debugPrint } from '../platform/debugPrint.ts';
 import { statusBar as platformStatusBar, type StatusBar } from '../platform/statusBar.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
-import { CommonFunction } from '../store/commonFunction.ts';
+import { CommonFunction, CONSENT_GIVEN } from '../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
 import { loadAppLookConfig } from './appLook.ts';
 import { takeStoredUser } from './storedUser.ts';
-
-const CONSENT_GIVEN = '1';
 
 export interface StartUpOptions {
   /** Draws the root app; nothing of the app is drawn before. */

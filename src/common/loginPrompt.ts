@@ -7,6 +7,12 @@ import { loginPage } from '../user/LoginPage.tsx';
 const CANCEL_COLOR = '#0D62FD';
 const CONFIRM_COLOR = '#FC2125';
 
+/** Opens the login; once it has closed, whatever happened there, every screen reads the login state again. */
+export async function openLoginPage(navigator: Navigator): Promise<void> {
+  await navigator.push(loginPage());
+  eventBus.publish(new LoginChangedEvent());
+}
+
 /**
  * Asks a reader who is not logged in to log in. Returns at once; `onResult` hears false for
  * "取消" and true once the login page has closed, whatever happened there. Closed by the back
@@ -23,8 +29,7 @@ export function showLoginRequiredDialog(navigator: Navigator, onResult: (loginSh
     });
     if (choice === 'cancel') onResult(false);
     if (choice !== 'confirm') return;
-    await navigator.push(loginPage());
-    eventBus.publish(new LoginChangedEvent());
+    await openLoginPage(navigator);
     onResult(true);
   })();
 }

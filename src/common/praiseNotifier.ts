@@ -1,5 +1,8 @@
-import { isJsonMap, jsonTextForm, parseJson, type JsonMap } from '../models/json.ts';
+import { isJsonMap, parseJson, textFormOrEmpty } from '../models/json.ts';
+import { CODE_OK } from '../models/runtime.ts';
+import { ChangeNotifier } from './changeNotifier.ts';
 import { ApiTable } from '../net/apiTable.ts';
+import { SITE_ID } from '../net/commonParams.ts';
 import { DebugLog } from '../net/debugLog.ts';
 import { HttpClient, logRequestError, toForm } from '../net/httpClient.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
@@ -7,7 +10,6 @@ import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 
 const LIKED = 1;
-const SITE_ID = '1';
 const PRAISE_TYPE = '8';
 
 /** The liked flag of one item: 1 liked, anything else not. */
@@ -19,15 +21,9 @@ export class PraiseState {
  * The model behind a like button. The screen puts the shown item's own `PraiseState` into
  * `state` each time it draws the button, so a like sets that item's flag.
  */
-export class PraiseNotifier {
+export class PraiseNotifier extends ChangeNotifier {
   state = new PraiseState();
-  readonly #listeners = new Set<() => void>();
   #version = 0;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   /** Changes whenever the notifier notifies. */
   getSnapshot = (): number => this.#version;
@@ -55,12 +51,12 @@ export class PraiseNotifier {
     }
     if (!isJsonMap(decoded)) return;
     DebugLog.log(answer);
-    if (textOf(decoded, 'code') === '200') {
+    if (textFormOrEmpty(decoded['code']) === CODE_OK) {
       toast('点赞成功!', 'center');
       state.liked = LIKED;
       this.#notify();
       const data = decoded.data;
-      if (isJsonMap(data)) DebugLog.log(textOf(data, 'praisecount') + '点赞数量');
+      if (isJsonMap(data)) DebugLog.log(textFormOrEmpty(data['praisecount']) + '点赞数量');
       return;
     }
     const message = decoded.message;
@@ -69,11 +65,6 @@ export class PraiseNotifier {
 
   #notify(): void {
     this.#version += 1;
-    this.#listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
-}
-
-function textOf(map: JsonMap, key: string): string {
-  const value = map[key];
-  return value === undefined ? '' : jsonTextForm(value);
 }

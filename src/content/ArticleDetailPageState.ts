@@ -1,17 +1,12 @@
-import { showLoginRequiredDialog } from '../common/loginPrompt.ts';
+import { openLoginPage, showLoginRequiredDialog } from '../common/loginPrompt.ts';
 import { argumentText, galleryOfCall } from '../common/webPage/webBridge.ts';
 import { eventBus, type Subscription } from '../events/eventBus.ts';
-import { CommentToPageEvent, LoginChangedEvent, PauseTvEvent } from '../events/events.ts';
-import { codeText } from '../models/runtime.ts';
+import { CommentToPageEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../events/events.ts';
+import { CODE_NO_DATA, CODE_OK, codeText } from '../models/runtime.ts';
 import { NewsInfoResponse } from '../models/news.ts';
-import {
-  isJsonMap,
-  jsonTextForm,
-  parseJson,
-  type JsonMap,
-  type JsonValue,
-} from '../models/json.ts';
+import { isJsonMap, jsonMember, parseJson, textFormOrEmpty, type JsonMap } from '../models/json.ts';
 import { ApiTable } from '../net/apiTable.ts';
+import { SITE_ID } from '../net/commonParams.ts';
 import { HttpClient, logRequestError, toForm } from '../net/httpClient.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
@@ -31,7 +26,6 @@ import {
   type WebViewController,
 } from '../platform/webView.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
-import { loginPage } from '../user/LoginPage.tsx';
 import {
   resolveArticleIds,
   resolveRtype,
@@ -65,10 +59,6 @@ export interface ArticleDetailPageOptions {
 /** The loading cover goes at the first load stop, or this long after the start, whichever comes first. */
 export const LOADING_COVER_MS = 1500;
 
-const PAUSE_ALL_VIDEOS = '暂停电视';
-const SITE_ID = '1';
-const CODE_OK = '200';
-const CODE_NO_DATA = '209';
 const NOT_FAVOURITE = '0';
 const NOW_FAVOURITE = '1';
 const VIEWS_PER_LOAD = '1';
@@ -76,14 +66,6 @@ const LINK_RTYPE = '7';
 const LIVE_RTYPE = '3';
 /** Link items of the self-media accounts keep their comment bar. */
 const SELF_MEDIA_NEWS_PATH = 'pkvr/Celebrity/news';
-
-function member(value: JsonValue, key: string): JsonValue | undefined {
-  return isJsonMap(value) ? value[key] : undefined;
-}
-
-function textOf(value: JsonValue | undefined): string {
-  return value === undefined ? '' : jsonTextForm(value);
-}
 
 /** An answer text that must be a JSON object; anything else throws (the client then reports an error). */
 function answerObject(text: string): JsonMap {
@@ -283,12 +265,12 @@ export class ArticleDetailPageState {
   onFavouriteAnswer(text: string): void {
     const answer = answerObject(text);
     if (this.#closed) return;
-    if (textOf(answer['code']) !== CODE_OK) {
-      const message = textOf(answer['message']);
+    if (textFormOrEmpty(answer['code']) !== CODE_OK) {
+      const message = textFormOrEmpty(answer['message']);
       if (message !== '') toast(message);
       return;
     }
-    const favourite = textOf(member(answer['data'] ?? null, 'status')) === NOW_FAVOURITE;
+    const favourite = textFormOrEmpty(jsonMember(answer['data'], 'status')) === NOW_FAVOURITE;
     this.model.setFavourite(favourite);
     toast(favourite ? '收藏成功!' : '取消收藏!');
   }
@@ -379,8 +361,7 @@ export class ArticleDetailPageState {
 
   async onJumpToLogin(call: BridgeCall): Promise<void> {
     debugPrint('hahaha');
-    await this.#navigator.push(loginPage());
-    eventBus.publish(new LoginChangedEvent());
+    await openLoginPage(this.#navigator);
     call.answer(
       'userInfo',
       JSON.stringify({

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../common/TopBar.tsx';
 import { webUserAgent } from '../common/webPage/webBridge.ts';
 import logoImage from '../feeds/home/images/home_logo.png';
 import { GreyFilter } from '../platform/greyFilter.tsx';
@@ -11,13 +12,9 @@ import { AppGlobals } from '../store/appGlobals.ts';
 import { ArticleDetailModelContext } from './articleDetailModel.ts';
 import { ArticleDetailPageState, type ArticleDetailArgs } from './ArticleDetailPageState.ts';
 
-
 // Design units.
-const BAR_HEIGHT = 44;
 const LOGO_WIDTH = 86;
 const LOGO_HEIGHT = 30;
-const BACK_BUTTON_WIDTH = 48;
-const BACK_ICON_SIZE = 24;
 const FAVOURITE_SIZE = 24;
 const FAVOURITE_RIGHT = 15;
 const COVER_IMAGE_SIZE = 185;
@@ -34,29 +31,6 @@ const PAGE_STYLE: CSSProperties = {
   flexDirection: 'column',
   height: '100%',
   background: '#fff',
-};
-const BAR_STYLE: CSSProperties = {
-  position: 'relative',
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: '#fff',
-  // The raised look of a bar at elevation 0.5.
-  boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.2)',
-  zIndex: 2,
-};
-const BAR_BUTTON_STYLE: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  bottom: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  color: '#000',
 };
 const BODY_STYLE: CSSProperties = {
   position: 'relative',
@@ -80,19 +54,6 @@ const COVER_STYLE: CSSProperties = {
   background: '#fff',
   zIndex: 1,
 };
-
-function BackArrow() {
-  return (
-    <svg
-      width={dp(BACK_ICON_SIZE)}
-      height={dp(BACK_ICON_SIZE)}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-    >
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
 
 const STAR =
   'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
@@ -210,15 +171,7 @@ export default function ArticleDetailPage({ args, handle }: PageViewProps<Articl
   return (
     <ArticleDetailModelContext.Provider value={state.model}>
       <div style={PAGE_STYLE}>
-        <header style={{ ...BAR_STYLE, height: dp(BAR_HEIGHT) }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => void state.onBack()}
-            style={{ ...BAR_BUTTON_STYLE, left: 0, width: dp(BACK_BUTTON_WIDTH) }}
-          >
-            <BackArrow />
-          </button>
+        <TopBarFrame onBack={() => void state.onBack()}>
           <GreyFilter grey={grey}>
             <img
               src={logoImage}
@@ -232,14 +185,14 @@ export default function ArticleDetailPage({ args, handle }: PageViewProps<Articl
               aria-label="收藏"
               aria-pressed={isFavourite}
               onClick={() => state.toggleFavourite()}
-              style={{ ...BAR_BUTTON_STYLE, right: dp(FAVOURITE_RIGHT) }}
+              style={{ ...TOP_BAR_BUTTON_STYLE, right: dp(FAVOURITE_RIGHT) }}
             >
               <GreyFilter grey={grey}>
                 <FavouriteIcon favourite={isFavourite} />
               </GreyFilter>
             </button>
           )}
-        </header>
+        </TopBarFrame>
         <div style={BODY_STYLE}>
           <div ref={webAreaRef} style={WEB_AREA_STYLE}>
             {!routeAnimating && (

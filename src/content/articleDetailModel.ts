@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ChangeNotifier } from '../app/changeNotifier.ts';
+import { ChangeNotifier } from '../common/changeNotifier.ts';
 import type { NewsInfo } from '../models/index.ts';
 
 export interface ArticleDetailSnapshot {

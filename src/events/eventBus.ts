@@ -1,4 +1,4 @@
-import { debugPrint } from '../platform/debugPrint.ts';
+import { debugPrint, errorText } from '../platform/debugPrint.ts';
 
 /** An event class, whatever its constructor takes. */
 export type EventClass<E extends object> = abstract new (...args: never[]) => E;
@@ -69,9 +69,7 @@ export class MessageBus {
         try {
           listener.handle(event);
         } catch (error) {
-          debugPrint(
-            `${event.constructor.name} handler failed: ${error instanceof Error ? error.message : String(error)}`,
-          );
+          debugPrint(`${event.constructor.name} handler failed: ${errorText(error)}`);
         }
       }
     }

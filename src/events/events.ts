@@ -11,7 +11,9 @@ export class ListRefreshEvent {}
 /** Set up the push service again (after the splash and after each login). */
 export class StartServicesEvent {}
 
-/** "暂停电视" pauses every video; "暂停电视" + a nid pauses all but that item's. */
+/** The `PauseTvEvent` value that pauses every video; followed by a nid it pauses all but that item's. */
+export const PAUSE_ALL_VIDEOS = '暂停电视';
+
 export class PauseTvEvent {
   readonly value: string;
   constructor(value: string) {

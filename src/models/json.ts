@@ -219,6 +219,16 @@ export function jsonTextForm(value: JsonValue): string {
   return encodeJson(value);
 }
 
+/** Member `key` of a JSON object; undefined when the key is missing or the value is no object. */
+export function jsonMember(value: JsonValue | undefined, key: string): JsonValue | undefined {
+  return isJsonMap(value) ? value[key] : undefined;
+}
+
+/** Text form of a value that may be missing (the value of an absent key): "" for a missing one. */
+export function textFormOrEmpty(value: JsonValue | undefined): string {
+  return value === undefined ? '' : jsonTextForm(value);
+}
+
 /**
  * JSON text without spaces, map keys in insertion order, JsonReal(3) as 3.0. JSON has no word for
  * a non-finite number; it is written as null, as JSON.stringify does.

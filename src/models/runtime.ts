@@ -589,6 +589,11 @@ export function decodeAnswer<R>(cls: ModelClass<R>, text: string): R {
   return cls.fromJson(value);
 }
 
+/** The "code" of an answer that carries what was asked for. */
+export const CODE_OK = '200';
+/** The "code" of an answer that has nothing (more) to give. */
+export const CODE_NO_DATA = '209';
+
 /** Text form of a code field ("200" for int 200 or text "200") for the "200"/"209" comparisons. */
 export function codeText(code: string | number): string {
   return typeof code === 'string' ? code : jsonTextForm(code);

@@ -7,6 +7,9 @@ import { HashUtils } from './hashUtils.ts';
  */
 export type RequestParams = Record<string, string>;
 
+/** The "siteid" of every request that names one: the app serves one site. */
+export const SITE_ID = '1';
+
 const NONCE_DIGITS = 5;
 const LEADING_DIGITS = '123456789';
 const DIGITS = '0123456789';

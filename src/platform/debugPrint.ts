@@ -11,6 +11,11 @@ export function debugPrint(line: string): void {
   if (buildSettings.debug) sink(line);
 }
 
+/** What a debug line tells of a caught error: its message, or the thrown value itself. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Replaces the sink and returns a function that restores the previous one. */
 export function setDebugSink(next: DebugSink): () => void {
   const previous = sink;

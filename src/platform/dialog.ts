@@ -67,11 +67,6 @@ export function showDialog<K extends string>(request: DialogRequest<K>): Promise
   return current.show(request);
 }
 
-/** One action; settles when the dialog closes, however it closed. */
-export async function alertDialog(options: { title: string; content?: string; confirmText: string }): Promise<void> {
-  await showDialog({ title: options.title, content: options.content, actions: [{ key: 'confirm', text: options.confirmText }] });
-}
-
 /** Cancel at the left, confirm at the right: true for confirm, false for cancel, undefined when closed by back. */
 export async function confirmDialog(options: {
   title: string;

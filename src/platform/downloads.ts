@@ -1,4 +1,4 @@
-import { debugPrint } from './debugPrint.ts';
+import { debugPrint, errorText } from './debugPrint.ts';
 import { portNames } from './messagePorts.ts';
 import { isWebAddress } from './webView.ts';
 
@@ -200,9 +200,7 @@ export function createBrowserDownloader(
     try {
       callback?.(taskId, status, progress);
     } catch (error) {
-      debugPrint(
-        `download callback failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugPrint(`download callback failed: ${errorText(error)}`);
     }
   }
 
@@ -250,7 +248,7 @@ export function createBrowserDownloader(
       shelf.keep(taskId, file, name);
       report(taskId, DownloadStatus.complete, FULL);
     } catch (error) {
-      debugPrint(`download failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`download failed: ${errorText(error)}`);
       report(taskId, DownloadStatus.failed, reported);
     } finally {
       clearTimeout(timer);

@@ -1,5 +1,5 @@
 import { apiBases } from '../net/apiTable.ts';
-import { debugPrint } from './debugPrint.ts';
+import { debugPrint, errorText } from './debugPrint.ts';
 
 /**
  * The embedded web view and its JavaScript bridge.
@@ -406,7 +406,7 @@ export class BridgeHost implements WebViewController {
     try {
       handler(args, call);
     } catch (error) {
-      debugPrint(`web view: handler ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`web view: handler ${name} failed: ${errorText(error)}`);
     }
   }
 
@@ -419,7 +419,7 @@ export class BridgeHost implements WebViewController {
     try {
       decision = (await this.#callbacks().shouldOverrideUrlLoading?.(url)) ?? 'allow';
     } catch (error) {
-      debugPrint(`web view: address override failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`web view: address override failed: ${errorText(error)}`);
       decision = 'cancel';
     }
     if (decision === 'allow' && !this.#disposed) this.loadUrl(url);

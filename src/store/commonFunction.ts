@@ -9,6 +9,11 @@ import { PrefKeys, PrefsHelper } from './prefsHelper.ts';
 /** An external-account bind answer that once landed in the user record; it is no user of ours. */
 const THIRD_PARTY_MARK = 'third_info';
 const FLAG_UNSET = '0';
+
+/** The stored consent flag ("first_login"): "1" once the reader accepted the privacy terms. */
+export const CONSENT_GIVEN = '1';
+export const CONSENT_NOT_GIVEN = '0';
+
 const TOKEN_KEYS = new Set<string>([PrefKeys.token, PrefKeys.refreshToken]);
 
 /** The tokens live under their own keys; the stored copy of the user answer keeps their keys, blanked. */

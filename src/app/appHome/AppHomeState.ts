@@ -5,11 +5,10 @@ import { buildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { pushService, type PushMessage, type PushService, type PushSetup } from '../../platform/push.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { CommonFunction } from '../../store/commonFunction.ts';
+import { CommonFunction, CONSENT_NOT_GIVEN } from '../../store/commonFunction.ts';
 import { PendingPush } from './pendingPush.ts';
 import { opensArticle, pushPayloadOf } from './pushPayload.ts';
 
-const CONSENT_NOT_GIVEN = '0';
 const PUSH_CHANNEL = 'developer-default';
 const NO_BADGE = 0;
 

@@ -1,13 +1,13 @@
+import { openLoginPage } from '../../common/loginPrompt.ts';
 import { AttachmentDownloads, isAttachmentAddress } from '../../content/articleBridge/attachmentDownloads.ts';
 import { eventBus, type Subscription } from '../../events/eventBus.ts';
-import { CommentToPageEvent, LoginChangedEvent, PauseTvEvent } from '../../events/events.ts';
+import { CommentToPageEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { FileDownloader } from '../../platform/downloads.ts';
 import type { Navigator, Page, PageHandle } from '../../platform/navigation.ts';
 import type { Scheduler } from '../../platform/scheduler.ts';
 import type { BridgeCall, NavigationDecision, WebViewController } from '../../platform/webView.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { loginPage } from '../../user/LoginPage.tsx';
 import { siblingLinkOf } from './siblingAppLink.ts';
 
 export interface ChannelWebArgs {
@@ -26,8 +26,6 @@ export interface ChannelWebPageOptions {
   readonly downloader?: FileDownloader;
   readonly scheduler?: Scheduler;
 }
-
-const PAUSE_TV_TEXT = '暂停电视';
 
 /**
  * A web channel, or an article of the sibling app that such a channel links to: the web page with
@@ -55,7 +53,7 @@ export class ChannelWebPageState {
   /** Pauses the videos, hears comments and takes the downloader's port over; `dispose` hands the port back. */
   start(): void {
     if (this.#downloads) return;
-    eventBus.publish(new PauseTvEvent(PAUSE_TV_TEXT));
+    eventBus.publish(new PauseTvEvent(PAUSE_ALL_VIDEOS));
     this.#commentSubscription = eventBus.subscribe(CommentToPageEvent, (event) =>
       this.#controller?.runFunction('addComment', event.value),
     );
@@ -111,8 +109,7 @@ export class ChannelWebPageState {
   }
 
   async jumpToLogin(call: BridgeCall): Promise<void> {
-    await this.#navigator.push(loginPage());
-    eventBus.publish(new LoginChangedEvent());
+    await openLoginPage(this.#navigator);
     call.answer('userInfo', JSON.stringify({ uid: AppGlobals.uid, device: AppGlobals.deviceId, nid: this.#nid() }));
   }
 

@@ -4,7 +4,8 @@ import { selfMediaAccountPage } from '../../content/SelfMediaAccountPage.tsx';
 import { selfMediaArticlePage } from '../../content/SelfMediaArticlePage.tsx';
 import { eventBus } from '../../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent } from '../../events/events.ts';
-import { isJsonMap, jsonTextForm, parseJson, type JsonValue } from '../../models/json.ts';
+import { jsonMember, jsonTextForm, parseJson, type JsonValue } from '../../models/json.ts';
+import { CODE_OK } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { HttpClient, logRequestError, toForm } from '../../net/httpClient.ts';
 import { RequestSigner } from '../../net/requestSigner.ts';
@@ -23,7 +24,6 @@ import { addressOfAppLink, PUSH_LAUNCH_MARK, routeOfAddress, type AppLinkRoute }
 export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
 const DEFAULT_ANALYTICS_CHANNEL = 'Umeng';
 const LOGGED_OUT = '0';
-const SUCCESS_CODE = '200';
 
 /** WeChat, Weibo and QQ, in the order the share service takes them; a key the build lacks is "". */
 export function shareRegistrations(settings: BuildSettings): ShareRegistration[] {
@@ -70,10 +70,6 @@ function pageOf(route: AppLinkRoute): Page {
     case 'newsWebDetail':
       return newsWebDetailPage({ url: route.url });
   }
-}
-
-function member(value: JsonValue | undefined, key: string): JsonValue | undefined {
-  return isJsonMap(value) ? value[key] : undefined;
 }
 
 function nonEmptyText(value: JsonValue | undefined): string | undefined {
@@ -131,11 +127,11 @@ export class MainShellPageState {
   /** Text that is no JSON throws, which the client turns into its error callback: the login stays. */
   onRefreshAnswer(answer: string): void {
     const decoded = parseJson(answer);
-    const code = member(decoded, 'code');
-    if (code !== undefined && jsonTextForm(code) === SUCCESS_CODE) {
-      const data = member(decoded, 'data');
-      const token = nonEmptyText(member(data, 'token'));
-      const refreshToken = nonEmptyText(member(data, 'refresh_token'));
+    const code = jsonMember(decoded, 'code');
+    if (code !== undefined && jsonTextForm(code) === CODE_OK) {
+      const data = jsonMember(decoded, 'data');
+      const token = nonEmptyText(jsonMember(data, 'token'));
+      const refreshToken = nonEmptyText(jsonMember(data, 'refresh_token'));
       // A success that carries no tokens would overwrite good ones with nothing.
       if (!token || !refreshToken) {
         debugPrint('token refresh answer without tokens');

@@ -1,14 +1,14 @@
 import { articleDetailPage } from '../../content/ArticleDetailPage.tsx';
 import { imageGalleryPage } from '../../content/ImageGalleryPage.tsx';
+import { openLoginPage } from '../../common/loginPrompt.ts';
 import { galleryOfCall } from '../../common/webPage/webBridge.ts';
 import { eventBus } from '../../events/eventBus.ts';
-import { GoToHomeChannelEvent, LoginChangedEvent } from '../../events/events.ts';
+import { GoToHomeChannelEvent } from '../../events/events.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { Navigator, PageHandle } from '../../platform/navigation.ts';
 import { originOf, type BridgeCall, type NavigationDecision, type WebViewController } from '../../platform/webView.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { loginPage } from '../../user/LoginPage.tsx';
 import { siblingLinkOf } from '../channelWeb/siblingAppLink.ts';
 import type { PointsMallArgs } from './PointsMallPage.tsx';
 
@@ -78,8 +78,7 @@ export class PointsMallPageState {
   }
 
   async jumpToLogin(call: BridgeCall): Promise<void> {
-    await this.#navigator.push(loginPage());
-    eventBus.publish(new LoginChangedEvent());
+    await openLoginPage(this.#navigator);
     this.getUserInfo(call);
   }
 

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../common/changeNotifier.ts';
 import { webPage } from '../../common/webPage/WebPage.tsx';
 import { apiBases } from '../../net/apiTable.ts';
 import { openBottomSheet } from '../../platform/bottomSheet.tsx';
@@ -45,12 +46,11 @@ export interface SettingsPageOptions {
  * The reader's settings. Nothing is kept here: the font size goes to the store and restarts the
  * app at the splash, the switch goes to the push service, the cache is the temporary folder.
  */
-export class SettingsPageState {
+export class SettingsPageState extends ChangeNotifier {
   readonly #navigator: Navigator;
   readonly #push: PushSwitchService;
   readonly #tempFolder: TempFolderSource;
   readonly #packageInfo: PackageInfoSource;
-  readonly #listeners = new Set<() => void>();
   #snapshot: SettingsSnapshot;
   /** Only the latest measurement is shown: an earlier one may finish after a clearing. */
   #measurement = 0;
@@ -59,6 +59,7 @@ export class SettingsPageState {
   #disposed = false;
 
   constructor(navigator: Navigator, options: SettingsPageOptions = {}) {
+    super();
     this.#navigator = navigator;
     this.#push = options.push ?? pushService;
     this.#tempFolder = options.tempFolder ?? defaultTempFolder;
@@ -70,11 +71,6 @@ export class SettingsPageState {
       versionText: '',
     };
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   getSnapshot = (): SettingsSnapshot => this.#snapshot;
 
@@ -155,9 +151,9 @@ export class SettingsPageState {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.#disposed = true;
-    this.#listeners.clear();
+    super.dispose();
   }
 
   /** The switch shows what the service does, unless the reader has already turned it. */
@@ -199,6 +195,6 @@ export class SettingsPageState {
   #update(change: Partial<SettingsSnapshot>): void {
     if (this.#disposed) return;
     this.#snapshot = { ...this.#snapshot, ...change };
-    this.#listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 }

@@ -134,6 +134,22 @@ function AdsScreen({ state, snapshot }: { state: SplashPageState; snapshot: Spla
   );
 }
 
+/** A link inside the consent text; its tap is its own, not the text's. */
+function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void }) {
+  return (
+    <span
+      style={styles.link}
+      role="link"
+      onClick={(event) => {
+        event.stopPropagation();
+        onOpen();
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 function ConsentScreen({ state }: { state: SplashPageState }) {
   return (
     <div style={styles.consentPage}>
@@ -143,27 +159,9 @@ function ConsentScreen({ state }: { state: SplashPageState }) {
           <h2 style={styles.heading}>服务协议和隐私政策</h2>
           <p style={styles.consentText} data-testid="consent-text" onClick={() => state.openPrivacyPolicy()}>
             {'  请你务必审慎阅读、充分理解“用户协议和隐私政策”各条款，包括但不限于：为了向你提供新闻阅读、内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。你可阅读'}
-            <span
-              style={styles.link}
-              role="link"
-              onClick={(event) => {
-                event.stopPropagation();
-                state.openUserAgreement();
-              }}
-            >
-              《用户协议》
-            </span>
+            <ConsentLink text="《用户协议》" onOpen={() => state.openUserAgreement()} />
             和
-            <span
-              style={styles.link}
-              role="link"
-              onClick={(event) => {
-                event.stopPropagation();
-                state.openPrivacyPolicy();
-              }}
-            >
-              《隐私政策》
-            </span>
+            <ConsentLink text="《隐私政策》" onOpen={() => state.openPrivacyPolicy()} />
             了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
           </p>
           <div style={styles.buttonRow}>

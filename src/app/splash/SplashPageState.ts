@@ -1,7 +1,9 @@
+import { ChangeNotifier } from '../../common/changeNotifier.ts';
 import { webPage } from '../../common/webPage/WebPage.tsx';
 import { eventBus } from '../../events/eventBus.ts';
 import { StartServicesEvent } from '../../events/events.ts';
 import { apiBases, ApiTable } from '../../net/apiTable.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
 import { HttpClient, toForm } from '../../net/httpClient.ts';
 import { RequestSigner } from '../../net/requestSigner.ts';
 import { appExit, type AppExit } from '../../platform/appExit.ts';
@@ -11,7 +13,7 @@ import type { Navigator } from '../../platform/navigation.ts';
 import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
 import { isWebAddress } from '../../platform/webView.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { CommonFunction } from '../../store/commonFunction.ts';
+import { CommonFunction, CONSENT_GIVEN, CONSENT_NOT_GIVEN } from '../../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
 import { mainShellPage } from '../mainShell/MainShellPage.tsx';
 import { readSplashAds, type SplashAd } from './splashAds.ts';
@@ -19,14 +21,11 @@ import { readSplashAds, type SplashAd } from './splashAds.ts';
 export const USER_AGREEMENT_URL = `${apiBases.webRoot}files/app/wlvdapp/html/News/202310/27/99263.html?v=1760433548`;
 export const PRIVACY_POLICY_URL = `${apiBases.webRoot}files/app/wlvdapp/html/News/202304/14/9944.html?v=1760433548`;
 
-const CONSENT_GIVEN = '1';
-const CONSENT_NOT_GIVEN = '0';
 /** The consent card stays on screen this long after "暂不使用" before the app ends. */
 export const DECLINE_EXIT_DELAY_MS = 1000;
 const DECLINE_EXIT_CODE = 0;
 const COUNTDOWN_INTERVAL_MS = 1000;
 const MS_PER_SECOND = 1000;
-const AD_SITE_ID = '1';
 
 const MIDDLE_FONT_WORD = '中';
 const FONT_SCALE_BY_WORD: Readonly<Record<string, number>> = { 中: 1.0, 大: 1.3 };
@@ -80,12 +79,11 @@ export interface SplashPageStateOptions {
  * The first screen of a run: the privacy consent on a first run, otherwise the start-up ads
  * with their skip countdown; both end in the main shell.
  */
-export class SplashPageState {
+export class SplashPageState extends ChangeNotifier {
   readonly #navigator: Navigator;
   readonly #http: Pick<HttpClient, 'post'>;
   readonly #scheduler: Scheduler;
   readonly #exit: AppExit;
-  readonly #listeners = new Set<() => void>();
   #snapshot: SplashSnapshot;
   #ads: readonly SplashAd[] = [];
   #secondsAtSwitch = 0;
@@ -95,6 +93,7 @@ export class SplashPageState {
   #disposed = false;
 
   constructor(options: SplashPageStateOptions) {
+    super();
     this.#navigator = options.navigator;
     this.#http = options.http ?? HttpClient.instance;
     this.#scheduler = options.scheduler ?? browserScheduler;
@@ -108,11 +107,6 @@ export class SplashPageState {
       grey: AppGlobals.greyAll || AppGlobals.greyFrame || AppGlobals.greyHome,
     };
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   getSnapshot = (): SplashSnapshot => this.#snapshot;
 
@@ -166,7 +160,7 @@ export class SplashPageState {
 
   loadSplashAds(): void {
     this.#update({ mode: 'ads' });
-    const params = RequestSigner.sign({ siteid: AD_SITE_ID, device: AppGlobals.deviceId });
+    const params = RequestSigner.sign({ siteid: SITE_ID, device: AppGlobals.deviceId });
     void this.#http.post(
       ApiTable.adList,
       toForm(params),
@@ -249,10 +243,10 @@ export class SplashPageState {
     void this.#navigator.replaceAll(mainShellPage());
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.#disposed = true;
     this.#countdown?.cancel();
-    this.#listeners.clear();
+    super.dispose();
   }
 
   /** The first of "同意" and "暂不使用" counts; a second tap during the exit delay changes nothing. */
@@ -264,6 +258,6 @@ export class SplashPageState {
 
   #update(change: Partial<SplashSnapshot>): void {
     this.#snapshot = { ...this.#snapshot, ...change };
-    this.#listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 import { isJsonMap, jsonTextForm, parseJson, type JsonValue } from '../../models/json.ts';
+import { CODE_OK } from '../../models/runtime.ts';
 
 /** One start-up ad as the splash shows it. */
 export interface SplashAd {
@@ -13,7 +14,6 @@ export type SplashAdsReading =
   | { readonly kind: 'ads'; readonly ads: readonly SplashAd[]; readonly totalSeconds: number }
   | { readonly kind: 'nothing'; readonly reason: string };
 
-const SUCCESS_CODE = '200';
 const MS_PER_SECOND = 1000;
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
@@ -45,7 +45,7 @@ export function readSplashAds(text: string): SplashAdsReading {
   }
   if (!isJsonMap(answer)) return { kind: 'nothing', reason: 'the answer is no JSON object' };
   const code = answer['code'];
-  if (code === undefined || jsonTextForm(code) !== SUCCESS_CODE) return { kind: 'nothing', reason: 'code is not 200' };
+  if (code === undefined || jsonTextForm(code) !== CODE_OK) return { kind: 'nothing', reason: 'code is not 200' };
   const data = answer['data'];
   const ads = Array.isArray(data) ? data.flatMap((record) => adOf(record) ?? []) : [];
   if (ads.length === 0) return { kind: 'nothing', reason: 'no ads' };

@@ -1,5 +1,6 @@
+import { ChangeNotifier } from '../../common/changeNotifier.ts';
 import { eventBus, type Subscription } from '../../events/eventBus.ts';
-import { GoToHomeChannelEvent, HomeTabTappedEvent, PauseTvEvent } from '../../events/events.ts';
+import { GoToHomeChannelEvent, HomeTabTappedEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
 import { appExit as platformAppExit, type AppExit } from '../../platform/appExit.ts';
 import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
@@ -14,7 +15,6 @@ import { HOME_TAB } from './tabLook.ts';
 /** A second back press within this time asks whether to leave the app. */
 export const EXIT_BACK_WINDOW_MS = 800;
 export const EXIT_DIALOG_TITLE = '您确定要退出青禾头条客户端吗？';
-export const PAUSE_ALL_VIDEOS = '暂停电视';
 const FIRST_INSTALL_DONE = '1';
 const EXIT_CODE = 0;
 
@@ -32,28 +32,23 @@ export interface RootTabsPageStateOptions {
 }
 
 /** The frame of the four bottom tabs. */
-export class RootTabsPageState {
+export class RootTabsPageState extends ChangeNotifier {
   readonly #scheduler: Scheduler;
   readonly #exit: AppExit;
   readonly #weChat: WeChatService;
   readonly #settings: BuildSettings;
-  readonly #listeners = new Set<() => void>();
   #snapshot: RootTabsSnapshot = { tabIndex: HOME_TAB, pagesBuilt: false };
   #lastBackPress = Number.NEGATIVE_INFINITY;
   #subscription: Subscription | undefined;
   #disposed = false;
 
   constructor(options: RootTabsPageStateOptions = {}) {
+    super();
     this.#scheduler = options.scheduler ?? browserScheduler;
     this.#exit = options.exit ?? platformAppExit;
     this.#weChat = options.weChat ?? platformWeChat;
     this.#settings = options.settings ?? buildSettings;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   getSnapshot = (): RootTabsSnapshot => this.#snapshot;
 
@@ -100,10 +95,10 @@ export class RootTabsPageState {
     return false;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.#disposed = true;
     this.#subscription?.cancel();
-    this.#listeners.clear();
+    super.dispose();
   }
 
   async #askToExit(): Promise<void> {
@@ -117,6 +112,6 @@ export class RootTabsPageState {
 
   #update(change: Partial<RootTabsSnapshot>): void {
     this.#snapshot = { ...this.#snapshot, ...change };
-    this.#listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 }

@@ -135,7 +135,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
   });
   const rows = virtualizer.getVirtualItems();
 
-  const latest = useLatest({ props, top, bottom, empty, count });
+  const latest = useLatest({ props, top, bottom, empty });
 
   // Native listeners: a pull must be able to stop the browser's own scrolling, which React's
   // passive touch handlers cannot.

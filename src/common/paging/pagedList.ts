@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../changeNotifier.ts';
+
 /**
  * What a screen makes of the answer to one page request.
  * - `page`: a page of items ("200"): page 1 replaces the list, a later page is appended.
@@ -45,9 +47,8 @@ interface PageRequest {
  * arrival, and only when that page is still the next one: no page is shown twice. While a page is
  * on its way, asking for it again does nothing.
  */
-export class PagedList<T> {
+export class PagedList<T> extends ChangeNotifier {
   readonly #options: PagedListOptions<T>;
-  readonly #listeners = new Set<() => void>();
   #snapshot: PagedListSnapshot<T> = {
     items: [],
     nextPage: 1,
@@ -60,6 +61,7 @@ export class PagedList<T> {
   #disposed = false;
 
   constructor(options: PagedListOptions<T>) {
+    super();
     this.#options = options;
   }
 
@@ -78,18 +80,13 @@ export class PagedList<T> {
     this.#request(1);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
   getSnapshot = (): PagedListSnapshot<T> => this.#snapshot;
 
   /** Answers arriving later change nothing. */
-  dispose(): void {
+  override dispose(): void {
     this.#disposed = true;
     this.#inFlight = undefined;
-    this.#listeners.clear();
+    super.dispose();
   }
 
   #request(page: number): void {
@@ -152,6 +149,6 @@ export class PagedList<T> {
 
   #update(change: Partial<PagedListSnapshot<T>>): void {
     this.#snapshot = { ...this.#snapshot, ...change };
-    this.#listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 }

@@ -1,12 +1,10 @@
 import { mainShellPage } from '../../app/mainShell/MainShellPage.tsx';
 import { imageGalleryPage } from '../../content/ImageGalleryPage.tsx';
-import { eventBus } from '../../events/eventBus.ts';
-import { LoginChangedEvent } from '../../events/events.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { Navigator, PageHandle } from '../../platform/navigation.ts';
 import type { BridgeCall, WebViewController } from '../../platform/webView.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { loginPage } from '../../user/LoginPage.tsx';
+import { openLoginPage } from '../loginPrompt.ts';
 import { galleryOfCall } from './webBridge.ts';
 
 export interface WebPageArgs {
@@ -83,8 +81,7 @@ export class WebPageState {
   }
 
   async jumpToLogin(call: BridgeCall): Promise<void> {
-    await this.navigator.push(loginPage());
-    eventBus.publish(new LoginChangedEvent());
+    await openLoginPage(this.navigator);
     call.answer('userInfo', JSON.stringify({ uid: AppGlobals.uid, device: AppGlobals.deviceId }));
   }
 

@@ -5,7 +5,7 @@ import type {
   NewsResultItem,
   SlideItem,
 } from '../../models/index.ts';
-import { jsonTextForm, type JsonMap } from '../../models/json.ts';
+import { textFormOrEmpty, type JsonMap } from '../../models/json.ts';
 
 /** Whatever a caller knows of the article: plain ids, and at most one news record of its list. */
 export interface ArticleSources {
@@ -45,19 +45,14 @@ interface SourceIds extends ArticleIds {
 }
 
 /** Numbers as their decimal text. */
-function idText(value: IdValue): string {
-  return typeof value === 'string' ? value : String(value);
-}
-
 function recordIds(record: RecordIds | undefined): SourceIds | undefined {
   if (!record) return undefined;
-  const [nid, type, tid, rtype] = [record.nid, record.type, record.tid, record.rtype].map(idText);
-  return { nid: nid ?? '', type: type ?? '', tid: tid ?? '', rtype };
+  return { nid: String(record.nid), type: String(record.type), tid: String(record.tid), rtype: String(record.rtype) };
 }
 
 function likedIds(item: JsonMap | undefined): SourceIds | undefined {
   if (!item) return undefined;
-  const text = (key: string) => (item[key] === undefined ? '' : jsonTextForm(item[key]));
+  const text = (key: string) => textFormOrEmpty(item[key]);
   return { nid: text('nid'), type: text('type'), tid: text('tid'), rtype: undefined };
 }
 

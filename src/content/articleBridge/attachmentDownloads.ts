@@ -1,5 +1,5 @@
 import { showDialog } from '../../platform/dialog.ts';
-import { debugPrint } from '../../platform/debugPrint.ts';
+import { debugPrint, errorText } from '../../platform/debugPrint.ts';
 import {
   downloadCallback,
   DOWNLOADER_PORT_NAME,
@@ -115,7 +115,7 @@ export class AttachmentDownloads {
     try {
       return await this.#downloader.open(taskId);
     } catch (error) {
-      debugPrint(`file not opened: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`file not opened: ${errorText(error)}`);
       return false;
     }
   }

@@ -1,12 +1,14 @@
+import { ChangeNotifier } from '../../common/changeNotifier.ts';
 import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { isWebAddress } from '../../platform/webView.ts';
 import { webPage } from '../../common/webPage/WebPage.tsx';
 import { isJsonMap, jsonTextForm, parseJson } from '../../models/json.ts';
-import { codeText, decodeAnswer } from '../../models/runtime.ts';
+import { CODE_NO_DATA, CODE_OK, codeText, decodeAnswer } from '../../models/runtime.ts';
 import { FeedNewsResponse, type FeedNewsItem } from '../../models/news.ts';
 import { SlideListResponse, type SlideItem } from '../../models/channel.ts';
 import { HttpClient, logRequestError, toForm } from '../../net/httpClient.ts';
 import { ApiTable } from '../../net/apiTable.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
 import { RequestSigner } from '../../net/requestSigner.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { Navigator } from '../../platform/navigation.ts';
@@ -15,9 +17,6 @@ import { readMarks } from '../../store/readMarks.ts';
 import { markNewsRead, openNewsItem, openSlide } from '../openNewsItem.ts';
 import { serviceTilesOf, type ServiceTile } from './serviceTiles.ts';
 
-const SITE_ID = '1';
-const CODE_OK = '200';
-const CODE_NO_DATA = '209';
 const RECOMMEND_TID = '7';
 const SUB_CHANNELS_TYPE = '4';
 const VIDEO_LIST_STYLE = '20';
@@ -84,14 +83,13 @@ function postSigned(address: string, params: Record<string, string>): Promise<st
  * home page keeps the tab, so the list, the counter and the banner survive swiping between tabs
  * even while its view is not drawn.
  */
-export class ChannelPageState {
+export class ChannelPageState extends ChangeNotifier {
   readonly args: ChannelArgs;
   readonly form: ChannelPageForm;
   /** Where the reader had scrolled the list, for when its view is drawn again. */
   scrollOffset = 0;
   readonly #navigator: Navigator;
   readonly #list: PagedList<FeedNewsItem>;
-  readonly #listeners = new Set<() => void>();
   readonly #stopList: () => void;
   #slides: readonly SlideItem[] = [];
   #readIds: ReadonlySet<string> = new Set();
@@ -100,6 +98,7 @@ export class ChannelPageState {
   #snapshot: ChannelPageSnapshot;
 
   constructor(args: ChannelArgs, navigator: Navigator) {
+    super();
     this.args = args;
     this.form = channelPageForm(args);
     this.#navigator = navigator;
@@ -161,19 +160,14 @@ export class ChannelPageState {
     void this.#navigator.push(webPage({ url: tile.address, title: tile.title }));
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
   getSnapshot = (): ChannelPageSnapshot => this.#snapshot;
 
-  dispose(): void {
+  override dispose(): void {
     this.#disposed = true;
     this.#bannerRequest += 1;
     this.#stopList();
     this.#list.dispose();
-    this.#listeners.clear();
+    super.dispose();
   }
 
   async #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> {
@@ -224,6 +218,6 @@ export class ChannelPageState {
   #changed(): void {
     if (this.#disposed) return;
     this.#snapshot = this.#buildSnapshot();
-    this.#listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 }

@@ -1,19 +1,22 @@
 import { PendingPush } from '../../app/appHome/pendingPush.ts';
 import { opensArticle, pushPayloadOf } from '../../app/appHome/pushPayload.ts';
+import { ChangeNotifier } from '../../common/changeNotifier.ts';
 import { articleDetailPage } from '../../content/ArticleDetailPage.tsx';
 import { eventBus, type Subscription } from '../../events/eventBus.ts';
 import {
   ChannelsChangedEvent,
   GoToHomeChannelEvent,
   HomeTabTappedEvent,
+  PAUSE_ALL_VIDEOS,
   PauseTvEvent,
   PushOpenedEvent,
   SwitchChannelEvent,
 } from '../../events/events.ts';
 import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type JsonValue } from '../../models/json.ts';
 import { Channel, ChannelListResponse } from '../../models/channel.ts';
-import { codeText, decodeAnswer } from '../../models/runtime.ts';
+import { CODE_OK, codeText, decodeAnswer } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
 import { HttpClient, toForm } from '../../net/httpClient.ts';
 import { RequestSigner } from '../../net/requestSigner.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
@@ -27,11 +30,8 @@ import { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { channelManagePage, searchPage } from './homeStandIns.tsx';
 import { checkVersion } from './versionCheck.ts';
 
-const SITE_ID = '1';
-const CODE_OK = '200';
 /** The channel list is asked for with the test flag the back end has always been sent. */
 const TEST_FLAG = '1';
-const PAUSE_ALL_VIDEOS = '暂停电视';
 const SELF_MEDIA_CHANNEL = '岚溪号';
 /** A channel of this type is a web page, not a news list. */
 const WEB_CHANNEL_TYPE = 2;
@@ -96,12 +96,11 @@ export function isWebChannel(channel: Channel): boolean {
  * that move between channels, and the version check of the run. It lives as long as the tab
  * frame; the channel pages' states live in it, so they survive while their view is not drawn.
  */
-export class HomePageState {
+export class HomePageState extends ChangeNotifier {
   readonly #navigator: Navigator;
   readonly #scheduler: Scheduler;
   readonly #push: PushService;
   readonly #packageInfo: PackageInfoSource;
-  readonly #listeners = new Set<() => void>();
   readonly #subscriptions: Subscription[] = [];
   readonly #timers = new Set<() => void>();
   readonly #channelPages = new Map<number, ChannelPageState>();
@@ -119,6 +118,7 @@ export class HomePageState {
   };
 
   constructor(navigator: Navigator, options: HomePageOptions = {}) {
+    super();
     this.#navigator = navigator;
     this.#scheduler = options.scheduler ?? browserScheduler;
     this.#push = options.push ?? pushService;
@@ -270,20 +270,15 @@ export class HomePageState {
     this.#later(PUSH_ROUTE_DELAY_MS, () => this.#openPushedArticle(payload));
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
   getSnapshot = (): HomePageSnapshot => this.#snapshot;
 
-  dispose(): void {
+  override dispose(): void {
     this.#disposed = true;
     this.#subscriptions.forEach((subscription) => subscription.cancel());
     this.#timers.forEach((cancel) => cancel());
     this.#timers.clear();
     this.#discardChannelPages();
-    this.#listeners.clear();
+    super.dispose();
   }
 
   async #onChannelList(text: string): Promise<void> {
@@ -350,6 +345,6 @@ export class HomePageState {
   #update(change: Partial<HomePageSnapshot>): void {
     if (this.#disposed) return;
     this.#snapshot = { ...this.#snapshot, ...change };
-    this.#listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { StandInScreen } from '../../app/StandInScreen.tsx';
+import { standInPage } from '../../app/StandInScreen.tsx';
 import type { Channel } from '../../models/index.ts';
 import type { Page } from '../../platform/navigation.ts';
 
@@ -9,24 +9,13 @@ export interface ChannelManageArgs {
 
 /** Stand-in until channel management is built: lists the reader's channels. */
 export function channelManagePage({ myChannels }: ChannelManageArgs): Page {
-  return {
-    key: 'channelManage',
-    render: (handle) => (
-      <StandInScreen
-        title="频道管理"
-        lines={['在这里可以调整频道的顺序和增减频道。', `我的频道：${myChannels.map((channel) => channel.cnname).join('、')}`]}
-        onBack={() => handle.close()}
-      />
-    ),
-  };
+  return standInPage('channelManage', '频道管理', [
+    '在这里可以调整频道的顺序和增减频道。',
+    `我的频道：${myChannels.map((channel) => channel.cnname).join('、')}`,
+  ]);
 }
 
 /** Stand-in until search is built. */
 export function searchPage(): Page {
-  return {
-    key: 'search',
-    render: (handle) => (
-      <StandInScreen title="搜索" lines={['在这里可以搜索新闻。']} onBack={() => handle.close()} />
-    ),
-  };
+  return standInPage('search', '搜索', ['在这里可以搜索新闻。']);
 }

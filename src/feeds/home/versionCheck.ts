@@ -1,5 +1,6 @@
 import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type JsonValue } from '../../models/json.ts';
 import { ApiTable } from '../../net/apiTable.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
 import { HttpClient, logRequestError, toForm } from '../../net/httpClient.ts';
 import { RequestSigner } from '../../net/requestSigner.ts';
 import { VersionUpdateHelper } from '../../app/update/VersionUpdateHelper.ts';
@@ -10,7 +11,6 @@ import { AppGlobals } from '../../store/appGlobals.ts';
 const CHECK_NOT_RUN = '0';
 const CHECK_RUN = '1';
 const ANSWER_OK = '0';
-const SITE_ID = '1';
 const ANDROID_PLATFORM = '1';
 
 /** Dotted decimal numbers only: "2.1.13". */

@@ -10,6 +10,11 @@ export class ChangeNotifier {
     return () => this.#listeners.delete(listener);
   };
 
+  /** Forgets every listener: nobody hears of a later change. */
+  dispose(): void {
+    this.#listeners.clear();
+  }
+
   protected notifyListeners(): void {
     this.#listeners.forEach((listener) => listener());
   }

@@ -12,6 +12,8 @@ const RULES_TITLE = '青禾头条积分规则说明';
 const BACK_IMAGE = { size: 40, left: 12, bottom: 40 };
 const VIEWPORT_HEIGHT = 667;
 const SELF_MEDIA_CHANNEL = '岚溪号';
+/** The stand-in's channel of type "2": a web page in place of a news list. */
+const WEB_CHANNEL = '政务服务';
 
 const app = useApp();
 
@@ -26,6 +28,14 @@ async function openChannel(page: Page): Promise<void> {
 }
 
 describe('channel web page', () => {
+  it('shows a web channel of the home tabs as its page, with the floating back image', async () => {
+    const page = await app.tabFrame();
+    await page.getByRole('tablist', { name: '频道' }).getByRole('tab', { name: WEB_CHANNEL }).click();
+    const frame = page.frameLocator('iframe[title="频道网页"]');
+    await frame.getByRole('heading', { name: WEB_CHANNEL }).waitFor();
+    await page.getByRole('button', { name: '网页返回' }).waitFor();
+  });
+
   it('shows the channel with the floating back image, which steps back in the page and never closes it', async () => {
     const page = await app.tabFrame();
     await openChannel(page);

@@ -1,6 +1,6 @@
 import { buildSettings } from './buildSettings.ts';
 import { debugPrint } from './debugPrint.ts';
-import type { DialogAction } from './dialog.ts';
+import { showDialog, type DialogAction } from './dialog.ts';
 
 /** How the update service is set up; the service checks, downloads and installs by itself. */
 export interface AppUpdateServiceOptions {
@@ -117,9 +117,6 @@ export function createBrowserAppUpdater(options: BrowserAppUpdaterOptions): AppU
         debugPrint(`update not offered: download address outside the service: ${record.downloadUrl}`);
         return;
       }
-      // The kit is loaded only for the dialog: the version check that leads here runs in places
-      // (plain Node among them) where the kit's styles cannot be loaded.
-      const { showDialog } = await import('./dialog.ts');
       // A forced update cannot be put off; the app never marks one ignorable, so there is no "ignore".
       const choice = await showDialog({
         title: `是否升级到${record.versionName}版本？`,

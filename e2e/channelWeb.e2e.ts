@@ -30,10 +30,20 @@ async function openChannel(page: Page): Promise<void> {
 describe('channel web page', () => {
   it('shows a web channel of the home tabs as its page, with the floating back image', async () => {
     const page = await app.tabFrame();
-    await page.getByRole('tablist', { name: '频道' }).getByRole('tab', { name: WEB_CHANNEL }).click();
+    const channelTabs = page.getByRole('tablist', { name: '频道' });
+    await channelTabs.getByRole('tab', { name: WEB_CHANNEL }).click();
     const frame = page.frameLocator('iframe[title="频道网页"]');
     await frame.getByRole('heading', { name: WEB_CHANNEL }).waitFor();
     await page.getByRole('button', { name: '网页返回' }).waitFor();
+
+    // Away to the first channel and back: the page is the same one, not loaded again.
+    const webView = page.frame({ url: /zhengwu\.html$/ });
+    expect(webView).not.toBeNull();
+    await webView!.evaluate(() => Object.assign(window, { keptMark: 1 }));
+    await channelTabs.getByRole('tab').first().click();
+    await channelTabs.getByRole('tab', { name: WEB_CHANNEL }).click();
+    await frame.getByRole('heading', { name: WEB_CHANNEL }).waitFor();
+    await expect(webView!.evaluate(() => (window as { keptMark?: number }).keptMark)).resolves.toBe(1);
   });
 
   it('shows the channel with the floating back image, which steps back in the page and never closes it', async () => {

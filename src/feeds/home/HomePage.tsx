@@ -43,7 +43,10 @@ const MORE_ICON_SIZE = 20;
 const SEARCH_HINT = '输入搜索你想了解的';
 /** How assistive technology (and the browser tests) name the channel tab bar. */
 export const CHANNEL_TABS_NAME = '频道';
-/** Channel pages this far from the one shown keep their state but are not drawn. */
+/**
+ * Channel pages this far from the one shown keep their state but are not drawn. A web channel's
+ * page lives in its web view, so once drawn it stays drawn: it would load again otherwise.
+ */
 const DRAWN_NEIGHBOURS = 1;
 /** Where the browser has no scroll-end event, a swipe counts as ended after this pause. */
 const SWIPE_SETTLE_MS = 120;
@@ -194,6 +197,15 @@ function TabViews({ state, snapshot }: { state: HomePageState; snapshot: HomePag
   const { channels, selectedIndex, move, moveCount } = snapshot;
   const pagerRef = useRef<HTMLDivElement>(null);
   const [shownIndex, setShownIndex] = useState(selectedIndex);
+  const [keptWebChannels, setKeptWebChannels] = useState<ReadonlySet<number>>(() => new Set());
+  const isNear = (index: number) => Math.abs(index - shownIndex) <= DRAWN_NEIGHBOURS;
+
+  useEffect(() => {
+    const nearWebChannels = channels.filter((channel, index) => isWebChannel(channel) && isNear(index));
+    if (nearWebChannels.every((channel) => keptWebChannels.has(channel.tid))) return;
+    setKeptWebChannels(new Set([...keptWebChannels, ...nearWebChannels.map((channel) => channel.tid)]));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [channels, shownIndex]);
 
   // A new pager (first drawing, new channels) starts at the selected tab without moving.
   useLayoutEffect(() => {
@@ -250,7 +262,9 @@ function TabViews({ state, snapshot }: { state: HomePageState; snapshot: HomePag
     >
       {channels.map((channel, index) => (
         <div key={index} style={PAGE_STYLE} data-channel-page={channel.cnname} aria-hidden={index !== shownIndex}>
-          {Math.abs(index - shownIndex) <= DRAWN_NEIGHBOURS && <ChannelTabPage state={state} channel={channel} index={index} />}
+          {(isNear(index) || (isWebChannel(channel) && keptWebChannels.has(channel.tid))) && (
+            <ChannelTabPage state={state} channel={channel} index={index} />
+          )}
         </div>
       ))}
     </div>

@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { extname, relative } from 'node:path';
 import type { Endpoint } from './endpoint.ts';
+import { newsPages } from './fixtures/newsPages.ts';
 import { frameEndpoints } from './routes/frame.ts';
 import { splashEndpoints } from './routes/splash.ts';
 import { newsEndpoints } from './routes/news.ts';
@@ -105,6 +106,12 @@ const OFFICE_TYPES: Record<string, string> = {
 /** The service's web pages, images and attachments. */
 function serviceSite() {
   const site = new Hono();
+  // The article pages are drawn from the story catalogue, so they cannot drift from the lists.
+  const pages = newsPages();
+  site.get('*', (c, next) => {
+    const page = pages.get(c.req.path.slice(1));
+    return page === undefined ? next() : c.html(page);
+  });
   site.use(
     '*',
     serveStatic({

@@ -1,5 +1,5 @@
-import { describe, it, expect, onTestFinished } from 'vitest';
-import { setDebugSink } from '../platform/debugPrint.ts';
+import { describe, it, expect } from 'vitest';
+import { recordLogs } from './modelTestSupport.ts';
 import { encodeJson, parseJson, type JsonMap } from './json.ts';
 import { decodeAnswer, FieldNotSetError, jsonConvert, type ModelClass } from './runtime.ts';
 import * as channelFamily from './channel.ts';
@@ -14,12 +14,6 @@ import {
   SlideListResponse,
   SplashAdItem,
 } from './channel.ts';
-
-function recordLogs(): string[] {
-  const lines: string[] = [];
-  onTestFinished(setDebugSink((line) => lines.push(line)));
-  return lines;
-}
 
 function mapOf(text: string): JsonMap {
   return parseJson(text) as JsonMap;

@@ -1,8 +1,7 @@
-import { describe, it, expect, onTestFinished } from 'vitest';
-import { setDebugSink } from '../platform/debugPrint.ts';
+import { describe, it, expect } from 'vitest';
+import { recordLogs } from './modelTestSupport.ts';
 import type { JsonValue } from './json.ts';
-import { decodeAnswer, jsonConvert, type ModelClass } from './runtime.ts';
-import * as invite from './invite.ts';
+import { decodeAnswer, type ModelClass } from './runtime.ts';
 import {
   DatedLinkList,
   DatedLinkRecord,
@@ -22,23 +21,6 @@ import {
   VoteActivity,
   VoteActivityListResponse,
 } from './invite.ts';
-
-function captureLog(): string[] {
-  const lines: string[] = [];
-  onTestFinished(setDebugSink((line) => lines.push(line)));
-  return lines;
-}
-
-describe('invite family registry', () => {
-  it('registers every class of the family under its own name', () => {
-    const classes = Object.entries(invite) as [string, ModelClass<unknown>][];
-    expect(classes).toHaveLength(22);
-    for (const [exportName, cls] of classes) {
-      expect(cls.modelName).toBe(exportName);
-      expect(jsonConvert.fromJsonFactories.has(exportName)).toBe(true);
-    }
-  });
-});
 
 describe('invitation entries', () => {
   it('writes an empty answer with an empty own part and an empty list', () => {
@@ -155,14 +137,14 @@ describe('vote activities', () => {
     { name: 'null', map: { adImgs: null } },
     { name: 'nothing', map: {} },
   ])('holds no pictures when "adImgs" is $name', ({ map }) => {
-    captureLog();
+    recordLogs();
     expect(VoteActivity.fromJson(map).adImgs).toEqual([]);
   });
 });
 
 describe('dated links', () => {
   it('checks the links but keeps none of them', () => {
-    const lines = captureLog();
+    const lines = recordLogs();
     const list = DatedLinkList.fromJson({ data: [{ ID: 1, title: '通知', time: '2024-05-01', url: 'u' }] });
     expect(Object.keys(list)).toEqual([]);
     expect(lines).toEqual([]);

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { setDebugSink } from '../platform/debugPrint.ts';
+import { familyClasses } from './modelTestSupport.ts';
 import {
   codeText,
   decodeAnswer,
   FieldNotSetError,
-  jsonConvert,
-  type ModelClass,
 } from './runtime.ts';
 import * as myLists from './myLists.ts';
 import {
@@ -28,24 +27,10 @@ beforeEach(() => {
 });
 afterEach(() => restoreSink());
 
-// The module exports model classes only.
-const familyClasses = Object.entries(myLists).map(
-  ([name, cls]) => [name, cls as unknown as ModelClass<unknown>] as const,
-);
-
-describe('my-lists registry', () => {
-  it('registers every class under its own name, none with a text form', () => {
-    expect(familyClasses).toHaveLength(15);
-    for (const [exportName, cls] of familyClasses) {
-      expect(cls.modelName).toBe(exportName);
-      expect(jsonConvert.fromJsonFactories.has(exportName)).toBe(true);
-      expect(() => cls.toText(cls.create())).toThrow();
-    }
-  });
-});
+const classes = familyClasses(myLists);
 
 describe('my-lists envelopes', () => {
-  const envelopes = familyClasses.filter(([name]) => name.endsWith('Response'));
+  const envelopes = classes.filter(([name]) => name.endsWith('Response'));
 
   it.each(envelopes)('%s reads a text "200" as the int 200 and "209" as 209', (_name, cls) => {
     const ok = cls.fromJson({ code: '200' }) as { code: number };

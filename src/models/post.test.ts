@@ -1,8 +1,7 @@
-import { describe, it, expect, onTestFinished } from 'vitest';
-import { setDebugSink } from '../platform/debugPrint.ts';
+import { describe, it, expect } from 'vitest';
+import { recordLogs } from './modelTestSupport.ts';
 import { parseJson, type JsonMap } from './json.ts';
-import { decodeAnswer, FieldNotSetError, jsonConvert, type ModelClass } from './runtime.ts';
-import * as post from './post.ts';
+import { decodeAnswer, FieldNotSetError, type ModelClass } from './runtime.ts';
 import {
   CategoryPostCounts,
   CategoryPostRecord,
@@ -28,26 +27,9 @@ import {
   PostFeedPageData,
 } from './post.ts';
 
-function captureLog(): string[] {
-  const lines: string[] = [];
-  onTestFinished(setDebugSink((line) => lines.push(line)));
-  return lines;
-}
-
 function readMap(text: string): JsonMap {
   return parseJson(text) as JsonMap;
 }
-
-describe('post family registry', () => {
-  it('registers every class of the family under its own name', () => {
-    const classes = Object.entries(post) as [string, ModelClass<unknown>][];
-    expect(classes).toHaveLength(36);
-    for (const [exportName, cls] of classes) {
-      expect(cls.modelName).toBe(exportName);
-      expect(jsonConvert.fromJsonFactories.has(exportName)).toBe(true);
-    }
-  });
-});
 
 describe('counters', () => {
   it.each([
@@ -76,7 +58,7 @@ describe('counters', () => {
 
 describe('number and text quirks', () => {
   it('leaves an int flag sent as a boolean at 0 without a log line', () => {
-    const lines = captureLog();
+    const lines = recordLogs();
     expect(CommunityPost.fromJson({ is_praised: true, is_collected: '1' })).toMatchObject({
       is_praised: 0,
       is_collected: 1,
@@ -193,7 +175,7 @@ describe('start states', () => {
   );
 
   it('sets an unset list to empty when its value fails to convert', () => {
-    const lines = captureLog();
+    const lines = recordLogs();
     const page = UserPostPageData.fromJson({ total: 1, list: [{ id: 1 }, '帖子'] });
     expect(page.list).toEqual([]);
     expect(UserPostPageData.toText(page)).toBe('{"total":1,"list":[]}');

@@ -1,5 +1,5 @@
-import { describe, it, expect, onTestFinished } from 'vitest';
-import { setDebugSink } from '../platform/debugPrint.ts';
+import { describe, it, expect } from 'vitest';
+import { recordLogs } from './modelTestSupport.ts';
 import { jsonTextForm, parseJson, type JsonMap } from './json.ts';
 import { codeText, decodeAnswer, jsonConvert, type ModelClass } from './runtime.ts';
 import * as searchFamily from './search.ts';
@@ -11,12 +11,6 @@ import {
   ShortVideoItem,
   ShortVideoResponse,
 } from './search.ts';
-
-function recordLogs(): string[] {
-  const lines: string[] = [];
-  onTestFinished(setDebugSink((line) => lines.push(line)));
-  return lines;
-}
 
 function mapOf(text: string): JsonMap {
   return parseJson(text) as JsonMap;

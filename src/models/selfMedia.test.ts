@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../platform/debugPrint.ts';
+import { familyClasses } from './modelTestSupport.ts';
 import {
   codeText,
   decodeAnswer,
   FieldNotSetError,
-  jsonConvert,
-  type ModelClass,
 } from './runtime.ts';
 import * as selfMedia from './selfMedia.ts';
 import {
@@ -32,23 +31,10 @@ beforeEach(() => {
 });
 afterEach(() => restoreSink());
 
-// The module exports model classes only.
-const familyClasses = Object.entries(selfMedia).map(
-  ([name, cls]) => [name, cls as unknown as ModelClass<unknown>] as const,
-);
-
-describe('self-media registry', () => {
-  it('registers every class under its own name', () => {
-    expect(familyClasses).toHaveLength(22);
-    for (const [exportName, cls] of familyClasses) {
-      expect(cls.modelName).toBe(exportName);
-      expect(jsonConvert.fromJsonFactories.has(exportName)).toBe(true);
-    }
-  });
-});
+const classes = familyClasses(selfMedia);
 
 describe('self-media envelopes', () => {
-  const envelopes = familyClasses.filter(([name]) => name.endsWith('Response'));
+  const envelopes = classes.filter(([name]) => name.endsWith('Response'));
 
   it.each(envelopes)('%s reads a text "200" as the int 200', (_name, cls) => {
     const answer = cls.fromJson({ code: '200', message: '成功' }) as {

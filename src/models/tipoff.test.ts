@@ -1,7 +1,6 @@
-import { describe, it, expect, onTestFinished } from 'vitest';
-import { setDebugSink } from '../platform/debugPrint.ts';
-import { codeText, decodeAnswer, FieldNotSetError, jsonConvert, type ModelClass } from './runtime.ts';
-import * as tipoff from './tipoff.ts';
+import { describe, it, expect } from 'vitest';
+import { recordLogs } from './modelTestSupport.ts';
+import { codeText, decodeAnswer, FieldNotSetError, type ModelClass } from './runtime.ts';
 import {
   CaseDetailResponse,
   CaseItem,
@@ -21,12 +20,6 @@ import {
   MyLetterPageData,
   ServiceListResponse,
 } from './tipoff.ts';
-
-function captureLog(): string[] {
-  const lines: string[] = [];
-  onTestFinished(setDebugSink((line) => lines.push(line)));
-  return lines;
-}
 
 const fullMyLetterItem = {
   id: 7,
@@ -55,17 +48,6 @@ const fullMyLetterItem = {
   is_mine: 1,
   user: { uid: 3, username: 'wang', nickname: '老王', avatar_path: 'w.png' },
 };
-
-describe('tip-off family registry', () => {
-  it('registers every class of the family under its own name', () => {
-    const classes = Object.entries(tipoff) as [string, ModelClass<unknown>][];
-    expect(classes).toHaveLength(31);
-    for (const [exportName, cls] of classes) {
-      expect(cls.modelName).toBe(exportName);
-      expect(jsonConvert.fromJsonFactories.has(exportName)).toBe(true);
-    }
-  });
-});
 
 describe('letter detail', () => {
   it('fills an answer without "data" with a complete empty letter', () => {
@@ -146,7 +128,7 @@ describe('my letters', () => {
   });
 
   it('keeps the author unset when it is not an object, and logs it', () => {
-    const lines = captureLog();
+    const lines = recordLogs();
     const item = MyLetterItem.fromJson({ ...fullMyLetterItem, user: '老王' });
     expect(() => item.user).toThrow(FieldNotSetError);
     expect(lines).toHaveLength(1);
@@ -168,7 +150,7 @@ describe('my letters', () => {
     { name: 'a list with a null item', list: [fullMyLetterItem, null] },
     { name: 'an object in place of the list', list: { a: 1 } },
   ])('turns $name into an empty page list', ({ list }) => {
-    const lines = captureLog();
+    const lines = recordLogs();
     const page = MyLetterPageData.fromJson({ total: 2, list });
     expect(page.list).toEqual([]);
     expect(lines).toHaveLength(1);
@@ -224,7 +206,7 @@ describe('cases', () => {
   });
 
   it('holds a case\'s state and counters as numbers and empties its untyped media lists', () => {
-    captureLog();
+    recordLogs();
     const item = CaseItem.fromJson({
       status: '2',
       comments: '11',

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { postSigned } from '../server/routes/testClient.ts';
+import { SESSION_TEST_PATH } from '../server/routes/testSession.ts';
 import { launchBrowser, phoneContext } from './browser.ts';
 
 export const TAB_LABELS = ['首页', '科普', '专题', '我的'];
@@ -10,8 +11,8 @@ export const TAB_LABELS = ['首页', '科普', '专题', '我的'];
 export const SKIP_TEXT = /^跳过 (\d+)$/;
 /** What the hostile page shows while the app has answered it nothing. */
 export const NO_ANSWER = '未收到应答';
-/** Time for an answer that was posted to reach a frame, had the app posted one. */
-export const ANSWER_DELIVERY_MS = 500;
+/** What the hostile page posts to the app: its bridge copy's announcement, then its own announcement and its direct call. */
+const HOSTILE_MESSAGES = 3;
 /** An attachment the service's pages link to: its label there and the file it downloads as. */
 export const ATTACHMENT = {
   label: '2025年岚溪市政府工作报告（全文）.pdf',
@@ -21,11 +22,29 @@ export const ATTACHMENT = {
 /** The store key of the consent: "1" once the reader has agreed. */
 const CONSENT_KEY = 'first_login';
 
+/** Keeps the app's debug lines (a debug build prints them to the console) in `lines`; a `watch` of `StartOptions`. */
+export function collectDebugLines(lines: string[]): (page: Page) => void {
+  return (page) =>
+    page.on('console', (message) => {
+      if (message.type() === 'debug') lines.push(message.text());
+    });
+}
+
+/**
+ * The hostile page shown in a web view got nothing: the app refused each of its messages, which
+ * it does at once on receipt, so no answer can still be on its way.
+ */
+export async function expectHostileRefused(debugLines: readonly string[], answer: Locator): Promise<void> {
+  const refused = `web view: ignored a message from ${inject('hostileOrigin')}`;
+  await expect.poll(() => debugLines.filter((line) => line === refused).length).toBeGreaterThanOrEqual(HOSTILE_MESSAGES);
+  await expect(answer.textContent()).resolves.toBe(NO_ANSWER);
+}
+
 export interface StartOptions {
   /** Where the app starts, with its query. */
   readonly path?: string;
-  /** Listens to the page before the app loads in it (requests, console lines). */
-  readonly watch?: (page: Page) => void;
+  /** Listens to the page, or sets it up (its clock), before the app loads in it; a promise it gives is awaited. */
+  readonly watch?: (page: Page) => unknown;
 }
 
 export interface ConsentedRunOptions extends StartOptions {
@@ -113,7 +132,7 @@ async function startApp(
   { path = '/', watch }: StartOptions = {},
 ): Promise<Page> {
   const page = await context.newPage();
-  watch?.(page);
+  await watch?.(page);
   await page.goto(`${inject('appOrigin')}${path}`);
   return page;
 }
@@ -181,4 +200,24 @@ export async function testHook<T>(
   const answer = await postSigned(inject('serviceOrigin'), path, values, { device });
   expect(answer.code).toBe('200');
   return answer.data as T;
+}
+
+interface Session {
+  readonly token: string;
+  readonly refresh_token: string;
+}
+
+/** What a login of reader `uid` leaves in the store: the tokens under their own keys, the answer without them. */
+export async function loggedInStore(uid: string): Promise<{ values: Record<string, string>; token: string }> {
+  const data = await testHook<Session & Record<string, unknown>>(SESSION_TEST_PATH, { uid });
+  const record = { code: '200', msg: '登录成功', data: { ...data, token: '', refresh_token: '' } };
+  return {
+    token: data.token,
+    values: {
+      token: data.token,
+      refresh_token: data.refresh_token,
+      login_state: '1',
+      user_entity: JSON.stringify(record),
+    },
+  };
 }

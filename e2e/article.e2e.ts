@@ -1,42 +1,28 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { STATS_TEST_PATH, type ViewRecord } from '../server/routes/article.ts';
-import { SESSION_TEST_PATH } from '../server/routes/testSession.ts';
-import { ANSWER_DELIVERY_MS, ATTACHMENT, deviceIdOf, greetedFrame, NO_ANSWER, skipAds, testHook, useApp } from './app.ts';
+import {
+  ATTACHMENT,
+  collectDebugLines,
+  deviceIdOf,
+  expectHostileRefused,
+  greetedFrame,
+  loggedInStore,
+  skipAds,
+  testHook,
+  useApp,
+} from './app.ts';
 
 const ARTICLE_TITLE = '岚溪市第十七届人民代表大会第四次会议隆重开幕';
 const ARTICLE_NID = '101201';
 const RELATED_TITLE = '城东片区新增三条公交线路 周一起试运行';
 const READER_UID = '10086';
-const POLL_MS = 100;
 
 const app = useApp();
 
-interface Session {
-  readonly token: string;
-  readonly refresh_token: string;
-}
-
-/** What a login leaves in the store: the tokens under their own keys, the answer without them. */
-async function loggedInStore(): Promise<{ values: Record<string, string>; token: string }> {
-  const data = await testHook<Session & Record<string, unknown>>(SESSION_TEST_PATH, {
-    uid: READER_UID,
-  });
-  const record = { code: '200', msg: '登录成功', data: { ...data, token: '', refresh_token: '' } };
-  return {
-    token: data.token,
-    values: {
-      token: data.token,
-      refresh_token: data.refresh_token,
-      login_state: '1',
-      user_entity: JSON.stringify(record),
-    },
-  };
-}
-
-/** A run after consent, with the store filled before the app's first script runs, on the home feed. */
-async function run(stored: Record<string, string> = {}): Promise<Page> {
-  const page = await app.consentedRun({ stored });
+/** A run after consent, with the store filled before the app's first script runs, on the home feed; `debugLines` gets the app's debug lines. */
+async function run(stored: Record<string, string> = {}, debugLines: string[] = []): Promise<Page> {
+  const page = await app.consentedRun({ stored, watch: collectDebugLines(debugLines) });
   await skipAds(page, page.getByText(ARTICLE_TITLE, { exact: true }).first());
   return page;
 }
@@ -68,11 +54,8 @@ async function viewsOf(device: string): Promise<ViewRecord[]> {
 }
 
 async function untilViews(device: string, count: number): Promise<ViewRecord[]> {
-  for (;;) {
-    const views = await viewsOf(device);
-    if (views.length >= count) return views;
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-  }
+  await expect.poll(async () => (await viewsOf(device)).length).toBeGreaterThanOrEqual(count);
+  return viewsOf(device);
 }
 
 describe('article page', () => {
@@ -83,6 +66,8 @@ describe('article page', () => {
     await articlePage(page).getByTestId('loading-cover').waitFor({ state: 'detached' });
     await articlePage(page).getByTestId('comment-bar-stand-in').waitFor();
     await articlePage(page).getByRole('img', { name: '青禾头条' }).waitFor();
+    // A video of the article may go full screen.
+    await expect(frame.evaluate(() => document.fullscreenEnabled)).resolves.toBe(true);
 
     const first = await untilViews(device, 1);
     expect(first.map(({ nid, num }) => [nid, num])).toEqual([[ARTICLE_NID, '1']]);
@@ -98,7 +83,7 @@ describe('article page', () => {
   });
 
   it('favours and unfavours the article for a logged-in reader', async () => {
-    const { values, token } = await loggedInStore();
+    const { values, token } = await loggedInStore(READER_UID);
     const page = await run(values);
     // The shell renews the token at its start; the favourite must go out with the new one.
     await renewedToken(page, token);
@@ -126,8 +111,9 @@ describe('article page', () => {
   });
 
   it('"getUserInfo" hands the token to the service page and nothing to the hostile origin', async () => {
-    const { values, token: seeded } = await loggedInStore();
-    const page = await run(values);
+    const { values, token: seeded } = await loggedInStore(READER_UID);
+    const debugLines: string[] = [];
+    const page = await run(values, debugLines);
     const token = await renewedToken(page, seeded);
     const frame = await openArticle(page);
     const info = frame.locator('#user-info-text');
@@ -141,10 +127,7 @@ describe('article page', () => {
     });
 
     await frame.goto(`${inject('hostileOrigin')}/index.html`);
-    const answer = frame.getByTestId('hostile-answer');
-    await answer.waitFor();
-    await page.waitForTimeout(ANSWER_DELIVERY_MS);
-    await expect(answer.textContent()).resolves.toBe(NO_ANSWER);
+    await expectHostileRefused(debugLines, frame.getByTestId('hostile-answer'));
   });
 
   it('downloads an attachment and asks whether to open it', async () => {

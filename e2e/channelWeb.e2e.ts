@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { ATTACHMENT, bottomBar, greetedFrame, tab, useApp } from './app.ts';
+import { ATTACHMENT, bottomBar, greetedFrame, loggedInStore, tab, useApp } from './app.ts';
 
 const CHANNEL_PATH = '/channel/bianmin.html';
 const CHANNEL_TITLE = '便民服务';
@@ -114,6 +114,15 @@ describe('points mall', () => {
     const articleFrame = await greetedFrame(page.locator('[data-page="articleDetail"]'));
     await articleFrame.getByRole('heading', { name: RULES_TITLE }).waitFor();
     expect(frame.url()).toBe(`${inject('serviceOrigin')}${TASK_CENTER_PATH}`);
+  });
+
+  it('hands the login token of a logged-in reader to the task centre', async () => {
+    const { values } = await loggedInStore('10086');
+    const page = await app.tabFrame({ stored: values });
+    await openStandInEntry(page, 'pointsMall');
+    const frame = await greetedFrame(page.locator('[data-page="pointsMall"]'));
+    await frame.getByText('已获得登录凭证', { exact: true }).waitFor();
+    await frame.getByText(/^当前读者：/).waitFor();
   });
 
   it('"jumpToHome" closes the mall and moves the home to its channel', async () => {

@@ -3,8 +3,8 @@ import { describe, expect, inject, it } from 'vitest';
 import { bottomBar, browserBack, pageKeys, skipAds, tab, TAB_LABELS, useApp } from './app.ts';
 
 const EXIT_TITLE = '您确定要退出青禾头条客户端吗？';
-/** Well inside the app's 800 ms for a second back press. */
-const QUICK_SECOND_BACK_MS = 200;
+/** Past the app's 800 ms for a second back press. */
+const SLOW_SECOND_BACK_MS = 1000;
 
 const app = useApp();
 
@@ -32,15 +32,15 @@ describe('tab frame', () => {
   });
 
   it('a second back press within 800 ms asks to quit; "确定" ends the app', async () => {
-    const page = await app.tabFrame();
+    const page = await app.tabFrame({ watch: (opened) => opened.clock.install() });
     const title = page.getByText(EXIT_TITLE, { exact: true });
 
     await browserBack(page);
-    await page.waitForTimeout(1000);
+    await page.clock.fastForward(SLOW_SECOND_BACK_MS);
     await browserBack(page);
     await expect(title.count()).resolves.toBe(0);
 
-    await page.waitForTimeout(QUICK_SECOND_BACK_MS);
+    // At once after the last one: well inside the window.
     await browserBack(page);
     await title.waitFor();
     await page.getByRole('button', { name: '确定', exact: true }).click();

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readdirSync, rmdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { startStandIn, type RunningStandIn } from '../server/standIn.ts';
@@ -13,6 +13,11 @@ declare module 'vitest' {
   }
 }
 
+const BUILD_ROOT = `${projectRoot}.e2e-tmp`;
+const BUILD_PREFIX = 'dist-';
+/** Settings of `.env` that name pages the stand-in serves; the test build points them at this run's stand-in. */
+const STAND_IN_PAGE_SETTINGS = ['APP_MAYOR_MAILBOX_URL', 'APP_ONLINE_INQUIRY_URL'];
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
@@ -24,27 +29,76 @@ function freePort(): Promise<number> {
   });
 }
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Builds left by runs that were killed before their teardown. */
+function removeAbandonedBuilds(): void {
+  let entries: string[] = [];
+  try {
+    entries = readdirSync(BUILD_ROOT);
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    const pid = Number(entry.slice(BUILD_PREFIX.length));
+    if (entry.startsWith(BUILD_PREFIX) && Number.isInteger(pid) && !isRunning(pid))
+      rmSync(`${BUILD_ROOT}/${entry}`, { recursive: true, force: true });
+  }
+}
+
+/** The build folder goes, and the folder of builds with it once no other run uses it. */
+function removeBuild(distDir: string): void {
+  rmSync(distDir, { recursive: true, force: true });
+  try {
+    rmdirSync(BUILD_ROOT);
+  } catch {
+    // Another run's build is still in it.
+  }
+}
+
+function onStandIn(address: string | undefined, serviceOrigin: string): string {
+  const { pathname, search } = new URL(address ?? '');
+  return new URL(pathname + search, serviceOrigin).href;
+}
+
 let standIn: RunningStandIn | undefined;
 let builtDir: string | undefined;
 
 export async function setup(project: TestProject) {
-  const servicePort = await freePort();
+  removeAbandonedBuilds();
+  const serviceOrigin = `http://127.0.0.1:${await freePort()}`;
   // One build per run: runs side by side must not serve each other's half-written files.
-  const distDir = `${projectRoot}.e2e-tmp/dist-${process.pid}`;
+  const distDir = `${BUILD_ROOT}/${BUILD_PREFIX}${process.pid}`;
   builtDir = distDir;
-  // A debug build: the test hooks of the platform layer exist only there.
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      APP_SERVICE_ORIGIN: `http://127.0.0.1:${servicePort}`,
-      APP_TIPOFF_ORIGIN: `http://127.0.0.1:${servicePort}`,
-      APP_DEBUG: '1',
-      APP_OUT_DIR: distDir,
-    },
-  });
-  standIn = await startStandIn({ distDir, servicePort, log: () => {} });
+  try {
+    // A debug build: the test hooks of the platform layer exist only there. E2E_NODE_ENV=development
+    // builds React's development form, whose strict mode mounts every screen twice.
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        ...Object.fromEntries(STAND_IN_PAGE_SETTINGS.map((name) => [name, onStandIn(process.env[name], serviceOrigin)])),
+        APP_SERVICE_ORIGIN: serviceOrigin,
+        APP_TIPOFF_ORIGIN: serviceOrigin,
+        APP_DEBUG: '1',
+        NODE_ENV: process.env.E2E_NODE_ENV ?? 'production',
+        APP_OUT_DIR: distDir,
+      },
+    });
+    standIn = await startStandIn({ distDir, servicePort: Number(new URL(serviceOrigin).port), log: () => {} });
+  } catch (error) {
+    // Nothing of a start that failed stays behind, whether or not a teardown follows.
+    removeBuild(distDir);
+    throw error;
+  }
   project.provide('appOrigin', standIn.appOrigin);
   project.provide('serviceOrigin', standIn.serviceOrigin);
   project.provide('hostileOrigin', standIn.hostileOrigin);
@@ -52,5 +106,5 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await standIn?.close();
-  if (builtDir) rmSync(builtDir, { recursive: true, force: true });
+  if (builtDir) removeBuild(builtDir);
 }

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { skipAds, useApp } from './app.ts';
 
@@ -13,7 +13,12 @@ const app = useApp();
 interface ListRequest {
   readonly tid: string;
   readonly page: string;
+  /** The answer (or the failure) has come. */
+  settled: boolean;
 }
+
+/** Scroll rounds enough for every page of the stand-in's longest list. */
+const MAX_SCROLL_ROUNDS = 60;
 
 function formField(body: string, name: string): string {
   return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? '';
@@ -24,12 +29,22 @@ async function openHome(context?: BrowserContext): Promise<{ page: Page; request
   const requests: ListRequest[] = [];
   const page = await app.consentedRun({
     context,
-    watch: (opened) =>
+    watch: (opened) => {
+      const sent = new Map<Request, ListRequest>();
       opened.on('request', (request) => {
         if (!request.url().endsWith('/news/getNewsListCache')) return;
         const body = request.postData() ?? '';
-        requests.push({ tid: formField(body, 'tid'), page: formField(body, 'reqPagenum') });
-      }),
+        const entry = { tid: formField(body, 'tid'), page: formField(body, 'reqPagenum'), settled: false };
+        sent.set(request, entry);
+        requests.push(entry);
+      });
+      const settle = (request: Request) => {
+        const entry = sent.get(request);
+        if (entry) entry.settled = true;
+      };
+      opened.on('requestfinished', settle);
+      opened.on('requestfailed', settle);
+    },
   });
   await skipAds(page, page.locator('[data-news-title]').first());
   return { page, requests };
@@ -69,19 +84,30 @@ function drawnRows(page: Page): Promise<Array<[number, string]>> {
     );
 }
 
+/** Whether the rows drawn now cover the list's window from its top edge to its bottom edge. */
+function windowDrawn(page: Page): Promise<boolean> {
+  return feedList(page).evaluate((list) => {
+    const { top, bottom } = list.getBoundingClientRect();
+    const boxes = [...list.querySelectorAll('[data-index], [data-refresh-footer]')].map((row) => row.getBoundingClientRect());
+    const covered = (y: number) => boxes.some((box) => box.top <= y && box.bottom >= y);
+    return covered(top + 1) && covered(bottom - 1);
+  });
+}
+
 /** Scrolls to the end of the list, loading page after page, and reads every row on the way. */
 async function readWholeList(page: Page, requests: ListRequest[]): Promise<Map<number, string>> {
   const rows = new Map<number, string>();
-  for (let round = 0; round < 60; round++) {
+  for (let round = 0; round < MAX_SCROLL_ROUNDS; round++) {
     for (const [index, nid] of await drawnRows(page)) rows.set(index, nid);
-    const asked = requests.length;
     const atEnd = await feedList(page).evaluate((list) => {
       list.scrollTop += list.clientHeight;
       return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
     });
-    await page.waitForTimeout(150);
+    // Every page asked for so far has come, and the rows of the new window are drawn.
+    await expect.poll(() => requests.every((request) => request.settled)).toBe(true);
+    await expect.poll(() => windowDrawn(page)).toBe(true);
     const ended = (await channelPage(page).locator('[data-refresh-footer]').textContent())?.includes('没有更多了');
-    if (atEnd && ended && requests.length === asked) break;
+    if (atEnd && ended) break;
   }
   for (const [index, nid] of await drawnRows(page)) rows.set(index, nid);
   return rows;

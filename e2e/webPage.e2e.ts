@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { ANSWER_DELIVERY_MS, NO_ANSWER, useApp, webViewFrame } from './app.ts';
+import { collectDebugLines, expectHostileRefused, useApp, webViewFrame } from './app.ts';
 
 const IN_APP = '已在青禾头条客户端内打开。';
 const LOGGED_OUT_READER = '应用应答：{"uid":null,"device":"","nickname":"","avatar_path":""}';
@@ -10,12 +10,7 @@ const app = useApp();
 /** A first run, with the app's debug lines collected. */
 async function consentCard(): Promise<{ page: Page; debugLines: string[] }> {
   const debugLines: string[] = [];
-  const page = await app.firstRun({
-    watch: (opened) =>
-      opened.on('console', (message) => {
-        if (message.type() === 'debug') debugLines.push(message.text());
-      }),
-  });
+  const page = await app.firstRun({ watch: collectDebugLines(debugLines) });
   return { page, debugLines };
 }
 
@@ -26,12 +21,6 @@ async function openFromConsent(page: Page, link: '《用户协议》' | '《隐�
   const frame = await webViewFrame(webPage);
   await frame.getByTestId('bridge-where').filter({ hasText: IN_APP }).waitFor();
   return frame;
-}
-
-const POLL_MS = 50;
-
-async function until(condition: () => Promise<boolean>): Promise<void> {
-  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, POLL_MS));
 }
 
 describe('web page and bridge', () => {
@@ -58,16 +47,9 @@ describe('web page and bridge', () => {
   it('gives a page of another origin no answer to getUserInfo', async () => {
     const { page, debugLines } = await consentCard();
     const frame = await openFromConsent(page, '《用户协议》');
-    const hostileOrigin = inject('hostileOrigin');
 
     // The service page's frame moves on to an outside page, as a link of it could.
-    await frame.goto(`${hostileOrigin}/index.html`);
-    const answer = frame.getByTestId('hostile-answer');
-    await answer.waitFor();
-    const ignored = `web view: ignored a message from ${hostileOrigin}`;
-    // Its bridge copy's announcement, then its own announcement and its direct call.
-    await until(async () => debugLines.filter((line) => line === ignored).length >= 3 || (await answer.textContent()) !== NO_ANSWER);
-    await page.waitForTimeout(ANSWER_DELIVERY_MS);
-    await expect(answer.textContent()).resolves.toBe(NO_ANSWER);
+    await frame.goto(`${inject('hostileOrigin')}/index.html`);
+    await expectHostileRefused(debugLines, frame.getByTestId('hostile-answer'));
   });
 });

@@ -75,6 +75,16 @@ describe('stand-in back end', () => {
     expect(response.headers.get('content-type')).toContain(type);
   });
 
+  it.each([
+    ['APP_MAYOR_MAILBOX_URL', '市长信箱'],
+    ['APP_ONLINE_INQUIRY_URL', '网络问政'],
+  ])('serves the page that %s names, the "%s" site', async (setting, title) => {
+    const address = new URL(process.env[setting] ?? '');
+    const response = await fetch(`${standIn.serviceOrigin}${address.pathname}`);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(await response.text()).toContain(`<title>${title}</title>`);
+  });
+
   it('serves the app shell for any route', async () => {
     const page = await fetch(`${standIn.appOrigin}/me`);
     expect(await page.text()).toContain('青禾头条');

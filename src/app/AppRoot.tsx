@@ -1,16 +1,17 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { ArticleDetailModel, ArticleDetailModelContext } from '../content/articleDetailModel.ts';
 import { browserAppExit } from '../platform/appExit.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
-import { setTestPageOpener } from '../platform/testHooks.ts';
+import { debugPrint } from '../platform/debugPrint.ts';
+import { setTestPageOpener, type TestPageOpener } from '../platform/testHooks.ts';
+import { setDialogLabel } from '../platform/dialog.ts';
 import { GreyFilter } from '../platform/greyFilter.tsx';
-import { browserHistory, createNavigator, ME_ROUTE, noBackKey, type Navigator } from '../platform/navigation.ts';
+import { browserHistory, createNavigator, noBackKey } from '../platform/navigation.ts';
 import { NavigatorView } from '../platform/NavigatorView.tsx';
 import { AppGlobals } from '../store/appGlobals.ts';
-import { mineTabPage } from '../user/MineTab.tsx';
-import { appHomePage } from './appHome/AppHome.tsx';
-import { AppSecondaryModel, AppSecondaryModelContext } from './appSecondaryModel.ts';
-import { ChineseSystemTextsDelegate, resolveLanguage, SystemTextsProvider } from './chineseSystemTexts.ts';
+import { registryPageMaker } from '../common/pages/PageFrame.tsx';
+import type { AppNavigator } from '../common/pages/pageRoutes.ts';
+import { pageRegistry } from './pageRegistry.ts';
+import { ChineseSystemTextsDelegate, resolveLanguage } from './chineseSystemTexts.ts';
 
 export const APP_TITLE = '青禾头条';
 const EXIT_CODE = 0;
@@ -22,14 +23,26 @@ const FILL: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
  * has no back key of its own. Back on the only page that does not take it leaves the app, as
  * the host's back key would.
  */
-function createAppNavigator(): Navigator {
+function createAppNavigator(): AppNavigator {
   return createNavigator({
-    initialPage: appHomePage(),
-    routes: { [ME_ROUTE]: () => mineTabPage() },
+    makePage: registryPageMaker(pageRegistry),
+    initialPage: 'appHome',
     history: browserHistory(),
     backKey: noBackKey,
     onBackAtRoot: () => browserAppExit.exit(EXIT_CODE),
   });
+}
+
+/** Opens any registered page by name for the browser tests of a debug build; no arguments is none. */
+function testPageOpener(navigator: AppNavigator): TestPageOpener {
+  return (name, args) => {
+    if (!Object.hasOwn(pageRegistry, name)) {
+      debugPrint(`no page is registered as ${name}`);
+      return;
+    }
+    const given = Object.keys(args).length > 0 ? args : undefined;
+    void (navigator.open as (name: string, args: unknown) => Promise<unknown>)(name, given);
+  };
 }
 
 /** An ended app draws nothing. */
@@ -37,42 +50,32 @@ function ClosedScreen() {
   return <div data-testid="app-closed" style={{ ...FILL, background: '#000' }} />;
 }
 
-/** The root app: shared models, the reader's language, the grey look of the whole app and the page stack. */
+/** The root app: the reader's language, the grey look of the whole app and the page stack. */
 export function AppRoot() {
   const [navigator] = useState(createAppNavigator);
-  const [articleModel] = useState(() => new ArticleDetailModel());
-  const [secondaryModel] = useState(() => new AppSecondaryModel());
   const [systemTexts] = useState(() => ChineseSystemTextsDelegate.load(resolveLanguage(globalThis.navigator.languages)));
   const { closed } = useSyncExternalStore(browserAppExit.subscribe, browserAppExit.getSnapshot);
 
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  // A browser draws its own text-selection menu; the dialogs are the app's to name.
+  useEffect(() => setDialogLabel(systemTexts.lookup('alert')), [systemTexts]);
   useEffect(() => {
     if (closed) navigator.dispose();
   }, [closed, navigator]);
   useEffect(() => {
     // Browser tests open pages the stand-in tabs cannot reach yet; release builds leave this out.
-    if (buildSettings.debug) {
-      void import('./pointsMall/standInEntries.ts').then(({ standInEntryOpener }) =>
-        setTestPageOpener(standInEntryOpener(navigator)),
-      );
-    }
+    if (buildSettings.debug) setTestPageOpener(testPageOpener(navigator));
   }, [navigator]);
 
   if (closed) return <ClosedScreen />;
   // The loading overlay draws into the page body after this root, so it lies above every page.
   return (
-    <ArticleDetailModelContext.Provider value={articleModel}>
-      <AppSecondaryModelContext.Provider value={secondaryModel}>
-        <SystemTextsProvider value={systemTexts}>
-          <GreyFilter grey={AppGlobals.greyAll} style={FILL}>
-            <main data-testid="app-root" style={FILL}>
-              <NavigatorView navigator={navigator} />
-            </main>
-          </GreyFilter>
-        </SystemTextsProvider>
-      </AppSecondaryModelContext.Provider>
-    </ArticleDetailModelContext.Provider>
+    <GreyFilter grey={AppGlobals.greyAll} style={FILL}>
+      <main data-testid="app-root" style={FILL}>
+        <NavigatorView navigator={navigator} />
+      </main>
+    </GreyFilter>
   );
 }

@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 /** The languages the app speaks, in order of preference: the first one serves every other language. */
 export const SUPPORTED_LANGUAGES = ['zh', 'en'] as const;
 export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
@@ -40,13 +38,4 @@ export const ChineseSystemTextsDelegate = {
 export function resolveLanguage(preferred: readonly string[]): SupportedLanguage {
   const match = preferred.find((tag) => ChineseSystemTextsDelegate.isSupported(tag));
   return match ? (languageOf(match) as SupportedLanguage) : SUPPORTED_LANGUAGES[0];
-}
-
-const SystemTextsContext = createContext<ChineseSystemTexts>(ChineseSystemTextsDelegate.load(SUPPORTED_LANGUAGES[0]));
-
-export const SystemTextsProvider = SystemTextsContext.Provider;
-
-/** The labels of system-style controls in the reader's language, as the root provides them. */
-export function useSystemTexts(): ChineseSystemTexts {
-  return useContext(SystemTextsContext);
 }

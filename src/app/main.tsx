@@ -1,4 +1,6 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { buildSettings } from '../platform/buildSettings.ts';
 import { installTestHooks } from '../platform/testHooks.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { main } from './startUp.ts';
@@ -8,6 +10,16 @@ installTestHooks();
 void main({
   render: () => {
     const container = document.getElementById('root');
-    if (container) createRoot(container).render(<AppRoot />);
+    if (!container) return;
+    // Debug builds mount every screen twice, so a state that does not survive that shows in the browser tests.
+    createRoot(container).render(
+      buildSettings.debug ? (
+        <StrictMode>
+          <AppRoot />
+        </StrictMode>
+      ) : (
+        <AppRoot />
+      ),
+    );
   },
 });

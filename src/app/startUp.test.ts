@@ -64,6 +64,7 @@ describe('main', () => {
     { name: 'consent "1" computes the device id', stored: { first_login: '1' }, computes: true },
     { name: 'consent "0" computes nothing', stored: { first_login: '0' }, computes: false },
     { name: 'a first run (no flag) computes nothing', stored: {}, computes: false },
+    { name: 'a damaged flag "true" computes nothing', stored: { first_login: 'true' }, computes: false },
   ])('$name', async ({ stored, computes }) => {
     const { started, look, steps } = startWith(stored);
     await started;
@@ -71,6 +72,14 @@ describe('main', () => {
     await settle();
     expect(steps.at(-1)).toBe('drawn, token ""');
     expect(AppGlobals.deviceId).toBe(computes ? await CommonFunction.getDeviceId() : '');
+  });
+
+  it('starts without a stored token that cannot be sent as a header', async () => {
+    const { started, look, steps } = startWith({ token: '青禾令牌', refresh_token: 'ref-1', first_login: '1' });
+    await started;
+    look.resolve();
+    await settle();
+    expect(steps.at(-1)).toBe('drawn, token ""');
   });
 
   it('draws the app when the look request fails', async () => {

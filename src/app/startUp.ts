@@ -2,9 +2,8 @@ import { debugPrint } from '../platform/debugPrint.ts';
 import { statusBar as platformStatusBar, type StatusBar } from '../platform/statusBar.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction, CONSENT_GIVEN } from '../store/commonFunction.ts';
-import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
 import { loadAppLookConfig } from './appLook.ts';
-import { takeStoredUser } from './storedUser.ts';
+import { takeStoredUser } from '../store/storedUser.ts';
 
 export interface StartUpOptions {
   /** Draws the root app; nothing of the app is drawn before. */
@@ -21,7 +20,7 @@ export interface StartUpOptions {
  * only add a layer that could serve stale answers.
  */
 export async function main(options: StartUpOptions): Promise<void> {
-  AppGlobals.token = await PrefsHelper.get(PrefKeys.token);
+  AppGlobals.token = await CommonFunction.getToken();
   void takeStoredUser();
   void CommonFunction.getFirstLogin().then((consent) => startWithConsent(consent, options));
   (options.statusBar ?? platformStatusBar).setTransparent();

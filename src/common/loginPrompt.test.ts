@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../events/eventBus.ts';
 import { LoginChangedEvent } from '../events/events.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
-import { createNavigator, type Navigator } from '../platform/navigation.ts';
+import { type Navigator } from '../platform/navigation.ts';
 import { showLoginRequiredDialog } from './loginPrompt.ts';
+import { createTestNavigator } from './pages/testNavigator.tsx';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -18,7 +19,7 @@ let cancelSubscription: () => void;
 beforeEach(() => {
   dialogs = createRecordingDialogs();
   restoreDialogs = setDialogService(dialogs);
-  navigator = createNavigator({ initialPage: { key: 'mine', render: () => null } });
+  navigator = createTestNavigator('mine');
   results = [];
   events = 0;
   cancelSubscription = eventBus.subscribe(LoginChangedEvent, () => (events += 1)).cancel;

@@ -1,15 +1,14 @@
 import { eventBus } from '../events/eventBus.ts';
 import { LoginChangedEvent } from '../events/events.ts';
 import { showDialog } from '../platform/dialog.ts';
-import type { Navigator } from '../platform/navigation.ts';
-import { loginPage } from '../user/LoginPage.tsx';
+import type { AppNavigator } from './pages/pageRoutes.ts';
 
 const CANCEL_COLOR = '#0D62FD';
 const CONFIRM_COLOR = '#FC2125';
 
 /** Opens the login; once it has closed, whatever happened there, every screen reads the login state again. */
-export async function openLoginPage(navigator: Navigator): Promise<void> {
-  await navigator.push(loginPage());
+export async function openLoginPage(navigator: AppNavigator): Promise<void> {
+  await navigator.open('login');
   eventBus.publish(new LoginChangedEvent());
 }
 
@@ -18,7 +17,7 @@ export async function openLoginPage(navigator: Navigator): Promise<void> {
  * "取消" and true once the login page has closed, whatever happened there. Closed by the back
  * action, the prompt calls nothing.
  */
-export function showLoginRequiredDialog(navigator: Navigator, onResult: (loginShown: boolean) => void = () => {}): void {
+export function showLoginRequiredDialog(navigator: AppNavigator, onResult: (loginShown: boolean) => void = () => {}): void {
   void (async () => {
     const choice = await showDialog({
       title: '您还未登录，请先去登录',

@@ -4,8 +4,7 @@ import { ChangeNotifier } from './changeNotifier.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { DebugLog } from '../net/debugLog.ts';
-import { HttpClient, logRequestError, toForm } from '../net/httpClient.ts';
-import { RequestSigner } from '../net/requestSigner.ts';
+import { appBackEnd, logRequestError, type BackEnd } from '../net/backEnd.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 
@@ -24,6 +23,12 @@ export class PraiseState {
 export class PraiseNotifier extends ChangeNotifier {
   state = new PraiseState();
   #version = 0;
+  readonly #backEnd: BackEnd;
+
+  constructor(backEnd: BackEnd = appBackEnd) {
+    super();
+    this.#backEnd = backEnd;
+  }
 
   /** Changes whenever the notifier notifies. */
   getSnapshot = (): number => this.#version;
@@ -36,10 +41,11 @@ export class PraiseNotifier extends ChangeNotifier {
     }
     const params = { tid, siteid: SITE_ID, uid: AppGlobals.uid, type: PRAISE_TYPE };
     DebugLog.log(JSON.stringify(params));
-    RequestSigner.signLogged(params);
     // The state of this call, not whatever the screen has put in place by the time the answer comes.
     const state = this.state;
-    return HttpClient.instance.post(ApiTable.sysPraise, toForm(params), (answer) => this.#onAnswer(answer, state), logRequestError);
+    return this.#backEnd(ApiTable.sysPraise, params, { logged: true })
+      .then((answer) => this.#onAnswer(answer, state))
+      .catch(logRequestError);
   }
 
   #onAnswer(answer: string, state: PraiseState): void {

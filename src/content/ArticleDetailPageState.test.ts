@@ -29,43 +29,34 @@ import {
   type RecordingDownloader,
 } from '../platform/downloads.ts';
 import { portNames } from '../platform/messagePorts.ts';
-import { createNavigator, type Navigator, type Page } from '../platform/navigation.ts';
+import { type Navigator, type Page } from '../platform/navigation.ts';
 import { createManualScheduler, type ManualScheduler } from '../platform/scheduler.ts';
 import { createStandInShareService, type StandInShareService } from '../platform/share.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import {
-  webRootOrigin,
   type BackForwardEntry,
   type BridgeCall,
   type PageFunctionName,
   type WebViewController,
 } from '../platform/webView.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
-import { OPEN_RETRY_DELAY_MS } from './articleBridge/attachmentDownloads.ts';
+import { OPEN_RETRY_DELAY_MS } from '../common/attachmentDownloads.ts';
 import {
   ArticleDetailPageState,
   LOADING_COVER_MS,
-  type ArticleDetailArgs,
 } from './ArticleDetailPageState.ts';
+import type { ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
+import { type RecordedPage, createTestNavigator, openPlain } from '../common/pages/testNavigator.tsx';
+import { webRootOrigin } from '../common/webPage/servicePages.ts';
 
-interface GalleryPage extends Page {
-  readonly images: readonly string[];
-  readonly index: number;
+/** What an opened gallery shows: its images and the one it starts at. */
+function galleryOf(page: Page): { images: readonly string[]; index: number } {
+  const { images, startIndex } = (page as RecordedPage).args as { images: readonly string[]; startIndex: number };
+  return { images, index: startIndex };
 }
 
-vi.mock('./ImageGalleryPage.tsx', () => ({
-  imageGalleryPage: (images: readonly string[], index: number) => ({
-    key: 'imageGallery',
-    images,
-    index,
-    render: () => null,
-  }),
-}));
 // The kit draws toasts and dialogs into the page; here both are recorded instead, without a DOM.
 vi.mock('antd-mobile', () => ({ Toast: {}, Dialog: {}, unstableSetRender: () => undefined }));
-vi.mock('../user/LoginPage.tsx', () => ({
-  loginPage: () => ({ key: 'login', render: () => null }),
-}));
 
 const SERVICE = webRootOrigin;
 const HOSTILE = 'http://localhost:9999';
@@ -97,13 +88,12 @@ let debugLines: string[];
 let states: ArticleDetailPageState[];
 let restore: Array<() => void>;
 
-const plainPage = (key: string): Page => ({ key, render: () => null });
 const keys = () => navigator.getSnapshot().map((entry) => entry.page.key);
 const top = () => navigator.getSnapshot().at(-1)!;
 
 /** The home at the bottom and the article page on top, started. */
 function openArticle(args: Partial<ArticleDetailArgs> = {}): ArticleDetailPageState {
-  void navigator.push(plainPage('articleDetail'));
+  openPlain(navigator, 'articleDetail');
   const state = new ArticleDetailPageState(
     { newsurl: ARTICLE_URL, ...args },
     navigator,
@@ -149,10 +139,11 @@ function recordingCall(origin: string) {
   return { call, answered };
 }
 
-/** The article page with its web view made. */
+/** The article page with its web view made and its bridge on it, as the page's screen wires them. */
 function articleWithView(args: Partial<ArticleDetailArgs> = {}, currentUrl?: string) {
   const state = openArticle(args);
   const view = fakeController(currentUrl);
+  state.bridge.register(view.controller);
   state.onCreated(view.controller);
   return { state, ...view };
 }
@@ -169,7 +160,7 @@ beforeEach(() => {
   share = createStandInShareService();
   dialogs = createRecordingDialogs();
   toasts = createRecordingToast();
-  navigator = createNavigator({ initialPage: plainPage('home') });
+  navigator = createTestNavigator('home');
   service = installFakeService((request) => {
     const answer = answers[request.url];
     if (answer) return answer(request);
@@ -574,7 +565,7 @@ describe('getUserInfo', () => {
 });
 
 describe('the other handlers', () => {
-  it('registers its five handlers in order when the view is created', () => {
+  it('offers its five handlers in order', () => {
     const { handlers } = articleWithView();
     expect([...handlers.keys()]).toEqual([
       'openImages',
@@ -595,10 +586,10 @@ describe('the other handlers', () => {
       handlers.get('openImages')?.([all[1], all.join(',')], recordingCall(SERVICE).call);
     const galleries = navigator.getSnapshot().filter((entry) => entry.page.key === 'imageGallery');
     expect(galleries).toHaveLength(opened);
-    expect(galleries.map((entry) => (entry.page as GalleryPage).index)).toEqual(
+    expect(galleries.map((entry) => galleryOf(entry.page).index)).toEqual(
       Array(opened).fill(1),
     );
-    expect((galleries[0]?.page as GalleryPage).images).toEqual(all);
+    expect(galleryOf(galleries[0]!.page).images).toEqual(all);
   });
 
   it.each([
@@ -612,7 +603,7 @@ describe('the other handlers', () => {
     const { handlers } = articleWithView();
     handlers.get('openImages')?.(args, recordingCall(SERVICE).call);
     const gallery = navigator.getSnapshot().find((entry) => entry.page.key === 'imageGallery');
-    expect((gallery?.page as GalleryPage | undefined)?.index).toBe(index);
+    expect((gallery && galleryOf(gallery.page).index)).toBe(index);
   });
 
   it('jumpToLogin: closing the login without logging in fires LoginChangedEvent and answers an empty uid', async () => {
@@ -634,7 +625,7 @@ describe('the other handlers', () => {
 
   it('closeH5 closes its own page, even with another page on top', () => {
     const { handlers } = articleWithView();
-    void navigator.push(plainPage('imageGallery'));
+    openPlain(navigator, 'imageGallery');
     handlers.get('closeH5')?.([], recordingCall(SERVICE).call);
     expect(keys()).toEqual(['home', 'imageGallery']);
   });

@@ -1,5 +1,6 @@
 import { openLoginPage, showLoginRequiredDialog } from '../common/loginPrompt.ts';
-import { argumentText, galleryOfCall } from '../common/webPage/webBridge.ts';
+import { ServiceBridge } from '../common/webPage/serviceBridge.ts';
+import { argumentText } from '../common/webPage/webBridge.ts';
 import { eventBus, type Subscription } from '../events/eventBus.ts';
 import { CommentToPageEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../events/events.ts';
 import { CODE_NO_DATA, CODE_OK, codeText } from '../models/runtime.ts';
@@ -7,11 +8,11 @@ import { NewsInfoResponse } from '../models/news.ts';
 import { isJsonMap, jsonMember, parseJson, textFormOrEmpty, type JsonMap } from '../models/json.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
-import { HttpClient, logRequestError, toForm } from '../net/httpClient.ts';
-import { RequestSigner } from '../net/requestSigner.ts';
+import { appBackEnd, logRequestError, type BackEnd } from '../net/backEnd.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import type { FileDownloader } from '../platform/downloads.ts';
-import type { Navigator, PageHandle } from '../platform/navigation.ts';
+import type { PageHandle } from '../platform/navigation.ts';
+import type { AppNavigator, ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
 import { browserScheduler, type Scheduler } from '../platform/scheduler.ts';
 import {
   shareService as platformShareService,
@@ -19,38 +20,24 @@ import {
   type ShareTarget,
 } from '../platform/share.ts';
 import { toast } from '../platform/toast.ts';
-import {
-  webRootOrigin,
-  type BridgeCall,
-  type NavigationDecision,
-  type WebViewController,
-} from '../platform/webView.ts';
+import { type NavigationDecision, type WebViewController } from '../platform/webView.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import {
   resolveArticleIds,
   resolveRtype,
   type ArticleIds,
-  type ArticleSources,
 } from './articleBridge/articleIds.ts';
 import {
   articleShareContent,
   onShareResult,
   shareTargetsOf,
 } from './articleBridge/articleShare.ts';
-import { AttachmentDownloads, isAttachmentAddress } from './articleBridge/attachmentDownloads.ts';
+import { AttachmentDownloads, isAttachmentAddress } from '../common/attachmentDownloads.ts';
 import { ArticleDetailModel } from './articleDetailModel.ts';
-import { imageGalleryPage } from './ImageGalleryPage.tsx';
-
-export interface ArticleDetailArgs extends ArticleSources {
-  /** The article's web address; some callers pass "". */
-  readonly newsurl: string;
-  /** Any given value hides the comment bar. */
-  readonly hideBottomBar?: boolean;
-  /** Any given value hides the favourite action. */
-  readonly hideActions?: boolean;
-}
+import { webRootOrigin } from '../common/webPage/servicePages.ts';
 
 export interface ArticleDetailPageOptions {
+  readonly backEnd?: BackEnd;
   readonly scheduler?: Scheduler;
   readonly downloader?: FileDownloader;
   readonly share?: ShareService;
@@ -82,14 +69,14 @@ export class ArticleDetailPageState {
   readonly model = new ArticleDetailModel();
   /** The content kind, resolved once at the start. */
   readonly rtype: string;
-  /** 1 right after a call of "openImages" opened the gallery: the next call only clears it. */
-  openImagesMark = 0;
+  readonly bridge: ServiceBridge;
   /** Set while a video of the web page plays full screen. */
   fullScreen = false;
   readonly #args: ArticleDetailArgs;
-  readonly #navigator: Navigator;
+  readonly #navigator: AppNavigator;
   readonly #handle: PageHandle;
   readonly #scheduler: Scheduler;
+  readonly #backEnd: BackEnd;
   readonly #share: ShareService;
   readonly #downloads: AttachmentDownloads;
   #controller: WebViewController | undefined;
@@ -99,7 +86,7 @@ export class ArticleDetailPageState {
 
   constructor(
     args: ArticleDetailArgs,
-    navigator: Navigator,
+    navigator: AppNavigator,
     handle: PageHandle,
     options: ArticleDetailPageOptions = {},
   ) {
@@ -108,11 +95,44 @@ export class ArticleDetailPageState {
     this.#navigator = navigator;
     this.#handle = handle;
     this.#scheduler = options.scheduler ?? browserScheduler;
+    this.#backEnd = options.backEnd ?? appBackEnd;
     this.#share = options.share ?? platformShareService;
     this.#downloads = new AttachmentDownloads({
       downloader: options.downloader,
       scheduler: this.#scheduler,
     });
+    this.bridge = new ServiceBridge(
+      {
+        handlers: ['openImages', 'showshare', 'getUserInfo', 'jumpToLogin', 'closeH5'],
+        extraHandlers: { showshare: (shareArgs) => this.onShowShare(shareArgs) },
+        // The service's own pages only, judged on the calling message itself (the view may show
+        // another page by now); any other page gets an empty token.
+        token: { kind: 'toOrigin', origin: webRootOrigin, refused: 'emptyText' },
+        loggedOutUid: '',
+        nid: args.nid ?? '',
+        afterLogin: { form: 'ids' },
+        // A tapped image that is not in the list opens the gallery at its first image.
+        gallery: { trimImages: false, skipCallAfterOpening: true, unlistedStartsAt: 0 },
+        debugLines: { getUserInfo: 'method called', jumpToLogin: 'hahaha', closeH5: 'hahaha' },
+      },
+      {
+        openGallery: (images, index) => {
+          debugPrint('allimgs' + images.join(','));
+          void this.#navigator.open('imageGallery', { images, startIndex: index });
+        },
+        openLogin: () => openLoginPage(this.#navigator),
+        // This page's own route, even when the script calls while another page lies on top.
+        closePage: () => this.#handle.close(),
+      },
+    );
+  }
+
+  start(): void {
+    this.initState();
+  }
+
+  get disposed(): boolean {
+    return this.#closed;
   }
 
   initState(): void {
@@ -154,16 +174,7 @@ export class ArticleDetailPageState {
 
   onCreated = (controller: WebViewController): void => {
     this.#controller = controller;
-    this.registerJsHandlers(controller);
   };
-
-  registerJsHandlers(controller: WebViewController): void {
-    controller.addJsHandler('openImages', (args) => this.onOpenImages(args));
-    controller.addJsHandler('showshare', (args) => this.onShowShare(args));
-    controller.addJsHandler('getUserInfo', (_args, call) => this.onGetUserInfo(call));
-    controller.addJsHandler('jumpToLogin', (_args, call) => void this.onJumpToLogin(call));
-    controller.addJsHandler('closeH5', () => this.onCloseH5());
-  }
 
   onLoadStart = (_url: string): void => {
     if (this.#closed) return;
@@ -203,13 +214,9 @@ export class ArticleDetailPageState {
   }
 
   loadNewsInfo(): void {
-    const params = RequestSigner.sign({ nid: this.#ids().nid, uid: AppGlobals.uid });
-    void HttpClient.instance.post(
-      ApiTable.newsInfo,
-      toForm(params),
-      (answer) => this.onNewsInfoAnswer(answer),
-      logRequestError,
-    );
+    void this.#backEnd(ApiTable.newsInfo, { nid: this.#ids().nid, uid: AppGlobals.uid })
+      .then((answer) => this.onNewsInfoAnswer(answer))
+      .catch(logRequestError);
   }
 
   onNewsInfoAnswer(text: string): void {
@@ -229,20 +236,10 @@ export class ArticleDetailPageState {
 
   postViewStat(): void {
     const { nid, type, tid } = this.#ids();
-    const params = RequestSigner.signLogged({
-      nid,
-      siteid: SITE_ID,
-      uid: AppGlobals.uid,
-      num: VIEWS_PER_LOAD,
-      tid,
-      type,
-    });
-    void HttpClient.instance.post(
-      ApiTable.statView,
-      toForm(params),
-      (answer) => void answerObject(answer),
-      logRequestError,
-    );
+    const params = { nid, siteid: SITE_ID, uid: AppGlobals.uid, num: VIEWS_PER_LOAD, tid, type };
+    void this.#backEnd(ApiTable.statView, params, { logged: true })
+      .then((answer) => void answerObject(answer))
+      .catch(logRequestError);
   }
 
   toggleFavourite(): void {
@@ -252,13 +249,9 @@ export class ArticleDetailPageState {
     }
     const form = { typeid: this.#ids().nid, siteid: SITE_ID, uid: AppGlobals.uid };
     debugPrint('收藏：' + JSON.stringify(form));
-    const params = RequestSigner.signLogged(form);
-    void HttpClient.instance.post(
-      ApiTable.setFavorite,
-      toForm(params),
-      (answer) => this.onFavouriteAnswer(answer),
-      logRequestError,
-    );
+    void this.#backEnd(ApiTable.setFavorite, form, { logged: true })
+      .then((answer) => this.onFavouriteAnswer(answer))
+      .catch(logRequestError);
   }
 
   /** The server decides whether the article is a favourite now; the page shows what it says. */
@@ -300,19 +293,6 @@ export class ArticleDetailPageState {
   // -------------------------------------------------------------------------------------------
   // The bridge
 
-  onOpenImages(args: readonly unknown[]): void {
-    if (this.openImagesMark === 1) {
-      this.openImagesMark = 0;
-      return;
-    }
-    const gallery = galleryOfCall(args, { trimImages: false });
-    if (!gallery) return;
-    debugPrint('allimgs' + gallery.images.join(','));
-    // A tapped image that is not in the list opens the gallery at its first image.
-    void this.#navigator.push(imageGalleryPage(gallery.images, Math.max(gallery.images.indexOf(gallery.tapped), 0)));
-    this.openImagesMark = 1;
-  }
-
   onShowShare(args: readonly unknown[]): void {
     if (args.length === 0) return;
     const platform = argumentText(args[0]);
@@ -331,51 +311,9 @@ export class ArticleDetailPageState {
   }
 
   postShareStat(nid: string): void {
-    const params = RequestSigner.signLogged({ nid, siteid: SITE_ID, uid: AppGlobals.uid });
-    void HttpClient.instance.post(
-      ApiTable.statShare,
-      toForm(params),
-      (answer) => void answerObject(answer),
-      logRequestError,
-    );
-  }
-
-  /**
-   * The reader's data for the page that asked. The token goes only to a page of the service's own
-   * origin, judged on the calling message itself (the view may show another page by now), and the
-   * answer goes to that origin only.
-   */
-  onGetUserInfo(call: BridgeCall): void {
-    debugPrint('method called');
-    const ownPage = webRootOrigin !== '' && call.origin === webRootOrigin;
-    const info = {
-      uid: AppGlobals.uid,
-      device: AppGlobals.deviceId,
-      nid: this.#args.nid ?? '',
-      nickname: AppGlobals.nickname,
-      avatar_path: AppGlobals.avatarPath,
-      token: ownPage ? AppGlobals.token : '',
-    };
-    call.answer('userInfo', JSON.stringify(info));
-  }
-
-  async onJumpToLogin(call: BridgeCall): Promise<void> {
-    debugPrint('hahaha');
-    await openLoginPage(this.#navigator);
-    call.answer(
-      'userInfo',
-      JSON.stringify({
-        uid: AppGlobals.uid,
-        device: AppGlobals.deviceId,
-        nid: this.#args.nid ?? '',
-      }),
-    );
-  }
-
-  /** Closes this page's own route, even when the script calls while another page lies on top. */
-  onCloseH5(): void {
-    debugPrint('hahaha');
-    this.#handle.close();
+    void this.#backEnd(ApiTable.statShare, { nid, siteid: SITE_ID, uid: AppGlobals.uid }, { logged: true })
+      .then((answer) => void answerObject(answer))
+      .catch(logRequestError);
   }
 
   /** A new comment for the page's own script to show; dropped before the view exists and after the close. */

@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../common/TopBar.tsx';
 import { webUserAgent } from '../common/webPage/webBridge.ts';
+import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
 import logoImage from '../feeds/home/images/home_logo.png';
 import { GreyFilter } from '../platform/greyFilter.tsx';
-import type { PageViewProps } from '../platform/lazyPage.tsx';
-import { useBackHandler, useNavigator } from '../platform/NavigatorView.tsx';
+import type { PageViewProps } from '../common/pages/pageRegistry.ts';
+import { useBackHandler } from '../platform/NavigatorView.tsx';
+import { usePageState } from '../common/pages/usePageState.ts';
 import { dp, sp } from '../platform/screenScale.ts';
-import { statusBar } from '../platform/statusBar.ts';
-import { WebViewHost } from '../platform/WebViewHost.tsx';
 import { AppGlobals } from '../store/appGlobals.ts';
-import { ArticleDetailModelContext } from './articleDetailModel.ts';
-import { ArticleDetailPageState, type ArticleDetailArgs } from './ArticleDetailPageState.ts';
+import type { ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
+import { ArticleDetailPageState } from './ArticleDetailPageState.ts';
 
 // Design units.
 const LOGO_WIDTH = 86;
@@ -26,25 +26,6 @@ const COMMENT_TEXT_SIZE = 14;
 const FAVOURITE_COLOUR = '#FC2125';
 const ICON_COLOUR = '#333333';
 
-const PAGE_STYLE: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: '#fff',
-};
-const BODY_STYLE: CSSProperties = {
-  position: 'relative',
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-};
-const WEB_AREA_STYLE: CSSProperties = {
-  position: 'relative',
-  flex: 1,
-  minHeight: 0,
-  background: '#fff',
-};
 const COVER_STYLE: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -141,21 +122,17 @@ function CommentBarStandIn() {
 }
 
 export default function ArticleDetailPage({ args, handle }: PageViewProps<ArticleDetailArgs>) {
-  const navigator = useNavigator();
-  const [state] = useState(() => new ArticleDetailPageState(args, navigator, handle));
+  const state = usePageState(
+    ({ navigator, backEnd }) => new ArticleDetailPageState(args, navigator, handle, { backEnd }),
+  );
   const { newsInfo, showLoadingCover, routeAnimating, isFavourite } = useSyncExternalStore(
     state.model.subscribe,
     state.model.getSnapshot,
   );
   const webAreaRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   // Pages are pushed without an opening animation: the page is in place once it is drawn.
   useEffect(() => state.onRouteShown(), [state]);
-  useEffect(() => statusBar.setIcons('dark'), []);
   useBackHandler(state.onSystemBack);
   useEffect(() => {
     const onChange = () => {
@@ -169,57 +146,58 @@ export default function ArticleDetailPage({ args, handle }: PageViewProps<Articl
 
   const grey = AppGlobals.greyAll;
   return (
-    <ArticleDetailModelContext.Provider value={state.model}>
-      <div style={PAGE_STYLE}>
-        <TopBarFrame onBack={() => void state.onBack()}>
-          <GreyFilter grey={grey}>
-            <img
-              src={logoImage}
-              alt="青禾头条"
-              style={{ display: 'block', width: dp(LOGO_WIDTH), height: dp(LOGO_HEIGHT) }}
-            />
-          </GreyFilter>
-          {state.showsFavouriteAction && (
-            <button
-              type="button"
-              aria-label="收藏"
-              aria-pressed={isFavourite}
-              onClick={() => state.toggleFavourite()}
-              style={{ ...TOP_BAR_BUTTON_STYLE, right: dp(FAVOURITE_RIGHT) }}
-            >
-              <GreyFilter grey={grey}>
-                <FavouriteIcon favourite={isFavourite} />
-              </GreyFilter>
-            </button>
-          )}
-        </TopBarFrame>
-        <div style={BODY_STYLE}>
-          <div ref={webAreaRef} style={WEB_AREA_STYLE}>
-            {!routeAnimating && (
-              <WebViewHost
-                initialUrl={state.address}
-                userAgent={webUserAgent}
-                label="新闻详情"
-                onCreated={state.onCreated}
-                onLoadStart={state.onLoadStart}
-                onLoadStop={state.onLoadStop}
-                onConsoleMessage={state.onConsoleMessage}
-                shouldOverrideUrlLoading={state.onUrl}
+      <WebViewScreen
+        bar={
+          <TopBarFrame onBack={() => void state.onBack()}>
+            <GreyFilter grey={grey}>
+              <img
+                src={logoImage}
+                alt="青禾头条"
+                style={{ display: 'block', width: dp(LOGO_WIDTH), height: dp(LOGO_HEIGHT) }}
               />
+            </GreyFilter>
+            {state.showsFavouriteAction && (
+              <button
+                type="button"
+                aria-label="收藏"
+                aria-pressed={isFavourite}
+                onClick={() => state.toggleFavourite()}
+                style={{ ...TOP_BAR_BUTTON_STYLE, right: dp(FAVOURITE_RIGHT) }}
+              >
+                <GreyFilter grey={grey}>
+                  <FavouriteIcon favourite={isFavourite} />
+                </GreyFilter>
+              </button>
             )}
-          </div>
-          {newsInfo && state.showsCommentBar && (
+          </TopBarFrame>
+        }
+        bridge={state.bridge}
+        showWebView={!routeAnimating}
+        webAreaRef={webAreaRef}
+        initialUrl={state.address}
+        userAgent={webUserAgent}
+        label="新闻详情"
+        allowFullscreen
+        onCreated={state.onCreated}
+        onLoadStart={state.onLoadStart}
+        onLoadStop={state.onLoadStop}
+        onConsoleMessage={state.onConsoleMessage}
+        shouldOverrideUrlLoading={state.onUrl}
+        footer={
+          newsInfo &&
+          state.showsCommentBar && (
             <GreyFilter grey={grey}>
               <CommentBarStandIn />
             </GreyFilter>
-          )}
-          {showLoadingCover && (
+          )
+        }
+        overlay={
+          showLoadingCover && (
             <div data-testid="loading-cover" style={COVER_STYLE}>
               <LoadingPicture />
             </div>
-          )}
-        </div>
-      </div>
-    </ArticleDetailModelContext.Provider>
+          )
+        }
+      />
   );
 }

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createNavigator } from '../platform/navigation.ts';
 import { NavigatorView } from '../platform/NavigatorView.tsx';
-import { galleryStartIndex, imageGalleryPage } from './ImageGalleryPage.tsx';
+import ImageGalleryPage, { galleryStartIndex } from './ImageGalleryPage.tsx';
+import { createTestNavigator } from '../common/pages/testNavigator.tsx';
 
 const IMAGES = [1, 2, 3, 4, 5].map((n) => `https://img.example.cn/${n}.jpg`);
 
@@ -20,8 +20,8 @@ describe('ImageGalleryPage', () => {
   });
 
   it('shows the counter of the start image and closes with its button', () => {
-    const navigator = createNavigator({ initialPage: { key: 'webPage', render: () => null } });
-    void navigator.push(imageGalleryPage(IMAGES, 2));
+    const navigator = createTestNavigator('webPage', { imageGallery: ImageGalleryPage });
+    void navigator.open('imageGallery', { images: IMAGES, startIndex: 2 });
     render(<NavigatorView navigator={navigator} />);
     expect(screen.getByTestId('gallery-counter').textContent).toBe('3/5');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -30,8 +30,8 @@ describe('ImageGalleryPage', () => {
   });
 
   it('opens an empty list without failing', () => {
-    const navigator = createNavigator({ initialPage: { key: 'webPage', render: () => null } });
-    void navigator.push(imageGalleryPage([], -1));
+    const navigator = createTestNavigator('webPage', { imageGallery: ImageGalleryPage });
+    void navigator.open('imageGallery', { images: [], startIndex: -1 });
     render(<NavigatorView navigator={navigator} />);
     expect(screen.queryByTestId('gallery-counter')).toBeNull();
     navigator.dispose();

@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import type { Page, PageHandle } from '../platform/navigation.ts';
+import type { PageViewProps } from '../common/pages/pageRegistry.ts';
+import type { ImageGalleryArgs } from '../common/pages/pageRoutes.ts';
 import { dp } from '../platform/screenScale.ts';
 import '../platform/uiKit.ts';
 
@@ -21,7 +22,8 @@ export function galleryCounter(position: number, count: number): string {
   return `${position + 1}/${count}`;
 }
 
-function ImageGalleryPage({ images, startIndex, handle }: { images: readonly string[]; startIndex: number; handle: PageHandle }) {
+/** The images full screen, one at a time, swiped sideways; pushed as a new page. */
+export default function ImageGalleryPage({ args: { images, startIndex }, handle }: PageViewProps<ImageGalleryArgs>) {
   const [position, setPosition] = useState(() => galleryStartIndex(images.length, startIndex));
   return (
     <div style={PAGE_STYLE}>
@@ -59,9 +61,4 @@ function ImageGalleryPage({ images, startIndex, handle }: { images: readonly str
       </button>
     </div>
   );
-}
-
-/** The images full screen, one at a time, swiped sideways; pushed as a new page. */
-export function imageGalleryPage(images: readonly string[], startIndex: number): Page {
-  return { key: 'imageGallery', render: (handle) => <ImageGalleryPage images={images} startIndex={startIndex} handle={handle} /> };
 }

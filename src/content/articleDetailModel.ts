@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import { ChangeNotifier } from '../common/changeNotifier.ts';
 import type { NewsInfo } from '../models/index.ts';
 
@@ -11,10 +10,7 @@ export interface ArticleDetailSnapshot {
   readonly isFavourite: boolean;
 }
 
-/**
- * The article page's shared state. Each article page provides its own; the root provides one
- * more for screens without a provider of their own.
- */
+/** The state of one article page that its view and its bars redraw from. */
 export class ArticleDetailModel extends ChangeNotifier {
   #snapshot: ArticleDetailSnapshot = {
     newsInfo: undefined,
@@ -45,13 +41,4 @@ export class ArticleDetailModel extends ChangeNotifier {
     this.#snapshot = { ...this.#snapshot, ...change };
     this.notifyListeners();
   }
-}
-
-export const ArticleDetailModelContext = createContext<ArticleDetailModel | null>(null);
-
-/** The nearest provided model: the page's own, else the root's. */
-export function useArticleDetailModel(): ArticleDetailModel {
-  const model = useContext(ArticleDetailModelContext);
-  if (!model) throw new Error('useArticleDetailModel is used outside the app root');
-  return model;
 }

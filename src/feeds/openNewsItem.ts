@@ -1,9 +1,7 @@
 import { isWebAddress } from '../platform/webView.ts';
-import { articleDetailPage } from '../content/ArticleDetailPage.tsx';
-import { newsWebDetailPage } from '../content/NewsWebDetailPage.tsx';
 import type { FeedNewsItem, SlideItem } from '../models/index.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
-import type { Navigator } from '../platform/navigation.ts';
+import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { readMarks } from '../store/readMarks.ts';
 
 /** An item that links to an outside page. */
@@ -16,34 +14,30 @@ const LIVE_RTYPE = '3';
  * else as an article. `newsurl` is the address the list gives for the article (the item's own in
  * every list so far). An item without a web address to open opens nothing; false then.
  */
-export function openNewsItem(navigator: Navigator, newsurl: string, item: FeedNewsItem): boolean {
+export function openNewsItem(navigator: AppNavigator, newsurl: string, item: FeedNewsItem): boolean {
   debugPrint(item.rtype);
   if (item.rtype === LINK_RTYPE || item.rtype === LIVE_RTYPE) {
     const address = item.rtype === LINK_RTYPE ? item.newsurl : item.live_detail.htmllink;
     if (!isWebAddress(address)) return false;
-    void navigator.push(newsWebDetailPage({ url: address, data: item }));
+    void navigator.open('newsWebDetail', { url: address, data: item });
     return true;
   }
   if (!isWebAddress(newsurl)) return false;
-  void navigator.push(
-    articleDetailPage({ newsurl, nid: item.nid, type: item.type, rtype: item.rtype, tid: item.tid, data: item }),
-  );
+  void navigator.open('articleDetail', { newsurl, nid: item.nid, type: item.type, rtype: item.rtype, tid: item.tid, data: item });
   return true;
 }
 
 /** Opens the article of a banner slide; false when the slide has no web address. */
-export function openSlide(navigator: Navigator, newsurl: string, slide: SlideItem): boolean {
+export function openSlide(navigator: AppNavigator, newsurl: string, slide: SlideItem): boolean {
   if (!isWebAddress(newsurl)) return false;
-  void navigator.push(
-    articleDetailPage({
+  void navigator.open('articleDetail', {
       newsurl,
       nid: String(slide.nid),
       type: String(slide.type),
       rtype: String(slide.rtype),
       tid: String(slide.tid),
       slide,
-    }),
-  );
+    });
   return true;
 }
 

@@ -4,7 +4,7 @@
 //
 // "/type/getTypeChilds" is read both as channels and as columns, which disagree on the type of
 // "type_style" (text in a channel, int in a column); each class keeps its own.
-import { defineModel, field, type FieldSpec, type ModelOf } from './runtime.ts';
+import { defineModel, field, type FieldRule, type ModelOf } from './runtime.ts';
 
 // Channels.
 
@@ -48,7 +48,7 @@ export type ColumnListResponse = ModelOf<typeof ColumnListResponse>;
  * The keys of a column and of its children, in read order; the two differ only in the style
  * record and in the children, which a child receives as an untyped list (so always empty).
  */
-function columnFields<S extends FieldSpec<unknown>, C extends FieldSpec<unknown>>(
+function columnFields<S extends FieldRule<unknown>, C extends FieldRule<unknown>>(
   styleInfo: S,
   childs: C,
 ) {

@@ -26,74 +26,66 @@ export type FieldKind =
   | 'anyList'
   | 'recordList';
 
-/** One entry of a model's field table; T is the field's value type. */
-export interface FieldSpec<T> {
-  readonly kind: FieldKind;
-  /** The value a missing key leaves for text, numbers, bool and any; undefined for lists and records (fresh each time). */
-  readonly constantStart: string | number | boolean | undefined;
-  /** The nested class of a record or record-list field. */
-  readonly model: (() => ModelClass<unknown>) | undefined;
-  /** The field holds no value until its key converts; reading it before throws FieldNotSetError. */
-  readonly startsUnset: boolean;
-  /** The key is converted (and logs on failure) but not kept in the record. */
-  readonly isDropped: boolean;
-  unset(): FieldSpec<T>;
-  dropped(): DroppedFieldSpec<T>;
+/** How one key of a model's field table is read and written; T is the field's value type. */
+export class FieldRule<T> {
   /** Carries T for the record type only; never set. */
-  readonly __type?: T;
-}
-export interface DroppedFieldSpec<T> extends FieldSpec<T> {
-  readonly isDropped: true;
-}
-
-class Spec<T> implements FieldSpec<T> {
   declare readonly __type?: T;
   constructor(
     readonly kind: FieldKind,
+    /** The value a missing key leaves for text, numbers, bool and any; undefined for lists and records (fresh each time). */
     readonly constantStart: string | number | boolean | undefined,
+    /** The nested class of a record or record-list field. */
     readonly model: (() => ModelClass<unknown>) | undefined = undefined,
+    /** The field holds no value until its key converts; reading it before throws FieldNotSetError. */
     readonly startsUnset = false,
+    /** The key is converted (and logs on failure) but not kept in the record. */
     readonly isDropped = false,
   ) {}
-  unset(): FieldSpec<T> {
-    return new Spec<T>(this.kind, this.constantStart, this.model, true, this.isDropped);
+  unset(): FieldRule<T> {
+    return new FieldRule<T>(this.kind, this.constantStart, this.model, true, this.isDropped);
   }
-  dropped(): DroppedFieldSpec<T> {
-    return new Spec<T>(
+  dropped(): DroppedFieldRule<T> {
+    return new FieldRule<T>(
       this.kind,
       this.constantStart,
       this.model,
       this.startsUnset,
       true,
-    ) as DroppedFieldSpec<T>;
+    ) as DroppedFieldRule<T>;
   }
 }
+export interface DroppedFieldRule<T> extends FieldRule<T> {
+  readonly isDropped: true;
+}
+
+/** A model's fields: the back end's keys, in read order, each with its rule. */
+export type FieldTable = Record<string, FieldRule<unknown>>;
 
 export const field = {
-  text: (): FieldSpec<string> => new Spec('text', ''),
+  text: (): FieldRule<string> => new FieldRule('text', ''),
   /** A 64-bit integer of the back end; a JS number here. */
-  int: (): FieldSpec<number> => new Spec('int', 0),
+  int: (): FieldRule<number> => new FieldRule('int', 0),
   /** toJson writes an integral value as a JSON real (JsonReal), as the back end's doubles are. */
-  double: (): FieldSpec<number> => new Spec('double', 0),
+  double: (): FieldRule<number> => new FieldRule('double', 0),
   /** Only a JSON number converts; an integral real stays a JsonReal. */
-  number: (): FieldSpec<number | JsonReal> => new Spec('number', 0),
-  bool: (): FieldSpec<boolean> => new Spec('bool', false),
+  number: (): FieldRule<number | JsonReal> => new FieldRule('number', 0),
+  bool: (): FieldRule<boolean> => new FieldRule('bool', false),
   /** The decoded value, unchanged. */
-  any: (start: '' | 0): FieldSpec<JsonValue> => new Spec('any', start),
+  any: (start: '' | 0): FieldRule<JsonValue> => new FieldRule('any', start),
   /** Starts as a fresh record of cls. */
-  record: <R>(cls: () => ModelClass<R>): FieldSpec<R> => new Spec('record', undefined, cls),
-  textList: (): FieldSpec<string[]> => new Spec('textList', undefined),
-  intList: (): FieldSpec<number[]> => new Spec('intList', undefined),
+  record: <R>(cls: () => ModelClass<R>): FieldRule<R> => new FieldRule('record', undefined, cls),
+  textList: (): FieldRule<string[]> => new FieldRule('textList', undefined),
+  intList: (): FieldRule<number[]> => new FieldRule('intList', undefined),
   /** Elements of type any never convert one by one: a present key always gives []. */
-  anyList: (): FieldSpec<JsonValue[]> => new Spec('anyList', undefined),
-  recordList: <R>(cls: () => ModelClass<R>): FieldSpec<R[]> =>
-    new Spec('recordList', undefined, cls),
+  anyList: (): FieldRule<JsonValue[]> => new FieldRule('anyList', undefined),
+  recordList: <R>(cls: () => ModelClass<R>): FieldRule<R[]> =>
+    new FieldRule('recordList', undefined, cls),
 };
 
-type ValueOf<S> = S extends FieldSpec<infer T> ? T : never;
+type ValueOf<S> = S extends FieldRule<infer T> ? T : never;
 /** The record type of a field table: one mutable field per kept key. */
 export type RecordOf<F> = {
-  -readonly [K in keyof F as F[K] extends DroppedFieldSpec<unknown> ? never : K]: ValueOf<F[K]>;
+  -readonly [K in keyof F as F[K] extends DroppedFieldRule<unknown> ? never : K]: ValueOf<F[K]>;
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -112,7 +104,7 @@ export class FieldNotSetError extends Error {
 
 export interface ModelField {
   readonly key: string;
-  readonly spec: FieldSpec<unknown>;
+  readonly rule: FieldRule<unknown>;
 }
 
 export interface ModelClass<R> {
@@ -243,67 +235,70 @@ function writeValue(
 }
 
 /**
- * Defines a model class from its field table (keys in the back end's spelling, in read order)
- * and registers it in jsonConvert.fromJsonFactories under `name`.
+ * A field table as the decode loop reads it: parallel arrays by read position, so that decoding
+ * makes no per-field objects or closures per record.
  */
-export function defineModel<const F extends Record<string, FieldSpec<unknown>>>(
-  name: string,
-  fields: F,
-  options: ModelOptions<keyof F & string> = {},
-): ModelClass<RecordOf<F>> {
-  if (factories.has(name)) throw new Error(`Model ${name} is defined twice`);
+interface CompiledTable {
+  readonly modelName: string;
+  readonly rules: readonly FieldRule<unknown>[];
+  readonly readKeys: readonly string[];
+  readonly kinds: readonly number[];
+  readonly constants: readonly unknown[];
+  readonly starts: readonly number[];
+  readonly keptFields: readonly boolean[];
+  /** A map from JSON.parse inherits Object.prototype; a key such as "toString" must not read it. */
+  readonly inheritedNames: readonly boolean[];
+  /** The keys of the record, in table order. */
+  readonly keys: readonly string[];
+  /** Filled on first use (`resolveNested`): tables refer to classes defined further down. */
+  readonly nested: (ModelClass<unknown> | undefined)[];
+  readonly typeNames: string[];
+  resolved: boolean;
+}
+
+function startOf(rule: FieldRule<unknown>): number {
+  if (rule.startsUnset || rule.isDropped) return START_NONE;
+  if (rule.kind === 'record') return START_FRESH_RECORD;
+  return rule.constantStart === undefined ? START_FRESH_LIST : START_CONSTANT;
+}
+
+function compileTable(modelName: string, fields: FieldTable): CompiledTable {
   const entries = Object.entries(fields);
   for (const [key] of entries) {
     if (REORDERED_KEY.test(key) || key === '__proto__')
-      throw new Error(`Model ${name} cannot keep the key "${key}"`);
+      throw new Error(`Model ${modelName} cannot keep the key "${key}"`);
   }
-
-  // The decode loop reads these arrays only: no per-field objects or closures per record.
   const readKeys = entries.map(([key]) => key);
-  const kinds = entries.map(([, spec]) => KIND_CODES[spec.kind]);
-  const constants = entries.map(([, spec]) => spec.constantStart);
-  const starts = entries.map(([, spec]) =>
-    spec.startsUnset || spec.isDropped
-      ? START_NONE
-      : spec.kind === 'record'
-        ? START_FRESH_RECORD
-        : spec.constantStart === undefined
-          ? START_FRESH_LIST
-          : START_CONSTANT,
-  );
-  const keptFields = entries.map(([, spec]) => !spec.isDropped);
-  // A map from JSON.parse inherits Object.prototype; a key such as "toString" must not read it.
-  const inheritedNames = readKeys.map((key) => key in Object.prototype);
-  const nested: (ModelClass<unknown> | undefined)[] = [];
-  const typeNames: string[] = [];
-  let resolved = false;
-  // Nested classes are thunks because tables refer to classes defined further down.
-  const resolve = (): void => {
-    entries.forEach(([, spec], i) => {
-      nested[i] = spec.model?.();
-      typeNames[i] = nested[i]?.modelName ?? ELEMENT_TYPES[spec.kind] ?? '';
-    });
-    resolved = true;
+  const rules = entries.map(([, rule]) => rule);
+  const keptFields = rules.map((rule) => !rule.isDropped);
+  return {
+    modelName,
+    rules,
+    readKeys,
+    kinds: rules.map((rule) => KIND_CODES[rule.kind]),
+    constants: rules.map((rule) => rule.constantStart),
+    starts: rules.map(startOf),
+    keptFields,
+    inheritedNames: readKeys.map((key) => key in Object.prototype),
+    keys: readKeys.filter((_, i) => keptFields[i]),
+    nested: [],
+    typeNames: [],
+    resolved: false,
   };
+}
 
-  const keys = readKeys.filter((_, i) => keptFields[i]);
-  const unsetKeys = readKeys.filter((_, i) => keptFields[i] && entries[i]![1].startsUnset);
-  const proto = unsetKeys.length > 0 ? unsetFieldsPrototype(name, unsetKeys) : null;
-  // V8 turns an object that gains many keys one by one into a slow hash map, while copies of an
-  // object from JSON.parse keep one fixed layout. So a record is a copy: of the answer's map when
-  // that has exactly the table's keys in table order (as the back end writes them), else of a
-  // template of start values. Records with unset fields are rare and built key by key instead, so
-  // that a field that stays unset never becomes an own key.
-  const template = proto === null ? recordTemplate(readKeys, starts, constants) : null;
-  const copiesMaps = template !== null && keptFields.every(Boolean);
-  const writeKeys: readonly string[] = options.toJsonKeys ?? keys;
-  for (const key of writeKeys) {
-    if (!keys.includes(key)) throw new Error(`Model ${name} has no field "${key}" to write`);
-  }
-  const writeIndexes = writeKeys.map((key) => readKeys.indexOf(key));
+function resolveNested(table: CompiledTable): void {
+  table.rules.forEach((rule, i) => {
+    table.nested[i] = rule.model?.();
+    table.typeNames[i] = table.nested[i]?.modelName ?? ELEMENT_TYPES[rule.kind] ?? '';
+  });
+  table.resolved = true;
+}
 
-  /** The field's value for a present, non-null JSON value; undefined (absent) when it does not convert. */
-  const convertField = (i: number, raw: JsonValue): unknown => {
+/** The field's value for a present, non-null JSON value; undefined (absent) when it does not convert. */
+function fieldConverter(table: CompiledTable): (i: number, raw: JsonValue) => unknown {
+  const { kinds, nested, typeNames } = table;
+  return (i, raw) => {
     switch (kinds[i]) {
       case 0:
         return typeof raw === 'string' ? raw : convert('String', raw);
@@ -323,8 +318,12 @@ export function defineModel<const F extends Record<string, FieldSpec<unknown>>>(
         return convertList(typeNames[i]!, raw);
     }
   };
+}
 
-  const startValue = (i: number): unknown => {
+/** The value a field takes when its key is missing or does not convert. */
+function startValues(table: CompiledTable): (i: number) => unknown {
+  const { starts, nested, constants } = table;
+  return (i) => {
     switch (starts[i]) {
       case START_FRESH_LIST:
         return [];
@@ -334,6 +333,22 @@ export function defineModel<const F extends Record<string, FieldSpec<unknown>>>(
         return constants[i];
     }
   };
+}
+
+/** Builds the records of a table from answer maps; resolves the nested classes on first use. */
+function recordDecoder(table: CompiledTable): (map: JsonMap) => Bag {
+  const { modelName, readKeys, starts, constants, keptFields, inheritedNames } = table;
+  const convertField = fieldConverter(table);
+  const startValue = startValues(table);
+  const unsetKeys = readKeys.filter((_, i) => keptFields[i] && table.rules[i]!.startsUnset);
+  const proto = unsetKeys.length > 0 ? unsetFieldsPrototype(modelName, unsetKeys) : null;
+  // V8 turns an object that gains many keys one by one into a slow hash map, while copies of an
+  // object from JSON.parse keep one fixed layout. So a record is a copy: of the answer's map when
+  // that has exactly the table's keys in table order (as the back end writes them), else of a
+  // template of start values. Records with unset fields are rare and built key by key instead, so
+  // that a field that stays unset never becomes an own key.
+  const template = proto === null ? recordTemplate(readKeys, starts, constants) : null;
+  const copiesMaps = template !== null && keptFields.every(Boolean);
 
   const fromTableLayout = (map: JsonMap): Bag => {
     const values = Object.values(map);
@@ -361,27 +376,53 @@ export function defineModel<const F extends Record<string, FieldSpec<unknown>>>(
     return record;
   };
 
-  const fromJson = (map: JsonMap): RecordOf<F> => {
-    if (!resolved) resolve();
-    const record =
-      copiesMaps && hasKeysInOrder(map, readKeys) ? fromTableLayout(map) : fromAnyLayout(map);
-    return record as RecordOf<F>;
+  return (map) => {
+    if (!table.resolved) resolveNested(table);
+    return copiesMaps && hasKeysInOrder(map, readKeys) ? fromTableLayout(map) : fromAnyLayout(map);
   };
+}
 
-  const toJson = (record: RecordOf<F>): JsonMap => {
-    if (!resolved) resolve();
+/** Writes a record's `writeKeys` in their order; throws when the table lacks one of them. */
+function recordEncoder(
+  table: CompiledTable,
+  writeKeys: readonly string[],
+): (record: Bag) => JsonMap {
+  for (const key of writeKeys) {
+    if (!table.keys.includes(key))
+      throw new Error(`Model ${table.modelName} has no field "${key}" to write`);
+  }
+  const { readKeys, rules, nested } = table;
+  const writeIndexes = writeKeys.map((key) => readKeys.indexOf(key));
+  return (record) => {
+    if (!table.resolved) resolveNested(table);
     const map: JsonMap = {};
     for (const i of writeIndexes) {
       const key = readKeys[i]!;
-      map[key] = writeValue(entries[i]![1].kind, nested[i], (record as Bag)[key]);
+      map[key] = writeValue(rules[i]!.kind, nested[i], record[key]);
     }
     return map;
   };
+}
 
+/**
+ * Defines a model class from its field table (keys in the back end's spelling, in read order)
+ * and registers it in jsonConvert.fromJsonFactories under `name`.
+ */
+export function defineModel<const F extends FieldTable>(
+  name: string,
+  fields: F,
+  options: ModelOptions<keyof F & string> = {},
+): ModelClass<RecordOf<F>> {
+  if (factories.has(name)) throw new Error(`Model ${name} is defined twice`);
+  const table = compileTable(name, fields);
+  const fromJson = recordDecoder(table) as (map: JsonMap) => RecordOf<F>;
+  const toJson = recordEncoder(table, options.toJsonKeys ?? table.keys) as (
+    record: RecordOf<F>,
+  ) => JsonMap;
   const model: ModelClass<RecordOf<F>> = {
     modelName: name,
-    keys,
-    fields: entries.map(([key, spec]) => ({ key, spec })),
+    keys: table.keys,
+    fields: table.readKeys.map((key, i) => ({ key, rule: table.rules[i]! })),
     hasTextForm: options.textForm === true,
     fromJson,
     toJson,

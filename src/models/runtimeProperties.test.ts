@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import fc from 'fast-check';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { JsonReal, type JsonMap, type JsonValue } from './json.ts';
-import { FieldNotSetError, jsonConvert, type FieldSpec, type ModelClass } from './runtime.ts';
+import { FieldNotSetError, jsonConvert, type FieldRule, type ModelClass } from './runtime.ts';
 import './index.ts';
 
 /** Nesting depth of generated valid maps; deeper records start fresh. */
@@ -23,8 +23,8 @@ const anyNumber = fc.oneof(
 );
 
 /** A value of the kind the field is declared with, in the several forms the back end sends it. */
-function validValue(spec: FieldSpec<unknown>, depth: number): fc.Arbitrary<JsonValue> {
-  switch (spec.kind) {
+function validValue(rule: FieldRule<unknown>, depth: number): fc.Arbitrary<JsonValue> {
+  switch (rule.kind) {
     case 'text':
       return fc.oneof(fc.string({ unit: 'grapheme' }), fc.integer().map(String));
     case 'int':
@@ -41,7 +41,7 @@ function validValue(spec: FieldSpec<unknown>, depth: number): fc.Arbitrary<JsonV
     case 'any':
       return anyJson;
     case 'record':
-      return validMap(spec.model!(), depth - 1);
+      return validMap(rule.model!(), depth - 1);
     case 'textList':
       return fc.array(fc.string(), { maxLength: MAX_LIST_LENGTH });
     case 'intList':
@@ -51,7 +51,7 @@ function validValue(spec: FieldSpec<unknown>, depth: number): fc.Arbitrary<JsonV
     case 'anyList':
       return fc.array(anyJson, { maxLength: MAX_LIST_LENGTH });
     case 'recordList':
-      return fc.array(validMap(spec.model!(), depth - 1), { maxLength: MAX_LIST_LENGTH });
+      return fc.array(validMap(rule.model!(), depth - 1), { maxLength: MAX_LIST_LENGTH });
   }
 }
 
@@ -59,7 +59,7 @@ function validValue(spec: FieldSpec<unknown>, depth: number): fc.Arbitrary<JsonV
 function validMap(cls: ModelClass<unknown>, depth: number): fc.Arbitrary<JsonMap> {
   if (depth <= 0) return fc.constant({});
   const model: Record<string, fc.Arbitrary<JsonValue>> = {};
-  for (const { key, spec } of cls.fields) model[key] = validValue(spec, depth);
+  for (const { key, rule } of cls.fields) model[key] = validValue(rule, depth);
   return fc.record(model);
 }
 

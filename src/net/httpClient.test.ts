@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setDebugSink } from '../platform/debugPrint.ts';
+import { APP_VERSION } from '../platform/packageInfo.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import {
   HttpClient,
@@ -123,6 +124,7 @@ describe('HttpClient headers and body', () => {
   it('sends the base headers and a multipart form whose type the platform writes', async () => {
     const { headers } = await echo();
     expect(headers['version']).toBe('2.1.13');
+    expect(APP_VERSION).toBe('2.1.13');
     expect(headers['authorization']).toBe('_token');
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });

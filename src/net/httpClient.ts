@@ -1,5 +1,6 @@
 import { buildSettings } from '../platform/buildSettings.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
+import { APP_VERSION } from '../platform/packageInfo.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { apiBases } from './apiTable.ts';
 import type { RequestParams } from './commonParams.ts';
@@ -9,7 +10,6 @@ import { redactField, redactJsonText } from './redaction.ts';
 export type OnSuccess = (answer: string) => void;
 export type OnError = (message: string) => void;
 
-const APP_VERSION_HEADER = '2.1.13';
 const AUTHORIZATION_HEADER = '_token';
 const CONNECT_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 10_000;
@@ -139,7 +139,8 @@ export class HttpClient {
 
   #headersFor(address: string): Record<string, string> {
     const headers: Record<string, string> = {
-      version: APP_VERSION_HEADER,
+      // The back end reads the version the app was built as.
+      version: APP_VERSION,
       Authorization: AUTHORIZATION_HEADER,
     };
     // Read at each request: once logged out or refused, the old token must not go out again.

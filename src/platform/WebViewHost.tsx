@@ -1,5 +1,6 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { BridgeHost, iframePort, webRootOrigin, type WebViewCallbacks } from './webView.ts';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useMountOnce } from './useMountOnce.ts';
+import { BridgeHost, iframePort, type WebViewCallbacks } from './webView.ts';
 
 // No allow-top-navigation: a page in the view can never move the app itself.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
@@ -11,10 +12,12 @@ export interface WebViewHostProps extends WebViewCallbacks {
   readonly initialUrl: string;
   /** For hosts that can set it; in a browser the bridge hands it to the page in its handshake. */
   readonly userAgent: string;
-  /** Origins beside the service's own whose pages may use the bridge (none unless a page needs one). */
-  readonly extraOrigins?: readonly string[];
+  /** The origins whose pages may call the bridge; calls from any other are dropped. */
+  readonly allowedOrigins: readonly string[];
   /** Names the frame for assistive technology. */
   readonly label: string;
+  /** Lets a page of the bridge's origins show an element (a video) full screen. */
+  readonly allowFullscreen?: boolean;
 }
 
 /** The embedded web view: a sandboxed frame with the app's bridge. Fills its parent. */
@@ -25,14 +28,17 @@ export function WebViewHost(props: WebViewHostProps) {
     latest.current = props;
   });
 
-  // One host per mounted frame: the view's settings are those it was created with.
-  useEffect(() => {
+  // The view's settings are those it was created with.
+  const [allowedOrigins] = useState(() => props.allowedOrigins);
+
+  // One host per mounted frame.
+  useMountOnce(() => {
     const frame = frameRef.current;
-    if (!frame) return;
-    const { initialUrl, userAgent, extraOrigins = [] } = latest.current;
+    if (!frame) return () => undefined;
+    const { initialUrl, userAgent } = latest.current;
     const host = new BridgeHost({
       frame: iframePort(frame),
-      allowedOrigins: [webRootOrigin, ...extraOrigins],
+      allowedOrigins,
       userAgent,
       callbacks: () => latest.current,
     });
@@ -40,7 +46,18 @@ export function WebViewHost(props: WebViewHostProps) {
     latest.current.onCreated?.(host);
     host.loadUrl(initialUrl);
     return disconnect;
-  }, []);
+  });
 
-  return <iframe ref={frameRef} title={props.label} sandbox={FRAME_SANDBOX} style={FRAME_STYLE} data-testid="web-view" />;
+  // The frame's pages arrive by navigation, not by its src: a bare "fullscreen" would allow only
+  // the src's origin, so the allowed origins are named.
+  return (
+    <iframe
+      ref={frameRef}
+      title={props.label}
+      sandbox={FRAME_SANDBOX}
+      allow={props.allowFullscreen ? `fullscreen ${allowedOrigins.join(' ')}` : undefined}
+      style={FRAME_STYLE}
+      data-testid="web-view"
+    />
+  );
 }

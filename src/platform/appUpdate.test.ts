@@ -63,6 +63,7 @@ describe('the browser update dialog', () => {
           { key: 'later', text: '以后再说' },
           { key: 'update', text: '立即更新', bold: true },
         ],
+        closesOnBack: true,
       },
     ]);
     dialogs.answer('update');
@@ -81,12 +82,13 @@ describe('the browser update dialog', () => {
     expect(opened).toEqual([]);
   });
 
-  it('a forced update cannot be put off; an unknown size is left out', async () => {
+  it('a forced update cannot be put off, not even by back; an unknown size is left out', async () => {
     void updater().showUpdate({ ...RECORD, isForce: true, apkSize: 0 }, {} as never);
     await dialogShown();
     expect(dialogs.requests[0]).toMatchObject({
       content: '1. 首页频道加载更快\n2. 修复已知问题',
       actions: [{ key: 'update', text: '立即更新', bold: true }],
+      closesOnBack: false,
     });
   });
 

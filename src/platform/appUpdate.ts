@@ -117,11 +117,13 @@ export function createBrowserAppUpdater(options: BrowserAppUpdaterOptions): AppU
         debugPrint(`update not offered: download address outside the service: ${record.downloadUrl}`);
         return;
       }
-      // A forced update cannot be put off; the app never marks one ignorable, so there is no "ignore".
+      // A forced update cannot be put off, neither by a button nor by back; the app never marks
+      // one ignorable, so there is no "ignore".
       const choice = await showDialog({
         title: `是否升级到${record.versionName}版本？`,
         content: updateDialogContent(record),
         actions: record.isForce ? [UPDATE] : [LATER, UPDATE],
+        closesOnBack: !record.isForce,
       });
       if (choice === 'update') options.openAddress(record.downloadUrl);
     },

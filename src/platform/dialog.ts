@@ -16,6 +16,8 @@ export interface DialogRequest<K extends string = string> {
   readonly content?: string;
   /** Side by side, left to right. */
   readonly actions: readonly DialogAction<K>[];
+  /** False: the back action leaves the dialog open (a choice the reader cannot put off). */
+  readonly closesOnBack?: boolean;
 }
 
 /**
@@ -28,12 +30,25 @@ export interface DialogService {
 
 const CONTENT_STYLE = { whiteSpace: 'pre-line' } as const;
 
+/** What assistive technology calls a dialog, in the reader's language; the root app sets it. */
+let dialogLabel: string | undefined;
+
+/** Names every dialog shown from now on; returns a function that restores the previous name. */
+export function setDialogLabel(label: string | undefined): () => void {
+  const previous = dialogLabel;
+  dialogLabel = label;
+  return () => {
+    dialogLabel = previous;
+  };
+}
+
 export const kitDialog = {
   async show<K extends string>(request: DialogRequest<K>): Promise<K | undefined> {
     const { Dialog } = await loadKit();
     // Settles as soon as the answer is known; the dialog fades out meanwhile.
     return new Promise((resolve) => {
       const handler = Dialog.show({
+        'aria-label': dialogLabel,
         title: request.title,
         // The kit drops line breaks; numbered notes (an update's changes) need them.
         content: request.content === undefined ? undefined : createElement('div', { style: CONTENT_STYLE }, request.content),
@@ -53,10 +68,16 @@ export const kitDialog = {
           })),
         ],
       });
-      const stopBack = closeOverlayOnBack(() => {
+      const onBack = () => {
+        if (request.closesOnBack === false) {
+          // The back action took the dialog's place as the overlay on top: give it back.
+          stopBack = closeOverlayOnBack(onBack);
+          return;
+        }
         handler.close();
         resolve(undefined);
-      });
+      };
+      let stopBack = closeOverlayOnBack(onBack);
     });
   },
 } satisfies DialogService;

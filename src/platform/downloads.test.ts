@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from './debugPrint.ts';
 import {
   createBrowserDownloader,
@@ -115,16 +115,27 @@ function fileAnswer(size: number, chunks: number, headers: Record<string, string
   return new Response(body, { headers: { 'content-length': String(size), ...headers } });
 }
 
+/** An answer of `size` bytes that stops after `sent` of them; aborting the fetch ends it, as a browser does. */
+function stalledAnswer(size: number, sent: number, signal: AbortSignal | undefined): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new Uint8Array(sent));
+      signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+    },
+  });
+  return new Response(body, { headers: { 'content-length': String(size) } });
+}
+
 async function download(
-  answer: () => Response,
+  answer: (signal: AbortSignal | undefined) => Response,
   url = 'http://127.0.0.1:8081/files/2025-report.pdf',
 ) {
   const fetched: string[] = [];
   const shelf = recordingShelf();
   const downloader = createBrowserDownloader({
-    fetch: async (input) => {
+    fetch: async (input, init) => {
       fetched.push(String(input));
-      return answer();
+      return answer(init?.signal ?? undefined);
     },
     shelf,
   });
@@ -164,6 +175,19 @@ describe('browser downloader', () => {
     const { reports, shelf } = await download(() => new Response('', { status: 404 }));
     expect(reports.at(-1)?.[1]).toBe(DownloadStatus.failed);
     expect(shelf.kept).toEqual([]);
+  });
+
+  it('fails a download whose file stops coming for the time-out, at the progress it had', async () => {
+    vi.useFakeTimers();
+    try {
+      const result = download((signal) => stalledAnswer(1000, 500, signal));
+      await vi.advanceTimersByTimeAsync(task('').timeoutMs);
+      const { reports, shelf } = await result;
+      expect(reports.at(-1)?.slice(1)).toEqual([DownloadStatus.failed, 50]);
+      expect(shelf.kept).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

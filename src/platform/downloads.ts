@@ -185,6 +185,76 @@ export function browserFileShelf(): FileShelf {
 
 const FULL = 100;
 
+/** Aborts its signal once no `rearm` has come for `timeoutMs`. */
+function stallWatch(timeoutMs: number): { signal: AbortSignal; rearm(): void; stop(): void } {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => clearTimeout(timer);
+  const rearm = () => {
+    stop();
+    timer = setTimeout(() => controller.abort(), timeoutMs);
+  };
+  rearm();
+  return { signal: controller.signal, rearm, stop };
+}
+
+/** The body's pieces; `onStep` hears each new step of `progressStep` percent below 100. */
+async function readBody(
+  response: Response,
+  progressStep: number,
+  rearm: () => void,
+  onStep: (percent: number) => void,
+): Promise<Uint8Array[]> {
+  const total = Number(response.headers.get('content-length')) || 0;
+  const parts: Uint8Array[] = [];
+  let received = 0;
+  let reported = 0;
+  const reader = response.body?.getReader();
+  for (;;) {
+    rearm();
+    const chunk = await reader?.read();
+    if (!chunk || chunk.done) return parts;
+    parts.push(chunk.value);
+    received += chunk.value.byteLength;
+    const stepped =
+      total > 0 ? Math.floor((received * FULL) / total / progressStep) * progressStep : 0;
+    if (stepped > reported && stepped < FULL) {
+      reported = stepped;
+      onStep(stepped);
+    }
+  }
+}
+
+/** Fetches a task's file with its safe name; `onProgress` hears the start (0) and each step. */
+async function fetchTaskFile(
+  fetchFile: (url: string, init: RequestInit) => Promise<Response>,
+  task: DownloadTask,
+  progressStep: number,
+  onProgress: (percent: number) => void,
+): Promise<{ file: Blob; name: string }> {
+  const watch = stallWatch(task.timeoutMs);
+  try {
+    const response = await fetchFile(task.url, {
+      headers: { ...task.headers },
+      credentials: 'omit',
+      signal: watch.signal,
+    });
+    if (!response.ok) throw new Error(`Http status error [${response.status}]`);
+    onProgress(0);
+    const parts = await readBody(response, progressStep, watch.rearm, onProgress);
+    const name =
+      task.fileName === undefined
+        ? serverFileName(task.url, response.headers.get('content-disposition'))
+        : safeFileName(task.fileName);
+    const file = new Blob(parts as BlobPart[], {
+      type: storedFileType(response.headers.get('content-type')),
+    });
+    return { file, name };
+  } finally {
+    watch.stop();
+  }
+}
+
 export function createBrowserDownloader(
   options: { fetch?: typeof fetch; shelf?: FileShelf } = {},
 ): FileDownloader {
@@ -206,43 +276,10 @@ export function createBrowserDownloader(
 
   async function run(taskId: string, task: DownloadTask): Promise<void> {
     let reported = 0;
-    const controller = new AbortController();
-    let timer = setTimeout(() => controller.abort(), task.timeoutMs);
-    const rearm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(), task.timeoutMs);
-    };
     try {
-      const response = await fetchFile(task.url, {
-        headers: { ...task.headers },
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      if (!response.ok) throw new Error(`Http status error [${response.status}]`);
-      const total = Number(response.headers.get('content-length')) || 0;
-      report(taskId, DownloadStatus.running, 0);
-      const parts: Uint8Array[] = [];
-      let received = 0;
-      const reader = response.body?.getReader();
-      for (;;) {
-        rearm();
-        const chunk = await reader?.read();
-        if (!chunk || chunk.done) break;
-        parts.push(chunk.value);
-        received += chunk.value.byteLength;
-        const stepped =
-          total > 0 ? Math.floor((received * FULL) / total / progressStep) * progressStep : 0;
-        if (stepped > reported && stepped < FULL) {
-          reported = stepped;
-          report(taskId, DownloadStatus.running, stepped);
-        }
-      }
-      const name =
-        task.fileName === undefined
-          ? serverFileName(task.url, response.headers.get('content-disposition'))
-          : safeFileName(task.fileName);
-      const file = new Blob(parts as BlobPart[], {
-        type: storedFileType(response.headers.get('content-type')),
+      const { file, name } = await fetchTaskFile(fetchFile, task, progressStep, (percent) => {
+        reported = percent;
+        report(taskId, DownloadStatus.running, percent);
       });
       shelf ??= browserFileShelf();
       shelf.keep(taskId, file, name);
@@ -250,8 +287,6 @@ export function createBrowserDownloader(
     } catch (error) {
       debugPrint(`download failed: ${errorText(error)}`);
       report(taskId, DownloadStatus.failed, reported);
-    } finally {
-      clearTimeout(timer);
     }
   }
 

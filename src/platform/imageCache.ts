@@ -151,72 +151,113 @@ function parseIndex(text: string | undefined): UseTimes {
   return times;
 }
 
-export function createImageCache(options: ImageCacheOptions): ImageCache {
-  const limits = options.limits ?? SPLASH_IMAGE_CACHE_LIMITS;
-  const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
-  const scheduler = options.scheduler ?? browserScheduler;
-  const limiter = createFetchLimiter(limits.maxParallelFetches);
-  const objectUrls = new Map<string, string>();
-  const inFlight = new Map<string, Promise<string>>();
-  let opened: Promise<{ store: ResponseStore; useTimes: UseTimes } | undefined> | undefined;
-  let indexWrites: Promise<void> = Promise.resolve();
+/** The images of one open store: when each was last used (the index) and the object URLs handed out. */
+class StoredImages {
+  readonly #store: ResponseStore;
+  readonly #useTimes: UseTimes;
+  readonly #limits: ImageCacheLimits;
+  readonly #scheduler: Scheduler;
+  readonly #objectUrls = new Map<string, string>();
+  #indexWrites: Promise<void> = Promise.resolve();
 
-  async function open() {
-    const store = await options.openStore().catch(() => undefined);
-    if (!store) return undefined;
+  private constructor(store: ResponseStore, useTimes: UseTimes, limits: ImageCacheLimits, scheduler: Scheduler) {
+    this.#store = store;
+    this.#useTimes = useTimes;
+    this.#limits = limits;
+    this.#scheduler = scheduler;
+  }
+
+  /** Reads the index and drops what is stale, over the limit, or unknown to the index. */
+  static async open(store: ResponseStore, limits: ImageCacheLimits, scheduler: Scheduler): Promise<StoredImages> {
     const useTimes = parseIndex(await store.readIndex().catch(() => undefined));
     const cached = new Set(await store.keys().catch(() => []));
     // Answers the index does not know of (a lost index) would never be evicted: drop them.
     await Promise.all([...cached].filter((url) => !useTimes.has(url)).map((url) => store.delete(url).catch(() => {})));
     for (const url of useTimes.keys()) if (!cached.has(url)) useTimes.delete(url);
-    await evict(store, useTimes);
-    return { store, useTimes };
+    const images = new StoredImages(store, useTimes, limits, scheduler);
+    await images.#evict();
+    return images;
   }
 
-  async function evict(store: ResponseStore, useTimes: UseTimes): Promise<void> {
-    const now = scheduler.now();
-    const byAge = [...useTimes].sort(([, a], [, b]) => a - b);
-    const over = Math.max(0, byAge.length - limits.maxEntries);
-    const leaving = byAge.filter(([, usedAt], index) => index < over || now - usedAt > limits.stalePeriodMs);
-    for (const [url] of leaving) forget(url, useTimes);
-    await Promise.all(leaving.map(([url]) => store.delete(url).catch(() => {})));
-    saveIndex(store, useTimes);
+  /** An address of the image when a fresh copy is kept, which counts as a use; else undefined. */
+  async freshUrl(url: string): Promise<string | undefined> {
+    const usedAt = this.#useTimes.get(url);
+    if (usedAt === undefined || this.#scheduler.now() - usedAt > this.#limits.stalePeriodMs) return undefined;
+    const cached = this.#objectUrls.get(url) ?? (await this.#cachedObjectUrl(url));
+    if (!cached) return undefined;
+    this.#useTimes.set(url, this.#scheduler.now());
+    this.#saveIndex();
+    return cached;
   }
 
-  function forget(url: string, useTimes: UseTimes): void {
-    useTimes.delete(url);
-    const objectUrl = objectUrls.get(url);
+  /** Keeps a fetched image and gives an address of it. */
+  async keep(url: string, blob: Blob): Promise<string> {
+    try {
+      await this.#store.put(url, new Response(blob, { headers: { 'content-type': blob.type } }));
+      this.#useTimes.set(url, this.#scheduler.now());
+      await this.#evict();
+    } catch {
+      // A full store only means the image is fetched again next time.
+    }
+    return this.#objectUrlOf(url, blob);
+  }
+
+  async #evict(): Promise<void> {
+    const now = this.#scheduler.now();
+    const byAge = [...this.#useTimes].sort(([, a], [, b]) => a - b);
+    const over = Math.max(0, byAge.length - this.#limits.maxEntries);
+    const leaving = byAge.filter(([, usedAt], index) => index < over || now - usedAt > this.#limits.stalePeriodMs);
+    for (const [url] of leaving) this.#forget(url);
+    await Promise.all(leaving.map(([url]) => this.#store.delete(url).catch(() => {})));
+    this.#saveIndex();
+  }
+
+  #forget(url: string): void {
+    this.#useTimes.delete(url);
+    const objectUrl = this.#objectUrls.get(url);
     if (objectUrl) URL.revokeObjectURL(objectUrl);
-    objectUrls.delete(url);
+    this.#objectUrls.delete(url);
   }
 
-  function saveIndex(store: ResponseStore, useTimes: UseTimes): void {
-    const text = JSON.stringify([...useTimes]);
-    indexWrites = indexWrites.then(() => store.writeIndex(text)).catch(() => {});
+  #saveIndex(): void {
+    const text = JSON.stringify([...this.#useTimes]);
+    this.#indexWrites = this.#indexWrites.then(() => this.#store.writeIndex(text)).catch(() => {});
   }
 
-  function objectUrlOf(url: string, blob: Blob): string {
-    const existing = objectUrls.get(url);
+  #objectUrlOf(url: string, blob: Blob): string {
+    const existing = this.#objectUrls.get(url);
     if (existing) URL.revokeObjectURL(existing);
     const objectUrl = URL.createObjectURL(blob);
-    objectUrls.set(url, objectUrl);
+    this.#objectUrls.set(url, objectUrl);
     return objectUrl;
+  }
+
+  async #cachedObjectUrl(url: string): Promise<string | undefined> {
+    const response = await this.#store.match(url).catch(() => undefined);
+    if (!response) return undefined;
+    return this.#objectUrlOf(url, await response.blob());
+  }
+}
+
+export function createImageCache(options: ImageCacheOptions): ImageCache {
+  const limits = options.limits ?? SPLASH_IMAGE_CACHE_LIMITS;
+  const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+  const scheduler = options.scheduler ?? browserScheduler;
+  const limiter = createFetchLimiter(limits.maxParallelFetches);
+  const inFlight = new Map<string, Promise<string>>();
+  let opened: Promise<StoredImages | undefined> | undefined;
+
+  async function open(): Promise<StoredImages | undefined> {
+    const store = await options.openStore().catch(() => undefined);
+    return store ? StoredImages.open(store, limits, scheduler) : undefined;
   }
 
   async function lookUp(url: string): Promise<string> {
     opened ??= open();
-    const cache = await opened;
-    if (!cache) return url;
-    const { store, useTimes } = cache;
-    const usedAt = useTimes.get(url);
-    if (usedAt !== undefined && scheduler.now() - usedAt <= limits.stalePeriodMs) {
-      const cached = objectUrls.get(url) ?? (await cachedObjectUrl(store, url));
-      if (cached) {
-        useTimes.set(url, scheduler.now());
-        saveIndex(store, useTimes);
-        return cached;
-      }
-    }
+    const images = await opened;
+    if (!images) return url;
+    const cached = await images.freshUrl(url);
+    if (cached) return cached;
     let blob: Blob;
     try {
       blob = await limiter.run(() => fetchImage(url, fetchFn, limits.streamTimeoutMs, scheduler));
@@ -226,20 +267,7 @@ export function createImageCache(options: ImageCacheOptions): ImageCache {
       if (error instanceof TypeError) return url;
       throw error;
     }
-    try {
-      await store.put(url, new Response(blob, { headers: { 'content-type': blob.type } }));
-      useTimes.set(url, scheduler.now());
-      await evict(store, useTimes);
-    } catch {
-      // A full store only means the image is fetched again next time.
-    }
-    return objectUrlOf(url, blob);
-  }
-
-  async function cachedObjectUrl(store: ResponseStore, url: string): Promise<string | undefined> {
-    const response = await store.match(url).catch(() => undefined);
-    if (!response) return undefined;
-    return objectUrlOf(url, await response.blob());
+    return images.keep(url, blob);
   }
 
   function getCachedImageUrl(url: string): Promise<string> {

@@ -7,17 +7,27 @@ import {
   closeOverlayOnBack,
   createManualBackKey,
   createNavigator,
-  ME_ROUTE,
   type Navigator,
   type NavigatorOptions,
+  type RouteMap,
   type Page,
 } from './navigation.ts';
 import { NavigatorView, useBackHandler, useNavigator } from './NavigatorView.tsx';
 
 const opened: Navigator[] = [];
 
-function open(options: Partial<NavigatorOptions> = {}): Navigator {
-  const navigator = createNavigator({ initialPage: page('home'), ...options });
+type Render = Page['render'];
+
+/** A navigator over pages that draw their name, or what `renders` says for them. */
+function open(
+  options: Partial<Omit<NavigatorOptions<RouteMap>, 'makePage'>> & { renders?: Record<string, Render> } = {},
+): Navigator {
+  const { renders = {}, ...rest } = options;
+  const navigator = createNavigator<RouteMap>({
+    makePage: (name) => page(name, renders[name]),
+    initialPage: 'home',
+    ...rest,
+  });
   opened.push(navigator);
   return navigator;
 }
@@ -47,7 +57,7 @@ function historyDepth(): number {
 describe('stack', () => {
   it('hands the result of pop to the pusher', async () => {
     const navigator = open();
-    const result = navigator.push<string>(page('settings'));
+    const result = navigator.open('settings');
     expect(keys(navigator)).toEqual(['home', 'settings']);
     expect(navigator.pop('')).toBe(true);
     await expect(result).resolves.toBe('');
@@ -64,17 +74,17 @@ describe('stack', () => {
 
   it('replaceAll leaves one page and settles the others without a result', async () => {
     const navigator = open();
-    const first = navigator.push(page('web'));
-    const second = navigator.push(page('web'));
-    void navigator.replaceAll(page('shell'));
+    const first = navigator.open('web');
+    const second = navigator.open('web');
+    void navigator.replaceAll('shell');
     expect(keys(navigator)).toEqual(['shell']);
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
   });
 
   it('closes a page that is no longer on top', async () => {
     const navigator = open();
-    const login = navigator.push<boolean>(page('login'));
-    navigator.push(page('gallery'));
+    const login = navigator.open('login');
+    navigator.open('gallery');
     const loginEntry = navigator.getSnapshot()[1];
     loginEntry?.handle.close(true);
     expect(keys(navigator)).toEqual(['home', 'gallery']);
@@ -83,21 +93,25 @@ describe('stack', () => {
     expect(keys(navigator)).toEqual(['home', 'gallery']);
   });
 
-  it('pushes the named route afresh each time', () => {
-    const makeMine = vi.fn(() => page('mine'));
-    const navigator = open({ routes: { [ME_ROUTE]: makeMine } });
-    void navigator.pushNamed(ME_ROUTE);
-    void navigator.pushNamed(ME_ROUTE);
-    expect(keys(navigator)).toEqual(['home', 'mine', 'mine']);
-    expect(makeMine).toHaveBeenCalledTimes(2);
-    expect(() => navigator.pushNamed('/nowhere')).toThrow();
+  it('makes the named page afresh at each opening, with its arguments', () => {
+    const makePage = vi.fn((name: string) => page(name));
+    const navigator = createNavigator<RouteMap>({ makePage, initialPage: 'home' });
+    opened.push(navigator);
+    void navigator.open('/me');
+    void navigator.open('/me', { from: 'test' });
+    expect(keys(navigator)).toEqual(['home', '/me', '/me']);
+    expect(makePage.mock.calls).toEqual([
+      ['home', undefined],
+      ['/me', undefined],
+      ['/me', { from: 'test' }],
+    ]);
   });
 });
 
 describe('back action', () => {
   it('asks the top page first, newest handler first', () => {
     const navigator = open();
-    navigator.push(page('shell'));
+    navigator.open('shell');
     const asked: string[] = [];
     const shell = navigator.getSnapshot()[1]!.handle;
     shell.interceptBack(() => {
@@ -122,7 +136,7 @@ describe('back action', () => {
     const navigator = open();
     const below = vi.fn(() => true);
     navigator.getSnapshot()[0]!.handle.interceptBack(below);
-    navigator.push(page('web'));
+    navigator.open('web');
     navigator.back();
     expect(below).not.toHaveBeenCalled();
     expect(keys(navigator)).toEqual(['home']);
@@ -138,7 +152,7 @@ describe('back action', () => {
 
   it('closes an open overlay before any page', () => {
     const navigator = open();
-    navigator.push(page('web'));
+    navigator.open('web');
     const closeDialog = vi.fn();
     closeOverlayOnBack(closeDialog);
     navigator.back();
@@ -152,7 +166,7 @@ describe('back action', () => {
   it('takes the host back key as a back action', () => {
     const backKey = createManualBackKey();
     const navigator = open({ backKey });
-    navigator.push(page('web'));
+    navigator.open('web');
     backKey.press();
     expect(keys(navigator)).toEqual(['home']);
   });
@@ -162,8 +176,8 @@ describe('browser history', () => {
   it('adds an entry per push and moves back when code pops', async () => {
     const navigator = open({ history: browserHistory() });
     expect(historyDepth()).toBe(1);
-    navigator.push(page('a'));
-    navigator.push(page('b'));
+    navigator.open('a');
+    navigator.open('b');
     expect(historyDepth()).toBe(3);
     navigator.pop();
     navigator.pop();
@@ -174,7 +188,7 @@ describe('browser history', () => {
 
   it('pops the top page on the browser back, without a result', async () => {
     const navigator = open({ history: browserHistory() });
-    const result = navigator.push(page('web'));
+    const result = navigator.open('web');
     window.history.back();
     await historySettled();
     expect(keys(navigator)).toEqual(['home']);
@@ -197,7 +211,7 @@ describe('browser history', () => {
 
   it('turns a browser forward to a popped page back', async () => {
     const navigator = open({ history: browserHistory() });
-    navigator.push(page('web'));
+    navigator.open('web');
     navigator.pop();
     await historySettled();
     window.history.forward();
@@ -208,11 +222,11 @@ describe('browser history', () => {
 
   it('keeps pushes made while a move is under way', async () => {
     const navigator = open({ history: browserHistory() });
-    navigator.push(page('a'));
-    navigator.push(page('b'));
+    navigator.open('a');
+    navigator.open('b');
     navigator.pop();
-    navigator.push(page('c'));
-    navigator.push(page('d'));
+    navigator.open('c');
+    navigator.open('d');
     await historySettled();
     expect(keys(navigator)).toEqual(['home', 'a', 'c', 'd']);
     expect(historyDepth()).toBe(4);
@@ -231,17 +245,20 @@ describe('NavigatorView', () => {
 
   function Opener() {
     const navigator = useNavigator();
-    return <button onClick={() => void navigator.push(page('detail', () => <Counter label="详情" />))}>打开</button>;
+    return <button onClick={() => void navigator.open('detail')}>打开</button>;
   }
 
   it('keeps pages below the top mounted with their state, and shows only the top', () => {
     const navigator = open({
-      initialPage: page('home', () => (
-        <>
-          <Counter label="首页" />
-          <Opener />
-        </>
-      )),
+      renders: {
+        home: () => (
+          <>
+            <Counter label="首页" />
+            <Opener />
+          </>
+        ),
+        detail: () => <Counter label="详情" />,
+      },
     });
     render(<NavigatorView navigator={navigator} />);
     fireEvent.click(screen.getByText('首页 0'));
@@ -269,7 +286,7 @@ describe('NavigatorView', () => {
       });
       return <p>shell</p>;
     }
-    const navigator = open({ initialPage: page('shell', () => <Shell />) });
+    const navigator = open({ initialPage: 'shell', renders: { shell: () => <Shell /> } });
     render(<NavigatorView navigator={navigator} />);
     navigator.back();
     expect(taken).toEqual(['back']);

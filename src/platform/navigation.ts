@@ -19,7 +19,31 @@ export interface PageHandle<R = unknown> {
 export interface Page<R = unknown> {
   readonly key: string;
   readonly render: (handle: PageHandle<R>) => ReactNode;
+  /** "slide" comes in from the right edge and can be swiped back from the left edge. */
+  readonly transition?: PageTransition;
 }
+
+export type PageTransition = 'standard' | 'slide';
+
+/** What a page of a given name is opened with and closes with; only a type, never a value. */
+export interface RouteDecl<A = void, R = void> {
+  readonly args: A;
+  readonly result: R;
+}
+
+/** Every page name of an app with its arguments and result; declared once, as a type alias. */
+export type RouteMap = { readonly [name: string]: RouteDecl<unknown, unknown> };
+
+export type PageName<M extends RouteMap> = keyof M & string;
+export type ArgsOf<M extends RouteMap, N extends PageName<M>> = M[N]['args'];
+export type ResultOf<M extends RouteMap, N extends PageName<M>> = M[N]['result'];
+/** A page without arguments is opened by its name alone. */
+export type OpenArgs<M extends RouteMap, N extends PageName<M>> = undefined extends ArgsOf<M, N>
+  ? [args?: ArgsOf<M, N>]
+  : [args: ArgsOf<M, N>];
+
+/** Builds the page registered under a name. */
+export type PageMaker<M extends RouteMap> = <N extends PageName<M>>(name: N, args: ArgsOf<M, N>) => Page<ResultOf<M, N>>;
 
 export interface StackEntry {
   /** Unique for the run: the same kind of page can lie twice in the stack. */
@@ -28,15 +52,15 @@ export interface StackEntry {
   readonly handle: PageHandle;
 }
 
-export interface Navigator {
-  /** Puts a page on top; settles with its result when it leaves the stack (undefined without one). */
-  push<R>(page: Page<R>): Promise<R | undefined>;
-  /** Pushes the page registered under `name` (`ME_ROUTE`). */
-  pushNamed(name: string): Promise<unknown>;
+export interface Navigator<M extends RouteMap = RouteMap> {
+  /** Puts the page named `name` on top; settles with its result when it leaves the stack (undefined without one). */
+  open<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Promise<ResultOf<M, N> | undefined>;
+  /** Makes the named page the only page: every other page leaves with no result. */
+  replaceAll<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Promise<ResultOf<M, N> | undefined>;
+  /** The named page for drawing inside another page (a tab's body) instead of on the stack. */
+  pageOf<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Page<ResultOf<M, N>>;
   /** Removes the page on top with `result`; does nothing, and answers false, when it is the only page. */
   pop(result?: unknown): boolean;
-  /** Makes `page` the only page: every other page leaves with no result. */
-  replaceAll<R>(page: Page<R>): Promise<R | undefined>;
   canPop(): boolean;
   /** The system back action (host back key, browser back): an open overlay, the top page, then a pop. */
   back(): void;
@@ -46,9 +70,6 @@ export interface Navigator {
   /** Stops listening to the browser history and the back key. */
   dispose(): void;
 }
-
-/** The one named route of the app. */
-export const ME_ROUTE = '/me';
 
 // ---------------------------------------------------------------------------------------------
 // Overlays (dialogs, sheets) are not pages, yet the back action must close them first.
@@ -186,10 +207,10 @@ class HistorySync {
 
 // ---------------------------------------------------------------------------------------------
 
-export interface NavigatorOptions {
-  readonly initialPage: Page;
-  /** Pages reachable by name, made afresh on each push. */
-  readonly routes?: Readonly<Record<string, () => Page>>;
+export interface NavigatorOptions<M extends RouteMap> {
+  readonly makePage: PageMaker<M>;
+  /** The page the stack starts with (opened without arguments). */
+  readonly initialPage: PageName<M>;
   /** The browser history to keep in step; none in unit tests that only look at the stack. */
   readonly history?: HistoryPort;
   readonly backKey?: BackKeySource;
@@ -202,15 +223,15 @@ interface LiveEntry extends StackEntry {
   readonly settle: (result: unknown) => void;
 }
 
-class StackNavigator implements Navigator {
+class StackNavigator<M extends RouteMap> implements Navigator<M> {
   private stack: readonly LiveEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly sync: HistorySync | undefined;
   private readonly stopBackKey: () => void;
 
-  constructor(private readonly options: NavigatorOptions) {
-    void this.add(options.initialPage);
+  constructor(private readonly options: NavigatorOptions<M>) {
+    void this.add(options.makePage(options.initialPage, undefined as ArgsOf<M, PageName<M>>));
     this.sync = options.history
       ? new HistorySync(
           options.history,
@@ -221,16 +242,14 @@ class StackNavigator implements Navigator {
     this.stopBackKey = (options.backKey ?? noBackKey).onBackKey(() => this.back());
   }
 
-  push<R>(page: Page<R>): Promise<R | undefined> {
-    const result = this.add(page);
+  open<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Promise<ResultOf<M, N> | undefined> {
+    const result = this.add(this.pageOf(name, ...args));
     this.changed();
     return result;
   }
 
-  pushNamed(name: string): Promise<unknown> {
-    const makePage = this.options.routes?.[name];
-    if (!makePage) throw new Error(`No page is registered under the name ${name}`);
-    return this.push(makePage());
+  pageOf<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Page<ResultOf<M, N>> {
+    return this.options.makePage(name, args[0] as ArgsOf<M, N>);
   }
 
   pop(result?: unknown): boolean {
@@ -240,7 +259,8 @@ class StackNavigator implements Navigator {
     return true;
   }
 
-  replaceAll<R>(page: Page<R>): Promise<R | undefined> {
+  replaceAll<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Promise<ResultOf<M, N> | undefined> {
+    const page = this.pageOf(name, ...args);
     const leaving = this.stack;
     this.stack = [];
     const result = this.add(page);
@@ -330,6 +350,6 @@ class StackNavigator implements Navigator {
   }
 }
 
-export function createNavigator(options: NavigatorOptions): Navigator {
+export function createNavigator<M extends RouteMap>(options: NavigatorOptions<M>): Navigator<M> {
   return new StackNavigator(options);
 }

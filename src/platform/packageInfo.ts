@@ -10,7 +10,7 @@ export interface PackageInfoSource {
   read(): Promise<PackageInfo>;
 }
 
-/** The version this build was made as. */
+/** The version this build was made as; it also goes out with every request. */
 export const APP_VERSION: string = version;
 
 export const browserPackageInfo = {

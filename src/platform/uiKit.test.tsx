@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { describe, it, expect, afterEach } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { toast } from './toast.ts';
-import { confirmDialog, showDialog } from './dialog.ts';
+import { confirmDialog, setDialogLabel, showDialog } from './dialog.ts';
 import { openBottomSheet } from './bottomSheet.tsx';
 import { hideLoading, showLoading } from './loadingOverlay.tsx';
-import { createNavigator, type Navigator } from './navigation.ts';
+import { createNavigator, type Navigator, type RouteMap } from './navigation.ts';
+
+/** A stack whose pages draw nothing. */
+const plainNavigator = () => createNavigator<RouteMap>({ makePage: (key) => ({ key, render: () => null }), initialPage: 'home' });
 
 let navigator: Navigator | undefined;
 
@@ -29,8 +32,21 @@ describe('kit wrappers (smoke)', () => {
     await expect(answer).resolves.toBe(true);
   });
 
+  it.each(['警告', 'Alert'])('names a dialog "%s" as the root set it', async (label) => {
+    const restore = setDialogLabel(label);
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog({ title: '提示', actions: [{ key: 'ok', text: '好的' }] });
+    });
+    const dialog = await screen.findByRole('dialog', { name: label });
+    expect(dialog.textContent).toContain('提示');
+    fireEvent.click(within(dialog).getByText('好的'));
+    await answer;
+    restore();
+  });
+
   it('closes a dialog on the back action without an answer', async () => {
-    navigator = createNavigator({ initialPage: { key: 'home', render: () => null } });
+    navigator = plainNavigator();
     let answer: Promise<string | undefined> | undefined;
     act(() => {
       answer = showDialog({ title: '提示', content: '文件下载完成，是否打开？', actions: [{ key: 'open', text: '打开' }] });
@@ -38,6 +54,27 @@ describe('kit wrappers (smoke)', () => {
     await screen.findByText('文件下载完成，是否打开？');
     act(() => navigator?.back());
     await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('keeps a dialog that does not close on back open through every back action', async () => {
+    navigator = plainNavigator();
+    void navigator.open('article');
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog({ title: '是否升级到2.2.0版本？', actions: [{ key: 'update', text: '立即更新' }], closesOnBack: false });
+    });
+    const dialog = (await screen.findByText('是否升级到2.2.0版本？')).closest<HTMLElement>('[role="dialog"]')!;
+    let settled = false;
+    void answer?.then(() => (settled = true));
+    act(() => navigator?.back());
+    act(() => navigator?.back());
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(navigator.getSnapshot().map((entry) => entry.page.key)).toEqual(['home', 'article']);
+    fireEvent.click(within(dialog).getByText('立即更新'));
+    await expect(answer).resolves.toBe('update');
+    act(() => navigator?.back());
+    expect(navigator.getSnapshot().map((entry) => entry.page.key)).toEqual(['home']);
   });
 
   it('settles a bottom sheet with the result its content gives', async () => {

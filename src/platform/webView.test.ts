@@ -4,16 +4,15 @@ import { setDebugSink } from './debugPrint.ts';
 import {
   BRIDGE_CHANNEL,
   BridgeHost,
-  pageFunctionScript,
   readPageMessage,
-  scriptLiteral,
-  webRootOrigin,
   type FramePort,
   type HostMessage,
   type NavigationDecision,
   type WebViewCallbacks,
 } from './webView.ts';
 
+/** A service origin as the app would hand it to the view. */
+const webRootOrigin = 'http://127.0.0.1:8081';
 const SERVICE_PAGE = `${webRootOrigin}/files/app/wlvdapp/html/News/202310/27/99263.html?v=1760433548`;
 const HOSTILE_ORIGIN = 'http://localhost:9';
 
@@ -222,6 +221,34 @@ describe('bridge host loads and history', () => {
     ]);
   });
 
+  it.each([
+    'javascript:alert(document.domain)',
+    'data:text/html,<script>alert(1)</script>',
+    'about:blank',
+    'file:///etc/hosts',
+    'blob:http://127.0.0.1:8081/5a1f',
+    '/files/b.html',
+  ])('keeps %s, as a page reports it, out of the history', async (reported) => {
+    const fixture = setUp();
+    const first = `${webRootOrigin}/files/a.html`;
+    fixture.host.loadUrl(first);
+    arrived(fixture, first);
+    arrived(fixture, reported);
+    expect(fixture.host.backForwardList()).toEqual({ entries: [{ url: first, title: '' }], currentIndex: 0 });
+    await expect(fixture.host.canGoBack()).resolves.toBe(false);
+    fixture.host.goBack();
+    expect(fixture.navigated).toEqual([first]);
+    expect(fixture.events).toEqual([`start ${first}`]);
+  });
+
+  it('does not take a reported address that is no web address as where its own load ended', () => {
+    const fixture = setUp();
+    const first = `${webRootOrigin}/files/a.html`;
+    fixture.host.loadUrl(first);
+    arrived(fixture, 'javascript:void(0)');
+    expect(fixture.host.currentUrl()).toBe(first);
+  });
+
   it.each<[string, NavigationDecision, string[]]>([
     ['allowed', 'allow', [`${webRootOrigin}/files/next.html`]],
     ['cancelled', 'cancel', []],
@@ -247,37 +274,5 @@ describe('bridge host loads and history', () => {
     await Promise.resolve();
     expect(asked).toEqual([]);
     expect(fixture.navigated).toEqual([]);
-  });
-});
-
-describe('script text for hosts that evaluate scripts', () => {
-  /** What the page's function receives when a host evaluates the script. */
-  function received(script: string): string {
-    let argument = '';
-    new Function('userInfo', script)((text: string) => {
-      argument = text;
-    });
-    return argument;
-  }
-
-  it.each([
-    ['plain Chinese', '{"nickname":"岚溪读者"}'],
-    ['a single quote', `{"nickname":"老王's"}`],
-    ['a double quote and a backslash', JSON.stringify({ nickname: '"青禾"\\小编' })],
-    ['line breaks', '第一行\n第二行\r\n'],
-    ['U+2028 and U+2029', '段落\u2028分隔\u2029结束'],
-    ['a script end', '</script><script>alert(1)</script>'],
-    ['a closing quote and a call', "');alert(1);('"],
-  ])('hands over %s unchanged', (_name, text) => {
-    expect(received(pageFunctionScript('userInfo', text))).toBe(text);
-  });
-
-  it.each([
-    ["it's", "it\\'s"],
-    ['a\\b', 'a\\\\b'],
-    ['\u2028\u2029', '\\u2028\\u2029'],
-    ['1\n2', '1\\n2'],
-  ])('writes %j as %j', (text, literal) => {
-    expect(scriptLiteral(text)).toBe(literal);
   });
 });

@@ -1,4 +1,3 @@
-import { apiBases } from '../net/apiTable.ts';
 import { debugPrint, errorText } from './debugPrint.ts';
 
 /**
@@ -100,32 +99,6 @@ export function originOf(address: string): string {
   } catch {
     return '';
   }
-}
-
-/** The origin of the service's own pages: the only one that the bridge answers by default. */
-export const webRootOrigin = originOf(apiBases.webRoot);
-
-// ---------------------------------------------------------------------------------------------
-// Script text, for hosts whose web view evaluates scripts
-
-/**
- * `text` written between single quotes as a JavaScript string literal, so that the page's
- * function receives it exactly: backslashes doubled, single quotes and line ends escaped, and
- * U+2028/U+2029 (line ends inside script text) written as escapes.
- */
-export function scriptLiteral(text: string): string {
-  return text
-    .replace(/\\/g, '\\\\')
-    .replace(/'/g, "\\'")
-    .replace(/\n/g, '\\n')
-    .replace(/\r/g, '\\r')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
-
-/** The script `name('text')` that a script-evaluating host runs for `runFunction(name, text)`. */
-export function pageFunctionScript(name: PageFunctionName, text: string): string {
-  return `${name}('${scriptLiteral(text)}')`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -331,7 +304,7 @@ export class BridgeHost implements WebViewController {
     debugPrint('web view: the browser keeps its own cache');
   }
 
-  /** `url` is an entry of the history, so an http or https address. */
+  /** `url` is an entry of the history, and the history holds only http and https addresses. */
   #startLoad(url: string): void {
     this.#pageOrigin = '';
     this.#loadPending = true;
@@ -376,6 +349,12 @@ export class BridgeHost implements WebViewController {
 
   #pageArrived(url: string, title: string, origin: string): void {
     this.#pageOrigin = origin;
+    // Going back loads an entry again: an address a page reported that no web view may load
+    // ("javascript:", "data:", …) must never become one.
+    if (!isWebAddress(url)) {
+      debugPrint(`web view: not kept in the history, no http or https address: ${url}`);
+      return;
+    }
     const current = this.#history.at(-1);
     if (this.#loadPending || !current) {
       // Our own load, perhaps redirected: the entry takes the address the page ended up at.

@@ -120,6 +120,12 @@ describe('CommonFunction flags', () => {
       stored: { first_login: '1' },
       value: '1',
     },
+    ...['0', 'true', ' 1', '1 ', '01', '2', '是'].map((stored) => ({
+      name: `consent stored as ${JSON.stringify(stored)} is none`,
+      read: () => CommonFunction.getFirstLogin(),
+      stored: { first_login: stored },
+      value: '0',
+    })),
     {
       name: 'first install absent',
       read: () => CommonFunction.getFirstInstall(),
@@ -129,6 +135,31 @@ describe('CommonFunction flags', () => {
   ])('$name', async ({ read, stored, value }) => {
     useStore(stored);
     expect(await read()).toBe(value);
+  });
+});
+
+describe('CommonFunction.getToken', () => {
+  it.each([
+    { name: 'nothing stored', stored: undefined, token: '' },
+    { name: 'a plain token', stored: 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOjF9.c2ln', token: 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOjF9.c2ln' },
+    { name: 'Latin-1 letters', stored: 'tök-ß', token: 'tök-ß' },
+  ])('keeps $name', async ({ stored, token }) => {
+    useStore(stored === undefined ? { refresh_token: 'ref-1' } : { token: stored, refresh_token: 'ref-1' });
+    await expect(CommonFunction.getToken()).resolves.toBe(token);
+    expect(await store.read('refresh_token')).toBe('ref-1');
+  });
+
+  it.each([
+    { name: 'Chinese characters', stored: '青禾令牌-1' },
+    { name: 'an emoji', stored: 'tok-😀' },
+    { name: 'a line break', stored: 'tok-1\r\nX-Other: 1' },
+    { name: 'a NUL character', stored: 'tok\u00001' },
+  ])('drops a token with $name, and its refresh token', async ({ stored }) => {
+    useStore({ token: stored, refresh_token: 'ref-1', login_state: '1' });
+    await expect(CommonFunction.getToken()).resolves.toBe('');
+    expect(await store.read('token')).toBeUndefined();
+    expect(await store.read('refresh_token')).toBeUndefined();
+    expect(await store.read('login_state')).toBe('1');
   });
 });
 

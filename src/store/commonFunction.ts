@@ -16,6 +16,9 @@ export const CONSENT_NOT_GIVEN = '0';
 
 const TOKEN_KEYS = new Set<string>([PrefKeys.token, PrefKeys.refreshToken]);
 
+/** What an HTTP header may carry: tab, space, visible ASCII and the Latin-1 bytes above it. */
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
 /** The tokens live under their own keys; the stored copy of the user answer keeps their keys, blanked. */
 function withoutTokens(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(withoutTokens);
@@ -60,14 +63,28 @@ export const CommonFunction = {
     await PrefsHelper.setString(PrefKeys.userEntity, stored);
   },
 
+  /**
+   * The stored login token, "" when none is held. A token that cannot go out as a header would
+   * make every request fail: it is dropped with its refresh token, so the start-up refresh is
+   * refused and the reader logs in again.
+   */
+  async getToken(): Promise<string> {
+    const token = await PrefsHelper.get(PrefKeys.token);
+    if (HEADER_VALUE.test(token)) return token;
+    debugPrint('stored token cannot be sent as a header; dropped');
+    await PrefsHelper.remove(PrefKeys.token);
+    await PrefsHelper.remove(PrefKeys.refreshToken);
+    return '';
+  },
+
   /** "1" logged in, "0" otherwise. */
   getLoginState(): Promise<string> {
     return flag(PrefKeys.loginState);
   },
 
-  /** "1" consent given; "0" also for a consent never asked. */
-  getFirstLogin(): Promise<string> {
-    return flag(PrefKeys.firstLogin);
+  /** "1" consent given; "0" for a consent never asked, declined, or stored as anything but "1". */
+  async getFirstLogin(): Promise<string> {
+    return (await PrefsHelper.get(PrefKeys.firstLogin)) === CONSENT_GIVEN ? CONSENT_GIVEN : CONSENT_NOT_GIVEN;
   },
 
   getFirstInstall(): Promise<string> {

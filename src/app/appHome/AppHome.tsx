@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
-import type { Page } from '../../platform/navigation.ts';
+import { PageSlot } from '../../common/pages/PageSlot.tsx';
 import { initScreenScale, setFontScaleSource } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { SplashPage } from '../splash/SplashPage.tsx';
 import { AppHomeState } from './AppHomeState.ts';
 
 let screenScaleStarted = false;
@@ -15,17 +14,17 @@ function startScreenScale(): void {
   setFontScaleSource(() => AppGlobals.fontScale);
 }
 
-/** The root's first page: scales the screen for the whole app and shows the splash. */
-export function AppHome({ state }: { state: AppHomeState }) {
-  // Before the first paint, so that no screen is ever drawn at the design size by mistake.
-  useLayoutEffect(startScreenScale, []);
-  // The push set-up outlives this page: it is not undone when the splash replaces the stack.
-  useEffect(() => state.start(), [state]);
-  return <SplashPage />;
+let runState: AppHomeState | undefined;
+
+/** The push set-up outlives the app home's place in the stack, so there is one for the whole run. */
+function appHomeOfRun(): AppHomeState {
+  runState ??= new AppHomeState();
+  return runState;
 }
 
-/** Made once, as the navigator's first page; its push set-up lives for the whole run. */
-export function appHomePage(): Page {
-  const state = new AppHomeState();
-  return { key: 'appHome', render: () => <AppHome state={state} /> };
+/** The root's first page: scales the screen for the whole app and shows the splash. */
+export default function AppHome() {
+  useLayoutEffect(startScreenScale, []);
+  useEffect(() => appHomeOfRun().start(), []);
+  return <PageSlot name="splash" />;
 }

@@ -6,7 +6,7 @@ import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyV
 import { createStandInPushService, pushMessageOf, PUSH_EXTRA_KEY, type StandInPushService } from '../../platform/push.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { AppHomeState } from './AppHomeState.ts';
-import { PendingPush } from './pendingPush.ts';
+import { PendingPush } from '../../common/push/pendingPush.ts';
 
 // Lets the store reads and the bus delivery (a task of its own) run.
 async function settle(): Promise<void> {
@@ -43,8 +43,12 @@ afterEach(() => {
 });
 
 describe('push set-up', () => {
-  it('waits for consent: nothing on a first run until services are started', async () => {
-    startHome({});
+  it.each<{ name: string; stored: Record<string, string> }>([
+    { name: 'a first run', stored: {} },
+    { name: 'a declined consent', stored: { first_login: '0' } },
+    { name: 'a damaged flag', stored: { first_login: 'yes' } },
+  ])('waits for consent: nothing on $name until services are started', async ({ stored }) => {
+    startHome(stored);
     await settle();
     expect(push.getRecord().setups).toEqual([]);
     eventBus.publish(new StartServicesEvent());

@@ -5,9 +5,9 @@ import { buildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { pushService, type PushMessage, type PushService, type PushSetup } from '../../platform/push.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { CommonFunction, CONSENT_NOT_GIVEN } from '../../store/commonFunction.ts';
-import { PendingPush } from './pendingPush.ts';
-import { opensArticle, pushPayloadOf } from './pushPayload.ts';
+import { CommonFunction, CONSENT_GIVEN } from '../../store/commonFunction.ts';
+import { PendingPush } from '../../common/push/pendingPush.ts';
+import { opensArticle, pushPayloadOf } from '../../common/push/pushPayload.ts';
 
 const PUSH_CHANNEL = 'developer-default';
 const NO_BADGE = 0;
@@ -45,7 +45,7 @@ export class AppHomeState {
     });
     // Push runs only with the reader's consent; the first run waits for "同意" and its event.
     void CommonFunction.getFirstLogin().then((consent) => {
-      if (consent !== CONSENT_NOT_GIVEN) this.initPush();
+      if (consent === CONSENT_GIVEN) this.initPush();
     });
     this.#servicesSubscription = eventBus.subscribe(StartServicesEvent, () => {
       debugPrint('start init push');

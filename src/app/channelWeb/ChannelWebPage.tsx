@@ -1,10 +1,12 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { webUserAgent } from '../../common/webPage/webBridge.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
-import type { Page, PageHandle } from '../../platform/navigation.ts';
+import { WebViewScreen } from '../../common/webPage/WebViewScreen.tsx';
+import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
+import type { ChannelWebArgs } from '../../common/pages/pageRoutes.ts';
+import { usePageState } from '../../common/pages/usePageState.ts';
+import type { PageHandle } from '../../platform/navigation.ts';
 import { dp } from '../../platform/screenScale.ts';
-import { WebViewHost } from '../../platform/WebViewHost.tsx';
-import { ChannelWebPageState, type ChannelWebArgs } from './ChannelWebPageState.ts';
+import { ChannelWebPageState } from './ChannelWebPageState.ts';
 import backImage from './images/backnew.png';
 
 // Design units of the 375 x 667 design screen.
@@ -15,7 +17,6 @@ const BACK_IMAGE_BOTTOM = 40;
 export const BACK_IMAGE_LABEL = '网页返回';
 const WEB_VIEW_LABEL = '频道网页';
 
-const FILL: CSSProperties = { position: 'absolute', inset: 0, background: '#fff' };
 const BACK_BUTTON_STYLE: CSSProperties = { position: 'absolute', padding: 0, border: 0, background: 'transparent' };
 
 export interface ChannelWebPageProps {
@@ -30,42 +31,43 @@ export interface ChannelWebPageProps {
  * in the page's history.
  */
 export function ChannelWebPage({ args, handle }: ChannelWebPageProps) {
-  const navigator = useNavigator();
-  const [state] = useState(() => new ChannelWebPageState(args, { navigator, handle, articlePage: channelWebPage }));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(({ navigator }) => new ChannelWebPageState(args, { navigator, handle }));
   return (
-    <div style={FILL}>
-      <WebViewHost
-        initialUrl={args.url}
-        userAgent={webUserAgent}
-        label={WEB_VIEW_LABEL}
-        onCreated={state.onCreated}
-        onLoadStart={state.onLoadStart}
-        onConsoleMessage={state.onConsoleMessage}
-        shouldOverrideUrlLoading={state.onUrl}
-      />
-      <button
-        type="button"
-        aria-label={BACK_IMAGE_LABEL}
-        onClick={() => void state.onBackTap()}
-        style={{
-          ...BACK_BUTTON_STYLE,
-          left: dp(BACK_IMAGE_LEFT),
-          bottom: dp(BACK_IMAGE_BOTTOM),
-          width: dp(BACK_IMAGE_SIZE),
-          height: dp(BACK_IMAGE_SIZE),
-        }}
-      >
-        <img src={backImage} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
-      </button>
-    </div>
+    <WebViewScreen
+      bridge={state.bridge}
+      initialUrl={args.url}
+      userAgent={webUserAgent}
+      label={WEB_VIEW_LABEL}
+      onCreated={state.onCreated}
+      onLoadStart={state.onLoadStart}
+      onConsoleMessage={state.onConsoleMessage}
+      shouldOverrideUrlLoading={state.onUrl}
+      overlay={
+        <button
+          type="button"
+          aria-label={BACK_IMAGE_LABEL}
+          onClick={() => void state.onBackTap()}
+          style={{
+            ...BACK_BUTTON_STYLE,
+            left: dp(BACK_IMAGE_LEFT),
+            bottom: dp(BACK_IMAGE_BOTTOM),
+            width: dp(BACK_IMAGE_SIZE),
+            height: dp(BACK_IMAGE_SIZE),
+          }}
+        >
+          <img src={backImage} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+        </button>
+      }
+    />
   );
 }
 
 /** A sibling-app article as a page of its own; pushed as a new page. */
-export function channelWebPage(args: ChannelWebArgs): Page {
-  return { key: 'channelWeb', render: (handle) => <ChannelWebPage args={args} handle={handle} /> };
+export default function ChannelWebRoutePage({ args, handle }: PageViewProps<ChannelWebArgs>) {
+  return <ChannelWebPage args={args} handle={handle} />;
+}
+
+/** A web channel inside the home tabs: no page of its own to close. */
+export function ChannelWebTab({ args }: PageViewProps<ChannelWebArgs>) {
+  return <ChannelWebPage args={args} />;
 }

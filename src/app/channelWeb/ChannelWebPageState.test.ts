@@ -7,11 +7,12 @@ import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../../platform/dialog.ts';
 import { createRecordingDownloader, DOWNLOADER_PORT_NAME, downloadCallback, DownloadStatus } from '../../platform/downloads.ts';
 import { portNames, ReceivePort } from '../../platform/messagePorts.ts';
-import { createNavigator, type Navigator, type Page } from '../../platform/navigation.ts';
+import { type Navigator, type Page } from '../../platform/navigation.ts';
 import { createManualScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { ChannelWebPageState, type ChannelWebArgs } from './ChannelWebPageState.ts';
-import { recordingCall, recordingController } from './testWebView.ts';
+import { recordingCall, recordingController } from '../../common/webPage/testWebView.ts';
+import { createTestNavigator, openPlain } from '../../common/pages/testNavigator.tsx';
 
 interface ArticlePage extends Page {
   readonly args: ChannelWebArgs;
@@ -21,8 +22,6 @@ const site = apiBases.webRoot;
 const CHANNEL = `${site}channel/zhengwu.html`;
 const SIBLING = `${site}channel/app/wlvdapp/News/2025/99123.html?from=channel`;
 
-const plainPage = (key: string): Page => ({ key, render: () => null });
-const articlePage = (args: ChannelWebArgs): ArticlePage => ({ key: 'channelWeb', args, render: () => null });
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let navigator: Navigator;
@@ -36,22 +35,22 @@ const top = () => navigator.getSnapshot().at(-1)!;
 
 /** A channel tab inside the main shell (the only page): the tab has no route of its own. */
 function channelTab(downloader = createRecordingDownloader()) {
-  const state = new ChannelWebPageState({ url: CHANNEL }, { navigator, articlePage, downloader, scheduler });
+  const state = new ChannelWebPageState({ url: CHANNEL }, { navigator, downloader, scheduler });
   states.push(state);
   return { state, downloader };
 }
 
 /** A sibling-app article, a page of its own on top of the stack. */
 function siblingPage(nid: string, downloader = createRecordingDownloader()) {
-  void navigator.push(plainPage('channelWeb'));
-  const state = new ChannelWebPageState({ url: SIBLING, nid }, { navigator, handle: top().handle, articlePage, downloader, scheduler });
+  openPlain(navigator, 'channelWeb');
+  const state = new ChannelWebPageState({ url: SIBLING, nid }, { navigator, handle: top().handle, downloader, scheduler });
   states.push(state);
   return state;
 }
 
 beforeEach(() => {
   resetAppGlobals();
-  navigator = createNavigator({ initialPage: plainPage('mainShell') });
+  navigator = createTestNavigator('mainShell');
   dialogs = createRecordingDialogs();
   scheduler = createManualScheduler();
   debugLines = [];
@@ -73,10 +72,10 @@ describe('ChannelWebPageState', () => {
     expect(heard).toEqual(['暂停电视']);
   });
 
-  it('registers its three handlers in order when the view is created', () => {
+  it('offers its three handlers in order', () => {
     const { state } = channelTab();
     const { controller, handlers } = recordingController();
-    state.onCreated(controller);
+    state.bridge.register(controller);
     expect([...handlers.keys()]).toEqual(['getUserInfo', 'jumpToLogin', 'closeH5']);
   });
 
@@ -84,7 +83,7 @@ describe('ChannelWebPageState', () => {
     it('in a channel tab answers uid and nid null, and never the token', () => {
       Object.assign(AppGlobals, { deviceId: 'd41d8cd98f00b204', token: 'secret-token' });
       const { call, answers } = recordingCall(site);
-      channelTab().state.getUserInfo(call);
+      channelTab().state.bridge.getUserInfo(call);
       expect(answers).toEqual([
         { name: 'userInfo', text: '{"uid":null,"device":"d41d8cd98f00b204","nid":null,"nickname":"","avatar_path":""}' },
       ]);
@@ -94,7 +93,7 @@ describe('ChannelWebPageState', () => {
       const nickname = `岚溪'老王"\\`;
       Object.assign(AppGlobals, { uid: '42', nickname, avatarPath: 'https://img.example.cn/a.png', token: 'secret-token' });
       const { call, answers } = recordingCall(site);
-      siblingPage('123').getUserInfo(call);
+      siblingPage('123').bridge.getUserInfo(call);
       const reader = JSON.parse(answers[0]!.text) as Record<string, unknown>;
       expect(Object.keys(reader)).toEqual(['uid', 'device', 'nid', 'nickname', 'avatar_path']);
       expect(reader).toMatchObject({ uid: '42', nid: '123', nickname });
@@ -106,7 +105,7 @@ describe('ChannelWebPageState', () => {
     const heard: LoginChangedEvent[] = [];
     const subscription = eventBus.subscribe(LoginChangedEvent, (event) => heard.push(event));
     const { call, answers } = recordingCall(site);
-    const done = siblingPage('123').jumpToLogin(call);
+    const done = siblingPage('123').bridge.jumpToLogin(call);
     expect(top().page.key).toBe('login');
     top().handle.close();
     await done;
@@ -118,14 +117,14 @@ describe('ChannelWebPageState', () => {
 
   describe('closeH5', () => {
     it('in a channel tab changes nothing', () => {
-      channelTab().state.closeH5();
+      channelTab().state.bridge.closeH5();
       expect(keys()).toEqual(['mainShell']);
     });
 
     it('in a page of its own closes that page, even under another page', () => {
       const state = siblingPage('123');
-      void navigator.push(plainPage('imageGallery'));
-      state.closeH5();
+      openPlain(navigator, 'imageGallery');
+      state.bridge.closeH5();
       expect(keys()).toEqual(['mainShell', 'imageGallery']);
     });
   });

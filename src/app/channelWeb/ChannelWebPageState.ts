@@ -1,28 +1,22 @@
 import { openLoginPage } from '../../common/loginPrompt.ts';
-import { AttachmentDownloads, isAttachmentAddress } from '../../content/articleBridge/attachmentDownloads.ts';
+import { NEVER_HAND_OUT_TOKEN, ServiceBridge } from '../../common/webPage/serviceBridge.ts';
+import { AttachmentDownloads, isAttachmentAddress } from '../../common/attachmentDownloads.ts';
 import { eventBus, type Subscription } from '../../events/eventBus.ts';
 import { CommentToPageEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { FileDownloader } from '../../platform/downloads.ts';
-import type { Navigator, Page, PageHandle } from '../../platform/navigation.ts';
+import type { PageHandle } from '../../platform/navigation.ts';
+import type { AppNavigator, ChannelWebArgs } from '../../common/pages/pageRoutes.ts';
 import type { Scheduler } from '../../platform/scheduler.ts';
-import type { BridgeCall, NavigationDecision, WebViewController } from '../../platform/webView.ts';
-import { AppGlobals } from '../../store/appGlobals.ts';
-import { siblingLinkOf } from './siblingAppLink.ts';
+import type { NavigationDecision, WebViewController } from '../../platform/webView.ts';
+import { siblingLinkOf } from '../../common/webPage/siblingAppLink.ts';
 
-export interface ChannelWebArgs {
-  /** The channel's link, or the address of an article of the sibling app. */
-  readonly url: string;
-  /** The news id of a sibling-app article; absent in a channel tab. */
-  readonly nid?: string;
-}
+export type { ChannelWebArgs };
 
 export interface ChannelWebPageOptions {
-  readonly navigator: Navigator;
+  readonly navigator: AppNavigator;
   /** The page's own route; absent in a channel tab, which lives inside the main shell. */
   readonly handle?: PageHandle;
-  /** How a sibling-app article opens: as a page of this kind. */
-  readonly articlePage: (args: ChannelWebArgs) => Page;
   readonly downloader?: FileDownloader;
   readonly scheduler?: Scheduler;
 }
@@ -33,10 +27,10 @@ export interface ChannelWebPageOptions {
  * token is never among its answers.
  */
 export class ChannelWebPageState {
+  readonly bridge: ServiceBridge;
   readonly #args: ChannelWebArgs;
-  readonly #navigator: Navigator;
+  readonly #navigator: AppNavigator;
   readonly #handle: PageHandle | undefined;
-  readonly #articlePage: (args: ChannelWebArgs) => Page;
   readonly #downloadOptions: { readonly downloader?: FileDownloader; readonly scheduler?: Scheduler };
   #downloads: AttachmentDownloads | undefined;
   #controller: WebViewController | undefined;
@@ -46,8 +40,21 @@ export class ChannelWebPageState {
     this.#args = args;
     this.#navigator = options.navigator;
     this.#handle = options.handle;
-    this.#articlePage = options.articlePage;
     this.#downloadOptions = { downloader: options.downloader, scheduler: options.scheduler };
+    this.bridge = new ServiceBridge(
+      {
+        handlers: ['getUserInfo', 'jumpToLogin', 'closeH5'],
+        token: NEVER_HAND_OUT_TOKEN,
+        loggedOutUid: null,
+        nid: args.nid ?? null,
+        afterLogin: { form: 'ids' },
+      },
+      {
+        openLogin: () => openLoginPage(this.#navigator),
+        // A channel tab has no route of its own, and the main shell it sits in stays.
+        closePage: () => this.#handle?.close(),
+      },
+    );
   }
 
   /** Pauses the videos, hears comments and takes the downloader's port over; `dispose` hands the port back. */
@@ -63,9 +70,6 @@ export class ChannelWebPageState {
 
   onCreated = (controller: WebViewController): void => {
     this.#controller = controller;
-    controller.addJsHandler('getUserInfo', (_args, call) => this.getUserInfo(call));
-    controller.addJsHandler('jumpToLogin', (_args, call) => void this.jumpToLogin(call));
-    controller.addJsHandler('closeH5', () => this.closeH5());
   };
 
   /** Every load of every page starts from an empty cache. */
@@ -84,7 +88,7 @@ export class ChannelWebPageState {
   onUrl = async (url: string): Promise<NavigationDecision> => {
     debugPrint(url);
     const sibling = siblingLinkOf(url, this.#args.url);
-    if (sibling.kind === 'open') void this.#navigator.push(this.#articlePage({ url, nid: sibling.nid }));
+    if (sibling.kind === 'open') void this.#navigator.open('channelWeb', { url, nid: sibling.nid });
     if (sibling.kind !== 'other') return 'cancel';
     if (isAttachmentAddress(url)) {
       await this.download(url);
@@ -95,27 +99,6 @@ export class ChannelWebPageState {
 
   async download(url: string): Promise<void> {
     await this.#downloads?.download(url);
-  }
-
-  getUserInfo(call: BridgeCall): void {
-    const reader = {
-      uid: AppGlobals.uid === '' ? null : AppGlobals.uid,
-      device: AppGlobals.deviceId,
-      nid: this.#nid(),
-      nickname: AppGlobals.nickname,
-      avatar_path: AppGlobals.avatarPath,
-    };
-    call.answer('userInfo', JSON.stringify(reader));
-  }
-
-  async jumpToLogin(call: BridgeCall): Promise<void> {
-    await openLoginPage(this.#navigator);
-    call.answer('userInfo', JSON.stringify({ uid: AppGlobals.uid, device: AppGlobals.deviceId, nid: this.#nid() }));
-  }
-
-  /** Closes this page's own route; a channel tab has none, and the main shell stays. */
-  closeH5(): void {
-    this.#handle?.close();
   }
 
   /** The floating back image: a step back in the view, never a close. */
@@ -130,9 +113,5 @@ export class ChannelWebPageState {
     this.#commentSubscription = undefined;
     this.#downloads?.dispose();
     this.#downloads = undefined;
-  }
-
-  #nid(): string | null {
-    return this.#args.nid ?? null;
   }
 }

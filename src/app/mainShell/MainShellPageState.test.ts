@@ -9,11 +9,13 @@ import { createBrowserAppLinks, type BrowserAppLinks } from '../../platform/appL
 import type { BuildSettings } from '../../platform/buildSettings.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
-import { createNavigator, type Navigator } from '../../platform/navigation.ts';
+import { type Navigator } from '../../platform/navigation.ts';
 import { createStandInShareService, type StandInShareService } from '../../platform/share.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { LOGIN_EXPIRED_TEXT, MainShellPageState } from './MainShellPageState.ts';
+import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
+import { backEndOver } from '../../net/backEnd.ts';
 
 const SERVICE_HOST = 'news.qinghe.example.cn';
 const SETTINGS: BuildSettings = {
@@ -73,7 +75,7 @@ function useStore(values: Record<string, string>): void {
 function makeState(extra: { links?: BrowserAppLinks; share?: StandInShareService; analytics?: StandInAnalytics } = {}) {
   const state = new MainShellPageState({
     navigator,
-    http: new HttpClient({ baseAddress: `https://${SERVICE_HOST}/pkvrapi/` }),
+    backEnd: backEndOver(new HttpClient({ baseAddress: `https://${SERVICE_HOST}/pkvrapi/` })),
     links: extra.links ?? createBrowserAppLinks(''),
     share: extra.share ?? createStandInShareService(),
     analytics: extra.analytics ?? createStandInAnalytics(),
@@ -112,7 +114,7 @@ beforeEach(() => {
   debugLines = [];
   toasts = createRecordingToast();
   restore.push(setToastService(toasts), setDebugSink((line) => debugLines.push(line)));
-  navigator = createNavigator({ initialPage: { key: 'mainShell', render: () => null } });
+  navigator = createTestNavigator('mainShell');
 });
 
 afterEach(() => {
@@ -196,7 +198,7 @@ describe('MainShellPageState.refreshToken', () => {
     { name: 'no network', answer: new TypeError('Failed to fetch') },
     { name: 'an answer that is no JSON', answer: '<html>网关错误</html>' },
     { name: 'a "200" without tokens', answer: '{"code":"200","data":{}}' },
-    { name: 'a "200" with an empty token', answer: '{"code":"200","data":{"token":"","refresh_token":"ref-new"}}' },
+    { name: 'a "200" with empty tokens', answer: '{"code":"200","data":{"token":"","refresh_token":""}}' },
   ])('$name leaves the login as it was', async ({ answer }) => {
     useStore(LOGGED_IN);
     AppGlobals.token = 'tok-old';
@@ -209,6 +211,42 @@ describe('MainShellPageState.refreshToken', () => {
     await expect(stored(Object.keys(LOGGED_IN))).resolves.toEqual(LOGGED_IN);
     expect(heard).toEqual([]);
     expect(toasts.shown).toEqual([]);
+  });
+});
+
+describe('MainShellPageState.refreshToken with one token', () => {
+  it.each([
+    {
+      name: 'only the token',
+      data: '{"token":"tok-new"}',
+      kept: { token: 'tok-new', refresh_token: 'ref-old' },
+    },
+    {
+      name: 'the token and an empty refresh token',
+      data: '{"token":"tok-new","refresh_token":""}',
+      kept: { token: 'tok-new', refresh_token: 'ref-old' },
+    },
+    {
+      name: 'only the refresh token',
+      data: '{"refresh_token":"ref-new"}',
+      kept: { token: 'tok-old', refresh_token: 'ref-new' },
+    },
+    {
+      name: 'the refresh token and a null token',
+      data: '{"token":null,"refresh_token":"ref-new"}',
+      kept: { token: 'tok-old', refresh_token: 'ref-new' },
+    },
+  ])('a "200" with $name stores the one it carries', async ({ data, kept }) => {
+    useStore(LOGGED_IN);
+    AppGlobals.token = 'tok-old';
+    AppGlobals.uid = '1024';
+    const heard = recordLoginEvents();
+    answerRefreshWith(`{"code":"200","data":${data}}`);
+    await makeState().refreshToken();
+    await settle();
+    expect(AppGlobals.token).toBe(kept.token);
+    await expect(stored(['token', 'refresh_token', 'login_state'])).resolves.toEqual({ ...kept, login_state: '1' });
+    expect(heard).toEqual([]);
   });
 });
 

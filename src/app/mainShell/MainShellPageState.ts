@@ -1,24 +1,19 @@
-import { articleDetailPage } from '../../content/ArticleDetailPage.tsx';
-import { newsWebDetailPage } from '../../content/NewsWebDetailPage.tsx';
-import { selfMediaAccountPage } from '../../content/SelfMediaAccountPage.tsx';
-import { selfMediaArticlePage } from '../../content/SelfMediaArticlePage.tsx';
 import { eventBus } from '../../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent } from '../../events/events.ts';
 import { jsonMember, jsonTextForm, parseJson, type JsonValue } from '../../models/json.ts';
 import { CODE_OK } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { HttpClient, logRequestError, toForm } from '../../net/httpClient.ts';
-import { RequestSigner } from '../../net/requestSigner.ts';
+import { appBackEnd, logRequestError, type BackEnd } from '../../net/backEnd.ts';
 import { analytics as platformAnalytics, type Analytics } from '../../platform/analytics.ts';
 import { appLinks as platformAppLinks, type AppLinks } from '../../platform/appLinks.ts';
 import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import type { Navigator, Page } from '../../platform/navigation.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { shareService as platformShareService, type ShareRegistration, type ShareService } from '../../platform/share.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
-import { takeStoredUser } from '../storedUser.ts';
+import { takeStoredUser } from '../../store/storedUser.ts';
 import { addressOfAppLink, PUSH_LAUNCH_MARK, routeOfAddress, type AppLinkRoute } from './appLinkRoutes.ts';
 
 export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
@@ -59,16 +54,19 @@ export function serviceHostOf(serviceOrigin: string): string {
   }
 }
 
-function pageOf(route: AppLinkRoute): Page {
+function openRoute(navigator: AppNavigator, route: AppLinkRoute): void {
   switch (route.page) {
     case 'selfMediaAccount':
-      return selfMediaAccountPage({ accountId: route.accountId });
+      void navigator.open('selfMediaAccount', { accountId: route.accountId });
+      return;
     case 'selfMediaArticle':
-      return selfMediaArticlePage({ url: route.url, articleId: route.articleId });
+      void navigator.open('selfMediaArticle', { url: route.url, articleId: route.articleId });
+      return;
     case 'articleDetail':
-      return articleDetailPage({ newsurl: route.newsurl, nid: route.nid });
+      void navigator.open('articleDetail', { newsurl: route.newsurl, nid: route.nid });
+      return;
     case 'newsWebDetail':
-      return newsWebDetailPage({ url: route.url });
+      void navigator.open('newsWebDetail', { url: route.url });
   }
 }
 
@@ -77,8 +75,8 @@ function nonEmptyText(value: JsonValue | undefined): string | undefined {
 }
 
 export interface MainShellPageStateOptions {
-  readonly navigator: Navigator;
-  readonly http?: Pick<HttpClient, 'post'>;
+  readonly navigator: AppNavigator;
+  readonly backEnd?: BackEnd;
   readonly links?: AppLinks;
   readonly share?: ShareService;
   readonly analytics?: Analytics;
@@ -87,8 +85,8 @@ export interface MainShellPageStateOptions {
 
 /** The once-per-start work that needs a running screen: login renewal, registrations, app links. */
 export class MainShellPageState {
-  readonly #navigator: Navigator;
-  readonly #http: Pick<HttpClient, 'post'>;
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
   readonly #links: AppLinks;
   readonly #share: ShareService;
   readonly #analytics: Analytics;
@@ -99,7 +97,7 @@ export class MainShellPageState {
 
   constructor(options: MainShellPageStateOptions) {
     this.#navigator = options.navigator;
-    this.#http = options.http ?? HttpClient.instance;
+    this.#backEnd = options.backEnd ?? appBackEnd;
     this.#links = options.links ?? platformAppLinks;
     this.#share = options.share ?? platformShareService;
     this.#analytics = options.analytics ?? platformAnalytics;
@@ -108,6 +106,10 @@ export class MainShellPageState {
   }
 
   /** Nothing here waits for anything before it: each step runs to its own end. */
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
   start(): void {
     void takeStoredUser();
     void this.refreshToken();
@@ -120,8 +122,9 @@ export class MainShellPageState {
   /** Renews the login token; settles once the answer (or the failure) has been handled. */
   async refreshToken(): Promise<void> {
     const refreshToken = await PrefsHelper.get(PrefKeys.refreshToken);
-    const params = RequestSigner.sign({ refresh_token: refreshToken });
-    await this.#http.post(ApiTable.refreshToken, toForm(params), (answer) => this.onRefreshAnswer(answer), logRequestError);
+    await this.#backEnd(ApiTable.refreshToken, { refresh_token: refreshToken })
+      .then((answer) => this.onRefreshAnswer(answer))
+      .catch(logRequestError);
   }
 
   /** Text that is no JSON throws, which the client turns into its error callback: the login stays. */
@@ -132,14 +135,13 @@ export class MainShellPageState {
       const data = jsonMember(decoded, 'data');
       const token = nonEmptyText(jsonMember(data, 'token'));
       const refreshToken = nonEmptyText(jsonMember(data, 'refresh_token'));
-      // A success that carries no tokens would overwrite good ones with nothing.
-      if (!token || !refreshToken) {
-        debugPrint('token refresh answer without tokens');
-        return;
+      // A token the answer lacks stays as it was: nothing must overwrite a good one.
+      if (!token && !refreshToken) debugPrint('token refresh answer without tokens');
+      if (refreshToken) void PrefsHelper.setString(PrefKeys.refreshToken, refreshToken);
+      if (token) {
+        void PrefsHelper.setString(PrefKeys.token, token);
+        AppGlobals.token = token;
       }
-      void PrefsHelper.setString(PrefKeys.refreshToken, refreshToken);
-      void PrefsHelper.setString(PrefKeys.token, token);
-      AppGlobals.token = token;
       return;
     }
     const tokenWasHeld = AppGlobals.token !== '';
@@ -212,6 +214,6 @@ export class MainShellPageState {
       debugPrint('link ignored: its id is not a whole number');
       return;
     }
-    void this.#navigator.push(pageOf(route));
+    openRoute(this.#navigator, route);
   }
 }

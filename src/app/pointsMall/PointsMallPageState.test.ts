@@ -1,30 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../events/eventBus.ts';
 import { GoToHomeChannelEvent, LoginChangedEvent } from '../../events/events.ts';
 import { ApiTable, apiBases } from '../../net/apiTable.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
-import { createNavigator, type Navigator, type Page } from '../../platform/navigation.ts';
+import { type Navigator } from '../../platform/navigation.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
-import { recordingCall, recordingController } from '../channelWeb/testWebView.ts';
+import { recordingCall, recordingController } from '../../common/webPage/testWebView.ts';
 import { PointsMallPageState } from './PointsMallPageState.ts';
+import { createTestNavigator, openPlain, type RecordedPage } from '../../common/pages/testNavigator.tsx';
 
-interface RecordedPage extends Page {
-  readonly args: unknown;
-}
 
-vi.mock('../../content/ImageGalleryPage.tsx', () => ({
-  imageGalleryPage: (images: readonly string[], index: number) => ({ key: 'imageGallery', args: { images, index }, render: () => null }),
-}));
-vi.mock('../../content/ArticleDetailPage.tsx', () => ({
-  articleDetailPage: (args: unknown) => ({ key: 'articleDetail', args, render: () => null }),
-}));
 
 const site = apiBases.webRoot;
 const TASK_CENTER_ORIGIN = new URL(ApiTable.taskCenterPage).origin;
 const OTHER_ORIGIN = 'http://localhost:9090';
 const SIBLING = `${site}files/app/wlvdapp/html/News/202410/18/99581.html?from=store`;
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-const plainPage = (key: string): Page => ({ key, render: () => null });
 
 let navigator: Navigator;
 let restoreDebug: () => void;
@@ -33,8 +24,8 @@ const top = () => navigator.getSnapshot().at(-1)!;
 
 /** The mine tab's shell beneath, the mall on top. */
 function openMall(url: string = ApiTable.taskCenterPage): PointsMallPageState {
-  navigator = createNavigator({ initialPage: plainPage('mainShell') });
-  void navigator.push(plainPage('pointsMall'));
+  navigator = createTestNavigator('mainShell');
+  openPlain(navigator, 'pointsMall');
   return new PointsMallPageState({ url, title: '积分商城' }, navigator, top().handle);
 }
 
@@ -49,9 +40,9 @@ afterEach(() => {
 });
 
 describe('PointsMallPageState', () => {
-  it('registers its six handlers in order when the view is created', () => {
+  it('offers its six handlers in order', () => {
     const { controller, handlers } = recordingController();
-    openMall().onCreated(controller);
+    openMall().bridge.register(controller);
     expect([...handlers.keys()]).toEqual(['openImages', 'getUserInfo', 'jumpToLogin', 'closeH5', 'getTaskCenterInfo', 'jumpToHome']);
   });
 
@@ -62,7 +53,7 @@ describe('PointsMallPageState', () => {
       ['the same host on another port gets no token', TASK_CENTER_ORIGIN.replace(/:\d+$/, ':1'), ['uid', 'device', 'nickname', 'avatar_path']],
     ])('%s', (_name, origin, answerKeys) => {
       const { call, answers } = recordingCall(origin);
-      openMall().getUserInfo(call);
+      openMall().bridge.getUserInfo(call);
       const reader = JSON.parse(answers[0]!.text) as Record<string, unknown>;
       expect(Object.keys(reader)).toEqual(answerKeys);
       expect(reader).toMatchObject({ uid: '42', nickname: '岚溪老王' });
@@ -71,7 +62,7 @@ describe('PointsMallPageState', () => {
     it('answers uid "" while logged out', () => {
       AppGlobals.uid = '';
       const { call, answers } = recordingCall(TASK_CENTER_ORIGIN);
-      openMall().getUserInfo(call);
+      openMall().bridge.getUserInfo(call);
       expect(JSON.parse(answers[0]!.text)).toMatchObject({ uid: '' });
     });
   });
@@ -82,7 +73,7 @@ describe('PointsMallPageState', () => {
     const heard: LoginChangedEvent[] = [];
     const subscription = eventBus.subscribe(LoginChangedEvent, (event) => heard.push(event));
     const { call, answers } = recordingCall(TASK_CENTER_ORIGIN);
-    const done = openMall().jumpToLogin(call);
+    const done = openMall().bridge.jumpToLogin(call);
     expect(top().page.key).toBe('login');
     Object.assign(AppGlobals, { uid: '57', token: 'new-token' });
     top().handle.close(true);
@@ -96,7 +87,7 @@ describe('PointsMallPageState', () => {
   it.each(['jumpToHome', 'getTaskCenterInfo'])('%s closes the mall first, then sends the home to its channel', async (name) => {
     const state = openMall();
     const { controller, handlers } = recordingController();
-    state.onCreated(controller);
+    state.bridge.register(controller);
     const stackWhenHeard: string[][] = [];
     const values: string[] = [];
     const subscription = eventBus.subscribe(GoToHomeChannelEvent, (event) => {
@@ -113,8 +104,8 @@ describe('PointsMallPageState', () => {
 
   it('closeH5 closes the mall, even under another page', () => {
     const state = openMall();
-    void navigator.push(plainPage('imageGallery'));
-    state.closeH5();
+    openPlain(navigator, 'imageGallery');
+    state.bridge.closeH5();
     expect(keys()).toEqual(['mainShell', 'imageGallery']);
   });
 
@@ -123,25 +114,25 @@ describe('PointsMallPageState', () => {
 
     it('opens the gallery at every call', () => {
       const state = openMall();
-      state.openImages([`${site}images/store/jifen-2.png`, all]);
-      state.openImages([`${site}images/store/jifen-2.png`, all]);
+      state.bridge.openImages([`${site}images/store/jifen-2.png`, all]);
+      state.bridge.openImages([`${site}images/store/jifen-2.png`, all]);
       expect(keys()).toEqual(['mainShell', 'pointsMall', 'imageGallery', 'imageGallery']);
       expect((top().page as RecordedPage).args).toEqual({
         images: [`${site}images/store/jifen-1.png`, `${site}images/store/jifen-2.png`],
-        index: 1,
+        startIndex: 1,
       });
     });
 
     it('opens nothing with one argument', () => {
       const state = openMall();
-      state.openImages([`${site}images/store/jifen-1.png`]);
+      state.bridge.openImages([`${site}images/store/jifen-1.png`]);
       expect(keys()).toEqual(['mainShell', 'pointsMall']);
     });
 
     it('starts at -1 for an image that is not in the list', () => {
       const state = openMall();
-      state.openImages(['https://img.example.cn/9.png', all]);
-      expect((top().page as RecordedPage).args).toMatchObject({ index: -1 });
+      state.bridge.openImages(['https://img.example.cn/9.png', all]);
+      expect((top().page as RecordedPage).args).toMatchObject({ startIndex: -1 });
     });
   });
 

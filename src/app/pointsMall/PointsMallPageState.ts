@@ -1,16 +1,14 @@
-import { articleDetailPage } from '../../content/ArticleDetailPage.tsx';
-import { imageGalleryPage } from '../../content/ImageGalleryPage.tsx';
 import { openLoginPage } from '../../common/loginPrompt.ts';
-import { galleryOfCall } from '../../common/webPage/webBridge.ts';
+import { ServiceBridge } from '../../common/webPage/serviceBridge.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { GoToHomeChannelEvent } from '../../events/events.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import type { Navigator, PageHandle } from '../../platform/navigation.ts';
-import { originOf, type BridgeCall, type NavigationDecision, type WebViewController } from '../../platform/webView.ts';
-import { AppGlobals } from '../../store/appGlobals.ts';
-import { siblingLinkOf } from '../channelWeb/siblingAppLink.ts';
-import type { PointsMallArgs } from './PointsMallPage.tsx';
+import type { PageHandle } from '../../platform/navigation.ts';
+import { originOf, type NavigationDecision, type WebViewController } from '../../platform/webView.ts';
+import { siblingLinkOf } from '../../common/webPage/siblingAppLink.ts';
+import type { AppNavigator, PointsMallArgs } from '../../common/pages/pageRoutes.ts';
+
 
 const HOME_CHANNEL_TEXT = '部门直达';
 
@@ -22,26 +20,36 @@ const taskCenterOrigin = originOf(ApiTable.taskCenterPage);
  * for the task centre's own pages, and two calls that leave for the home tab.
  */
 export class PointsMallPageState {
+  readonly bridge: ServiceBridge;
   readonly #args: PointsMallArgs;
-  readonly #navigator: Navigator;
+  readonly #navigator: AppNavigator;
   readonly #handle: PageHandle;
   #controller: WebViewController | undefined;
 
-  constructor(args: PointsMallArgs, navigator: Navigator, handle: PageHandle) {
+  constructor(args: PointsMallArgs, navigator: AppNavigator, handle: PageHandle) {
     this.#args = args;
     this.#navigator = navigator;
     this.#handle = handle;
     debugPrint(args.url);
+    this.bridge = new ServiceBridge(
+      {
+        handlers: ['openImages', 'getUserInfo', 'jumpToLogin', 'closeH5', 'getTaskCenterInfo', 'jumpToHome'],
+        extraHandlers: { getTaskCenterInfo: () => this.goHome(), jumpToHome: () => this.goHome() },
+        token: { kind: 'toOrigin', origin: taskCenterOrigin, refused: 'omitKey' },
+        loggedOutUid: '',
+        afterLogin: { form: 'reader' },
+        gallery: { trimImages: true, skipCallAfterOpening: false, unlistedStartsAt: -1 },
+      },
+      {
+        openGallery: (images, index) => void this.#navigator.open('imageGallery', { images, startIndex: index }),
+        openLogin: () => openLoginPage(this.#navigator),
+        closePage: () => this.#handle.close(),
+      },
+    );
   }
 
   onCreated = (controller: WebViewController): void => {
     this.#controller = controller;
-    controller.addJsHandler('openImages', (args) => this.openImages(args));
-    controller.addJsHandler('getUserInfo', (_args, call) => this.getUserInfo(call));
-    controller.addJsHandler('jumpToLogin', (_args, call) => void this.jumpToLogin(call));
-    controller.addJsHandler('closeH5', () => this.closeH5());
-    controller.addJsHandler('getTaskCenterInfo', () => this.goHome());
-    controller.addJsHandler('jumpToHome', () => this.goHome());
   };
 
   onConsoleMessage = (message: string): void => {
@@ -51,40 +59,9 @@ export class PointsMallPageState {
   /** Sibling-app articles open in the native article page; nothing here is downloaded. */
   onUrl = (url: string): NavigationDecision => {
     const sibling = siblingLinkOf(url, this.#args.url);
-    if (sibling.kind === 'open') void this.#navigator.push(articleDetailPage({ newsurl: url, nid: sibling.nid }));
+    if (sibling.kind === 'open') void this.#navigator.open('articleDetail', { newsurl: url, nid: sibling.nid });
     return sibling.kind === 'other' ? 'allow' : 'cancel';
   };
-
-  /** Every call opens the gallery. */
-  openImages(args: readonly unknown[]): void {
-    const gallery = galleryOfCall(args, { trimImages: true });
-    if (!gallery) return;
-    void this.#navigator.push(imageGalleryPage(gallery.images, gallery.images.indexOf(gallery.tapped)));
-  }
-
-  /**
-   * The token goes only to a page of the task centre's origin, judged on the call itself: the
-   * answer goes back to the calling page, wherever the view has moved since.
-   */
-  getUserInfo(call: BridgeCall): void {
-    const reader: Record<string, string> = {
-      uid: AppGlobals.uid,
-      device: AppGlobals.deviceId,
-      nickname: AppGlobals.nickname,
-      avatar_path: AppGlobals.avatarPath,
-    };
-    if (call.origin === taskCenterOrigin) reader.token = AppGlobals.token;
-    call.answer('userInfo', JSON.stringify(reader));
-  }
-
-  async jumpToLogin(call: BridgeCall): Promise<void> {
-    await openLoginPage(this.#navigator);
-    this.getUserInfo(call);
-  }
-
-  closeH5(): void {
-    this.#handle.close();
-  }
 
   /** The mall closes first; the tab frame and the home page then hear where to go. */
   goHome(): void {

@@ -1,28 +1,28 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { createNavigator, type Navigator } from '../../platform/navigation.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { NavigatorView } from '../../platform/NavigatorView.tsx';
 import { APP_VERSION } from '../../platform/packageInfo.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
-import { settingsPage } from './SettingsPage.tsx';
+import SettingsPage from './SettingsPageView.tsx';
+import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 
-vi.mock('../splash/SplashPage.tsx', () => ({ splashPage: () => ({ key: 'splash', render: () => '启动页' }) }));
-vi.mock('../mainShell/MainShellPage.tsx', () => ({ mainShellPage: () => ({ key: 'mainShell', render: () => null }) }));
+const SplashStandIn = () => '启动页';
 
 const ROW_LABELS = ['推送消息', '字体大小', '修改密码', '清理缓存', '关于', '隐私政策', '当前版本'];
 
-let navigator: Navigator;
+let navigator: AppNavigator;
 let result: Promise<string | undefined>;
 const cleanups: Array<() => void> = [];
 
 beforeEach(async () => {
   resetAppGlobals();
   cleanups.push(setDebugSink(() => {}), setKeyValueStore(createMemoryKeyValueStore()));
-  navigator = createNavigator({ initialPage: { key: 'mineTab', render: () => '我的' } });
-  result = navigator.push(settingsPage());
+  navigator = createTestNavigator('/me', { settings: SettingsPage, splash: SplashStandIn });
+  result = navigator.open('settings');
   render(<NavigatorView navigator={navigator} />);
   // The page's code arrives on demand.
   await screen.findByText('推送消息', undefined, { timeout: 10_000 });

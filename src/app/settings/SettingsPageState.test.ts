@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
-import { createNavigator, type Navigator, type Page } from '../../platform/navigation.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { createTestNavigator, topPageArgs } from '../../common/pages/testNavigator.tsx';
 import { createMemoryTempFolder, type MemoryTempFolder, type TempFolderSource } from '../../platform/tempFolder.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
-import { loadFontScale, PRIVACY_POLICY_URL } from '../splash/SplashPageState.ts';
+import { loadFontScale } from '../splash/SplashPageState.ts';
+import { PRIVACY_POLICY_URL } from '../../common/webPage/servicePages.ts';
 import { ABOUT_URL, SettingsPageState, SettingsRow, type PushSwitchService } from './SettingsPageState.ts';
 
-const pages = vi.hoisted(() => ({
-  page: (key: string, args?: unknown) => ({ key, args, render: () => null }),
-}));
 // The kit's toast and sheet need a document to load; these stand in for both, so no DOM is needed.
 const overlays = vi.hoisted(() => ({
   toasts: [] as Array<{ text: string; position: string }>,
@@ -19,10 +18,6 @@ vi.mock('../../platform/toast.ts', () => ({
   toast: (text: string, position = 'center') => overlays.toasts.push({ text, position }),
 }));
 vi.mock('../../platform/bottomSheet.tsx', () => ({ openBottomSheet: async () => overlays.sheetAnswer }));
-vi.mock('../splash/SplashPage.tsx', () => ({ splashPage: () => pages.page('splash') }));
-vi.mock('../mainShell/MainShellPage.tsx', () => ({ mainShellPage: () => pages.page('mainShell') }));
-vi.mock('../../common/webPage/WebPage.tsx', () => ({ webPage: (args: unknown) => pages.page('webPage', args) }));
-vi.mock('../../user/PasswordResetPage.tsx', () => ({ passwordResetPage: () => pages.page('passwordReset') }));
 
 /** Lets the awaited steps of the state (store, folder walks) run to their end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,7 +55,7 @@ function gatedDeletion(folder: MemoryTempFolder) {
 
 let store: KeyValueStore;
 const toasts = { shown: overlays.toasts };
-let navigator: Navigator;
+let navigator: AppNavigator;
 const restore: Array<() => void> = [];
 
 beforeEach(() => {
@@ -68,7 +63,7 @@ beforeEach(() => {
   store = createMemoryKeyValueStore();
   overlays.toasts.splice(0);
   overlays.sheetAnswer = undefined;
-  navigator = createNavigator({ initialPage: pages.page('mainShell') });
+  navigator = createTestNavigator('mainShell');
   restore.push(setKeyValueStore(store), setDebugSink(() => undefined));
 });
 
@@ -91,7 +86,7 @@ function stackKeys(): string[] {
 }
 
 function topArgs(): unknown {
-  return (navigator.getSnapshot().at(-1)?.page as Page & { args?: unknown }).args;
+  return topPageArgs(navigator);
 }
 
 describe('font size', () => {
@@ -102,7 +97,7 @@ describe('font size', () => {
   ])('picking "$word" stores it, shows it and makes a new splash the only page, which sets $scale', async ({ word, scale }) => {
     overlays.sheetAnswer = word;
     const { state } = makeState();
-    void navigator.push(pages.page('settings'));
+    void navigator.open('settings');
 
     await state.showFontDialog();
 

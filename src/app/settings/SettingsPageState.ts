@@ -1,18 +1,15 @@
 import { ChangeNotifier } from '../../common/changeNotifier.ts';
-import { webPage } from '../../common/webPage/WebPage.tsx';
 import { apiBases } from '../../net/apiTable.ts';
 import { openBottomSheet } from '../../platform/bottomSheet.tsx';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import type { Navigator } from '../../platform/navigation.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { packageInfo as defaultPackageInfo, type PackageInfoSource } from '../../platform/packageInfo.ts';
 import { pushService, type PushService } from '../../platform/push.ts';
 import { tempFolder as defaultTempFolder, type TempFolderSource } from '../../platform/tempFolder.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
-import { passwordResetPage } from '../../user/PasswordResetPage.tsx';
-import { PRIVACY_POLICY_URL } from '../splash/SplashPageState.ts';
-import { splashPage } from '../splash/SplashPage.tsx';
+import { PRIVACY_POLICY_URL } from '../../common/webPage/servicePages.ts';
 import { deleteTree, entitySize, formatSize } from './cacheSize.ts';
 import { fontSizeSheet } from './FontSizeSheet.tsx';
 
@@ -47,7 +44,7 @@ export interface SettingsPageOptions {
  * app at the splash, the switch goes to the push service, the cache is the temporary folder.
  */
 export class SettingsPageState extends ChangeNotifier {
-  readonly #navigator: Navigator;
+  readonly #navigator: AppNavigator;
   readonly #push: PushSwitchService;
   readonly #tempFolder: TempFolderSource;
   readonly #packageInfo: PackageInfoSource;
@@ -58,7 +55,7 @@ export class SettingsPageState extends ChangeNotifier {
   #pushChosen = false;
   #disposed = false;
 
-  constructor(navigator: Navigator, options: SettingsPageOptions = {}) {
+  constructor(navigator: AppNavigator, options: SettingsPageOptions = {}) {
     super();
     this.#navigator = navigator;
     this.#push = options.push ?? pushService;
@@ -75,6 +72,14 @@ export class SettingsPageState extends ChangeNotifier {
   getSnapshot = (): SettingsSnapshot => this.#snapshot;
 
   /** The measurement, the version and the push state are read side by side. */
+  start(): void {
+    this.initState();
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
   initState(): void {
     void this.loadCacheSize();
     void this.loadVersion();
@@ -98,7 +103,7 @@ export class SettingsPageState extends ChangeNotifier {
     AppGlobals.fontSizeWord = word;
     this.#update({ fontSizeWord: word });
     void PrefsHelper.setString(PrefKeys.currentFontSize, word);
-    void this.#navigator.replaceAll(splashPage());
+    void this.#navigator.replaceAll('splash');
   }
 
   async loadCacheSize(): Promise<void> {
@@ -137,16 +142,16 @@ export class SettingsPageState extends ChangeNotifier {
   onRowTap(row: number): void {
     switch (row) {
       case SettingsRow.password:
-        void this.#navigator.push(passwordResetPage());
+        void this.#navigator.open('passwordReset');
         break;
       case SettingsRow.cache:
         void this.clearCache();
         break;
       case SettingsRow.about:
-        void this.#navigator.push(webPage({ url: ABOUT_URL, title: '关于我们' }));
+        void this.#navigator.open('webPage', { url: ABOUT_URL, title: '关于我们' });
         break;
       case SettingsRow.privacy:
-        void this.#navigator.push(webPage({ url: PRIVACY_POLICY_URL, title: '隐私政策' }));
+        void this.#navigator.open('webPage', { url: PRIVACY_POLICY_URL, title: '隐私政策' });
         break;
     }
   }

@@ -1,8 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
 import { TopBar } from '../../common/TopBar.tsx';
-import type { PageViewProps } from '../../platform/lazyPage.tsx';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
+import { usePageState } from '../../common/pages/usePageState.ts';
 import { ArrowListRow } from './ArrowListRow.tsx';
 import { SettingsPageState, SettingsRow } from './SettingsPageState.ts';
 
@@ -25,19 +25,11 @@ function SettingsList({ state }: { state: SettingsPageState }) {
 }
 
 export default function SettingsPage({ handle }: PageViewProps<void, string>) {
-  const navigator = useNavigator();
-  const [state, setState] = useState<SettingsPageState>();
-  // Made in the effect, so that a mount that is undone at once (strict mode) leaves nothing running.
-  useEffect(() => {
-    const next = new SettingsPageState(navigator);
-    setState(next);
-    next.initState();
-    return () => next.dispose();
-  }, [navigator]);
+  const state = usePageState(({ navigator }) => new SettingsPageState(navigator));
   return (
     <div style={PAGE_STYLE}>
       <TopBar title="设置" onBack={() => handle.close('')} />
-      {state && <SettingsList state={state} />}
+      <SettingsList state={state} />
     </div>
   );
 }

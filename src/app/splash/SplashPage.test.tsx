@@ -4,13 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { splashImageCache } from '../../platform/imageCache.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { createNavigator, type Navigator } from '../../platform/navigation.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { NavigatorView } from '../../platform/NavigatorView.tsx';
 import { resetAppGlobals } from '../../store/appGlobals.ts';
-import { splashPage } from './SplashPage.tsx';
+import SplashPage from './SplashPage.tsx';
 
-vi.mock('../mainShell/MainShellPage.tsx', () => ({ mainShellPage: () => ({ key: 'mainShell', render: () => '主框架' }) }));
-vi.mock('../../common/webPage/WebPage.tsx', () => ({ webPage: () => ({ key: 'webPage', render: () => '详情' }) }));
 vi.mock('../../platform/imageCache.ts', () => ({ splashImageCache: { getCachedImageUrl: vi.fn(), prefetch: vi.fn() } }));
 
 const FIRST = 'https://img.example.cn/ad/first.png';
@@ -24,7 +23,7 @@ const ADS = {
   ],
 };
 
-let navigator: Navigator;
+let navigator: AppNavigator;
 const cleanups: Array<() => void> = [];
 
 beforeEach(() => {
@@ -33,7 +32,7 @@ beforeEach(() => {
   cleanups.push(setDebugSink(() => {}));
   cleanups.push(setKeyValueStore(createMemoryKeyValueStore({ first_login: '1' })));
   vi.stubGlobal('fetch', async () => new Response(JSON.stringify(ADS)));
-  navigator = createNavigator({ initialPage: splashPage() });
+  navigator = createTestNavigator('splash', { splash: SplashPage, mainShell: () => '主框架', webPage: () => '详情' });
 });
 
 afterEach(() => {

@@ -2,8 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'r
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { splashImageCache } from '../../platform/imageCache.ts';
-import type { Page } from '../../platform/navigation.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { usePageState } from '../../common/pages/usePageState.ts';
 import { SplashPageState, type SplashSnapshot } from './SplashPageState.ts';
 import type { SplashAd } from './splashAds.ts';
 
@@ -189,19 +188,7 @@ function SplashView({ state }: { state: SplashPageState }) {
 }
 
 /** The first screen of every run. */
-export function SplashPage() {
-  const navigator = useNavigator();
-  const [state, setState] = useState<SplashPageState>();
-  // Made in the effect, so that a mount that is undone at once (strict mode) leaves nothing running.
-  useEffect(() => {
-    const next = new SplashPageState({ navigator });
-    setState(next);
-    next.initState();
-    return () => next.dispose();
-  }, [navigator]);
-  return state ? <SplashView state={state} /> : null;
-}
-
-export function splashPage(): Page {
-  return { key: 'splash', render: () => <SplashPage /> };
+export default function SplashPage() {
+  const state = usePageState((services) => new SplashPageState(services));
+  return <SplashView state={state} />;
 }

@@ -6,11 +6,15 @@ import type { OnError, OnSuccess } from '../../net/httpClient.ts';
 import { createBrowserAppExit, type BrowserAppExit } from '../../platform/appExit.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
-import { createNavigator, type Navigator } from '../../platform/navigation.ts';
+
 import { createManualScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { loadFontScale, PRIVACY_POLICY_URL, SplashPageState, USER_AGREEMENT_URL } from './SplashPageState.ts';
+import { loadFontScale, SplashPageState } from './SplashPageState.ts';
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../common/webPage/servicePages.ts';
+import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
+import { backEndOver } from '../../net/backEnd.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 
 const pages = vi.hoisted(() => ({
   mainShell: () => ({ key: 'mainShell', render: () => null }),
@@ -46,14 +50,14 @@ let store: KeyValueStore;
 let scheduler: ManualScheduler;
 let exit: BrowserAppExit;
 let http: ReturnType<typeof createFakeHttp>;
-let navigator: Navigator;
+let navigator: AppNavigator;
 let servicesStarted: number;
 const cleanups: Array<() => void> = [];
 
 function startSplash(stored: Record<string, string> = {}): SplashPageState {
   store = createMemoryKeyValueStore(stored);
   cleanups.push(setKeyValueStore(store));
-  const state = new SplashPageState({ navigator, http, scheduler, exit });
+  const state = new SplashPageState({ navigator, backEnd: backEndOver(http), scheduler, exit });
   cleanups.push(() => state.dispose());
   state.initState();
   return state;
@@ -85,7 +89,7 @@ beforeEach(() => {
   scheduler = createManualScheduler(1_700_000_000_000);
   exit = createBrowserAppExit();
   http = createFakeHttp();
-  navigator = createNavigator({ initialPage: { key: 'appHome', render: () => null } });
+  navigator = createTestNavigator('appHome');
   servicesStarted = 0;
   const subscription = eventBus.subscribe(StartServicesEvent, () => (servicesStarted += 1));
   cleanups.push(() => subscription.cancel());
@@ -106,10 +110,17 @@ describe('first run', () => {
     await expect(store.read('first_login')).resolves.toBeUndefined();
   });
 
+  it.each(['0', '2', 'true'])('takes a stored flag "%s" for no consent: the card, no device id', async (stored) => {
+    const state = startSplash({ first_login: stored });
+    await settle();
+    expect(state.getSnapshot().mode).toBe('consent');
+    expect(AppGlobals.deviceId).toBe('');
+  });
+
   it('shows the card again to a reader who left without choosing', async () => {
     startSplash();
     await settle();
-    const again = new SplashPageState({ navigator, http, scheduler, exit });
+    const again = new SplashPageState({ navigator, backEnd: backEndOver(http), scheduler, exit });
     cleanups.push(() => again.dispose());
     again.initState();
     await settle();

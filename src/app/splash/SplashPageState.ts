@@ -1,25 +1,21 @@
 import { ChangeNotifier } from '../../common/changeNotifier.ts';
-import { webPage } from '../../common/webPage/WebPage.tsx';
 import { eventBus } from '../../events/eventBus.ts';
 import { StartServicesEvent } from '../../events/events.ts';
-import { apiBases, ApiTable } from '../../net/apiTable.ts';
+import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { HttpClient, toForm } from '../../net/httpClient.ts';
-import { RequestSigner } from '../../net/requestSigner.ts';
+import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { appExit, type AppExit } from '../../platform/appExit.ts';
 import { CountdownTimer } from '../../platform/countdownTimer.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import type { Navigator } from '../../platform/navigation.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
 import { isWebAddress } from '../../platform/webView.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction, CONSENT_GIVEN, CONSENT_NOT_GIVEN } from '../../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
-import { mainShellPage } from '../mainShell/MainShellPage.tsx';
 import { readSplashAds, type SplashAd } from './splashAds.ts';
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../common/webPage/servicePages.ts';
 
-export const USER_AGREEMENT_URL = `${apiBases.webRoot}files/app/wlvdapp/html/News/202310/27/99263.html?v=1760433548`;
-export const PRIVACY_POLICY_URL = `${apiBases.webRoot}files/app/wlvdapp/html/News/202304/14/9944.html?v=1760433548`;
 
 /** The consent card stays on screen this long after "暂不使用" before the app ends. */
 export const DECLINE_EXIT_DELAY_MS = 1000;
@@ -69,8 +65,8 @@ export interface SplashSnapshot {
 }
 
 export interface SplashPageStateOptions {
-  readonly navigator: Navigator;
-  readonly http?: Pick<HttpClient, 'post'>;
+  readonly navigator: AppNavigator;
+  readonly backEnd?: BackEnd;
   readonly scheduler?: Scheduler;
   readonly exit?: AppExit;
 }
@@ -80,8 +76,8 @@ export interface SplashPageStateOptions {
  * with their skip countdown; both end in the main shell.
  */
 export class SplashPageState extends ChangeNotifier {
-  readonly #navigator: Navigator;
-  readonly #http: Pick<HttpClient, 'post'>;
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
   readonly #scheduler: Scheduler;
   readonly #exit: AppExit;
   #snapshot: SplashSnapshot;
@@ -95,7 +91,7 @@ export class SplashPageState extends ChangeNotifier {
   constructor(options: SplashPageStateOptions) {
     super();
     this.#navigator = options.navigator;
-    this.#http = options.http ?? HttpClient.instance;
+    this.#backEnd = options.backEnd ?? appBackEnd;
     this.#scheduler = options.scheduler ?? browserScheduler;
     this.#exit = options.exit ?? appExit;
     this.#snapshot = {
@@ -111,6 +107,14 @@ export class SplashPageState extends ChangeNotifier {
   getSnapshot = (): SplashSnapshot => this.#snapshot;
 
   /** The font size and the consent flag are read side by side; neither waits for the other. */
+  start(): void {
+    this.initState();
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
   initState(): void {
     void loadFontScale();
     void this._initAsync();
@@ -120,7 +124,7 @@ export class SplashPageState extends ChangeNotifier {
     const consent = await CommonFunction.getFirstLogin();
     debugPrint(consent);
     if (this.#disposed) return;
-    if (consent === CONSENT_NOT_GIVEN) {
+    if (consent !== CONSENT_GIVEN) {
       debugPrint('第一次打开');
       // The flag is stored on "同意" only: a reader who leaves without choosing has not consented.
       this.showConsent();
@@ -151,22 +155,18 @@ export class SplashPageState extends ChangeNotifier {
   }
 
   openUserAgreement(): void {
-    void this.#navigator.push(webPage({ url: USER_AGREEMENT_URL, title: '用户协议' }));
+    void this.#navigator.open('webPage', { url: USER_AGREEMENT_URL, title: '用户协议' });
   }
 
   openPrivacyPolicy(): void {
-    void this.#navigator.push(webPage({ url: PRIVACY_POLICY_URL, title: '隐私政策' }));
+    void this.#navigator.open('webPage', { url: PRIVACY_POLICY_URL, title: '隐私政策' });
   }
 
   loadSplashAds(): void {
     this.#update({ mode: 'ads' });
-    const params = RequestSigner.sign({ siteid: SITE_ID, device: AppGlobals.deviceId });
-    void this.#http.post(
-      ApiTable.adList,
-      toForm(params),
-      (answer) => this.onAdsAnswer(answer),
-      () => this.goToMainShell(),
-    );
+    void this.#backEnd(ApiTable.adList, { siteid: SITE_ID, device: AppGlobals.deviceId })
+      .then((answer) => this.onAdsAnswer(answer))
+      .catch(() => this.goToMainShell());
   }
 
   onAdsAnswer(answer: string): void {
@@ -226,7 +226,7 @@ export class SplashPageState extends ChangeNotifier {
       debugPrint(`ad link is no web address: ${ad.link}`);
       return;
     }
-    void this.#navigator.push(webPage({ url: ad.link, title: '详情', fromSplashAd: true }));
+    void this.#navigator.open('webPage', { url: ad.link, title: '详情', fromSplashAd: true });
     this.#countdown?.cancel();
   }
 
@@ -240,7 +240,7 @@ export class SplashPageState extends ChangeNotifier {
     this.#leaving = true;
     this.#countdown?.cancel();
     eventBus.publish(new StartServicesEvent());
-    void this.#navigator.replaceAll(mainShellPage());
+    void this.#navigator.replaceAll('mainShell');
   }
 
   override dispose(): void {

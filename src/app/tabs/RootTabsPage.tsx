@@ -1,13 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ThemeColors } from '../../common/themeColors.ts';
-import { NewsHomeTab } from '../../feeds/NewsHomeTab.tsx';
-import { ScienceTabPage } from '../../feeds/ScienceTabPage.tsx';
-import { TopicListPage } from '../../feeds/TopicListPage.tsx';
+import { PageSlot } from '../../common/pages/PageSlot.tsx';
+import { usePageState } from '../../common/pages/usePageState.ts';
 import { GREY_FILTER, GreyFilter } from '../../platform/greyFilter.tsx';
 import { useBackHandler } from '../../platform/NavigatorView.tsx';
 import { sp } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { MineTab } from '../../user/MineTab.tsx';
 import { RootTabsPageState, type RootTabsSnapshot } from './RootTabsPageState.ts';
 import { TAB_ITEMS, tabBarLook, type TabBarLook } from './tabLook.ts';
 
@@ -53,11 +51,11 @@ const styles = {
 /** The pages of the tabs, in tab order. */
 function tabPages(look: TabBarLook): ReactNode[] {
   return [
-    <NewsHomeTab key="home" />,
-    <ScienceTabPage key="science" tid={SCIENCE_CHANNEL} secondText="" />,
-    <TopicListPage key="topics" tid={TOPIC_CHANNEL} />,
+    <PageSlot key="home" name="newsHomeTab" />,
+    <PageSlot key="science" name="scienceTab" args={{ tid: SCIENCE_CHANNEL, secondText: '' }} />,
+    <PageSlot key="topics" name="topicList" args={{ tid: TOPIC_CHANNEL }} />,
     <GreyFilter key="mine" grey={look.mineTabGrey} style={FILL}>
-      <MineTab />
+      <PageSlot name="/me" />
     </GreyFilter>,
   ];
 }
@@ -124,13 +122,7 @@ function RootTabsView({ state }: { state: RootTabsPageState }) {
 }
 
 /** The frame of the four bottom tabs. */
-export function RootTabsPage() {
-  const [state, setState] = useState<RootTabsPageState>();
-  useEffect(() => {
-    const next = new RootTabsPageState();
-    setState(next);
-    next.start();
-    return () => next.dispose();
-  }, []);
-  return state ? <RootTabsView state={state} /> : null;
+export default function RootTabsPage() {
+  const state = usePageState(() => new RootTabsPageState());
+  return <RootTabsView state={state} />;
 }

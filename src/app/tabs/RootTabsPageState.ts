@@ -52,6 +52,10 @@ export class RootTabsPageState extends ChangeNotifier {
 
   getSnapshot = (): RootTabsSnapshot => this.#snapshot;
 
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
   start(): void {
     this.#weChat
       .registerApp({ appId: this.#settings.shareWechatAppId ?? '', universalLink: this.#settings.wechatUniversalLink ?? '' })

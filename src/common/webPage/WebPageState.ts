@@ -1,18 +1,9 @@
-import { mainShellPage } from '../../app/mainShell/MainShellPage.tsx';
-import { imageGalleryPage } from '../../content/ImageGalleryPage.tsx';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import type { Navigator, PageHandle } from '../../platform/navigation.ts';
-import type { BridgeCall, WebViewController } from '../../platform/webView.ts';
-import { AppGlobals } from '../../store/appGlobals.ts';
+import type { PageHandle } from '../../platform/navigation.ts';
+import type { AppNavigator, WebPageArgs } from '../pages/pageRoutes.ts';
+import type { WebViewController } from '../../platform/webView.ts';
 import { openLoginPage } from '../loginPrompt.ts';
-import { galleryOfCall } from './webBridge.ts';
-
-export interface WebPageArgs {
-  readonly url: string;
-  readonly title: string;
-  /** Set by the start-up ad only: the back arrow then goes on to the main shell. */
-  readonly fromSplashAd?: boolean;
-}
+import { NEVER_HAND_OUT_TOKEN, ServiceBridge } from './serviceBridge.ts';
 
 export interface WebPageSnapshot {
   /** What the title bar shows: nothing for an empty address, whatever was passed. */
@@ -21,25 +12,38 @@ export interface WebPageSnapshot {
   readonly address: string;
 }
 
-
 /**
  * The generic in-app web page: one address under a title bar, with the app's base bridge. The
- * login token is never among its answers.
+ * login token is never among its answers, since the page may go anywhere.
  */
 export class WebPageState {
-  /** 1 right after a call of "openImages" opened the gallery: the next call only clears it. */
-  galleryOpened = 0;
+  readonly bridge: ServiceBridge;
   readonly #snapshot: WebPageSnapshot;
   readonly #fromSplashAd: boolean;
   #controller: WebViewController | undefined;
 
   constructor(
     args: WebPageArgs,
-    private readonly navigator: Navigator,
+    private readonly navigator: AppNavigator,
     private readonly handle: PageHandle,
   ) {
     this.#snapshot = { title: args.url === '' ? '' : args.title, address: args.url.trim() };
     this.#fromSplashAd = args.fromSplashAd === true;
+    this.bridge = new ServiceBridge(
+      {
+        handlers: ['openImages', 'getUserInfo', 'jumpToLogin', 'closeH5'],
+        token: NEVER_HAND_OUT_TOKEN,
+        loggedOutUid: null,
+        afterLogin: { form: 'ids' },
+        gallery: { trimImages: true, skipCallAfterOpening: true, unlistedStartsAt: -1 },
+      },
+      {
+        openGallery: (images, index) => void this.navigator.open('imageGallery', { images, startIndex: index }),
+        openLogin: () => openLoginPage(this.navigator),
+        // This page's own route, even when the page's script calls while another page is on top.
+        closePage: () => this.handle.close(),
+      },
+    );
   }
 
   // The page's data never changes once made.
@@ -49,50 +53,15 @@ export class WebPageState {
 
   onCreated = (controller: WebViewController): void => {
     this.#controller = controller;
-    controller.addJsHandler('openImages', (args) => this.openImages(args));
-    controller.addJsHandler('getUserInfo', (_args, call) => this.getUserInfo(call));
-    controller.addJsHandler('jumpToLogin', (_args, call) => void this.jumpToLogin(call));
-    controller.addJsHandler('closeH5', () => this.closeH5());
   };
 
   onConsoleMessage = (message: string): void => {
     debugPrint('打印html数据' + message);
   };
 
-  openImages(args: readonly unknown[]): void {
-    if (this.galleryOpened !== 0) {
-      this.galleryOpened = 0;
-      return;
-    }
-    const gallery = galleryOfCall(args, { trimImages: true });
-    if (!gallery) return;
-    void this.navigator.push(imageGalleryPage(gallery.images, gallery.images.indexOf(gallery.tapped)));
-    this.galleryOpened = 1;
-  }
-
-  getUserInfo(call: BridgeCall): void {
-    const reader = {
-      uid: AppGlobals.uid === '' ? null : AppGlobals.uid,
-      device: AppGlobals.deviceId,
-      nickname: AppGlobals.nickname,
-      avatar_path: AppGlobals.avatarPath,
-    };
-    call.answer('userInfo', JSON.stringify(reader));
-  }
-
-  async jumpToLogin(call: BridgeCall): Promise<void> {
-    await openLoginPage(this.navigator);
-    call.answer('userInfo', JSON.stringify({ uid: AppGlobals.uid, device: AppGlobals.deviceId }));
-  }
-
-  /** Closes this page's own route, even when the page's script calls while another page is on top. */
-  closeH5(): void {
-    this.handle.close();
-  }
-
   async onBack(): Promise<void> {
     if (this.#fromSplashAd) {
-      void this.navigator.replaceAll(mainShellPage());
+      void this.navigator.replaceAll('mainShell');
       return;
     }
     const controller = this.#controller;

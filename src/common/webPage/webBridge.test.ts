@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { argumentText, userInfoScript, webPageUserAgent, webUserAgent } from './webBridge.ts';
+import { argumentText, webPageUserAgent, webUserAgent } from './webBridge.ts';
 
 describe('web bridge texts', () => {
   it('sends the app tag at the end of the user agent; the generic page adds its own suffix', () => {
     expect(webUserAgent.endsWith('Mobile Safari/537.36lanfengapp-ondrix')).toBe(true);
     expect(webPageUserAgent).toBe(webUserAgent + '/Alipay/i');
-  });
-
-  it('writes the reader data as the userInfo script a script-evaluating host runs', () => {
-    const json = JSON.stringify({ uid: '42', nickname: `岚溪'老王"\\` });
-    expect(userInfoScript(json)).toBe(`userInfo('{"uid":"42","nickname":"岚溪\\'老王\\\\"\\\\\\\\"}')`);
-    let received = '';
-    new Function('userInfo', userInfoScript(json))((text: string) => (received = text));
-    expect(received).toBe(json);
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import { pageFunctionScript } from '../../platform/webView.ts';
-
 /** The user agent of the app's web views, for hosts whose web view can set one. */
 export const webUserAgent =
   'Mozilla/5.0 (Linux; U; Android 10; zh-CN; LIO-AN00 Build/HUAWEILIO-AN00) AppleWebKit/537.36 ' +
@@ -8,11 +6,6 @@ export const webUserAgent =
 
 /** What the generic web page sends; the other web pages send `webUserAgent` alone. */
 export const webPageUserAgent = webUserAgent + '/Alipay/i';
-
-/** The script through which a script-evaluating host hands the reader's data (a JSON text) to a page. */
-export function userInfoScript(jsonText: string): string {
-  return pageFunctionScript('userInfo', jsonText);
-}
 
 /**
  * A page's argument as a text: texts as they are, other values in their JSON form (numbers,

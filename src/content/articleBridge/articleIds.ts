@@ -1,28 +1,5 @@
-import type {
-  FavouriteNewsItem,
-  FeedNewsItem,
-  HistoryNewsItem,
-  NewsResultItem,
-  SlideItem,
-} from '../../models/index.ts';
+import type { ArticleSources } from '../../common/pages/pageRoutes.ts';
 import { textFormOrEmpty, type JsonMap } from '../../models/json.ts';
-
-/** Whatever a caller knows of the article: plain ids, and at most one news record of its list. */
-export interface ArticleSources {
-  readonly nid?: string;
-  readonly type?: string;
-  readonly tid?: string;
-  readonly rtype?: string;
-  /** The tapped item of a feed. */
-  readonly data?: FeedNewsItem;
-  /** The tapped banner slide. */
-  readonly slide?: SlideItem;
-  readonly searchResult?: NewsResultItem;
-  /** The raw JSON of an item of the reader's likes. */
-  readonly likedItem?: JsonMap;
-  readonly favourite?: FavouriteNewsItem;
-  readonly history?: HistoryNewsItem;
-}
 
 export interface ArticleIds {
   readonly nid: string;

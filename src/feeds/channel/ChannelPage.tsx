@@ -1,5 +1,5 @@
 import { memo, useCallback, useSyncExternalStore, type CSSProperties } from 'react';
-import { StandInScreen } from '../../app/StandInScreen.tsx';
+import { StandInScreen } from '../../common/StandInScreen.tsx';
 import { BannerCarousel } from '../../common/carousel/BannerCarousel.tsx';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import { NetworkImage } from '../../common/NetworkImage.tsx';

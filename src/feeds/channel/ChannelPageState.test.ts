@@ -3,34 +3,16 @@ import { FeedNewsItem, SlideItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { createNavigator, type Navigator } from '../../platform/navigation.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { ReadMarks } from '../../store/readMarks.ts';
 import { ChannelPageState, channelPageForm, feedPageOutcome, type ChannelArgs } from './ChannelPageState.ts';
 import { HttpFailure, installFakeService, settle, type FakeService, type SentRequest } from './fakeNewsService.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
 
-const opened = vi.hoisted(() => [] as Array<{ page: string; args: Record<string, unknown> }>);
 const readMarksOfTest = vi.hoisted(() => ({ current: undefined as unknown }));
 
-vi.mock('../../content/ArticleDetailPage.tsx', () => ({
-  articleDetailPage: (args: Record<string, unknown>) => {
-    opened.push({ page: 'article', args });
-    return { key: 'article', render: () => null };
-  },
-}));
-vi.mock('../../content/NewsWebDetailPage.tsx', () => ({
-  newsWebDetailPage: (args: Record<string, unknown>) => {
-    opened.push({ page: 'newsWeb', args });
-    return { key: 'newsWeb', render: () => null };
-  },
-}));
-vi.mock('../../common/webPage/WebPage.tsx', () => ({
-  webPage: (args: Record<string, unknown>) => {
-    opened.push({ page: 'web', args });
-    return { key: 'web', render: () => null };
-  },
-}));
 // Each test starts with read marks loaded afresh from its own store.
 vi.mock('../../store/readMarks.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../store/readMarks.ts')>();
@@ -53,7 +35,7 @@ function feedPage(...titles: string[]) {
 }
 
 let service: FakeService;
-let navigator: Navigator;
+let navigator: AppNavigator;
 let restoreStore: () => void;
 let restoreSink: () => void;
 let states: ChannelPageState[];
@@ -77,12 +59,11 @@ const titles = (state: ChannelPageState) => state.getSnapshot().list.items.map((
 
 beforeEach(() => {
   resetAppGlobals();
-  opened.length = 0;
   states = [];
   restoreStore = setKeyValueStore(createMemoryKeyValueStore());
   readMarksOfTest.current = new ReadMarks();
   restoreSink = setDebugSink(() => undefined);
-  navigator = createNavigator({ initialPage: { key: 'home', render: () => null } });
+  navigator = createTestNavigator('home');
 });
 
 afterEach(() => {
@@ -193,16 +174,16 @@ describe('ChannelPageState banner', () => {
 describe('ChannelPageState opening items', () => {
   const liveItem = item('3', '两会直播', { rtype: '3', live_detail: { htmllink: 'https://live.example.cn/room/3' } });
   it.each([
-    { name: 'a link item opens its address in the link-news page', data: item('7', '外链新闻', { rtype: '7' }), page: 'newsWeb', url: 'https://news.example.cn/a/7.html' },
-    { name: 'a live item opens its live page', data: liveItem, page: 'newsWeb', url: 'https://live.example.cn/room/3' },
-    { name: 'anything else opens the article', data: item('1', '普通新闻'), page: 'article', url: 'https://news.example.cn/a/1.html' },
+    { name: 'a link item opens its address in the link-news page', data: item('7', '外链新闻', { rtype: '7' }), page: 'newsWebDetail', url: 'https://news.example.cn/a/7.html' },
+    { name: 'a live item opens its live page', data: liveItem, page: 'newsWebDetail', url: 'https://live.example.cn/room/3' },
+    { name: 'anything else opens the article', data: item('1', '普通新闻'), page: 'articleDetail', url: 'https://news.example.cn/a/1.html' },
   ])('$name', async ({ data, page, url }) => {
     serve({});
     const state = start();
     state.openItem(data.newsurl, FeedNewsItem.fromJson(data));
-    expect(opened).toHaveLength(1);
-    expect(opened[0]!.page).toBe(page);
-    expect(opened[0]!.args['url'] ?? opened[0]!.args['newsurl']).toBe(url);
+    expect(openedPages(navigator)).toHaveLength(1);
+    expect(openedPages(navigator)[0]!.page).toBe(page);
+    expect(openedPages(navigator)[0]!.args['url'] ?? openedPages(navigator)[0]!.args['newsurl']).toBe(url);
   });
 
   it.each([
@@ -214,7 +195,7 @@ describe('ChannelPageState opening items', () => {
     const state = start();
     state.openItem(data.newsurl, FeedNewsItem.fromJson(data));
     await settle();
-    expect(opened).toEqual([]);
+    expect(openedPages(navigator)).toEqual([]);
     expect(await CommonFunction.getReadList()).toEqual([]);
   });
 
@@ -223,7 +204,7 @@ describe('ChannelPageState opening items', () => {
     const state = start();
     const data = FeedNewsItem.fromJson(item('88', '文章', { type: '2', rtype: '1', tid: '12' }));
     state.openItem(data.newsurl, data);
-    expect(opened[0]!.args).toMatchObject({ nid: '88', type: '2', rtype: '1', tid: '12', data });
+    expect(openedPages(navigator)[0]!.args).toMatchObject({ nid: '88', type: '2', rtype: '1', tid: '12', data });
   });
 
   it('an item opened twice is stored once and drawn as read', async () => {
@@ -251,7 +232,7 @@ describe('ChannelPageState opening items', () => {
     const state = start();
     const slide = SlideItem.fromJson({ nid: 5, tid: 12, type: 1, rtype: 1, title: '湿地公园花海盛开', newsurl: 'https://news.example.cn/a/5.html' });
     state.openSlide(slide.newsurl, slide);
-    expect(opened[0]).toMatchObject({ page: 'article', args: { newsurl: 'https://news.example.cn/a/5.html', nid: '5', slide } });
+    expect(openedPages(navigator)[0]).toMatchObject({ page: 'articleDetail', args: { newsurl: 'https://news.example.cn/a/5.html', nid: '5', slide } });
   });
 });
 

@@ -1,17 +1,15 @@
 import { ChangeNotifier } from '../../common/changeNotifier.ts';
 import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { isWebAddress } from '../../platform/webView.ts';
-import { webPage } from '../../common/webPage/WebPage.tsx';
 import { isJsonMap, jsonTextForm, parseJson } from '../../models/json.ts';
 import { CODE_NO_DATA, CODE_OK, codeText, decodeAnswer } from '../../models/runtime.ts';
 import { FeedNewsResponse, type FeedNewsItem } from '../../models/news.ts';
 import { SlideListResponse, type SlideItem } from '../../models/channel.ts';
-import { HttpClient, logRequestError, toForm } from '../../net/httpClient.ts';
+import { appBackEnd, logRequestError, type BackEnd } from '../../net/backEnd.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { RequestSigner } from '../../net/requestSigner.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import type { Navigator } from '../../platform/navigation.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { readMarks } from '../../store/readMarks.ts';
 import { markNewsRead, openNewsItem, openSlide } from '../openNewsItem.ts';
@@ -68,15 +66,6 @@ export function feedPageOutcome(text: string): PageOutcome<FeedNewsItem> {
   return UNCHANGED;
 }
 
-/** Posts signed parameters and settles with the answer text, or undefined after a request error. */
-function postSigned(address: string, params: Record<string, string>): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    void HttpClient.instance.post(address, toForm(RequestSigner.sign(params)), resolve, (message) => {
-      logRequestError(message);
-      resolve(undefined);
-    });
-  });
-}
 
 /**
  * One channel tab: its paged news list, its banner and its read marks. It lives as long as the
@@ -88,7 +77,7 @@ export class ChannelPageState extends ChangeNotifier {
   readonly form: ChannelPageForm;
   /** Where the reader had scrolled the list, for when its view is drawn again. */
   scrollOffset = 0;
-  readonly #navigator: Navigator;
+  readonly #navigator: AppNavigator;
   readonly #list: PagedList<FeedNewsItem>;
   readonly #stopList: () => void;
   #slides: readonly SlideItem[] = [];
@@ -97,8 +86,11 @@ export class ChannelPageState extends ChangeNotifier {
   #disposed = false;
   #snapshot: ChannelPageSnapshot;
 
-  constructor(args: ChannelArgs, navigator: Navigator) {
+  readonly #backEnd: BackEnd;
+
+  constructor(args: ChannelArgs, navigator: AppNavigator, backEnd: BackEnd = appBackEnd) {
     super();
+    this.#backEnd = backEnd;
     this.args = args;
     this.form = channelPageForm(args);
     this.#navigator = navigator;
@@ -132,7 +124,7 @@ export class ChannelPageState extends ChangeNotifier {
   loadBanner(): void {
     const request = ++this.#bannerRequest;
     this.#setSlides([]);
-    void postSigned(ApiTable.flashList, { tid: this.args.tid, siteid: SITE_ID }).then((text) => {
+    void this.#post(ApiTable.flashList, { tid: this.args.tid, siteid: SITE_ID }).then((text) => {
       // Only the answer to the latest banner request counts.
       if (text === undefined || request !== this.#bannerRequest) return;
       const slides = this.#readSlides(text);
@@ -157,7 +149,7 @@ export class ChannelPageState extends ChangeNotifier {
 
   openServiceTile(tile: ServiceTile): void {
     if (!isWebAddress(tile.address)) return;
-    void this.#navigator.push(webPage({ url: tile.address, title: tile.title }));
+    void this.#navigator.open('webPage', { url: tile.address, title: tile.title });
   }
 
   getSnapshot = (): ChannelPageSnapshot => this.#snapshot;
@@ -170,8 +162,16 @@ export class ChannelPageState extends ChangeNotifier {
     super.dispose();
   }
 
+  /** The answer text, or undefined after a request error. */
+  #post(address: string, params: Record<string, string>): Promise<string | undefined> {
+    return this.#backEnd(address, params).catch((error: unknown) => {
+      logRequestError(error);
+      return undefined;
+    });
+  }
+
   async #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> {
-    const text = await postSigned(ApiTable.newsList, {
+    const text = await this.#post(ApiTable.newsList, {
       reqPagenum: String(page),
       tid: this.args.tid,
       siteid: SITE_ID,

@@ -1,8 +1,9 @@
-import { Suspense, lazy, memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Channel } from '../../models/index.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
+import { PageSlot } from '../../common/pages/PageSlot.tsx';
 import { ChannelPage } from '../channel/ChannelPage.tsx';
 import { HomePageState, isWebChannel, type HomePageSnapshot } from './HomePageState.ts';
 import navBackground from './images/nav_bg.png';
@@ -11,10 +12,6 @@ import searchIcon from './images/home_search.png';
 import scanIcon from './images/home_saomiao.png';
 import moreChannelsIcon from './images/morechannel.png';
 
-// A web channel's page brings the web view with it; most readers never open one.
-const ChannelWebPage = lazy(() =>
-  import('../../app/channelWeb/ChannelWebPage.tsx').then(({ ChannelWebPage }) => ({ default: ChannelWebPage })),
-);
 
 // Design units of the 375 x 667 design screen.
 const HEADER_WIDTH = 375;
@@ -178,11 +175,7 @@ const ChannelTabPage = memo(function ChannelTabPage({
   index: number;
 }) {
   if (isWebChannel(channel)) {
-    return (
-      <Suspense fallback={null}>
-        <ChannelWebPage args={{ url: channel.link }} />
-      </Suspense>
-    );
+    return <PageSlot name="channelWebTab" args={{ url: channel.link }} />;
   }
   const channelState = state.channelPageState(index);
   if (!channelState) return null;

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PendingPush } from '../../app/appHome/pendingPush.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PendingPush } from '../../common/push/pendingPush.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import {
   ChannelsChangedEvent,
@@ -14,7 +14,6 @@ import { Channel } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { createNavigator, type Navigator } from '../../platform/navigation.ts';
 import { createStandInPushService, pushMessageOf, type StandInPushService } from '../../platform/push.ts';
 import { createManualScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
@@ -27,15 +26,9 @@ import {
   SWITCH_CHANNEL_DELAY_MS,
   VERSION_CHECK_DELAY_MS,
 } from './HomePageState.ts';
+import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 
-const articles = vi.hoisted(() => [] as Array<Record<string, unknown>>);
-vi.mock('../../content/ArticleDetailPage.tsx', () => ({
-  articleDetailPage: (args: Record<string, unknown>) => {
-    articles.push(args);
-    return { key: 'article', render: () => null };
-  },
-}));
-vi.mock('../../common/webPage/WebPage.tsx', () => ({ webPage: () => ({ key: 'web', render: () => null }) }));
 
 const CHANNELS: JsonMap[] = [
   { cnname: '推荐', tid: 7, type: 1, type_style: '1' },
@@ -46,7 +39,13 @@ const CHANNELS: JsonMap[] = [
 const NEWS_URL = 'https://news.example.cn/a/501.html';
 
 let service: FakeService;
-let navigator: Navigator;
+let navigator: AppNavigator;
+
+/** The arguments of the article pages opened so far. */
+const articlesOpened = () =>
+  openedPages(navigator)
+    .filter(({ page }) => page === 'articleDetail')
+    .map(({ args }) => args);
 let scheduler: ManualScheduler;
 let push: StandInPushService;
 let home: HomePageState;
@@ -75,10 +74,9 @@ const shown = () => home.getSnapshot().channels.map((channel) => channel.cnname)
 beforeEach(() => {
   resetAppGlobals();
   PendingPush.data = {};
-  articles.length = 0;
   restoreStore = setKeyValueStore(createMemoryKeyValueStore());
   restoreSink = setDebugSink(() => undefined);
-  navigator = createNavigator({ initialPage: { key: 'tabs', render: () => null } });
+  navigator = createTestNavigator('tabs');
   scheduler = createManualScheduler();
   push = createStandInPushService();
   serveChannels();
@@ -110,6 +108,26 @@ describe('HomePageState channels', () => {
     await startHome();
     expect(names()).toEqual(['岚溪号', '推荐']);
     expect(home.getSnapshot().allChannels.map((channel) => channel.cnname)).toEqual(['推荐', '本地', '岚溪号', '直播']);
+  });
+
+  it.each([
+    { name: 'no tid', entry: '{"cnname":"无编号","type":1}' },
+    { name: 'a tid that is no number', entry: '{"cnname":"坏编号","tid":"岚溪"}' },
+    { name: 'a null tid', entry: '{"cnname":"空编号","tid":null}' },
+    { name: 'no name', entry: '{"tid":88,"type":1}' },
+    { name: 'an empty name', entry: '{"cnname":"","tid":88}' },
+    { name: 'a list', entry: '[88,"岚溪号"]' },
+  ])('skips a stored entry with $name and keeps the channels around it', async ({ entry }) => {
+    const [first, second] = [CHANNELS[2]!, CHANNELS[0]!].map((channel) => encodeJson(Channel.toJson(Channel.fromJson(channel))));
+    await PrefsHelper.setStringList(PrefKeys.sectionManage, [first!, entry, second!]);
+    await startHome();
+    expect(names()).toEqual(['岚溪号', '推荐']);
+  });
+
+  it('takes a stored tid written as text, as the back end sends it', async () => {
+    await PrefsHelper.setStringList(PrefKeys.sectionManage, ['{"cnname":"岚溪号","tid":"21","type":"1"}']);
+    await startHome();
+    expect(home.getSnapshot().channels.map((channel) => [channel.cnname, channel.tid])).toEqual([['岚溪号', 21]]);
   });
 
   it.each([
@@ -213,23 +231,23 @@ describe('HomePageState push', () => {
     expect(AppGlobals.homeStarted).toBe(true);
     expect(PendingPush.data).toEqual({});
     scheduler.advance(PUSH_ROUTE_DELAY_MS - 1);
-    expect(articles).toEqual([]);
+    expect(articlesOpened()).toEqual([]);
     scheduler.advance(1);
-    expect(articles).toEqual([{ newsurl: NEWS_URL, nid: '501', tid: 'null', rtype: '1', type: '1' }]);
+    expect(articlesOpened()).toEqual([{ newsurl: NEWS_URL, nid: '501', tid: 'null', rtype: '1', type: '1' }]);
   });
 
   it('a notification opened while the app runs opens at once', async () => {
     await startHome();
     eventBus.publish(new PushOpenedEvent(payload));
     await settle();
-    expect(articles).toHaveLength(1);
+    expect(articlesOpened()).toHaveLength(1);
   });
 
   it('the notification that launched the app opens 1 s after the first drawing', async () => {
     push.setLaunchNotification(pushMessageOf(payload));
     await startHome();
     scheduler.advance(PUSH_ROUTE_DELAY_MS);
-    expect(articles.map((args) => args['newsurl'])).toEqual([NEWS_URL]);
+    expect(articlesOpened().map((args) => args['newsurl'])).toEqual([NEWS_URL]);
   });
 
   it.each([
@@ -243,14 +261,14 @@ describe('HomePageState push', () => {
     eventBus.publish(new PushOpenedEvent(data));
     await settle();
     scheduler.advance(PUSH_ROUTE_DELAY_MS);
-    expect(articles).toEqual([]);
+    expect(articlesOpened()).toEqual([]);
   });
 
   it('a launch notification whose payload is no JSON opens nothing', async () => {
     push.setLaunchNotification(pushMessageOf('{newsurl:'));
     await startHome();
     scheduler.advance(PUSH_ROUTE_DELAY_MS);
-    expect(articles).toEqual([]);
+    expect(articlesOpened()).toEqual([]);
   });
 });
 

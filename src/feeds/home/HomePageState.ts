@@ -1,7 +1,6 @@
-import { PendingPush } from '../../app/appHome/pendingPush.ts';
-import { opensArticle, pushPayloadOf } from '../../app/appHome/pushPayload.ts';
+import { PendingPush } from '../../common/push/pendingPush.ts';
+import { opensArticle, pushPayloadOf } from '../../common/push/pushPayload.ts';
 import { ChangeNotifier } from '../../common/changeNotifier.ts';
-import { articleDetailPage } from '../../content/ArticleDetailPage.tsx';
 import { eventBus, type Subscription } from '../../events/eventBus.ts';
 import {
   ChannelsChangedEvent,
@@ -14,20 +13,18 @@ import {
 } from '../../events/events.ts';
 import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type JsonValue } from '../../models/json.ts';
 import { Channel, ChannelListResponse } from '../../models/channel.ts';
-import { CODE_OK, codeText, decodeAnswer } from '../../models/runtime.ts';
+import { CODE_OK, codeText, decodeAnswer, jsonConvert } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { HttpClient, toForm } from '../../net/httpClient.ts';
-import { RequestSigner } from '../../net/requestSigner.ts';
+import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import type { Navigator } from '../../platform/navigation.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { packageInfo as browserPackageInfo, type PackageInfoSource } from '../../platform/packageInfo.ts';
 import { pushService, type PushService } from '../../platform/push.ts';
 import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { ChannelPageState } from '../channel/ChannelPageState.ts';
-import { channelManagePage, searchPage } from './homeStandIns.tsx';
 import { checkVersion } from './versionCheck.ts';
 
 /** The channel list is asked for with the test flag the back end has always been sent. */
@@ -63,6 +60,7 @@ export interface HomePageSnapshot {
 }
 
 export interface HomePageOptions {
+  readonly backEnd?: BackEnd;
   readonly scheduler?: Scheduler;
   readonly push?: PushService;
   readonly packageInfo?: PackageInfoSource;
@@ -74,12 +72,20 @@ function textFormOf(value: unknown): string {
 }
 
 /** The stored or announced arrangement: one channel JSON text per entry; a text that is no channel is skipped. */
+/** The channel a stored entry holds; none unless it has a name and a whole-number id. */
+function channelOf(value: JsonValue): Channel | undefined {
+  if (!isJsonMap(value) || jsonConvert.convert('int', value['tid']) === undefined) return undefined;
+  const channel = Channel.fromJson(value);
+  return channel.cnname === '' ? undefined : channel;
+}
+
 function decodeChannels(texts: readonly string[]): Channel[] {
   const channels: Channel[] = [];
   for (const text of texts) {
     try {
-      const value = parseJson(text);
-      if (isJsonMap(value)) channels.push(Channel.fromJson(value));
+      const channel = channelOf(parseJson(text));
+      if (channel) channels.push(channel);
+      else debugPrint('stored entry is no channel');
     } catch {
       debugPrint('stored channel is no JSON');
     }
@@ -97,7 +103,8 @@ export function isWebChannel(channel: Channel): boolean {
  * frame; the channel pages' states live in it, so they survive while their view is not drawn.
  */
 export class HomePageState extends ChangeNotifier {
-  readonly #navigator: Navigator;
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
   readonly #scheduler: Scheduler;
   readonly #push: PushService;
   readonly #packageInfo: PackageInfoSource;
@@ -117,12 +124,23 @@ export class HomePageState extends ChangeNotifier {
     channelsGeneration: 0,
   };
 
-  constructor(navigator: Navigator, options: HomePageOptions = {}) {
+  constructor(navigator: AppNavigator, options: HomePageOptions = {}) {
     super();
     this.#navigator = navigator;
+    this.#backEnd = options.backEnd ?? appBackEnd;
     this.#scheduler = options.scheduler ?? browserScheduler;
     this.#push = options.push ?? pushService;
     this.#packageInfo = options.packageInfo ?? browserPackageInfo;
+  }
+
+  /** The tab is shown: everything `initState` and the first `build` do. */
+  start(): void {
+    this.initState();
+    this.build();
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
   }
 
   initState(): void {
@@ -130,7 +148,7 @@ export class HomePageState extends ChangeNotifier {
     this.#listen(GoToHomeChannelEvent, () => this.onGoToHomeChannel());
     this.#listen(HomeTabTappedEvent, () => this.goToFirstTab());
     this.loadData();
-    this.#later(VERSION_CHECK_DELAY_MS, () => void checkVersion(this.#packageInfo));
+    this.#later(VERSION_CHECK_DELAY_MS, () => void checkVersion(this.#backEnd, this.#packageInfo));
     AppGlobals.homeStarted = true;
     if (Object.keys(PendingPush.data).length > 0) {
       const payload = PendingPush.data;
@@ -150,12 +168,9 @@ export class HomePageState extends ChangeNotifier {
 
   loadData(): void {
     const params = { siteid: SITE_ID, device: AppGlobals.deviceId, test: TEST_FLAG };
-    void HttpClient.instance.post(
-      ApiTable.channelList,
-      toForm(RequestSigner.sign(params)),
-      (text) => void this.#onChannelList(text),
-      (message) => debugPrint('错误处理' + message),
-    );
+    void this.#backEnd(ApiTable.channelList, params)
+      .then((text) => this.#onChannelList(text))
+      .catch((error: unknown) => debugPrint('错误处理' + String(error)));
   }
 
   /** Shows the stored arrangement instead of the answer's order when the reader has one. */
@@ -176,6 +191,7 @@ export class HomePageState extends ChangeNotifier {
       state = new ChannelPageState(
         { tid: String(channel.tid), name: channel.cnname, type: String(channel.type), typeStyle: channel.type_style },
         this.#navigator,
+        this.#backEnd,
       );
       this.#channelPages.set(index, state);
       state.initState();
@@ -198,11 +214,11 @@ export class HomePageState extends ChangeNotifier {
   openChannelManager(): void {
     const { channels, allChannels } = this.#snapshot;
     if (channels.length === 0) return;
-    void this.#navigator.push(channelManagePage({ myChannels: channels, allChannels }));
+    void this.#navigator.open('channelManage', { myChannels: channels, allChannels });
   }
 
   openSearch(): void {
-    void this.#navigator.push(searchPage());
+    void this.#navigator.open('search');
   }
 
   /** The first bottom tab tapped again: back to the first channel, unless that was the last tapped. */
@@ -302,15 +318,13 @@ export class HomePageState extends ChangeNotifier {
   /** The article of a payload; only a payload with a web address opens anything. */
   #openPushedArticle(payload: Readonly<Record<string, unknown>>): void {
     if (this.#disposed || !opensArticle(payload as JsonMap)) return;
-    void this.#navigator.push(
-      articleDetailPage({
+    void this.#navigator.open('articleDetail', {
         newsurl: payload['newsurl'] as string,
         nid: textFormOf(payload['nid']),
         tid: textFormOf(payload['tid']),
         rtype: textFormOf(payload['rtype']),
         type: textFormOf(payload['type']),
-      }),
-    );
+      });
   }
 
   #describe(payload: Readonly<Record<string, unknown>>): string {

@@ -1,9 +1,8 @@
 import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type JsonValue } from '../../models/json.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { HttpClient, logRequestError, toForm } from '../../net/httpClient.ts';
-import { RequestSigner } from '../../net/requestSigner.ts';
-import { VersionUpdateHelper } from '../../app/update/VersionUpdateHelper.ts';
+import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
+import { VersionUpdateHelper } from '../../common/update/VersionUpdateHelper.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { PackageInfoSource } from '../../platform/packageInfo.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
@@ -59,6 +58,7 @@ export function applyVersionAnswer(answer: JsonMap, installed: string, offer: (a
  * does nothing.
  */
 export async function checkVersion(
+  backEnd: BackEnd,
   packageInfo: PackageInfoSource,
   offer: (answer: JsonMap) => void = onNewerVersion,
 ): Promise<void> {
@@ -67,20 +67,20 @@ export async function checkVersion(
   const { version } = await packageInfo.read();
   const params = { siteid: SITE_ID, platform: ANDROID_PLATFORM };
   debugPrint(encodeJson(params));
-  await HttpClient.instance.post(
-    ApiTable.versionCheck,
-    toForm(RequestSigner.sign(params)),
-    (text) => {
-      let answer: JsonValue;
-      try {
-        answer = parseJson(text);
-      } catch {
-        debugPrint('version answer is no JSON');
-        return;
-      }
-      debugPrint(encodeJson(answer));
-      if (isJsonMap(answer)) applyVersionAnswer(answer, version, offer);
-    },
-    logRequestError,
-  );
+  let text: string;
+  try {
+    text = await backEnd(ApiTable.versionCheck, params);
+  } catch (error) {
+    logRequestError(error);
+    return;
+  }
+  let answer: JsonValue;
+  try {
+    answer = parseJson(text);
+  } catch {
+    debugPrint('version answer is no JSON');
+    return;
+  }
+  debugPrint(encodeJson(answer));
+  if (isJsonMap(answer)) applyVersionAnswer(answer, version, offer);
 }

@@ -1,4 +1,5 @@
-import { originOf, webRootOrigin } from '../../platform/webView.ts';
+import { originOf } from '../../platform/webView.ts';
+import { webRootOrigin } from './servicePages.ts';
 
 const SIBLING_APP_PATH = 'app/wlvdapp';
 const ARTICLE_MARK = '/99';

@@ -1,5 +1,5 @@
-import { showDialog } from '../../platform/dialog.ts';
-import { debugPrint, errorText } from '../../platform/debugPrint.ts';
+import { showDialog } from '../platform/dialog.ts';
+import { debugPrint, errorText } from '../platform/debugPrint.ts';
 import {
   downloadCallback,
   DOWNLOADER_PORT_NAME,
@@ -7,9 +7,9 @@ import {
   fileDownloader,
   readDownloadMessage,
   type FileDownloader,
-} from '../../platform/downloads.ts';
-import { portNames, ReceivePort } from '../../platform/messagePorts.ts';
-import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
+} from '../platform/downloads.ts';
+import { portNames, ReceivePort } from '../platform/messagePorts.ts';
+import { browserScheduler, type Scheduler } from '../platform/scheduler.ts';
 
 // Office and PDF files; "ppt" without its dot, so "x.ppt" matches and "x.pptx" does not. Case as written.
 const ATTACHMENT_ENDINGS = ['.xls', '.xlsx', '.pdf', '.doc', '.docx', 'ppt'];

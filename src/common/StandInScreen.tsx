@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { TopBar } from '../common/TopBar.tsx';
-import type { Page } from '../platform/navigation.ts';
+import { TopBar } from './TopBar.tsx';
 import { dp, sp } from '../platform/screenScale.ts';
 
 const BODY_PADDING = 16;
@@ -26,9 +25,4 @@ export function StandInScreen({ title, lines, onBack }: { title: string; lines: 
       </div>
     </div>
   );
-}
-
-/** A stand-in pushed as a page of its own: its back arrow closes it. */
-export function standInPage(key: string, title: string, lines: readonly string[]): Page {
-  return { key, render: (handle) => <StandInScreen title={title} lines={lines} onBack={() => handle.close()} /> };
 }

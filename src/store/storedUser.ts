@@ -1,5 +1,5 @@
-import { AppGlobals } from '../store/appGlobals.ts';
-import { CommonFunction } from '../store/commonFunction.ts';
+import { AppGlobals } from './appGlobals.ts';
+import { CommonFunction } from './commonFunction.ts';
 
 /** Takes the stored user's id, avatar and nickname into the process-wide values; none stored changes nothing. */
 export async function takeStoredUser(): Promise<void> {

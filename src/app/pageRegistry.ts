@@ -1,0 +1,38 @@
+import type { PageRegistry } from '../common/pages/pageRegistry.ts';
+import * as appHome from './appHome/AppHome.tsx';
+import * as mainShell from './mainShell/MainShellPage.tsx';
+import * as splash from './splash/SplashPage.tsx';
+import * as rootTabs from './tabs/RootTabsPage.tsx';
+import * as newsHomeTab from '../feeds/NewsHomeTab.tsx';
+
+/**
+ * Every page of the app, by name: which module draws it, its title bar while the code loads or
+ * after it failed, and how it comes in. The pages of the first screen are part of the first
+ * bundle; every other page's code is fetched the first time it is opened.
+ */
+export const pageRegistry: PageRegistry = {
+  appHome: { load: () => Promise.resolve(appHome) },
+  splash: { load: () => Promise.resolve(splash) },
+  mainShell: { load: () => Promise.resolve(mainShell) },
+  rootTabs: { load: () => Promise.resolve(rootTabs) },
+  newsHomeTab: { load: () => Promise.resolve(newsHomeTab) },
+  scienceTab: { load: () => import('../feeds/ScienceTabPage.tsx') },
+  topicList: { load: () => import('../feeds/TopicListPage.tsx') },
+  '/me': { load: () => import('../user/MineTab.tsx') },
+  settings: { load: () => import('./settings/SettingsPageView.tsx'), title: '设置' },
+  pointsMall: { load: () => import('./pointsMall/PointsMallPageView.tsx'), title: '积分商城' },
+  channelWeb: { load: () => import('./channelWeb/ChannelWebPage.tsx') },
+  channelWebTab: {
+    load: () => import('./channelWeb/ChannelWebPage.tsx').then(({ ChannelWebTab }) => ({ default: ChannelWebTab })),
+  },
+  webPage: { load: () => import('../common/webPage/WebPageView.tsx'), title: '' },
+  imageGallery: { load: () => import('../content/ImageGalleryPage.tsx') },
+  login: { load: () => import('../user/LoginPage.tsx'), title: '登录' },
+  passwordReset: { load: () => import('../user/PasswordResetPage.tsx'), title: '修改密码' },
+  articleDetail: { load: () => import('../content/ArticleDetailPageView.tsx'), title: '' },
+  newsWebDetail: { load: () => import('../content/NewsWebDetailPage.tsx'), title: '详情' },
+  selfMediaAccount: { load: () => import('../content/SelfMediaAccountPage.tsx'), title: '' },
+  selfMediaArticle: { load: () => import('../content/SelfMediaArticlePage.tsx'), title: '' },
+  channelManage: { load: () => import('../feeds/channelManage/ChannelManagePage.tsx'), title: '频道管理' },
+  search: { load: () => import('../feeds/search/SearchPage.tsx'), title: '搜索' },
+};

@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+import type { PageHandle, PageTransition } from '../../platform/navigation.ts';
+import type { AppPageName, PageRoutes } from './pageRoutes.ts';
+
+/** What the view of a registered page is drawn with. */
+export interface PageViewProps<A, R = unknown> {
+  readonly args: A;
+  readonly handle: PageHandle<R>;
+}
+
+export interface PageModule<A, R> {
+  readonly default: ComponentType<PageViewProps<A, R>>;
+}
+
+export interface PageEntry<A, R> {
+  /** Fetches the page's code the first time one is opened, so the first screen does not wait for it. */
+  readonly load: () => Promise<PageModule<A, R>>;
+  /** The title bar shown while the code arrives or when it failed; a page drawn inside a tab has none. */
+  readonly title?: string;
+  readonly transition?: PageTransition;
+}
+
+/** One entry per page name, checked against the page's arguments and result. */
+export type PageRegistry = {
+  readonly [N in AppPageName]: PageEntry<PageRoutes[N]['args'], PageRoutes[N]['result']>;
+};

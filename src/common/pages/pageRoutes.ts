@@ -1,0 +1,123 @@
+import type { Channel, FavouriteNewsItem, FeedNewsItem, HistoryNewsItem, NewsResultItem, SlideItem } from '../../models/index.ts';
+import type { JsonMap } from '../../models/json.ts';
+import type { Navigator, RouteDecl } from '../../platform/navigation.ts';
+
+/** Whatever a caller knows of an article: plain ids, and at most one news record of its list. */
+export interface ArticleSources {
+  readonly nid?: string;
+  readonly type?: string;
+  readonly tid?: string;
+  readonly rtype?: string;
+  /** The tapped item of a feed. */
+  readonly data?: FeedNewsItem;
+  /** The tapped banner slide. */
+  readonly slide?: SlideItem;
+  readonly searchResult?: NewsResultItem;
+  /** The raw JSON of an item of the reader's likes. */
+  readonly likedItem?: JsonMap;
+  readonly favourite?: FavouriteNewsItem;
+  readonly history?: HistoryNewsItem;
+}
+
+export interface ArticleDetailArgs extends ArticleSources {
+  /** The article's web address; some callers pass "". */
+  readonly newsurl: string;
+  /** Any given value hides the comment bar. */
+  readonly hideBottomBar?: boolean;
+  /** Any given value hides the favourite action. */
+  readonly hideActions?: boolean;
+}
+
+export interface WebPageArgs {
+  readonly url: string;
+  readonly title: string;
+  /** Set by the start-up ad only: the back arrow then goes on to the main shell. */
+  readonly fromSplashAd?: boolean;
+}
+
+export interface ChannelWebArgs {
+  /** The channel's link, or the address of an article of the sibling app. */
+  readonly url: string;
+  /** The news id of a sibling-app article; absent in a channel tab. */
+  readonly nid?: string;
+}
+
+export interface PointsMallArgs {
+  /** Only written to the debug log: the page always shows the task centre. */
+  readonly url: string;
+  readonly title: string;
+}
+
+export interface ImageGalleryArgs {
+  readonly images: readonly string[];
+  readonly startIndex: number;
+}
+
+export interface NewsWebDetailArgs {
+  readonly url: string;
+  readonly data?: FeedNewsItem;
+}
+
+export interface SelfMediaAccountArgs {
+  readonly accountId: number;
+}
+
+export interface SelfMediaArticleArgs {
+  readonly url: string;
+  readonly articleId: string;
+}
+
+export interface ChannelManageArgs {
+  readonly myChannels: readonly Channel[];
+  readonly allChannels: readonly Channel[];
+}
+
+export interface ScienceTabArgs {
+  readonly tid: string;
+  readonly secondText: string;
+}
+
+export interface TopicListArgs {
+  readonly tid: string;
+}
+
+export interface PasswordResetArgs {
+  readonly title?: string;
+}
+
+/**
+ * Every page of the app by name, with what it is opened with and what it closes with. Screens
+ * open each other only through these names, so none imports another; the page registry says
+ * which module draws each one.
+ */
+export type PageRoutes = {
+  appHome: RouteDecl;
+  splash: RouteDecl;
+  mainShell: RouteDecl;
+  /** The tab frame, drawn inside the main shell. */
+  rootTabs: RouteDecl;
+  /** The tab frame's pages, drawn inside the main shell. */
+  newsHomeTab: RouteDecl;
+  scienceTab: RouteDecl<ScienceTabArgs>;
+  topicList: RouteDecl<TopicListArgs>;
+  /** The mine tab; the root also lists it under this route name. */
+  '/me': RouteDecl;
+  settings: RouteDecl<void, string>;
+  pointsMall: RouteDecl<PointsMallArgs | undefined>;
+  channelWeb: RouteDecl<ChannelWebArgs>;
+  /** A web channel drawn inside the home tabs. */
+  channelWebTab: RouteDecl<ChannelWebArgs>;
+  webPage: RouteDecl<WebPageArgs>;
+  imageGallery: RouteDecl<ImageGalleryArgs>;
+  login: RouteDecl<void, boolean>;
+  passwordReset: RouteDecl<PasswordResetArgs | undefined>;
+  articleDetail: RouteDecl<ArticleDetailArgs>;
+  newsWebDetail: RouteDecl<NewsWebDetailArgs>;
+  selfMediaAccount: RouteDecl<SelfMediaAccountArgs>;
+  selfMediaArticle: RouteDecl<SelfMediaArticleArgs>;
+  channelManage: RouteDecl<ChannelManageArgs>;
+  search: RouteDecl;
+};
+
+export type AppPageName = keyof PageRoutes;
+export type AppNavigator = Navigator<PageRoutes>;

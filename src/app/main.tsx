@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { installTestHooks } from '../platform/testHooks.ts';
 import { AppRoot } from './AppRoot.tsx';
+import './app.css';
 import { main } from './startUp.ts';
 
 installTestHooks();

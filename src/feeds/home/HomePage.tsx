@@ -265,6 +265,38 @@ function TabViews({ state, snapshot }: { state: HomePageState; snapshot: HomePag
 }
 
 /** The news home: header picture, search bar, channel tabs and one page per channel. */
+export const CHANNELS_FAILED_TEXT = '频道加载失败，下拉或点击重试';
+const RETRY_TEXT = '重试';
+/** How far a finger must pull the empty home down before it asks again. */
+const PULL_TO_RETRY_PX = 60;
+
+/** While the home has no channels: nothing as the list loads, and once it failed, a way to ask again. */
+function ChannelsMissing({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const pullStart = useRef<number | undefined>(undefined);
+  if (!failed) return <div style={{ flex: 1 }} />;
+  return (
+    <div
+      role="alert"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(12), touchAction: 'none' }}
+      onPointerDown={(event) => (pullStart.current = event.clientY)}
+      onPointerUp={(event) => {
+        const start = pullStart.current;
+        pullStart.current = undefined;
+        if (start !== undefined && event.clientY - start >= PULL_TO_RETRY_PX) onRetry();
+      }}
+    >
+      <p style={{ margin: 0, fontSize: sp(14), color: HINT_COLOUR }}>{CHANNELS_FAILED_TEXT}</p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ padding: `${dp(6)} ${dp(20)}`, border: `1px solid ${HEADER_COLOUR}`, borderRadius: dp(16), background: '#fff', color: HEADER_COLOUR, fontSize: sp(14) }}
+      >
+        {RETRY_TEXT}
+      </button>
+    </div>
+  );
+}
+
 export function HomePage({ state }: { state: HomePageState }) {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return (
@@ -286,7 +318,7 @@ export function HomePage({ state }: { state: HomePageState }) {
         {snapshot.channels.length > 0 ? (
           <TabViews key={snapshot.channelsGeneration} state={state} snapshot={snapshot} />
         ) : (
-          <div style={{ flex: 1 }} />
+          <ChannelsMissing failed={snapshot.channelsFailed} onRetry={() => state.retryChannelsIfMissing()} />
         )}
       </div>
     </div>

@@ -14,6 +14,7 @@ import { Channel } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
+import { createManualAppVisibility } from '../../platform/appVisibility.ts';
 import { createStandInPushService, pushMessageOf, type StandInPushService } from '../../platform/push.ts';
 import { createManualScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
@@ -48,6 +49,7 @@ const articlesOpened = () =>
     .map(({ args }) => args);
 let scheduler: ManualScheduler;
 let push: StandInPushService;
+let visibility: ReturnType<typeof createManualAppVisibility>;
 let home: HomePageState;
 let restoreStore: () => void;
 let restoreSink: () => void;
@@ -61,7 +63,7 @@ function serveChannels(answer: unknown = { code: '200', message: '成功', data:
 }
 
 async function startHome() {
-  home = new HomePageState(navigator, { scheduler, push, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
+  home = new HomePageState(navigator, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
   home.initState();
   home.build();
   await settle();
@@ -79,6 +81,7 @@ beforeEach(() => {
   navigator = createTestNavigator('tabs');
   scheduler = createManualScheduler();
   push = createStandInPushService();
+  visibility = createManualAppVisibility();
   serveChannels();
 });
 
@@ -287,5 +290,43 @@ describe('HomePageState version check', () => {
     scheduler.advance(VERSION_CHECK_DELAY_MS);
     await settle();
     expect(service.to(ApiTable.versionCheck)).toHaveLength(1);
+  });
+});
+
+describe('HomePageState without channels', () => {
+  const failing = new HttpFailure(503);
+
+  it.each([
+    { name: 'a tap on "首页"', ask: () => eventBus.publish(new HomeTabTappedEvent()) },
+    { name: 'coming back to the app', ask: () => visibility.resume() },
+    { name: 'the retry of the page', ask: () => home.retryChannelsIfMissing() },
+  ])('asks for the channels again after a failure on $name', async ({ ask }) => {
+    serveChannels(failing);
+    await startHome();
+    expect(home.getSnapshot().channelsFailed).toBe(true);
+    serveChannels();
+    ask();
+    await settle();
+    expect(names()).toEqual(['推荐', '本地', '岚溪号', '直播']);
+    expect(home.getSnapshot().channelsFailed).toBe(false);
+  });
+
+  it('shows the stored arrangement at once, even when the channel list fails, and asks no more', async () => {
+    const arranged = [CHANNELS[1]!, CHANNELS[0]!].map((entry) => encodeJson(Channel.toJson(Channel.fromJson(entry))));
+    await PrefsHelper.setStringList(PrefKeys.sectionManage, arranged);
+    serveChannels(failing);
+    await startHome();
+    expect(names()).toEqual(['本地', '推荐']);
+    expect(home.getSnapshot().channelsFailed).toBe(false);
+    const asked = service.to(ApiTable.channelList).length;
+    visibility.resume();
+    await settle();
+    expect(service.to(ApiTable.channelList)).toHaveLength(asked);
+  });
+
+  it('counts a "200" without channels as a failure', async () => {
+    serveChannels({ code: '200', message: '成功', data: [] });
+    await startHome();
+    expect(home.getSnapshot().channelsFailed).toBe(true);
   });
 });

@@ -21,6 +21,7 @@ import { debugPrint } from '../../platform/debugPrint.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { packageInfo as browserPackageInfo, type PackageInfoSource } from '../../platform/packageInfo.ts';
 import { pushService, type PushService } from '../../platform/push.ts';
+import { browserAppVisibility, type AppVisibility } from '../../platform/appVisibility.ts';
 import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
@@ -55,12 +56,15 @@ export interface HomePageSnapshot {
   /** How the pages are to move to `selectedIndex`; `moveCount` grows with every such order. */
   readonly move: TabMove;
   readonly moveCount: number;
+  /** The last channel-list request brought no usable channels; the page offers to ask again. */
+  readonly channelsFailed: boolean;
   /** Grows whenever every channel page is discarded and made anew. */
   readonly channelsGeneration: number;
 }
 
 export interface HomePageOptions {
   readonly backEnd?: BackEnd;
+  readonly visibility?: AppVisibility;
   readonly scheduler?: Scheduler;
   readonly push?: PushService;
   readonly packageInfo?: PackageInfoSource;
@@ -105,6 +109,7 @@ export function isWebChannel(channel: Channel): boolean {
 export class HomePageState extends ChangeNotifier {
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
+  readonly #visibility: AppVisibility;
   readonly #scheduler: Scheduler;
   readonly #push: PushService;
   readonly #packageInfo: PackageInfoSource;
@@ -121,6 +126,7 @@ export class HomePageState extends ChangeNotifier {
     selectedIndex: 0,
     move: 'jump',
     moveCount: 0,
+    channelsFailed: false,
     channelsGeneration: 0,
   };
 
@@ -128,6 +134,7 @@ export class HomePageState extends ChangeNotifier {
     super();
     this.#navigator = navigator;
     this.#backEnd = options.backEnd ?? appBackEnd;
+    this.#visibility = options.visibility ?? browserAppVisibility;
     this.#scheduler = options.scheduler ?? browserScheduler;
     this.#push = options.push ?? pushService;
     this.#packageInfo = options.packageInfo ?? browserPackageInfo;
@@ -146,7 +153,13 @@ export class HomePageState extends ChangeNotifier {
   initState(): void {
     this.#listen(PushOpenedEvent, (event) => this.onPushOpened(event));
     this.#listen(GoToHomeChannelEvent, () => this.onGoToHomeChannel());
-    this.#listen(HomeTabTappedEvent, () => this.goToFirstTab());
+    this.#listen(HomeTabTappedEvent, () => {
+      this.goToFirstTab();
+      this.retryChannelsIfMissing();
+    });
+    const stopResume = this.#visibility.onResume(() => this.retryChannelsIfMissing());
+    this.#subscriptions.push({ cancel: stopResume });
+    void this.#showStoredChannels();
     this.loadData();
     this.#later(VERSION_CHECK_DELAY_MS, () => void checkVersion(this.#backEnd, this.#packageInfo));
     AppGlobals.homeStarted = true;
@@ -170,7 +183,26 @@ export class HomePageState extends ChangeNotifier {
     const params = { siteid: SITE_ID, device: AppGlobals.deviceId, test: TEST_FLAG };
     void this.#backEnd(ApiTable.channelList, params)
       .then((text) => this.#onChannelList(text))
-      .catch((error: unknown) => debugPrint('错误处理' + String(error)));
+      .catch((error: unknown) => {
+        debugPrint('错误处理' + String(error));
+        this.#channelListFailed();
+      });
+  }
+
+  /** Pull-down, "首页" and coming back to the app ask again while the home has no channels. */
+  retryChannelsIfMissing(): void {
+    if (this.#snapshot.channels.length === 0) this.loadData();
+  }
+
+  /** The reader's stored arrangement shows at once, before (or without) the channel list. */
+  async #showStoredChannels(): Promise<void> {
+    const stored = decodeChannels(await CommonFunction.getSavedChannels());
+    if (this.#disposed || stored.length === 0 || this.#snapshot.channels.length > 0) return;
+    this.#update({ channels: stored, channelNames: stored.map((channel) => channel.cnname) });
+  }
+
+  #channelListFailed(): void {
+    if (this.#snapshot.channels.length === 0) this.#update({ channelsFailed: true });
   }
 
   /** Shows the stored arrangement instead of the answer's order when the reader has one. */
@@ -304,15 +336,19 @@ export class HomePageState extends ChangeNotifier {
       answer = decodeAnswer(ChannelListResponse, text);
     } catch {
       debugPrint('channel list answer is no JSON object');
+      this.#channelListFailed();
       return;
     }
     const code = codeText(answer.code);
     if (code !== CODE_OK) {
       debugPrint('Request failed with status: ' + code + '.');
+      this.#channelListFailed();
       return;
     }
     this.#update({ allChannels: answer.data });
     await this.fillChannelTabs(answer.data);
+    if (this.#snapshot.channels.length === 0) this.#channelListFailed();
+    else this.#update({ channelsFailed: false });
   }
 
   /** The article of a payload; only a payload with a web address opens anything. */

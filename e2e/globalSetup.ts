@@ -78,8 +78,8 @@ export async function setup(project: TestProject) {
   const distDir = `${BUILD_ROOT}/${BUILD_PREFIX}${process.pid}`;
   builtDir = distDir;
   try {
-    // A debug build: the test hooks of the platform layer exist only there. E2E_NODE_ENV=development
-    // builds React's development form, whose strict mode mounts every screen twice.
+    // A debug build: the test hooks of the platform layer exist only there, and React's development
+    // form, whose strict mode mounts every screen twice.
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
       cwd: projectRoot,
       stdio: 'inherit',
@@ -89,7 +89,7 @@ export async function setup(project: TestProject) {
         APP_SERVICE_ORIGIN: serviceOrigin,
         APP_TIPOFF_ORIGIN: serviceOrigin,
         APP_DEBUG: '1',
-        NODE_ENV: process.env.E2E_NODE_ENV ?? 'production',
+        NODE_ENV: 'development',
         APP_OUT_DIR: distDir,
       },
     });

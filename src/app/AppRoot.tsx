@@ -23,7 +23,7 @@ const FILL: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
  * has no back key of its own. Back on the only page that does not take it leaves the app, as
  * the host's back key would.
  */
-function createAppNavigator(): AppNavigator {
+export function createAppNavigator(): AppNavigator {
   return createNavigator({
     makePage: registryPageMaker(pageRegistry),
     initialPage: 'appHome',
@@ -51,8 +51,7 @@ function ClosedScreen() {
 }
 
 /** The root app: the reader's language, the grey look of the whole app and the page stack. */
-export function AppRoot() {
-  const [navigator] = useState(createAppNavigator);
+export function AppRoot({ navigator }: { navigator: AppNavigator }) {
   const [systemTexts] = useState(() => ChineseSystemTextsDelegate.load(resolveLanguage(globalThis.navigator.languages)));
   const { closed } = useSyncExternalStore(browserAppExit.subscribe, browserAppExit.getSnapshot);
 

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { installTestHooks } from '../platform/testHooks.ts';
-import { AppRoot } from './AppRoot.tsx';
+import { AppRoot, createAppNavigator } from './AppRoot.tsx';
 import './app.css';
 import { main } from './startUp.ts';
 
@@ -12,14 +12,16 @@ void main({
   render: () => {
     const container = document.getElementById('root');
     if (!container) return;
+    // Made outside React: it listens to the browser history, which a second (strict mode) start would too.
+    const navigator = createAppNavigator();
     // Debug builds mount every screen twice, so a state that does not survive that shows in the browser tests.
     createRoot(container).render(
       buildSettings.debug ? (
         <StrictMode>
-          <AppRoot />
+          <AppRoot navigator={navigator} />
         </StrictMode>
       ) : (
-        <AppRoot />
+        <AppRoot navigator={navigator} />
       ),
     );
   },

@@ -266,15 +266,49 @@ describe('NavigatorView', () => {
 
     const home = document.querySelector('[data-page="home"]') as HTMLElement;
     const detail = document.querySelector('[data-page="detail"]') as HTMLElement;
-    expect(home.style.visibility).toBe('hidden');
+    expect(home.classList.contains('nav-layer--hidden')).toBe(true);
     expect(home.getAttribute('aria-hidden')).toBe('true');
-    expect(detail.style.visibility).toBe('');
+    expect(detail.classList.contains('nav-layer--hidden')).toBe(false);
 
     act(() => {
       navigator.pop();
     });
     expect(screen.getByText('首页 1')).toBeTruthy();
     expect(document.querySelector('[data-page="detail"]')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a long swipe from the left edge closes it', from: 5, to: 200, closed: true },
+    { name: 'a short one springs back', from: 5, to: 60, closed: false },
+    { name: 'a swipe that starts inside the page is no swipe back', from: 100, to: 300, closed: false },
+  ])('a sliding page shows the one beneath; $name', ({ from, to, closed }) => {
+    const navigator = open();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.openSliding('detail'));
+    const home = document.querySelector('[data-page="home"]') as HTMLElement;
+    const detail = document.querySelector('[data-page="detail"]') as HTMLElement;
+    expect(detail.classList.contains('nav-layer--slide')).toBe(true);
+    expect(home.classList.contains('nav-layer--hidden')).toBe(false);
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+
+    // jsdom has no pointer events and lays nothing out: pointers are mice with an id and a time, and the page
+    // counts as 375 wide, as on the design screen.
+    class TestPointerEvent extends MouseEvent {
+      readonly pointerId: number;
+      constructor(type: string, init: PointerEventInit & { at?: number } = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+        Object.defineProperty(this, 'timeStamp', { value: init.at ?? 0 });
+      }
+    }
+    vi.stubGlobal('PointerEvent', TestPointerEvent);
+    Object.defineProperty(detail, 'clientWidth', { value: 375 });
+    detail.setPointerCapture = () => undefined;
+    fireEvent.pointerDown(detail, { pointerId: 1, clientX: from, at: 1 });
+    fireEvent.pointerMove(detail, { pointerId: 1, clientX: to, at: 500 });
+    fireEvent.pointerUp(detail, { pointerId: 1, clientX: to, at: 1000 });
+    vi.unstubAllGlobals();
+    expect(keys(navigator)).toEqual(closed ? ['home'] : ['home', 'detail']);
   });
 
   it('lets a page take the back action through useBackHandler', () => {

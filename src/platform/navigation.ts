@@ -55,6 +55,8 @@ export interface StackEntry {
 export interface Navigator<M extends RouteMap = RouteMap> {
   /** Puts the page named `name` on top; settles with its result when it leaves the stack (undefined without one). */
   open<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Promise<ResultOf<M, N> | undefined>;
+  /** As `open`, with the sliding route: the page slides in from the right and can be swiped back. */
+  openSliding<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Promise<ResultOf<M, N> | undefined>;
   /** Makes the named page the only page: every other page leaves with no result. */
   replaceAll<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Promise<ResultOf<M, N> | undefined>;
   /** The named page for drawing inside another page (a tab's body) instead of on the stack. */
@@ -244,6 +246,12 @@ class StackNavigator<M extends RouteMap> implements Navigator<M> {
 
   open<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Promise<ResultOf<M, N> | undefined> {
     const result = this.add(this.pageOf(name, ...args));
+    this.changed();
+    return result;
+  }
+
+  openSliding<N extends PageName<M>>(name: N, ...args: OpenArgs<M, N>): Promise<ResultOf<M, N> | undefined> {
+    const result = this.add({ ...this.pageOf(name, ...args), transition: 'slide' });
     this.changed();
     return result;
   }

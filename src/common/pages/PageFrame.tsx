@@ -121,7 +121,6 @@ export function registryPageMaker(registry: PageRegistry): PageMaker<PageRoutes>
     const entry = registry[name] as AnyEntry;
     return {
       key: name,
-      transition: entry.transition,
       render: (handle) => <PageBoundary entry={entry} args={args} handle={handle} />,
     };
   }) as PageMaker<PageRoutes>;

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PageHandle, PageTransition } from '../../platform/navigation.ts';
+import type { PageHandle } from '../../platform/navigation.ts';
 import type { AppPageName, PageRoutes } from './pageRoutes.ts';
 
 /** What the view of a registered page is drawn with. */
@@ -17,7 +17,6 @@ export interface PageEntry<A, R> {
   readonly load: () => Promise<PageModule<A, R>>;
   /** The title bar shown while the code arrives or when it failed; a page drawn inside a tab has none. */
   readonly title?: string;
-  readonly transition?: PageTransition;
 }
 
 /** One entry per page name, checked against the page's arguments and result. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../common/changeNotifier.ts';
+import { PageState } from '../../common/pages/pageState.ts';
 import { apiBases } from '../../net/apiTable.ts';
 import { openBottomSheet } from '../../platform/bottomSheet.tsx';
 import { debugPrint } from '../../platform/debugPrint.ts';
@@ -43,41 +43,32 @@ export interface SettingsPageOptions {
  * The reader's settings. Nothing is kept here: the font size goes to the store and restarts the
  * app at the splash, the switch goes to the push service, the cache is the temporary folder.
  */
-export class SettingsPageState extends ChangeNotifier {
+export class SettingsPageState extends PageState<SettingsSnapshot> {
   readonly #navigator: AppNavigator;
   readonly #push: PushSwitchService;
   readonly #tempFolder: TempFolderSource;
   readonly #packageInfo: PackageInfoSource;
-  #snapshot: SettingsSnapshot;
   /** Only the latest measurement is shown: an earlier one may finish after a clearing. */
   #measurement = 0;
   #clearing = false;
   #pushChosen = false;
-  #disposed = false;
 
   constructor(navigator: AppNavigator, options: SettingsPageOptions = {}) {
-    super();
-    this.#navigator = navigator;
-    this.#push = options.push ?? pushService;
-    this.#tempFolder = options.tempFolder ?? defaultTempFolder;
-    this.#packageInfo = options.packageInfo ?? defaultPackageInfo;
-    this.#snapshot = {
+    super({
       pushOn: true,
       fontSizeWord: AppGlobals.fontSizeWord,
       cacheSizeText: UNMEASURED_CACHE_SIZE,
       versionText: '',
-    };
+    });
+    this.#navigator = navigator;
+    this.#push = options.push ?? pushService;
+    this.#tempFolder = options.tempFolder ?? defaultTempFolder;
+    this.#packageInfo = options.packageInfo ?? defaultPackageInfo;
   }
-
-  getSnapshot = (): SettingsSnapshot => this.#snapshot;
 
   /** The measurement, the version and the push state are read side by side. */
-  start(): void {
+  override start(): void {
     this.initState();
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
   }
 
   initState(): void {
@@ -88,7 +79,7 @@ export class SettingsPageState extends ChangeNotifier {
 
   onPushSwitch(on: boolean): void {
     this.#pushChosen = true;
-    this.#update({ pushOn: on });
+    this.update({ pushOn: on });
     if (on) this.#push.resume();
     else this.#push.pause();
   }
@@ -101,7 +92,7 @@ export class SettingsPageState extends ChangeNotifier {
   /** The new splash reads the stored word and sets the scale, so every later screen uses it. */
   pickFontSize(word: string): void {
     AppGlobals.fontSizeWord = word;
-    this.#update({ fontSizeWord: word });
+    this.update({ fontSizeWord: word });
     void PrefsHelper.setString(PrefKeys.currentFontSize, word);
     void this.#navigator.replaceAll('splash');
   }
@@ -133,7 +124,7 @@ export class SettingsPageState extends ChangeNotifier {
   async loadVersion(): Promise<void> {
     try {
       const { version } = await this.#packageInfo.read();
-      this.#update({ versionText: version });
+      this.update({ versionText: version });
     } catch (error) {
       debugPrint(`package information could not be read: ${String(error)}`);
     }
@@ -156,16 +147,11 @@ export class SettingsPageState extends ChangeNotifier {
     }
   }
 
-  override dispose(): void {
-    this.#disposed = true;
-    super.dispose();
-  }
-
   /** The switch shows what the service does, unless the reader has already turned it. */
   async #loadPushState(): Promise<void> {
     try {
       const paused = await this.#push.isPaused();
-      if (!this.#pushChosen) this.#update({ pushOn: !paused });
+      if (!this.#pushChosen) this.update({ pushOn: !paused });
     } catch (error) {
       debugPrint(`push state could not be read: ${String(error)}`);
     }
@@ -193,13 +179,8 @@ export class SettingsPageState extends ChangeNotifier {
   }
 
   #showCacheSize(bytes: number, measurement: number): void {
-    if (measurement === this.#measurement) this.#update({ cacheSizeText: formatSize(bytes) });
+    if (measurement === this.#measurement) this.update({ cacheSizeText: formatSize(bytes) });
   }
 
   /** Nothing is drawn any more once the page has gone; later results are dropped. */
-  #update(change: Partial<SettingsSnapshot>): void {
-    if (this.#disposed) return;
-    this.#snapshot = { ...this.#snapshot, ...change };
-    this.notifyListeners();
-  }
 }

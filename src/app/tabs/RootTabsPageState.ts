@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../common/changeNotifier.ts';
-import { eventBus, type Subscription } from '../../events/eventBus.ts';
+import { PageState } from '../../common/pages/pageState.ts';
+import { eventBus } from '../../events/eventBus.ts';
 import { GoToHomeChannelEvent, HomeTabTappedEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
 import { appExit as platformAppExit, type AppExit } from '../../platform/appExit.ts';
 import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
@@ -32,31 +32,22 @@ export interface RootTabsPageStateOptions {
 }
 
 /** The frame of the four bottom tabs. */
-export class RootTabsPageState extends ChangeNotifier {
+export class RootTabsPageState extends PageState<RootTabsSnapshot> {
   readonly #scheduler: Scheduler;
   readonly #exit: AppExit;
   readonly #weChat: WeChatService;
   readonly #settings: BuildSettings;
-  #snapshot: RootTabsSnapshot = { tabIndex: HOME_TAB, pagesBuilt: false };
   #lastBackPress = Number.NEGATIVE_INFINITY;
-  #subscription: Subscription | undefined;
-  #disposed = false;
 
   constructor(options: RootTabsPageStateOptions = {}) {
-    super();
+    super({ tabIndex: HOME_TAB, pagesBuilt: false });
     this.#scheduler = options.scheduler ?? browserScheduler;
     this.#exit = options.exit ?? platformAppExit;
     this.#weChat = options.weChat ?? platformWeChat;
     this.#settings = options.settings ?? buildSettings;
   }
 
-  getSnapshot = (): RootTabsSnapshot => this.#snapshot;
-
-  get disposed(): boolean {
-    return this.#disposed;
-  }
-
-  start(): void {
+  override start(): void {
     this.#weChat
       .registerApp({ appId: this.#settings.shareWechatAppId ?? '', universalLink: this.#settings.wechatUniversalLink ?? '' })
       .catch(() => debugPrint('WeChat registration failed'));
@@ -74,12 +65,12 @@ export class RootTabsPageState extends ChangeNotifier {
     void CommonFunction.getFirstInstall().then((value) => {
       if (value !== FIRST_INSTALL_DONE) void PrefsHelper.setString(PrefKeys.firstInstall, FIRST_INSTALL_DONE);
     });
-    this.#subscription = eventBus.subscribe(GoToHomeChannelEvent, () => this.#showTab(HOME_TAB));
+    this.listen(GoToHomeChannelEvent, () => this.#showTab(HOME_TAB));
   }
 
   buildTabPages(): void {
-    if (this.#disposed) return;
-    this.#update({ pagesBuilt: true });
+    if (this.disposed) return;
+    this.update({ pagesBuilt: true });
   }
 
   onTabTap(index: number): void {
@@ -99,23 +90,12 @@ export class RootTabsPageState extends ChangeNotifier {
     return false;
   }
 
-  override dispose(): void {
-    this.#disposed = true;
-    this.#subscription?.cancel();
-    super.dispose();
-  }
-
   async #askToExit(): Promise<void> {
     const confirmed = await confirmDialog({ title: EXIT_DIALOG_TITLE, cancelText: '取消', confirmText: '确定' });
     if (confirmed) this.#exit.exit(EXIT_CODE);
   }
 
   #showTab(index: number): void {
-    if (index !== this.#snapshot.tabIndex) this.#update({ tabIndex: index });
-  }
-
-  #update(change: Partial<RootTabsSnapshot>): void {
-    this.#snapshot = { ...this.#snapshot, ...change };
-    this.notifyListeners();
+    if (index !== this.getSnapshot().tabIndex) this.update({ tabIndex: index });
   }
 }

@@ -11,6 +11,7 @@ import { splashEndpoints } from './routes/splash.ts';
 import { newsEndpoints } from './routes/news.ts';
 import { articleEndpoints } from './routes/article.ts';
 import { versionEndpoints } from './routes/version.ts';
+import { searchEndpoints } from './routes/search.ts';
 import { testSessionEndpoints } from './routes/testSession.ts';
 import { projectRoot, signSalt } from './settings.ts';
 import { signatureProblem, type FormFields } from './signature.ts';
@@ -37,7 +38,7 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-const ALL_ENDPOINTS: Endpoint[] = [...frameEndpoints, ...splashEndpoints, ...newsEndpoints, ...articleEndpoints, ...versionEndpoints, ...testSessionEndpoints];
+const ALL_ENDPOINTS: Endpoint[] = [...frameEndpoints, ...splashEndpoints, ...newsEndpoints, ...articleEndpoints, ...versionEndpoints, ...searchEndpoints, ...testSessionEndpoints];
 
 const webDir = relative(process.cwd(), `${projectRoot}server/web`) || '.';
 

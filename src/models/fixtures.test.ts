@@ -18,7 +18,9 @@ import {
   ChannelListResponse,
   FavouriteResultResponse,
   FeedNewsResponse,
+  HotSearchWordResponse,
   NewsInfoResponse,
+  NewsResultResponse,
   SlideListResponse,
   codeText,
   decodeAnswer,
@@ -40,6 +42,10 @@ const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
   [pathOf(ApiTable.newsInfo), NewsInfoResponse],
   // The article page reads it as a plain map; the model is the answer's wire format.
   [pathOf(ApiTable.setFavorite), FavouriteResultResponse],
+  [pathOf(ApiTable.search), NewsResultResponse],
+  [pathOf(ApiTable.hotSearch), HotSearchWordResponse],
+  [pathOf(ApiTable.searchHistory), HotSearchWordResponse],
+  [pathOf(ApiTable.deleteSearchHistory), HotSearchWordResponse],
 ]);
 
 /** Answers the app reads as plain maps, by the keys its screens name. */
@@ -150,6 +156,35 @@ describe('fixtures against their models', () => {
       expect([codeText(info.code), info.data.nid]).toEqual(['209', '']);
       const banner = walk(SlideListResponse, await ask(ApiTable.flashList, { tid: '24', siteid: '1' }));
       expect([codeText(banner.code), banner.data]).toEqual(['209', []]);
+    });
+  });
+
+  it.each(['title', 'authorname', 'editor', 'content'])('decode every page of a search in the scope %s', async (keyword) => {
+    await expectSilent(`search ${keyword}`, async () => {
+      let found = 0;
+      for (let page = 1; ; page++) {
+        const params = { page: String(page), pageSize: '10', content: '岚溪', siteid: '1', uid: '10086', keyword };
+        const answer = walk(NewsResultResponse, await ask(ApiTable.search, params, true));
+        if (codeText(answer.code) !== '200') {
+          expect(codeText(answer.code)).toBe('209');
+          break;
+        }
+        found += answer.data.length;
+      }
+      if (keyword === 'title') expect(found).toBeGreaterThan(0);
+    });
+  });
+
+  it('decode the hot words, the history and its deletion', async () => {
+    await expectSilent('search words', async () => {
+      const hot = walk(HotSearchWordResponse, await ask(ApiTable.hotSearch, {}));
+      expect(hot.data.length).toBeGreaterThan(0);
+      // Signing writes into the map it is given, so each request has its own.
+      const reader = () => ({ uid: '10086', siteid: '1' });
+      const history = walk(HotSearchWordResponse, await ask(ApiTable.searchHistory, reader(), true));
+      expect(history.data.map((word) => word.content)).toContain('岚溪');
+      const deleted = walk(HotSearchWordResponse, await ask(ApiTable.deleteSearchHistory, reader(), true));
+      expect(codeText(deleted.code)).toBe('200');
     });
   });
 

@@ -1,7 +1,253 @@
+import { useState, type CSSProperties, type FormEvent } from 'react';
+import { FeedList } from '../../common/list/FeedList.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
-import { StandInScreen } from '../../common/StandInScreen.tsx';
+import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
+import type { HotSearchWord, NewsResultItem } from '../../models/search.ts';
+import { GreyFilter } from '../../platform/greyFilter.tsx';
+import { dp, sp } from '../../platform/screenScale.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { NewsListItem } from '../newsCell/NewsListItem.tsx';
+import searchIcon from './images/home_search.png';
+import './searchPage.css';
+import { SEARCH_SCOPES, SearchPageState, type SearchPageSnapshot } from './SearchPageState.ts';
 
-/** Stand-in until search is built. */
+export const SEARCH_HINT = '请输入关键词搜索';
+const CANCEL_TEXT = '取消';
+const HOT_WORDS_TITLE = '热门搜索';
+const HISTORY_TITLE = '搜索历史';
+/** The hot-word grid shows this many words at most. */
+const HOT_WORD_LIMIT = 10;
+/** Numbers up to this one are in the accent red, the rest in a lighter red. */
+const TOP_HOT_WORDS = 7;
+
+const ACCENT = '#FF5252';
+const LIGHT_ACCENT = '#F6736F';
+const SCOPE_SELECTED = '#FF313A';
+const SCOPE_COLOUR = '#999999';
+const FIELD_FILL = '#F2F2F2';
+const WORD_COLOUR = '#333333';
+const COUNT_COLOUR = '#CCCCCC';
+const CANCEL_COLOUR = '#9E9E9E';
+const CHIP_BORDER = '#E5E5E5';
+const DIVIDER_COLOUR = '#EEEEEE';
+
+const FIELD_WIDTH = 311;
+const FIELD_HEIGHT = 36;
+const BAR_HEIGHT = 52;
+const SCOPE_BAR_HEIGHT = 44;
+const COUNT_LINE_HEIGHT = 31;
+const SIDE_INSET = 15;
+const DIVIDER_INSET = 15;
+
+/** Search results keep no read marks. */
+const NO_READ_IDS: ReadonlySet<string> = new Set();
+
+export function countLine(count: number, searchText: string): string {
+  return `找到${count}条 “${searchText}” 的相关新闻`;
+}
+
+export function hotWordNumber(index: number): { text: string; colour: string } {
+  return { text: `${index + 1} `, colour: index < TOP_HOT_WORDS ? ACCENT : LIGHT_ACCENT };
+}
+
+const SECTION_TITLE_STYLE: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  height: dp(17),
+  marginTop: dp(15),
+  fontSize: sp(15),
+  fontWeight: 600,
+  color: WORD_COLOUR,
+};
+
+const PLAIN_BUTTON: CSSProperties = { border: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' };
+
+function SearchBar({ onSubmit, onCancel }: { onSubmit: (text: string) => void; onCancel: () => void }) {
+  const [text, setText] = useState('');
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit(text);
+  };
+  return (
+    <div style={{ flex: 'none', height: dp(BAR_HEIGHT), display: 'flex', alignItems: 'center', gap: dp(10), padding: `0 ${dp(12)}px`, background: '#FFFFFF' }}>
+      <form
+        role="search"
+        onSubmit={submit}
+        style={{
+          width: dp(FIELD_WIDTH),
+          height: dp(FIELD_HEIGHT),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(6),
+          padding: `0 ${dp(10)}px`,
+          boxSizing: 'border-box',
+          borderRadius: dp(FIELD_HEIGHT / 2),
+          background: FIELD_FILL,
+        }}
+      >
+        <img src={searchIcon} alt="" style={{ width: dp(20), height: dp(20) }} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          aria-label={SEARCH_HINT}
+          placeholder={SEARCH_HINT}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          className="search-field"
+          style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: sp(16), caretColor: ACCENT }}
+        />
+        <button type="button" aria-label="清除" onClick={() => setText('')} style={{ ...PLAIN_BUTTON, color: CANCEL_COLOUR, fontSize: sp(16) }}>
+          ✕
+        </button>
+      </form>
+      <button type="button" onClick={onCancel} style={{ ...PLAIN_BUTTON, color: CANCEL_COLOUR, fontSize: sp(16), whiteSpace: 'nowrap' }}>
+        {CANCEL_TEXT}
+      </button>
+    </div>
+  );
+}
+
+function HotWords({ words, onPick }: { words: readonly HotSearchWord[]; onPick: (word: string) => void }) {
+  return (
+    <section aria-label={HOT_WORDS_TITLE}>
+      <div style={SECTION_TITLE_STYLE}>{HOT_WORDS_TITLE}</div>
+      <ol style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(10), margin: `${dp(15)}px 0 0`, padding: 0, listStyle: 'none' }}>
+        {words.slice(0, HOT_WORD_LIMIT).map((word, index) => {
+          const number = hotWordNumber(index);
+          return (
+            <li key={`${index}-${word.content}`} style={{ height: dp(20), minWidth: 0 }}>
+              <button
+                type="button"
+                onClick={() => onPick(word.content)}
+                style={{ ...PLAIN_BUTTON, width: '100%', textAlign: 'left', fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                <span style={{ color: number.colour, whiteSpace: 'pre' }}>{number.text}</span>
+                <span style={{ color: WORD_COLOUR }}>{word.content}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ol>
+    </section>
+  );
+}
+
+function HistoryWords({ words, onPick, onClear }: { words: readonly HotSearchWord[]; onPick: (word: string) => void; onClear: () => void }) {
+  return (
+    <section aria-label={HISTORY_TITLE} style={{ marginTop: dp(20) }}>
+      <div style={SECTION_TITLE_STYLE}>
+        <span>{HISTORY_TITLE}</span>
+        <button type="button" aria-label="清空搜索历史" onClick={onClear} style={{ ...PLAIN_BUTTON, width: dp(15), height: dp(15) }}>
+          <svg viewBox="0 0 24 24" width={dp(15)} height={dp(15)} fill={CANCEL_COLOUR} aria-hidden="true">
+            <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+          </svg>
+        </button>
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dp(20), rowGap: dp(10), marginTop: dp(15) }}>
+        {words.map((word, index) => (
+          <button
+            key={`${index}-${word.content}`}
+            type="button"
+            onClick={() => onPick(word.content)}
+            style={{ ...PLAIN_BUTTON, padding: `${dp(4)}px ${dp(10)}px`, border: `1px solid ${CHIP_BORDER}`, borderRadius: dp(5), fontSize: sp(13), color: WORD_COLOUR }}
+          >
+            {word.content}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function ScopeTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <div role="tablist" aria-label="搜索范围" style={{ flex: 'none', height: dp(SCOPE_BAR_HEIGHT), display: 'flex', overflowX: 'auto', background: '#FFFFFF' }}>
+      {SEARCH_SCOPES.map((scope, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={scope.keyword}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            onClick={() => onSelect(index)}
+            style={{
+              ...PLAIN_BUTTON,
+              flex: 1,
+              position: 'relative',
+              fontSize: sp(16),
+              fontWeight: isSelected ? 500 : 400,
+              color: isSelected ? SCOPE_SELECTED : SCOPE_COLOUR,
+            }}
+          >
+            {scope.title}
+            {isSelected && (
+              <span style={{ position: 'absolute', left: '35%', right: '35%', bottom: dp(4), height: dp(3), borderRadius: dp(1.5), background: SCOPE_SELECTED }} />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function ResultRow({ item, onOpen }: { item: NewsResultItem; onOpen: (item: NewsResultItem) => void }) {
+  return (
+    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
+      <NewsListItem readIds={NO_READ_IDS} searchResult={item} />
+      <div style={{ height: 1, margin: `0 ${dp(DIVIDER_INSET)}px`, background: DIVIDER_COLOUR }} />
+    </div>
+  );
+}
+
+function Results({ state, snapshot }: { state: SearchPageState; snapshot: SearchPageSnapshot }) {
+  const { results, searchText } = snapshot;
+  const found = results.items.length > 0;
+  return (
+    <>
+      <ScopeTabs selected={snapshot.scopeIndex} onSelect={(index) => state.selectScope(index)} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <FeedList
+          items={results.items}
+          itemKey={(item) => String(item.nid)}
+          renderItem={(item) => <ResultRow item={item} onOpen={(opened) => state.openResult(opened)} />}
+          header={
+            found ? (
+              <div data-search-count="" style={{ height: dp(COUNT_LINE_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${dp(SIDE_INSET)}px`, color: COUNT_COLOUR, fontSize: sp(12) }}>
+                {countLine(results.items.length, searchText)}
+              </div>
+            ) : undefined
+          }
+          empty={!found && results.ended}
+          refreshing={results.refreshing}
+          loadingMore={results.loadingMore}
+          ended={results.ended}
+          onRefresh={() => state.refresh()}
+          onLoadMore={() => state.loadData()}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The news search: hot words and history until a text is searched, then the scope tabs and results. */
 export default function SearchPage({ handle }: PageViewProps<void>) {
-  return <StandInScreen title="搜索" lines={['在这里可以搜索新闻。']} onBack={() => handle.close()} />;
+  const state = usePageState(({ navigator, backEnd }) => new SearchPageState(navigator, backEnd));
+  const snapshot = useSnapshot(state);
+  const pick = (word: string) => state.startSearch(word);
+  return (
+    <GreyFilter grey={AppGlobals.greyAll} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <SearchBar onSubmit={(text) => state.startSearch(text)} onCancel={() => handle.close()} />
+      {snapshot.searched ? (
+        <Results state={state} snapshot={snapshot} />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(SIDE_INSET)}px ${dp(SIDE_INSET)}px` }}>
+          <HotWords words={snapshot.hotWords} onPick={pick} />
+          <HistoryWords words={snapshot.historyWords} onPick={pick} onClear={() => state.clearHistory()} />
+        </div>
+      )}
+    </GreyFilter>
+  );
 }

@@ -1,0 +1,215 @@
+import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { PageState } from '../../common/pages/pageState.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { HotSearchWordResponse, NewsResultResponse, type HotSearchWord, type NewsResultItem } from '../../models/search.ts';
+import { CODE_OK, codeText, decodeAnswer, type ModelClass } from '../../models/runtime.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
+import { SITE_ID, type RequestParams } from '../../net/commonParams.ts';
+import { toast } from '../../platform/toast.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+
+export const PAGE_SIZE = 10;
+export const NOTHING_FOUND_TEXT = '暂无数据';
+
+/** One scope tab: its title, and the part of the news the back end searches ("keyword"). */
+export interface SearchScope {
+  readonly title: string;
+  readonly keyword: string;
+}
+
+export const SEARCH_SCOPES: readonly SearchScope[] = [
+  { title: '标题', keyword: 'title' },
+  { title: '作者', keyword: 'authorname' },
+  { title: '编辑', keyword: 'editor' },
+  { title: '正文', keyword: 'content' },
+];
+
+/** What a result list answers: the text searched and the scope it was searched in. */
+interface SearchQuery {
+  readonly text: string;
+  readonly keyword: string;
+}
+
+export interface SearchPageSnapshot {
+  /** A non-empty text has been searched: the scope tabs and results show instead of the words. */
+  readonly searched: boolean;
+  /** The text of the last search; a scope change searches it again. */
+  readonly searchText: string;
+  readonly scopeIndex: number;
+  readonly results: PagedListSnapshot<NewsResultItem>;
+  readonly hotWords: readonly HotSearchWord[];
+  readonly historyWords: readonly HotSearchWord[];
+}
+
+const NO_RESULTS: PagedListSnapshot<NewsResultItem> = {
+  items: [],
+  nextPage: 1,
+  refreshing: false,
+  loadingMore: false,
+  ended: false,
+};
+
+/** The decoded answer; undefined for one that is no JSON object, which changes nothing. */
+function answerOf<R>(model: ModelClass<R>, text: string): R | undefined {
+  try {
+    return decodeAnswer(model, text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The news search: the service's hot words and the reader's history until a text is searched,
+ * then the results of that text in the chosen scope. Every search and scope change gets a result
+ * list of its own that knows its query; the list it replaces is dropped with any answer still on
+ * its way, so a late page of an older search or scope never mixes into the new results.
+ */
+export class SearchPageState extends PageState<SearchPageSnapshot> {
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
+  #results: PagedList<NewsResultItem> | undefined;
+  #stopResults: (() => void) | undefined;
+
+  constructor(navigator: AppNavigator, backEnd: BackEnd) {
+    super({ searched: false, searchText: '', scopeIndex: 0, results: NO_RESULTS, hotWords: [], historyWords: [] });
+    this.#navigator = navigator;
+    this.#backEnd = backEnd;
+    this.own(() => this.#dropResults());
+  }
+
+  override start(): void {
+    this.loadHotSearch();
+    this.loadHistory();
+  }
+
+  /** Searches `text` in the current scope; an empty text goes back to the hot words and history. */
+  startSearch(text: string): void {
+    if (text === '') {
+      this.#dropResults();
+      this.update({ searchText: text, searched: false, results: NO_RESULTS });
+      return;
+    }
+    this.update({ searchText: text, searched: true });
+    this.#newResults();
+  }
+
+  /** Searches the last searched text again in another scope. */
+  selectScope(index: number): void {
+    if (!SEARCH_SCOPES[index] || index === this.getSnapshot().scopeIndex) return;
+    this.update({ scopeIndex: index });
+    if (this.getSnapshot().searched) this.#newResults();
+  }
+
+  /** Pull-down: page 1 of the same search again; what is shown stays until it arrives. */
+  refresh(): void {
+    this.#results?.refresh();
+  }
+
+  /** Pull-up: the next page, unless it is on its way already. */
+  loadData(): void {
+    this.#results?.loadMore();
+  }
+
+  loadHotSearch(): void {
+    void this.#backEnd(ApiTable.hotSearch, {}, { logged: true }).then(
+      (text) => {
+        const words = this.#wordsOf(text);
+        if (words) this.update({ hotWords: words });
+      },
+      () => {},
+    );
+  }
+
+  loadHistory(): void {
+    void this.#backEnd(ApiTable.searchHistory, this.#readerParams(), { logged: true }).then(
+      (text) => {
+        const words = this.#wordsOf(text);
+        if (words) this.update({ historyWords: words });
+      },
+      () => {},
+    );
+  }
+
+  /** Empties the chips only once the back end has said "200". */
+  clearHistory(): void {
+    void this.#backEnd(ApiTable.deleteSearchHistory, this.#readerParams(), { logged: true }).then(
+      (text) => {
+        const answer = answerOf(HotSearchWordResponse, text);
+        if (answer && codeText(answer.code) === CODE_OK) this.update({ historyWords: [] });
+      },
+      () => {},
+    );
+  }
+
+  /** Results keep no read marks. */
+  openResult(item: NewsResultItem): void {
+    void this.#navigator.open('articleDetail', { newsurl: item.newsurl, searchResult: item });
+  }
+
+  #readerParams(): RequestParams {
+    return { uid: AppGlobals.uid, siteid: SITE_ID };
+  }
+
+  /** The "data" of a "200" word list (empty when missing); undefined for any other answer. */
+  #wordsOf(text: string): readonly HotSearchWord[] | undefined {
+    const answer = answerOf(HotSearchWordResponse, text);
+    return answer && codeText(answer.code) === CODE_OK ? answer.data : undefined;
+  }
+
+  #newResults(): void {
+    this.#dropResults();
+    const { searchText, scopeIndex } = this.getSnapshot();
+    const query: SearchQuery = { text: searchText, keyword: SEARCH_SCOPES[scopeIndex]!.keyword };
+    const results = new PagedList<NewsResultItem>({
+      prefetchSecondPage: true,
+      fetchPage: (page) => this.#fetchPage(query, page),
+    });
+    this.#results = results;
+    this.#stopResults = results.subscribe(() => this.update({ results: results.getSnapshot() }));
+    results.refresh();
+  }
+
+  #dropResults(): void {
+    this.#stopResults?.();
+    this.#results?.dispose();
+    this.#stopResults = undefined;
+    this.#results = undefined;
+  }
+
+  #isCurrent(query: SearchQuery): boolean {
+    const { searched, searchText, scopeIndex } = this.getSnapshot();
+    return !this.disposed && searched && searchText === query.text && SEARCH_SCOPES[scopeIndex]!.keyword === query.keyword;
+  }
+
+  async #fetchPage(query: SearchQuery, page: number): Promise<PageOutcome<NewsResultItem>> {
+    const params = {
+      page: String(page),
+      pageSize: String(PAGE_SIZE),
+      content: query.text,
+      siteid: SITE_ID,
+      uid: AppGlobals.uid,
+      keyword: query.keyword,
+    };
+    let text: string;
+    try {
+      text = await this.#backEnd(ApiTable.search, params, { logged: true });
+    } catch (error) {
+      logRequestError(error);
+      return UNCHANGED;
+    }
+    // The answer of a search the reader has since left changes nothing, not even the toast.
+    if (!this.#isCurrent(query)) return UNCHANGED;
+    const answer = answerOf(NewsResultResponse, text);
+    if (!answer) return UNCHANGED;
+    switch (readCode(codeText(answer.code))) {
+      case 'ok':
+        return { kind: 'page', items: answer.data };
+      case 'noData':
+        if (page === 1) toast(NOTHING_FOUND_TEXT);
+        return { kind: 'end', items: answer.data };
+      default:
+        return UNCHANGED;
+    }
+  }
+}

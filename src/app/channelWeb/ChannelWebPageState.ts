@@ -1,7 +1,8 @@
+import { PageState } from '../../common/pages/pageState.ts';
 import { openLoginPage } from '../../common/loginPrompt.ts';
 import { NEVER_HAND_OUT_TOKEN, ServiceBridge } from '../../common/webPage/serviceBridge.ts';
 import { AttachmentDownloads, isAttachmentAddress } from '../../common/attachmentDownloads.ts';
-import { eventBus, type Subscription } from '../../events/eventBus.ts';
+import { eventBus } from '../../events/eventBus.ts';
 import { CommentToPageEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { FileDownloader } from '../../platform/downloads.ts';
@@ -26,17 +27,17 @@ export interface ChannelWebPageOptions {
  * the reader's data, the news id, comments posted elsewhere, and attachment downloads. The login
  * token is never among its answers.
  */
-export class ChannelWebPageState {
+export class ChannelWebPageState extends PageState<Record<string, never>> {
   readonly bridge: ServiceBridge;
   readonly #args: ChannelWebArgs;
   readonly #navigator: AppNavigator;
   readonly #handle: PageHandle | undefined;
   readonly #downloadOptions: { readonly downloader?: FileDownloader; readonly scheduler?: Scheduler };
-  #downloads: AttachmentDownloads | undefined;
   #controller: WebViewController | undefined;
-  #commentSubscription: Subscription | undefined;
+  #downloads: AttachmentDownloads | undefined;
 
   constructor(args: ChannelWebArgs, options: ChannelWebPageOptions) {
+    super({});
     this.#args = args;
     this.#navigator = options.navigator;
     this.#handle = options.handle;
@@ -58,14 +59,14 @@ export class ChannelWebPageState {
   }
 
   /** Pauses the videos, hears comments and takes the downloader's port over; `dispose` hands the port back. */
-  start(): void {
-    if (this.#downloads) return;
+  override start(): void {
     eventBus.publish(new PauseTvEvent(PAUSE_ALL_VIDEOS));
-    this.#commentSubscription = eventBus.subscribe(CommentToPageEvent, (event) =>
-      this.#controller?.runFunction('addComment', event.value),
-    );
-    this.#downloads = new AttachmentDownloads(this.#downloadOptions);
-    this.#downloads.bindDownloadPort();
+    this.listen(CommentToPageEvent, (event) => this.#controller?.runFunction('addComment', event.value));
+    const downloads = new AttachmentDownloads(this.#downloadOptions);
+    downloads.bindDownloadPort();
+    this.#downloads = downloads;
+    this.own(() => downloads.dispose());
+    this.own(() => this.#controller?.clearCache());
   }
 
   onCreated = (controller: WebViewController): void => {
@@ -107,11 +108,4 @@ export class ChannelWebPageState {
     if (controller && (await controller.canGoBack())) controller.goBack();
   }
 
-  dispose(): void {
-    this.#controller?.clearCache();
-    this.#commentSubscription?.cancel();
-    this.#commentSubscription = undefined;
-    this.#downloads?.dispose();
-    this.#downloads = undefined;
-  }
 }

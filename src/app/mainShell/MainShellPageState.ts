@@ -11,6 +11,7 @@ import { debugPrint } from '../../platform/debugPrint.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { shareService as platformShareService, type ShareRegistration, type ShareService } from '../../platform/share.ts';
 import { toast } from '../../platform/toast.ts';
+import { PageState } from '../../common/pages/pageState.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
 import { takeStoredUser } from '../../store/storedUser.ts';
@@ -84,7 +85,7 @@ export interface MainShellPageStateOptions {
 }
 
 /** The once-per-start work that needs a running screen: login renewal, registrations, app links. */
-export class MainShellPageState {
+export class MainShellPageState extends PageState<Record<string, never>> {
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
   readonly #links: AppLinks;
@@ -92,10 +93,9 @@ export class MainShellPageState {
   readonly #analytics: Analytics;
   readonly #settings: BuildSettings;
   readonly #serviceHost: string;
-  #stopLinks: (() => void) | undefined;
-  #disposed = false;
 
   constructor(options: MainShellPageStateOptions) {
+    super({});
     this.#navigator = options.navigator;
     this.#backEnd = options.backEnd ?? appBackEnd;
     this.#links = options.links ?? platformAppLinks;
@@ -106,11 +106,7 @@ export class MainShellPageState {
   }
 
   /** Nothing here waits for anything before it: each step runs to its own end. */
-  get disposed(): boolean {
-    return this.#disposed;
-  }
-
-  start(): void {
+  override start(): void {
     void takeStoredUser();
     void this.refreshToken();
     this.#share.register(shareRegistrations(this.#settings)).catch(() => debugPrint('share registration failed'));
@@ -171,7 +167,7 @@ export class MainShellPageState {
     } catch {
       debugPrint('launch link could not be read');
     }
-    if (this.#disposed) return;
+    if (this.disposed) return;
     // Started from a notification: the home page routes its payload, and no link is followed.
     if (launchLink?.includes(PUSH_LAUNCH_MARK)) return;
     if (launchLink !== undefined && AppGlobals.initialLinkHandled === '0') {
@@ -181,11 +177,11 @@ export class MainShellPageState {
         this.#route(address);
       }
     }
-    this.#stopLinks = this.#links.onLink((link) => this.onLink(link));
+    this.own(this.#links.onLink((link) => this.onLink(link)));
   }
 
   onLink(link: string): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     const address = addressOfAppLink(link, this.#serviceHost);
     if (address === undefined) {
       debugPrint('link ignored: not an address of the service');
@@ -200,12 +196,6 @@ export class MainShellPageState {
       iosKey: this.#settings.analyticsIosKey ?? '',
       channel: this.#settings.analyticsChannel ?? DEFAULT_ANALYTICS_CHANNEL,
     });
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    this.#stopLinks?.();
-    this.#stopLinks = undefined;
   }
 
   #route(address: string): void {

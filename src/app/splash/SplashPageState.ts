@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../common/changeNotifier.ts';
+import { PageState } from '../../common/pages/pageState.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { StartServicesEvent } from '../../events/events.ts';
 import { ApiTable } from '../../net/apiTable.ts';
@@ -8,14 +8,13 @@ import { appExit, type AppExit } from '../../platform/appExit.ts';
 import { CountdownTimer } from '../../platform/countdownTimer.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
+import { type Scheduler } from '../../platform/scheduler.ts';
 import { isWebAddress } from '../../platform/webView.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction, CONSENT_GIVEN, CONSENT_NOT_GIVEN } from '../../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
 import { readSplashAds, type SplashAd } from './splashAds.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../common/webPage/servicePages.ts';
-
 
 /** The consent card stays on screen this long after "暂不使用" before the app ends. */
 export const DECLINE_EXIT_DELAY_MS = 1000;
@@ -75,44 +74,36 @@ export interface SplashPageStateOptions {
  * The first screen of a run: the privacy consent on a first run, otherwise the start-up ads
  * with their skip countdown; both end in the main shell.
  */
-export class SplashPageState extends ChangeNotifier {
+export class SplashPageState extends PageState<SplashSnapshot> {
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
-  readonly #scheduler: Scheduler;
   readonly #exit: AppExit;
-  #snapshot: SplashSnapshot;
   #ads: readonly SplashAd[] = [];
   #secondsAtSwitch = 0;
   #countdown: CountdownTimer | undefined;
   #consentChosen = false;
   #leaving = false;
-  #disposed = false;
 
   constructor(options: SplashPageStateOptions) {
-    super();
+    super(
+      {
+        mode: undefined,
+        ad: undefined,
+        adIndex: 0,
+        previousAdImage: undefined,
+        secondsLeft: 0,
+        grey: AppGlobals.greyAll || AppGlobals.greyFrame || AppGlobals.greyHome,
+      },
+      options.scheduler,
+    );
     this.#navigator = options.navigator;
     this.#backEnd = options.backEnd ?? appBackEnd;
-    this.#scheduler = options.scheduler ?? browserScheduler;
     this.#exit = options.exit ?? appExit;
-    this.#snapshot = {
-      mode: undefined,
-      ad: undefined,
-      adIndex: 0,
-      previousAdImage: undefined,
-      secondsLeft: 0,
-      grey: AppGlobals.greyAll || AppGlobals.greyFrame || AppGlobals.greyHome,
-    };
   }
-
-  getSnapshot = (): SplashSnapshot => this.#snapshot;
 
   /** The font size and the consent flag are read side by side; neither waits for the other. */
-  start(): void {
+  override start(): void {
     this.initState();
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
   }
 
   initState(): void {
@@ -123,7 +114,7 @@ export class SplashPageState extends ChangeNotifier {
   async _initAsync(): Promise<void> {
     const consent = await CommonFunction.getFirstLogin();
     debugPrint(consent);
-    if (this.#disposed) return;
+    if (this.disposed) return;
     if (consent !== CONSENT_GIVEN) {
       debugPrint('第一次打开');
       // The flag is stored on "同意" only: a reader who leaves without choosing has not consented.
@@ -131,13 +122,13 @@ export class SplashPageState extends ChangeNotifier {
       return;
     }
     AppGlobals.deviceId = await deviceIdOrEmpty();
-    if (this.#disposed) return;
+    if (this.disposed) return;
     this.loadSplashAds();
     debugPrint('第二次打开');
   }
 
   showConsent(): void {
-    this.#update({ mode: 'consent' });
+    this.update({ mode: 'consent' });
   }
 
   async acceptConsent(): Promise<void> {
@@ -151,7 +142,7 @@ export class SplashPageState extends ChangeNotifier {
   declineConsent(): void {
     if (!this.#chooseOnce()) return;
     void PrefsHelper.setString(PrefKeys.firstLogin, CONSENT_NOT_GIVEN);
-    this.#scheduler.after(DECLINE_EXIT_DELAY_MS, () => this.#exit.exit(DECLINE_EXIT_CODE));
+    this.scheduler.after(DECLINE_EXIT_DELAY_MS, () => this.#exit.exit(DECLINE_EXIT_CODE));
   }
 
   openUserAgreement(): void {
@@ -163,7 +154,7 @@ export class SplashPageState extends ChangeNotifier {
   }
 
   loadSplashAds(): void {
-    this.#update({ mode: 'ads' });
+    this.update({ mode: 'ads' });
     void this.#backEnd(ApiTable.adList, { siteid: SITE_ID, device: AppGlobals.deviceId })
       .then((answer) => this.onAdsAnswer(answer))
       .catch(() => this.goToMainShell());
@@ -171,7 +162,7 @@ export class SplashPageState extends ChangeNotifier {
 
   onAdsAnswer(answer: string): void {
     debugPrint(answer);
-    if (this.#disposed) return;
+    if (this.disposed) return;
     const reading = readSplashAds(answer);
     if (reading.kind === 'nothing') {
       debugPrint(`no start-up ads to show: ${reading.reason}`);
@@ -180,20 +171,20 @@ export class SplashPageState extends ChangeNotifier {
     }
     this.#ads = reading.ads;
     this.#secondsAtSwitch = reading.totalSeconds;
-    this.#update({ ad: reading.ads[0], adIndex: 0, previousAdImage: undefined, secondsLeft: reading.totalSeconds });
+    this.update({ ad: reading.ads[0], adIndex: 0, previousAdImage: undefined, secondsLeft: reading.totalSeconds });
     this.startCountdown();
   }
 
   startCountdown(): void {
-    this.#update({ mode: 'ads' });
+    this.update({ mode: 'ads' });
     this.#countdown?.cancel();
-    const countdown = new CountdownTimer(this.#snapshot.secondsLeft * MS_PER_SECOND, COUNTDOWN_INTERVAL_MS, this.#scheduler);
+    const countdown = new CountdownTimer(this.getSnapshot().secondsLeft * MS_PER_SECOND, COUNTDOWN_INTERVAL_MS, this.scheduler);
     this.#countdown = countdown;
     countdown.start((remainingMs) => this.onCountdownTick(remainingMs));
   }
 
   onCountdownTick(remainingMs: number): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     const seconds = remainingMs / MS_PER_SECOND;
     this.switchAd(seconds);
     if (seconds === 0) this.goToMainShell();
@@ -206,21 +197,21 @@ export class SplashPageState extends ChangeNotifier {
    */
   switchAd(seconds: number): void {
     const secondsLeft = Math.trunc(seconds);
-    const { adIndex } = this.#snapshot;
+    const { adIndex } = this.getSnapshot();
     const current = this.#ads[adIndex];
     const next = this.#ads[adIndex + 1];
     if (!current || !next || !(secondsLeft <= this.#secondsAtSwitch - current.timesizeMs / MS_PER_SECOND)) {
-      this.#update({ secondsLeft });
+      this.update({ secondsLeft });
       return;
     }
     debugPrint(`${this.#secondsAtSwitch}${secondsLeft}`);
     this.#secondsAtSwitch = secondsLeft;
-    this.#update({ secondsLeft, ad: next, adIndex: adIndex + 1, previousAdImage: current.imgurl });
+    this.update({ secondsLeft, ad: next, adIndex: adIndex + 1, previousAdImage: current.imgurl });
   }
 
   /** Opens the ad's link and stops the countdown; the splash waits beneath with a working skip button. */
   onAdTap(): void {
-    const { ad } = this.#snapshot;
+    const { ad } = this.getSnapshot();
     if (!ad || ad.link === '') return;
     if (!isWebAddress(ad.link)) {
       debugPrint(`ad link is no web address: ${ad.link}`);
@@ -236,7 +227,7 @@ export class SplashPageState extends ChangeNotifier {
 
   /** Starts the services and makes the main shell the only page; once per splash. */
   goToMainShell(): void {
-    if (this.#leaving || this.#disposed) return;
+    if (this.#leaving || this.disposed) return;
     this.#leaving = true;
     this.#countdown?.cancel();
     eventBus.publish(new StartServicesEvent());
@@ -244,7 +235,6 @@ export class SplashPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.#disposed = true;
     this.#countdown?.cancel();
     super.dispose();
   }
@@ -254,10 +244,5 @@ export class SplashPageState extends ChangeNotifier {
     if (this.#consentChosen) return false;
     this.#consentChosen = true;
     return true;
-  }
-
-  #update(change: Partial<SplashSnapshot>): void {
-    this.#snapshot = { ...this.#snapshot, ...change };
-    this.notifyListeners();
   }
 }

@@ -64,7 +64,7 @@ describe('article page', () => {
     const frame = await openArticle(page);
     const device = await deviceIdOf(page);
     await articlePage(page).getByTestId('loading-cover').waitFor({ state: 'detached' });
-    await articlePage(page).getByTestId('comment-bar-stand-in').waitFor();
+    await articlePage(page).getByTestId('news-comment-bar').waitFor();
     await articlePage(page).getByRole('img', { name: '青禾头条' }).waitFor();
     // A video of the article may go full screen.
     await expect(frame.evaluate(() => document.fullscreenEnabled)).resolves.toBe(true);

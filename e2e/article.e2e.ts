@@ -64,7 +64,7 @@ describe('article page', () => {
     const frame = await openArticle(page);
     const device = await deviceIdOf(page);
     await articlePage(page).getByTestId('loading-cover').waitFor({ state: 'detached' });
-    await articlePage(page).getByTestId('comment-bar-stand-in').waitFor();
+    await articlePage(page).getByTestId('news-comment-bar').waitFor();
     await articlePage(page).getByRole('img', { name: '青禾头条' }).waitFor();
     // A video of the article may go full screen.
     await expect(frame.evaluate(() => document.fullscreenEnabled)).resolves.toBe(true);
@@ -143,5 +143,34 @@ describe('article page', () => {
       .getByText('文件下载完成，是否打开？', { exact: true })
       .waitFor({ state: 'detached' });
     expect(frame.url()).toBe(articleAddress);
+  });
+});
+
+describe('comment bar', () => {
+  it('brings a logged-in reader\'s comment to the article\'s page', async () => {
+    const { values, token } = await loggedInStore(READER_UID);
+    const page = await run(values);
+    await renewedToken(page, token);
+    const frame = await openArticle(page);
+    const field = articlePage(page).getByRole('textbox', { name: '写评论' });
+    await field.fill('人大会议开得好，期待落实');
+    await field.press('Enter');
+    await page.getByText('评论成功', { exact: true }).waitFor();
+    await frame.locator('#comments .comment-new .content', { hasText: '人大会议开得好，期待落实' }).waitFor();
+    await expect(field.inputValue()).resolves.toBe('');
+  });
+
+  it('copies the article\'s share address and says so; the sheet stays open until "取消"', async () => {
+    const page = await run();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: inject('appOrigin') });
+    await openArticle(page);
+    await articlePage(page).getByRole('button', { name: '分享' }).click();
+    const sheet = page.getByTestId('share-sheet');
+    await sheet.getByRole('button', { name: '复制链接' }).click();
+    await page.getByText('复制成功', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(new RegExp(`${ARTICLE_NID}`));
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await sheet.waitFor({ state: 'detached' });
   });
 });

@@ -2,11 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allStories } from '../fixtures/newsContent.ts';
 import type { RunningStandIn } from '../standIn.ts';
 import {
+  COMMENT_SUBMIT_PATH,
   NEWS_INFO_PATH,
+  PRAISE_PATH,
   SET_FAVOURITE_PATH,
   STAT_SHARE_PATH,
   STAT_VIEW_PATH,
   STATS_TEST_PATH,
+  commentsOn,
   favouritesOf,
 } from './article.ts';
 import { NEWS_LIST_PATH } from './news.ts';
@@ -117,5 +120,43 @@ describe('statistics', () => {
     const stats = await post(STATS_TEST_PATH, { nid: '' });
     const data = stats.data as { views: { nid: string }[]; shares: { nid: string }[] };
     expect([...data.views, ...data.shares].every((record) => record.nid !== '')).toBe(true);
+  });
+});
+
+describe('like', () => {
+  const praise = (nid: string, token?: string) => post(PRAISE_PATH, { nid, siteid: '1', uid: '10086' }, token);
+
+  it('refuses a form without a logged-in reader, whatever "uid" it names', async () => {
+    expect(await praise('101205')).toMatchObject({ code: '401', message: '请先登录后再点赞' });
+    expect(((await newsInfo('101205', readerToken)).data as Record<string, unknown>).ispraise).toBe('0');
+  });
+
+  it('toggles the like of the token\'s reader and shows it in that reader\'s article info only', async () => {
+    expect(await praise('101206', readerToken)).toMatchObject({ code: '200', message: '点赞成功' });
+    expect(((await newsInfo('101206', readerToken)).data as Record<string, unknown>).ispraise).toBe('1');
+    expect(((await newsInfo('101206', otherToken)).data as Record<string, unknown>).ispraise).toBe('0');
+    expect(await praise('101206', readerToken)).toMatchObject({ code: '200', message: '取消点赞成功' });
+    expect(((await newsInfo('101206', readerToken)).data as Record<string, unknown>).ispraise).toBe('0');
+  });
+});
+
+describe('comments', () => {
+  const comment = (nid: string, content: string, token?: string) =>
+    post(COMMENT_SUBMIT_PATH, { uid: '10086', siteid: '1', nid, content }, token);
+
+  it('files a comment under the token\'s reader and shows it at once', async () => {
+    expect(await comment('101207', '会议精神要落到实处', otherToken)).toEqual({ code: '200', message: '评论成功', data: { way: '1' } });
+    expect(commentsOn(standIn.state, '101207')).toEqual([{ nid: '101207', uid: '20001', content: '会议精神要落到实处' }]);
+  });
+
+  const closed = [...allStories.values()].find((story) => !story.commentsOpen)!;
+  it.each([
+    ['no reader', '101208', '好', undefined, '401'],
+    ['an unknown article', '42', '好', 'reader', '400'],
+    ['closed comments', closed.nid, '好', 'reader', '400'],
+    ['blank content', '101208', '  ', 'reader', '400'],
+  ])('refuses %s and keeps nothing', async (_case, nid, content, who, code) => {
+    expect((await comment(nid, content, who === undefined ? undefined : readerToken)).code).toBe(code);
+    expect(commentsOn(standIn.state, nid)).toEqual([]);
   });
 });

@@ -13,8 +13,8 @@ import {
 import type { StandInState } from '../state.ts';
 
 /**
- * The article page's requests: the article info (with the favourite mark of the token's reader),
- * the view and share statistics, and the favourite toggle.
+ * The article page's requests: the article info (with the favourite and like marks of the token's
+ * reader), the view and share statistics, the favourite and like toggles and the comments.
  *
  * Test hook: POST "/__test/stats" (signed like every request), optionally with "nid", answers the
  * view and share statistics recorded so far (of that article only when "nid" is given), oldest
@@ -24,6 +24,8 @@ export const NEWS_INFO_PATH = '/javaapi//news/newsinfo';
 export const STAT_VIEW_PATH = '/pkvrapi/app/Stat/setView';
 export const STAT_SHARE_PATH = '/pkvrapi/app/Stat/setShare';
 export const SET_FAVOURITE_PATH = '/pkvrapi/app/Favorite/setFavorite';
+export const PRAISE_PATH = '/pkvrapi/app/Praise/praiseOnContent';
+export const COMMENT_SUBMIT_PATH = '/pkvrapi/app/Comment/submit';
 export const STATS_TEST_PATH = '/__test/stats';
 
 export interface ViewRecord {
@@ -43,9 +45,18 @@ export interface ShareRecord {
   readonly device: string;
 }
 
+export interface CommentRecord {
+  readonly nid: string;
+  readonly uid: string;
+  readonly content: string;
+}
+
 interface ReaderActivity {
   /** Favourite article ids by reader id, in the order they were added. */
   readonly favourites: Map<string, Set<string>>;
+  /** Liked article ids by reader id. */
+  readonly praises: Map<string, Set<string>>;
+  readonly comments: CommentRecord[];
   readonly views: ViewRecord[];
   readonly shares: ShareRecord[];
 }
@@ -55,7 +66,7 @@ const activityByState = new WeakMap<StandInState, ReaderActivity>();
 function activityOf(state: StandInState): ReaderActivity {
   let activity = activityByState.get(state);
   if (!activity) {
-    activity = { favourites: new Map(), views: [], shares: [] };
+    activity = { favourites: new Map(), praises: new Map(), comments: [], views: [], shares: [] };
     activityByState.set(state, activity);
   }
   return activity;
@@ -68,6 +79,25 @@ export function isFavourite(state: StandInState, uid: string, nid: string): bool
 /** A reader's favourite article ids, oldest first (for the favourites list). */
 export function favouritesOf(state: StandInState, uid: string): readonly string[] {
   return [...(activityOf(state).favourites.get(uid) ?? [])];
+}
+
+/** The comments readers have written on an article, oldest first. */
+export function commentsOn(state: StandInState, nid: string): readonly CommentRecord[] {
+  return activityOf(state).comments.filter((comment) => comment.nid === nid);
+}
+
+function isPraised(state: StandInState, uid: string, nid: string): boolean {
+  return activityOf(state).praises.get(uid)?.has(nid) ?? false;
+}
+
+/** Adds `nid` to the reader's set when absent, takes it out otherwise; true when it is in now. */
+function toggleMark(marks: Map<string, Set<string>>, uid: string, nid: string): boolean {
+  const mine = marks.get(uid) ?? new Set<string>();
+  marks.set(uid, mine);
+  const added = !mine.has(nid);
+  if (added) mine.add(nid);
+  else mine.delete(nid);
+  return added;
 }
 
 function favouriteCount(state: StandInState, story: Story): number {
@@ -92,6 +122,7 @@ function newsInfoRecord(story: Story, request: EndpointRequest): Answer {
   const origin = request.serviceOrigin;
   const reader = request.reader;
   const favourite = reader !== null && isFavourite(request.state, reader.uid, story.nid);
+  const praised = reader !== null && isPraised(request.state, reader.uid, story.nid);
   return {
     flagId: 0,
     duanExtras: '',
@@ -128,7 +159,7 @@ function newsInfoRecord(story: Story, request: EndpointRequest): Answer {
     isfavorite: favourite ? '1' : '0',
     viewcount: String(viewCount(request.state, story)),
     shareUrl: shareAddress(story, origin),
-    ispraise: '0',
+    ispraise: praised ? '1' : '0',
     relations: [],
     picid: '',
     imgstyle: 0,
@@ -187,16 +218,38 @@ function setFavouriteAnswer(request: EndpointRequest): Answer {
   const story = allStories.get(field(request, 'typeid'));
   if (!story) return favouriteAnswer('400', '收藏的内容不存在', {});
   const favourites = activityOf(request.state).favourites;
+  const added = toggleMark(favourites, reader.uid, story.nid);
   const mine = favourites.get(reader.uid) ?? new Set<string>();
-  favourites.set(reader.uid, mine);
-  const added = !mine.has(story.nid);
-  if (added) mine.add(story.nid);
-  else mine.delete(story.nid);
   return favouriteAnswer('200', added ? '收藏成功' : '取消收藏成功', {
     status: added ? '1' : '0',
     favcount: String(favouriteCount(request.state, story)),
     num: mine.size,
   });
+}
+
+function praiseAnswer(request: EndpointRequest): Answer {
+  // As with favourites, the token names the reader, never the form's "uid".
+  const reader = request.reader;
+  if (!reader) return { code: '401', message: '请先登录后再点赞', data: {} };
+  const story = allStories.get(field(request, 'nid'));
+  if (!story) return unknownArticle();
+  const praised = toggleMark(activityOf(request.state).praises, reader.uid, story.nid);
+  return { code: '200', message: praised ? '点赞成功' : '取消点赞成功', data: { flag: praised ? '1' : '0' } };
+}
+
+/** "way" "1": the comment shows at once; the stand-in reviews nothing, so it never answers "2". */
+const SHOWN_AT_ONCE = '1';
+
+function commentSubmitAnswer(request: EndpointRequest): Answer {
+  const reader = request.reader;
+  if (!reader) return { code: '401', message: '请先登录后再评论', data: {} };
+  const story = allStories.get(field(request, 'nid'));
+  if (!story) return unknownArticle();
+  if (!story.commentsOpen) return { code: '400', message: '此新闻暂不支持评论', data: {} };
+  const content = field(request, 'content').trim();
+  if (content === '') return { code: '400', message: '评论内容不能为空', data: {} };
+  activityOf(request.state).comments.push({ nid: story.nid, uid: reader.uid, content });
+  return { code: '200', message: '评论成功', data: { way: SHOWN_AT_ONCE } };
 }
 
 function statsAnswer(request: EndpointRequest): Answer {
@@ -211,5 +264,7 @@ export const articleEndpoints: Endpoint[] = [
   { path: STAT_VIEW_PATH, answer: statViewAnswer },
   { path: STAT_SHARE_PATH, answer: statShareAnswer },
   { path: SET_FAVOURITE_PATH, answer: setFavouriteAnswer },
+  { path: PRAISE_PATH, answer: praiseAnswer },
+  { path: COMMENT_SUBMIT_PATH, answer: commentSubmitAnswer },
   { path: STATS_TEST_PATH, answer: statsAnswer },
 ];

@@ -27,11 +27,8 @@ import {
   resolveRtype,
   type ArticleIds,
 } from './articleBridge/articleIds.ts';
-import {
-  articleShareContent,
-  onShareResult,
-  shareTargetsOf,
-} from './articleBridge/articleShare.ts';
+import { articleShareContent, shareTargetsOf } from './articleBridge/articleShare.ts';
+import { onShareResult } from '../common/share/shareSheet.ts';
 import { AttachmentDownloads, isAttachmentAddress } from '../common/attachmentDownloads.ts';
 import { ArticleDetailModel } from './articleDetailModel.ts';
 import { webRootOrigin } from '../common/webPage/servicePages.ts';

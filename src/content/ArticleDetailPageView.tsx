@@ -7,10 +7,11 @@ import { GreyFilter } from '../platform/greyFilter.tsx';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import { useBackHandler } from '../platform/NavigatorView.tsx';
 import { usePageState } from '../common/pages/usePageState.ts';
-import { dp, sp } from '../platform/screenScale.ts';
+import { dp } from '../platform/screenScale.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import type { ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
 import { ArticleDetailPageState } from './ArticleDetailPageState.ts';
+import { NewsCommentBar } from './NewsCommentBar.tsx';
 
 // Design units.
 const LOGO_WIDTH = 86;
@@ -18,10 +19,6 @@ const LOGO_HEIGHT = 30;
 const FAVOURITE_SIZE = 24;
 const FAVOURITE_RIGHT = 15;
 const COVER_IMAGE_SIZE = 185;
-const COMMENT_BAR_HEIGHT = 50;
-const COMMENT_FIELD_HEIGHT = 34;
-const COMMENT_BAR_INSET = 15;
-const COMMENT_TEXT_SIZE = 14;
 
 const FAVOURITE_COLOUR = '#FC2125';
 const ICON_COLOUR = '#333333';
@@ -85,39 +82,6 @@ function LoadingPicture() {
         />
       </circle>
     </svg>
-  );
-}
-
-/** Stands in for the article's comment bar until that bar is built: it only shows where the bar goes. */
-function CommentBarStandIn() {
-  return (
-    <div
-      data-testid="comment-bar-stand-in"
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        height: dp(COMMENT_BAR_HEIGHT),
-        padding: `0 ${dp(COMMENT_BAR_INSET)}px`,
-        borderTop: '0.5px solid #E5E5E5',
-        background: '#fff',
-      }}
-    >
-      <input
-        disabled
-        placeholder="写评论..."
-        aria-label="写评论"
-        style={{
-          flex: 1,
-          height: dp(COMMENT_FIELD_HEIGHT),
-          padding: `0 ${dp(COMMENT_BAR_INSET)}px`,
-          border: 0,
-          borderRadius: dp(COMMENT_FIELD_HEIGHT) / 2,
-          background: '#F5F5F5',
-          fontSize: sp(COMMENT_TEXT_SIZE),
-        }}
-      />
-    </div>
   );
 }
 
@@ -187,7 +151,15 @@ export default function ArticleDetailPage({ args, handle }: PageViewProps<Articl
           newsInfo &&
           state.showsCommentBar && (
             <GreyFilter grey={grey}>
-              <CommentBarStandIn />
+              <NewsCommentBar
+                sources={{
+                  newsInfo,
+                  data: args.data,
+                  slide: args.slide,
+                  searchResult: args.searchResult,
+                  nid: args.nid ?? '',
+                }}
+              />
             </GreyFilter>
           )
         }

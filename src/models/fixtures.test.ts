@@ -56,6 +56,8 @@ const READ_AS_MAPS = [
   ApiTable.versionCheck,
   ApiTable.statView,
   ApiTable.statShare,
+  ApiTable.praiseContent,
+  ApiTable.commentSubmit,
 ].map(pathOf);
 
 const TEST_HOOK_PREFIX = '/__test/';

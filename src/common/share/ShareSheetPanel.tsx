@@ -1,0 +1,113 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { openBottomSheet } from '../../platform/bottomSheet.tsx';
+import { dp, sp } from '../../platform/screenScale.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { ShareSheet, type ShareSheetOptions, type ShareSources } from './shareSheet.ts';
+
+// Design units.
+const PANEL_HEIGHT = 190;
+const PANEL_RADIUS = 16;
+const TARGET_ROW_HEIGHT = 140;
+const TARGET_ROW_SIDE = 20;
+const TARGET_ROW_TOP = 30;
+const TARGET_IMAGE_SIZE = 50;
+const TARGET_IMAGE_TOP = 10;
+const LABEL_GAP = 8;
+const LABEL_TEXT_SIZE = 12;
+const DIVIDER_INSET = 15;
+const CANCEL_TEXT_SIZE = 16;
+
+const LABEL_COLOUR = '#333333';
+const DIVIDER_COLOUR = '#F6F6F6';
+const WECHAT_GREEN = '#07C160';
+const MOMENTS_ORANGE = '#FA9D3B';
+const LINK_BLUE = '#3D8BFF';
+
+const BUTTON_RESET: CSSProperties = { border: 0, padding: 0, background: 'none', cursor: 'pointer' };
+
+/** A round badge with a white glyph, drawn instead of shipping one bitmap per target. */
+function TargetImage({ colour, glyph }: { colour: string; glyph: ReactNode }) {
+  const size = dp(TARGET_IMAGE_SIZE);
+  return (
+    <svg width={size} height={size} viewBox="0 0 50 50" aria-hidden="true">
+      <circle cx="25" cy="25" r="25" fill={colour} />
+      <g fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
+        {glyph}
+      </g>
+    </svg>
+  );
+}
+
+const CHAT_GLYPH = (
+  <>
+    <ellipse cx="21" cy="22" rx="9" ry="7.5" />
+    <ellipse cx="30" cy="29" rx="8" ry="6.5" />
+  </>
+);
+const MOMENTS_GLYPH = (
+  <>
+    <circle cx="25" cy="25" r="11" />
+    <path d="M25 14v8M36 25h-8M25 36v-8M14 25h8" />
+  </>
+);
+const LINK_GLYPH = (
+  <>
+    <path d="M22 28l6-6" />
+    <path d="M20 24l-3 3a4.2 4.2 0 0 0 6 6l3-3M30 26l3-3a4.2 4.2 0 0 0-6-6l-3 3" />
+  </>
+);
+
+function Target({ label, image, onTap }: { label: string; image: ReactNode; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...BUTTON_RESET, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(TARGET_IMAGE_TOP) }}
+    >
+      {image}
+      <span style={{ marginTop: dp(LABEL_GAP), color: LABEL_COLOUR, fontSize: sp(LABEL_TEXT_SIZE) * AppGlobals.fontScale }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+/** The panel of one sheet; sharing and copying leave it open for another try. */
+export function ShareSheetPanel({ sheet, close }: { sheet: ShareSheet; close: () => void }) {
+  return (
+    <div
+      data-testid="share-sheet"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: dp(PANEL_HEIGHT),
+        background: '#fff',
+        borderRadius: `${dp(PANEL_RADIUS)}px ${dp(PANEL_RADIUS)}px 0 0`,
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          height: dp(TARGET_ROW_HEIGHT),
+          boxSizing: 'border-box',
+          padding: `${dp(TARGET_ROW_TOP)}px ${dp(TARGET_ROW_SIDE)}px 0`,
+        }}
+      >
+        <Target label="微信" image={<TargetImage colour={WECHAT_GREEN} glyph={CHAT_GLYPH} />} onTap={() => void sheet.shareTo('wechatSession')} />
+        <Target label="朋友圈" image={<TargetImage colour={MOMENTS_ORANGE} glyph={MOMENTS_GLYPH} />} onTap={() => void sheet.shareTo('wechatTimeline')} />
+        <Target label="复制链接" image={<TargetImage colour={LINK_BLUE} glyph={LINK_GLYPH} />} onTap={() => void sheet.copyLink()} />
+      </div>
+      <div style={{ height: 1, margin: `0 ${dp(DIVIDER_INSET)}px`, background: DIVIDER_COLOUR }} />
+      <button type="button" onClick={close} style={{ ...BUTTON_RESET, flex: 1, color: LABEL_COLOUR, fontSize: sp(CANCEL_TEXT_SIZE) }}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** Shows the share panel for `sources` until the reader closes it. */
+export async function openShareSheet(sources: ShareSources, options: ShareSheetOptions): Promise<void> {
+  const sheet = new ShareSheet(sources, options);
+  await openBottomSheet<never>((close) => <ShareSheetPanel sheet={sheet} close={() => close()} />);
+}

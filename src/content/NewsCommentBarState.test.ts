@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pageNames, createTestNavigator } from '../common/pages/testNavigator.tsx';
+import type { AppNavigator } from '../common/pages/pageRoutes.ts';
+import type { ShareSources } from '../common/share/shareSheet.ts';
+import { eventBus, type Subscription } from '../events/eventBus.ts';
+import {
+  CommentPostedEvent,
+  CommentRepliedEvent,
+  CommentSubmittedEvent,
+  CommentToPageEvent,
+  LoginChangedEvent,
+} from '../events/events.ts';
+import { FeedNewsItem, NewsInfo, NewsResultItem, SlideItem } from '../models/index.ts';
+import { ApiTable } from '../net/apiTable.ts';
+import { RequestFailure, type BackEnd } from '../net/backEnd.ts';
+import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
+import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
+import { NewsCommentBarState, commentDate, type NewsCommentBarSources } from './NewsCommentBarState.ts';
+
+interface Sent {
+  readonly address: string;
+  readonly params: Record<string, string>;
+}
+
+const TODAY = new Date(2024, 2, 5, 9, 30);
+
+let toasts: RecordingToast;
+let restoreToast: () => void;
+let navigator: AppNavigator;
+let sent: Sent[];
+let shared: ShareSources[];
+const subscriptions: Subscription[] = [];
+
+beforeEach(() => {
+  toasts = createRecordingToast();
+  restoreToast = setToastService(toasts);
+  navigator = createTestNavigator('articleDetail');
+  sent = [];
+  shared = [];
+  resetAppGlobals();
+  Object.assign(AppGlobals, { uid: '10086', nickname: '岚溪读者', avatarPath: 'https://img.example/a.png' });
+});
+afterEach(() => {
+  for (const subscription of subscriptions.splice(0)) subscription.cancel();
+  restoreToast();
+  resetAppGlobals();
+});
+
+/** Lets the answers arrive, then the bus deliver what they published (a task later). */
+async function flush(): Promise<void> {
+  for (let task = 0; task < 2; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A bar whose back end gives `answer` (JSON) to every request, or fails in transport when it is a failure. */
+function bar(answer: unknown, sources: Partial<NewsCommentBarSources> = {}) {
+  const backEnd: BackEnd = async (address, params) => {
+    sent.push({ address, params });
+    if (answer instanceof RequestFailure) throw answer;
+    return JSON.stringify(answer);
+  };
+  const state = new NewsCommentBarState(
+    { newsInfo: NewsInfo.fromJson({ nid: '101201', ispraise: '0', comflag: '1' }), nid: '', ...sources },
+    { backEnd, navigator, openShareSheet: async (shareSources) => void shared.push(shareSources), now: () => TODAY },
+  );
+  state.start();
+  return state;
+}
+
+function heard(): string[] {
+  const names: string[] = [];
+  const events = [CommentSubmittedEvent, CommentRepliedEvent, CommentPostedEvent, CommentToPageEvent, LoginChangedEvent];
+  for (const eventClass of events) {
+    const subscription = eventBus.subscribe(eventClass, (event) =>
+      names.push(event instanceof CommentToPageEvent ? `page ${event.value}` : eventClass.name),
+    );
+    subscriptions.push(subscription);
+  }
+  return names;
+}
+
+function toastTexts(): string[] {
+  return toasts.shown.map((shown) => shown.text);
+}
+
+describe('like', () => {
+  it.each([
+    ['0', false],
+    ['1', true],
+    ['', true],
+  ])('starts liked = %s from "ispraise" %j', (ispraise, liked) => {
+    expect(bar({}, { newsInfo: NewsInfo.fromJson({ nid: '1', ispraise }) }).getSnapshot().liked).toBe(liked);
+  });
+
+  it('flips with each "200" answer and tells which way', async () => {
+    const state = bar({ code: '200', message: '点赞成功' });
+    state.like();
+    await flush();
+    state.like();
+    await flush();
+    expect(toastTexts()).toEqual(['点赞成功!', '取消点赞!']);
+    expect(state.getSnapshot().liked).toBe(false);
+    expect(sent.map((request) => [request.address, request.params])).toEqual([
+      [ApiTable.praiseContent, { nid: '101201', siteid: '1', uid: '10086' }],
+      [ApiTable.praiseContent, { nid: '101201', siteid: '1', uid: '10086' }],
+    ]);
+  });
+
+  it('shows the message of a refusal and stays as it was', async () => {
+    const state = bar({ code: '401', message: '请先登录后再点赞' });
+    state.like();
+    await flush();
+    expect(toastTexts()).toEqual(['请先登录后再点赞']);
+    expect(state.getSnapshot().liked).toBe(false);
+  });
+});
+
+describe('news id', () => {
+  it.each([
+    ['the detail record', {}, '101201'],
+    ['the plain id without a record', { newsInfo: undefined, nid: '7' }, '7'],
+    ['the feed item over the record', { data: FeedNewsItem.fromJson({ nid: '201' }) }, '201'],
+    ['the slide over the feed item', { data: FeedNewsItem.fromJson({ nid: '201' }), slide: SlideItem.fromJson({ nid: 301 }) }, '301'],
+    ['the search result over all', { slide: SlideItem.fromJson({ nid: 301 }), searchResult: NewsResultItem.fromJson({ nid: 401 }) }, '401'],
+  ])('is %s', (_case, sources: Partial<NewsCommentBarSources>, nid) => {
+    expect(bar({}, sources).newsId).toBe(nid);
+  });
+});
+
+describe('comment', () => {
+  it('sends the text, fires the events in order and hands the page the new comment', async () => {
+    const names = heard();
+    const state = bar({ code: '200', message: '评论成功', data: { way: '1' } });
+    state.setText('会议精神要落到实处');
+    state.submitComment();
+    expect(state.getSnapshot().text).toBe('');
+    await flush();
+    expect(sent).toEqual([
+      { address: ApiTable.commentSubmit, params: { uid: '10086', siteid: '1', nid: '101201', content: '会议精神要落到实处' } },
+    ]);
+    const comment = [{ nickname: '岚溪读者', avatar_path: 'https://img.example/a.png', content: '会议精神要落到实处', create_time: '2024.3.5' }];
+    expect(names).toEqual(['CommentSubmittedEvent', 'CommentRepliedEvent', 'CommentPostedEvent', `page ${JSON.stringify(comment)}`]);
+    expect(toastTexts()).toEqual(['评论成功']);
+  });
+
+  it.each([
+    ['held for review', { code: '200', message: '评论已提交，审核后显示', data: { way: '2' } }],
+    ['refused', { code: '400', message: '评论内容不能为空', data: {} }],
+  ])('keeps a comment %s off the page but still fires the three events', async (_case, answer) => {
+    const names = heard();
+    const state = bar(answer);
+    state.setText('好');
+    state.submitComment();
+    await flush();
+    expect(names).toEqual(['CommentSubmittedEvent', 'CommentRepliedEvent', 'CommentPostedEvent']);
+    expect(toastTexts()).toEqual([answer.message]);
+  });
+
+  it.each([
+    ['closed comments, even with an empty field', '', { newsInfo: NewsInfo.fromJson({ nid: '1', comflag: '0' }) }, '此新闻暂不支持评论!'],
+    ['an empty field', '', {}, '请填写评论内容'],
+  ])('refuses %s and sends nothing', async (_case, text, sources: Partial<NewsCommentBarSources>, message) => {
+    const state = bar({}, sources);
+    state.setText(text);
+    state.submitComment();
+    await flush();
+    expect(toastTexts()).toEqual([message]);
+    expect(sent).toEqual([]);
+  });
+
+  it('takes a logged-out reader to the login at once, loses the text and tells the app when the login closes', async () => {
+    const names = heard();
+    AppGlobals.uid = '';
+    const state = bar({});
+    state.setText('写了一半');
+    state.submitComment();
+    expect(pageNames(navigator)).toEqual(['articleDetail', 'login']);
+    expect(state.getSnapshot().text).toBe('');
+    navigator.pop();
+    await flush();
+    expect(names).toEqual(['LoginChangedEvent']);
+    expect(sent).toEqual([]);
+  });
+
+  it('puts a comment lost in transport back into the field, unless the reader has typed again', async () => {
+    const names = heard();
+    const lost = bar(new RequestFailure('offline'));
+    lost.setText('第一条');
+    lost.submitComment();
+    await flush();
+    expect(lost.getSnapshot().text).toBe('第一条');
+
+    const retyped = bar(new RequestFailure('offline'));
+    retyped.setText('第一条');
+    retyped.submitComment();
+    retyped.setText('第二条');
+    await flush();
+    expect(retyped.getSnapshot().text).toBe('第二条');
+    expect(names).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+it('shares the feed item, search result and detail record it holds', async () => {
+  const data = FeedNewsItem.fromJson({ nid: '201' });
+  const searchResult = NewsResultItem.fromJson({ nid: 401 });
+  const state = bar({}, { data, searchResult, slide: SlideItem.fromJson({ nid: 301 }) });
+  await state.openShareSheet();
+  expect(shared).toEqual([{ data, searchResult, newsInfo: expect.objectContaining({ nid: '101201' }) }]);
+});
+
+it.each([
+  [new Date(2024, 2, 5), '2024.3.5'],
+  [new Date(2025, 11, 31), '2025.12.31'],
+])('dates a comment %s as %s', (date, text) => {
+  expect(commentDate(date)).toBe(text);
+});

@@ -1,0 +1,179 @@
+import { openLoginPage } from '../common/loginPrompt.ts';
+import { PageState } from '../common/pages/pageState.ts';
+import type { AppNavigator } from '../common/pages/pageRoutes.ts';
+import type { ShareSheetOptions, ShareSources } from '../common/share/shareSheet.ts';
+import { eventBus } from '../events/eventBus.ts';
+import {
+  CommentPostedEvent,
+  CommentRepliedEvent,
+  CommentSubmittedEvent,
+  CommentToPageEvent,
+} from '../events/events.ts';
+import type { FeedNewsItem, NewsInfo, NewsResultItem, SlideItem } from '../models/index.ts';
+import { isJsonMap, jsonMember, parseJson, textFormOrEmpty, type JsonMap } from '../models/json.ts';
+import { ApiTable } from '../net/apiTable.ts';
+import { logRequestError, type BackEnd } from '../net/backEnd.ts';
+import { SITE_ID } from '../net/commonParams.ts';
+import { debugPrint } from '../platform/debugPrint.ts';
+import { toast } from '../platform/toast.ts';
+import { AppGlobals } from '../store/appGlobals.ts';
+
+/** What the article page hands its comment bar. */
+export interface NewsCommentBarSources {
+  readonly newsInfo?: NewsInfo;
+  readonly data?: FeedNewsItem;
+  readonly slide?: SlideItem;
+  readonly searchResult?: NewsResultItem;
+  /** The page's plain news id, for when no detail record is given. */
+  readonly nid: string;
+}
+
+export interface NewsCommentBarSnapshot {
+  readonly liked: boolean;
+  /** The comment field's text. */
+  readonly text: string;
+}
+
+const NOT_PRAISED = '0';
+const COMMENTS_CLOSED = '0';
+/** A comment the back end holds back for review: it does not go on the page. */
+const REVIEWED_WAY = '2';
+const CODE_OK = '200';
+
+/** Opens the share panel; the article page passes the one that draws it. */
+export type OpenShareSheet = (sources: ShareSources, options: ShareSheetOptions) => Promise<void>;
+
+export interface NewsCommentBarOptions {
+  readonly backEnd: BackEnd;
+  readonly navigator: AppNavigator;
+  readonly openShareSheet: OpenShareSheet;
+  /** Today, for the date shown with a new comment. */
+  readonly now?: () => Date;
+}
+
+function answerObject(text: string): JsonMap {
+  const value = parseJson(text);
+  if (!isJsonMap(value)) throw new TypeError('The answer is no JSON object');
+  return value;
+}
+
+/** The date as the article page shows it: year, month and day joined by ".", no leading zeros. */
+export function commentDate(date: Date): string {
+  return `${date.getFullYear()}.${date.getMonth() + 1}.${date.getDate()}`;
+}
+
+/** The article page's bottom bar: the comment field, the like and the share. */
+export class NewsCommentBarState extends PageState<NewsCommentBarSnapshot> {
+  readonly #sources: NewsCommentBarSources;
+  readonly #backEnd: BackEnd;
+  readonly #navigator: AppNavigator;
+  readonly #openShareSheet: OpenShareSheet;
+  readonly #now: () => Date;
+
+  constructor(sources: NewsCommentBarSources, options: NewsCommentBarOptions) {
+    super({ liked: false, text: '' });
+    this.#sources = sources;
+    this.#backEnd = options.backEnd;
+    this.#navigator = options.navigator;
+    this.#openShareSheet = options.openShareSheet;
+    this.#now = options.now ?? (() => new Date());
+  }
+
+  override start(): void {
+    this.initLikeState();
+  }
+
+  initLikeState(): void {
+    const info = this.#sources.newsInfo;
+    if (info) this.update({ liked: info.ispraise !== NOT_PRAISED });
+  }
+
+  /** The id likes and comments name: the last given of detail record, feed item, slide, search result. */
+  get newsId(): string {
+    const { newsInfo, nid, data, slide, searchResult } = this.#sources;
+    const ids = [newsInfo?.nid ?? nid, data?.nid, slide?.nid, searchResult?.nid];
+    return ids.filter((id) => id !== undefined).map(String).at(-1) ?? '';
+  }
+
+  setText(text: string): void {
+    this.update({ text });
+  }
+
+  /** The back end keeps the like; the bar only follows what it answers. */
+  like(): void {
+    const form = { nid: this.newsId, siteid: SITE_ID, uid: AppGlobals.uid };
+    void this.#backEnd(ApiTable.praiseContent, form, { logged: true })
+      .then((text) => this.onLikeAnswer(answerObject(text)))
+      .catch(logRequestError);
+  }
+
+  onLikeAnswer(answer: JsonMap): void {
+    if (this.disposed) return;
+    if (textFormOrEmpty(answer['code']) !== CODE_OK) {
+      toast(textFormOrEmpty(answer['message']));
+      return;
+    }
+    const liked = !this.getSnapshot().liked;
+    this.update({ liked });
+    toast(liked ? '点赞成功!' : '取消点赞!');
+  }
+
+  /** The field is cleared whatever happens; only a comment lost in transport comes back. */
+  submitComment(): void {
+    const content = this.getSnapshot().text;
+    this.update({ text: '' });
+    if (AppGlobals.uid === '') {
+      void openLoginPage(this.#navigator);
+      return;
+    }
+    if (this.#sources.newsInfo?.comflag === COMMENTS_CLOSED) {
+      toast('此新闻暂不支持评论!');
+      return;
+    }
+    if (content === '') {
+      toast('请填写评论内容');
+      return;
+    }
+    const form = { uid: AppGlobals.uid, siteid: SITE_ID, nid: this.newsId, content };
+    this.#backEnd(ApiTable.commentSubmit, form, { logged: true }).then(
+      (text) => this.onCommentReply(text, content),
+      (error: unknown) => {
+        debugPrint(`comment not sent: ${String(error)}`);
+        this.#restoreUnsent(content);
+      },
+    );
+  }
+
+  #restoreUnsent(content: string): void {
+    if (this.getSnapshot().text === '') this.update({ text: content });
+  }
+
+  onCommentReply(text: string, content: string): void {
+    eventBus.publish(new CommentSubmittedEvent());
+    eventBus.publish(new CommentRepliedEvent());
+    eventBus.publish(new CommentPostedEvent());
+    let answer: JsonMap;
+    try {
+      answer = answerObject(text);
+    } catch (error) {
+      logRequestError(error);
+      return;
+    }
+    const way = textFormOrEmpty(jsonMember(answer['data'], 'way'));
+    if (textFormOrEmpty(answer['code']) === CODE_OK && way !== REVIEWED_WAY) {
+      const comment = {
+        nickname: AppGlobals.nickname,
+        avatar_path: AppGlobals.avatarPath,
+        content,
+        create_time: commentDate(this.#now()),
+      };
+      eventBus.publish(new CommentToPageEvent(JSON.stringify([comment])));
+    }
+    toast(textFormOrEmpty(answer['message']));
+  }
+
+  openShareSheet(): Promise<void> {
+    const { data, searchResult, newsInfo } = this.#sources;
+    return this.#openShareSheet({ data, searchResult, newsInfo }, { backEnd: this.#backEnd });
+  }
+}

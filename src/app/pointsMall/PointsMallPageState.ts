@@ -1,3 +1,4 @@
+import { PageState } from '../../common/pages/pageState.ts';
 import { openLoginPage } from '../../common/loginPrompt.ts';
 import { ServiceBridge } from '../../common/webPage/serviceBridge.ts';
 import { eventBus } from '../../events/eventBus.ts';
@@ -19,7 +20,7 @@ const taskCenterOrigin = originOf(ApiTable.taskCenterPage);
  * The task centre, the points mall of the reader's account: the base bridge plus the login token
  * for the task centre's own pages, and two calls that leave for the home tab.
  */
-export class PointsMallPageState {
+export class PointsMallPageState extends PageState<Record<string, never>> {
   readonly bridge: ServiceBridge;
   readonly #args: PointsMallArgs;
   readonly #navigator: AppNavigator;
@@ -27,6 +28,7 @@ export class PointsMallPageState {
   #controller: WebViewController | undefined;
 
   constructor(args: PointsMallArgs, navigator: AppNavigator, handle: PageHandle) {
+    super({});
     this.#args = args;
     this.#navigator = navigator;
     this.#handle = handle;

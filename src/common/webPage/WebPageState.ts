@@ -1,3 +1,4 @@
+import { PageState } from '../pages/pageState.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { PageHandle } from '../../platform/navigation.ts';
 import type { AppNavigator, WebPageArgs } from '../pages/pageRoutes.ts';
@@ -16,9 +17,8 @@ export interface WebPageSnapshot {
  * The generic in-app web page: one address under a title bar, with the app's base bridge. The
  * login token is never among its answers, since the page may go anywhere.
  */
-export class WebPageState {
+export class WebPageState extends PageState<WebPageSnapshot> {
   readonly bridge: ServiceBridge;
-  readonly #snapshot: WebPageSnapshot;
   readonly #fromSplashAd: boolean;
   #controller: WebViewController | undefined;
 
@@ -27,7 +27,7 @@ export class WebPageState {
     private readonly navigator: AppNavigator,
     private readonly handle: PageHandle,
   ) {
-    this.#snapshot = { title: args.url === '' ? '' : args.title, address: args.url.trim() };
+    super({ title: args.url === '' ? '' : args.title, address: args.url.trim() });
     this.#fromSplashAd = args.fromSplashAd === true;
     this.bridge = new ServiceBridge(
       {
@@ -45,11 +45,6 @@ export class WebPageState {
       },
     );
   }
-
-  // The page's data never changes once made.
-  subscribe = (_listener: () => void): (() => void) => () => undefined;
-
-  getSnapshot = (): WebPageSnapshot => this.#snapshot;
 
   onCreated = (controller: WebViewController): void => {
     this.#controller = controller;

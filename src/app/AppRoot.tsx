@@ -8,7 +8,7 @@ import { GreyFilter } from '../platform/greyFilter.tsx';
 import { browserHistory, createNavigator, noBackKey } from '../platform/navigation.ts';
 import { NavigatorView } from '../platform/NavigatorView.tsx';
 import { AppGlobals } from '../store/appGlobals.ts';
-import { registryPageMaker } from '../common/pages/PageFrame.tsx';
+import { FailedScreen, PageErrorBoundary, registryPageMaker } from '../common/pages/PageFrame.tsx';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { pageRegistry } from './pageRegistry.ts';
 import { ChineseSystemTextsDelegate, resolveLanguage } from './chineseSystemTexts.ts';
@@ -52,6 +52,7 @@ function ClosedScreen() {
 
 /** The root app: the reader's language, the grey look of the whole app and the page stack. */
 export function AppRoot({ navigator }: { navigator: AppNavigator }) {
+  const [attempt, setAttempt] = useState(0);
   const [systemTexts] = useState(() => ChineseSystemTextsDelegate.load(resolveLanguage(globalThis.navigator.languages)));
   const { closed } = useSyncExternalStore(browserAppExit.subscribe, browserAppExit.getSnapshot);
 
@@ -73,7 +74,13 @@ export function AppRoot({ navigator }: { navigator: AppNavigator }) {
   return (
     <GreyFilter grey={AppGlobals.greyAll} style={FILL}>
       <main data-testid="app-root" style={FILL}>
-        <NavigatorView navigator={navigator} />
+        <PageErrorBoundary
+          key={attempt}
+          onRetry={() => setAttempt((count) => count + 1)}
+          fallback={(retry) => <FailedScreen onRetry={retry} />}
+        >
+          <NavigatorView navigator={navigator} />
+        </PageErrorBoundary>
       </main>
     </GreyFilter>
   );

@@ -45,8 +45,8 @@ interface BoundaryProps {
   readonly children: ReactNode;
 }
 
-/** Catches what a page throws while it loads or draws, so one page never blanks the app. */
-class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+/** Catches what a page (or the whole app) throws while it loads or draws, so nothing stays blank. */
+export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -71,10 +71,15 @@ function PageTitle({ entry, handle }: { entry: AnyEntry; handle: PageHandle }) {
 }
 
 /** The page's title bar and the error, with a retry; back still leaves the page. */
-export function PageFailed({ entry, handle, onRetry }: { entry: AnyEntry; handle: PageHandle; onRetry: () => void }) {
+function PageFailed({ entry, handle, onRetry }: { entry: AnyEntry; handle: PageHandle; onRetry: () => void }) {
+  return <FailedScreen bar={<PageTitle entry={entry} handle={handle} />} onRetry={onRetry} />;
+}
+
+/** "页面加载失败" with a retry, under a title bar when there is one. */
+export function FailedScreen({ bar, onRetry }: { bar?: ReactNode; onRetry: () => void }) {
   return (
     <div className="page-frame" role="alert">
-      <PageTitle entry={entry} handle={handle} />
+      {bar}
       <div className="page-frame__message">
         <p>{PAGE_FAILED_TEXT}</p>
         <button type="button" className="page-frame__retry" onClick={onRetry}>
@@ -86,7 +91,7 @@ export function PageFailed({ entry, handle, onRetry }: { entry: AnyEntry; handle
 }
 
 /** While the page's code arrives: its title bar and a loading indicator. */
-export function PageLoading({ entry, handle }: { entry: AnyEntry; handle: PageHandle }) {
+function PageLoading({ entry, handle }: { entry: AnyEntry; handle: PageHandle }) {
   return (
     <div className="page-frame" aria-busy="true">
       <PageTitle entry={entry} handle={handle} />

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import packageJson from '../package.json';
 
-/** Test helpers beside the code import the test runner; no app module does. */
-const TEST_TOOLING = new Set(['vitest']);
+/** Test helpers beside the code import the test runner and the component-test library; no app module does. */
+const TEST_TOOLING = new Set(['vitest', '@testing-library/react']);
 const SOURCE_DIR = new URL('.', import.meta.url).pathname;
 const IMPORTED_PACKAGE = /(?:^|[\s;])(?:import|export)\b[^'"]*?from\s*['"]([^'".][^'"]*)['"]|import\(\s*['"]([^'".][^'"]*)['"]\s*\)/g;
 

@@ -1,15 +1,26 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestFailure, type BackEnd } from '../net/backEnd.ts';
+import { setDebugSink } from '../platform/debugPrint.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { loadAppLookConfig } from './appLook.ts';
 
-function answering(body: string, status = 200): typeof fetch {
-  return async () => new Response(body, { status });
-}
+const answering =
+  (body: string): BackEnd =>
+  async () =>
+    body;
 
 const greyFlags = () => ({ all: AppGlobals.greyAll, frame: AppGlobals.greyFrame, home: AppGlobals.greyHome });
 
 describe('loadAppLookConfig', () => {
-  beforeEach(resetAppGlobals);
+  let restoreSink: () => void;
+  beforeEach(() => {
+    resetAppGlobals();
+    restoreSink = setDebugSink(() => undefined);
+  });
+  afterEach(() => {
+    restoreSink();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     ['"1" greys every screen', '{"code":"200","data":{"is_grey":"1"}}', { all: true, frame: false, home: false }],
@@ -24,22 +35,22 @@ describe('loadAppLookConfig', () => {
   });
 
   it.each([
-    ['no network', (async () => { throw new TypeError('Failed to fetch'); }) as typeof fetch],
-    ['a status outside 2xx', answering('{"code":"200","data":{"is_grey":"1"}}', 502)],
+    ['a failed request', (async () => Promise.reject(new RequestFailure('Http status error [502]'))) as BackEnd],
     ['an answer that is no JSON', answering('<html>')],
     ['an answer without data', answering('{"code":"200"}')],
-  ])('ends without a grey flag on %s', async (_name, fetchImpl) => {
-    await expect(loadAppLookConfig(fetchImpl)).resolves.toBe(false);
+  ])('ends without a grey flag on %s', async (_name, backEnd) => {
+    await expect(loadAppLookConfig(backEnd)).resolves.toBe(false);
     expect(greyFlags()).toEqual({ all: false, frame: false, home: false });
   });
 
   it('sends only the signed site id, with none of the shared headers', async () => {
     AppGlobals.token = 'secret-token';
     let sent: RequestInit | undefined;
-    await loadAppLookConfig(async (_url, init) => {
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
       sent = init;
       return new Response('{"code":"200","data":{}}');
     });
+    await loadAppLookConfig();
     expect(sent?.headers).toBeUndefined();
     const form = sent?.body as FormData;
     expect([...form.keys()]).toEqual(['siteid', 'timestamp', 'nonce', 'device', 'sign']);

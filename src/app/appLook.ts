@@ -1,7 +1,7 @@
 import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
-import { toForm } from '../net/httpClient.ts';
-import { RequestSigner } from '../net/requestSigner.ts';
+import { backEndOver, type BackEnd } from '../net/backEnd.ts';
+import { HttpClient } from '../net/httpClient.ts';
 import { jsonMember, jsonTextForm, parseJson } from '../models/json.ts';
 import { CODE_OK } from '../models/runtime.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
@@ -32,19 +32,21 @@ export function applyLookAnswer(text: string): boolean {
   return true;
 }
 
+let lookBackEnd: BackEnd | undefined;
+
 /**
- * Asks the back end for the site's look. It runs on its own fetch, outside the shared client:
- * none of that client's headers (the token among them) go with it.
+ * The look request has a client of its own: none of the shared client's headers (the token among
+ * them) go with it, and the first frame waits for it, so the whole exchange is bounded.
  */
-export async function loadAppLookConfig(fetchImpl: typeof fetch = fetch): Promise<boolean> {
+function lookRequests(): BackEnd {
+  lookBackEnd ??= backEndOver(new HttpClient({ appHeaders: false, totalTimeoutMs: LOOK_REQUEST_TIMEOUT_MS }));
+  return lookBackEnd;
+}
+
+/** Asks the back end for the site's look; true once a "200" answer was applied. */
+export async function loadAppLookConfig(backEnd: BackEnd = lookRequests()): Promise<boolean> {
   try {
-    const response = await fetchImpl(ApiTable.appLook, {
-      method: 'POST',
-      body: toForm(RequestSigner.sign({ siteid: SITE_ID })),
-      signal: AbortSignal.timeout(LOOK_REQUEST_TIMEOUT_MS),
-    });
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    return applyLookAnswer(await response.text());
+    return applyLookAnswer(await backEnd(ApiTable.appLook, { siteid: SITE_ID }));
   } catch {
     debugPrint('sssss');
     return false;

@@ -6,7 +6,6 @@ import { APP_VERSION } from '../platform/packageInfo.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import {
   HttpClient,
-  logRequestError,
   mayCarryToken,
   resolveAddress,
   toForm,
@@ -178,6 +177,11 @@ describe('HttpClient outcomes', () => {
     expect(outcome).toEqual({ calls: 1, error: 'Connecting timed out [100ms]' });
   });
 
+  it('a whole exchange past its bound ends in onError, whatever the other time-outs', async () => {
+    const outcome = await send(new HttpClient({ totalTimeoutMs: 100 }), `${origin}/stall`);
+    expect(outcome).toEqual({ calls: 1, error: 'Request timed out [100ms]' });
+  });
+
   it('an answer whose body stops coming ends in onError after the receive time-out', async () => {
     const outcome = await send(new HttpClient({ receiveTimeoutMs: 100 }), `${origin}/stall`);
     expect(outcome).toEqual({ calls: 1, error: 'Receiving data timed out [100ms]' });
@@ -271,13 +275,6 @@ describe('resolveAddress', () => {
     },
   ])('$url', ({ url, resolved }) => {
     expect(resolveAddress(url, 'https://b.example/pkvrapi/')).toBe(resolved);
-  });
-});
-
-describe('logRequestError', () => {
-  it('prints only its fixed text', () => {
-    logRequestError('Http status error [500]');
-    expect(logLines).toEqual(['错误处理']);
   });
 });
 

@@ -21,6 +21,10 @@ export interface HttpClientOptions {
   connectTimeoutMs?: number;
   /** Longest wait for the next piece of the answer's body. */
   receiveTimeoutMs?: number;
+  /** Longest wait for the whole exchange; none by default. */
+  totalTimeoutMs?: number;
+  /** False for a client that sends none of the app's headers (and so never the token). */
+  appHeaders?: boolean;
 }
 
 class RequestFailure extends Error {}
@@ -85,11 +89,15 @@ export class HttpClient {
   readonly #baseAddress: string;
   readonly #connectTimeoutMs: number;
   readonly #receiveTimeoutMs: number;
+  readonly #totalTimeoutMs: number | undefined;
+  readonly #appHeaders: boolean;
 
   constructor(options: HttpClientOptions = {}) {
     this.#baseAddress = options.baseAddress ?? apiBases.appApi;
     this.#connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.#receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    this.#totalTimeoutMs = options.totalTimeoutMs;
+    this.#appHeaders = options.appHeaders ?? true;
   }
 
   /**
@@ -159,6 +167,8 @@ export class HttpClient {
       }, ms);
 
     DebugLog.log(`POST ${address}`);
+    const total = this.#totalTimeoutMs;
+    const totalTimer = total === undefined ? undefined : startTimer(total, `Request timed out [${total}ms]`);
     let timer = startTimer(
       this.#connectTimeoutMs,
       `Connecting timed out [${this.#connectTimeoutMs}ms]`,
@@ -167,7 +177,7 @@ export class HttpClient {
       // No Content-Type: the browser writes the multipart type with its boundary.
       const response = await fetch(address, {
         method: 'POST',
-        headers: this.#headersFor(address),
+        headers: this.#appHeaders ? this.#headersFor(address) : undefined,
         body: form,
         credentials: 'include',
         signal: controller.signal,
@@ -200,12 +210,8 @@ export class HttpClient {
       if (timeoutMessage !== undefined) throw new RequestFailure(timeoutMessage);
       throw error instanceof RequestFailure ? error : new RequestFailure(messageOf(error));
     } finally {
+      clearTimeout(totalTimer);
       clearTimeout(timer);
     }
   }
-}
-
-/** The error callback of requests that have nothing to do on failure. */
-export function logRequestError(_message: string): void {
-  debugPrint('错误处理');
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
@@ -8,16 +8,11 @@ import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { loadFontScale } from '../splash/SplashPageState.ts';
 import { PRIVACY_POLICY_URL } from '../../common/webPage/servicePages.ts';
 import { ABOUT_URL, SettingsPageState, SettingsRow, type PushSwitchService } from './SettingsPageState.ts';
+import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
+import { setBottomSheetService } from '../../platform/bottomSheet.tsx';
 
 // The kit's toast and sheet need a document to load; these stand in for both, so no DOM is needed.
-const overlays = vi.hoisted(() => ({
-  toasts: [] as Array<{ text: string; position: string }>,
-  sheetAnswer: undefined as string | undefined,
-}));
-vi.mock('../../platform/toast.ts', () => ({
-  toast: (text: string, position = 'center') => overlays.toasts.push({ text, position }),
-}));
-vi.mock('../../platform/bottomSheet.tsx', () => ({ openBottomSheet: async () => overlays.sheetAnswer }));
+const overlays = { sheetAnswer: undefined as string | undefined };
 
 /** Lets the awaited steps of the state (store, folder walks) run to their end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,17 +49,22 @@ function gatedDeletion(folder: MemoryTempFolder) {
 }
 
 let store: KeyValueStore;
-const toasts = { shown: overlays.toasts };
+let toasts: RecordingToast;
 let navigator: AppNavigator;
 const restore: Array<() => void> = [];
 
 beforeEach(() => {
   resetAppGlobals();
   store = createMemoryKeyValueStore();
-  overlays.toasts.splice(0);
+  toasts = createRecordingToast();
   overlays.sheetAnswer = undefined;
   navigator = createTestNavigator('mainShell');
-  restore.push(setKeyValueStore(store), setDebugSink(() => undefined));
+  restore.push(
+    setKeyValueStore(store),
+    setDebugSink(() => undefined),
+    setToastService(toasts),
+    setBottomSheetService({ open: async <R,>() => overlays.sheetAnswer as R | undefined }),
+  );
 });
 
 afterEach(() => {

@@ -16,12 +16,6 @@ import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { backEndOver } from '../../net/backEnd.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 
-const pages = vi.hoisted(() => ({
-  mainShell: () => ({ key: 'mainShell', render: () => null }),
-  web: (args: { url: string; title: string; fromSplashAd?: boolean }) => ({ key: 'webPage', args, render: () => null }),
-}));
-vi.mock('../mainShell/MainShellPage.tsx', () => ({ mainShellPage: () => pages.mainShell() }));
-vi.mock('../../common/webPage/WebPage.tsx', () => ({ webPage: (args: Parameters<typeof pages.web>[0]) => pages.web(args) }));
 
 interface PostedRequest {
   readonly url: string;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator, openPlain, pageNames } from '../common/pages/testNavigator.tsx';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { setBottomSheetService } from '../platform/bottomSheet.tsx';
+import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingGallerySaver, recordedBytes, type RecordingGallerySaver } from '../platform/gallerySaver.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import {
@@ -20,6 +21,7 @@ let toasts: RecordingToast;
 /** What the save sheet answers when the next one opens: "保存图片" or a close without a choice. */
 let sheetAnswer: 'save' | undefined;
 let sheetsShown: number;
+let debugLines: string[];
 const restores: Array<() => void> = [];
 
 beforeEach(() => {
@@ -27,7 +29,9 @@ beforeEach(() => {
   toasts = createRecordingToast();
   sheetAnswer = 'save';
   sheetsShown = 0;
+  debugLines = [];
   restores.push(
+    setDebugSink((line) => debugLines.push(line)),
     setToastService(toasts),
     setBottomSheetService({
       open: async <R>() => {
@@ -94,6 +98,7 @@ describe('ImageGalleryPageState', () => {
     expect(saver.saved).toEqual([{ bytes: recordedBytes(IMAGES[3]!), options: { quality: 60, name: 'picture' } }]);
     expect(toastTexts()).toEqual([SAVED_TEXT]);
     expect(toasts.shown[0]?.position).toBe('center');
+    expect(debugLines).toEqual([`result:${IMAGES[3]}`, 'result:{"isSuccess":true}']);
   });
 
   it('"取消" or a dismissed sheet saves nothing', async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { TopBarFrame } from '../common/TopBar.tsx';
+import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
+import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../common/TopBar.tsx';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import type { NewsWebDetailArgs } from '../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
@@ -10,14 +11,17 @@ import { dp } from '../platform/screenScale.ts';
 import { defaultWebViewUserAgent } from '../platform/webView.ts';
 import { LoadingCover } from './LoadingCover.tsx';
 import { NewsWebDetailPageState } from './NewsWebDetailPageState.ts';
+import { SHARE_ARROW_PATH } from './shareIcon.ts';
 
 // Design units.
 const LOGO_WIDTH = 86;
 const LOGO_HEIGHT = 30;
+const SHARE_SIZE = 22;
+const SHARE_RIGHT = 15;
 
-/** A link or live item's web page under the app's title bar with the logo. */
+/** A link or live item's web page under the app's title bar with the logo and the share action. */
 export default function NewsWebDetailPage({ args, handle }: PageViewProps<NewsWebDetailArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new NewsWebDetailPageState(args, navigator, handle, backEnd));
+  const state = usePageState(({ navigator, backEnd }) => new NewsWebDetailPageState(args, navigator, handle, { backEnd, openShareSheet }));
   const { loading } = useSnapshot(state);
   const [userAgent] = useState(() => linkPageUserAgent(defaultWebViewUserAgent()));
   return (
@@ -25,6 +29,16 @@ export default function NewsWebDetailPage({ args, handle }: PageViewProps<NewsWe
       bar={
         <TopBarFrame onBack={() => void state.onBack()}>
           <img src={logoImage} alt="青禾头条" style={{ display: 'block', width: dp(LOGO_WIDTH), height: dp(LOGO_HEIGHT) }} />
+          <button
+            type="button"
+            aria-label="分享"
+            onClick={() => void state.openShareSheet()}
+            style={{ ...TOP_BAR_BUTTON_STYLE, right: dp(SHARE_RIGHT) }}
+          >
+            <svg width={dp(SHARE_SIZE)} height={dp(SHARE_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
+              <path d={SHARE_ARROW_PATH} fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
         </TopBarFrame>
       }
       bridge={state.bridge}

@@ -3,6 +3,7 @@ import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { createTestNavigator, openPlain, pageNames } from '../common/pages/testNavigator.tsx';
 import { webRootOrigin } from '../common/webPage/servicePages.ts';
 import { recordingCall, recordingController } from '../common/webPage/testWebView.ts';
+import { shareContentOf, shareLogoImage, SHARE_SLOGAN, type ShareSources } from '../common/share/shareSheet.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { LoginChangedEvent } from '../events/events.ts';
 import { FeedNewsItem } from '../models/index.ts';
@@ -26,6 +27,7 @@ interface Sent {
 
 let navigator: AppNavigator;
 let sent: Sent[];
+let sharedSources: ShareSources[];
 let debugLines: string[];
 /** What the fake back end answers each address with; an address without one fails in transport. */
 let answers: Record<string, string>;
@@ -44,6 +46,7 @@ beforeEach(() => {
   AppGlobals.deviceId = 'd41d8cd98f00b204e9800998ecf8427e';
   AppGlobals.token = TOKEN;
   sent = [];
+  sharedSources = [];
   debugLines = [];
   answers = {
     [ApiTable.newsInfo]: JSON.stringify({ code: '200', message: '获取成功', data: { nid: '101205' } }),
@@ -61,7 +64,10 @@ afterEach(() => {
 function openPage({ data }: { data?: FeedNewsItem } = { data: ITEM }): NewsWebDetailPageState {
   navigator = createTestNavigator('mainShell');
   openPlain(navigator, 'newsWebDetail');
-  return new NewsWebDetailPageState({ url: LINK_URL, data }, navigator, navigator.getSnapshot().at(-1)!.handle, backEnd);
+  return new NewsWebDetailPageState({ url: LINK_URL, data }, navigator, navigator.getSnapshot().at(-1)!.handle, {
+    backEnd,
+    openShareSheet: async (sources) => void sharedSources.push(sources),
+  });
 }
 
 /** The page with its web view made: the handlers the view got and a way to call one from `origin`. */
@@ -161,6 +167,14 @@ describe('NewsWebDetailPageState', () => {
     openPlain(navigator, 'imageGallery');
     call('closeH5');
     expect(pageNames(navigator)).toEqual(['mainShell', 'imageGallery']);
+  });
+
+  it('shares the item it was opened with; from a deep link, the slogan with the logo and no address', async () => {
+    await openPage().openShareSheet();
+    navigator.dispose();
+    await openPage({}).openShareSheet();
+    expect(sharedSources).toEqual([{ data: ITEM }, {}]);
+    expect(shareContentOf(sharedSources[1]!)).toEqual({ title: '', text: SHARE_SLOGAN, imageUrl: shareLogoImage, url: '' });
   });
 
   it.each([

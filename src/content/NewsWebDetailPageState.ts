@@ -13,6 +13,7 @@ import { debugPrint } from '../platform/debugPrint.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import type { WebViewController } from '../platform/webView.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
+import type { OpenShareSheet } from './NewsCommentBarState.ts';
 
 export interface NewsWebDetailSnapshot {
   /** True until the web view first reports that a load stopped; never true again. */
@@ -20,6 +21,12 @@ export interface NewsWebDetailSnapshot {
 }
 
 const VIEWS_PER_LOAD = '1';
+
+export interface NewsWebDetailOptions {
+  readonly backEnd?: BackEnd;
+  /** The view passes the one that draws the panel. */
+  readonly openShareSheet: OpenShareSheet;
+}
 
 /**
  * The link-news page: a link or live item's web page (or a deep link's address) under the app's
@@ -33,14 +40,16 @@ export class NewsWebDetailPageState extends PageState<NewsWebDetailSnapshot> {
   readonly #item: FeedNewsItem | undefined;
   readonly #handle: PageHandle;
   readonly #backEnd: BackEnd;
+  readonly #openShareSheet: OpenShareSheet;
   #controller: WebViewController | undefined;
 
-  constructor(args: NewsWebDetailArgs, navigator: AppNavigator, handle: PageHandle, backEnd: BackEnd = appBackEnd) {
+  constructor(args: NewsWebDetailArgs, navigator: AppNavigator, handle: PageHandle, options: NewsWebDetailOptions) {
     super({ loading: true });
     this.url = args.url;
     this.#item = args.data;
     this.#handle = handle;
-    this.#backEnd = backEnd;
+    this.#backEnd = options.backEnd ?? appBackEnd;
+    this.#openShareSheet = options.openShareSheet;
     this.bridge = new ServiceBridge(
       {
         handlers: ['getUserInfo', 'jumpToLogin', 'closeH5'],
@@ -91,6 +100,11 @@ export class NewsWebDetailPageState extends PageState<NewsWebDetailSnapshot> {
     void this.#backEnd(ApiTable.statView, form, { logged: true })
       .then((text) => void parseJsonObject(text))
       .catch(logRequestError);
+  }
+
+  /** Shares the item the page was opened with; a deep link's page has none, and the panel shares the slogan. */
+  openShareSheet(): Promise<void> {
+    return this.#openShareSheet(this.#item ? { data: this.#item } : {}, { backEnd: this.#backEnd });
   }
 
   /** The title bar's back: one page back in the web view's history, else the page closes. */

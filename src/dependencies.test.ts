@@ -6,6 +6,8 @@ import packageJson from '../package.json';
 /** Test helpers beside the code import the test runner and the component-test library; no app module does. */
 const TEST_TOOLING = new Set(['vitest', '@testing-library/react']);
 const SOURCE_DIR = new URL('.', import.meta.url).pathname;
+/** The test runner's set-up file: test tooling, never part of the app. */
+const TEST_SETUP_FILE = 'testSetup.ts';
 const IMPORTED_PACKAGE = /(?:^|[\s;])(?:import|export)\b[^'"]*?from\s*['"]([^'".][^'"]*)['"]|import\(\s*['"]([^'".][^'"]*)['"]\s*\)/g;
 
 /** The package a bare specifier names: "react-dom/client" → "react-dom", "@noble/hashes/md5" → "@noble/hashes". */
@@ -18,7 +20,8 @@ function appSources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return appSources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    const isAppSource = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && entry.name !== TEST_SETUP_FILE;
+    return isAppSource ? [path] : [];
   });
 }
 

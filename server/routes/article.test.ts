@@ -160,3 +160,36 @@ describe('comments', () => {
     expect(commentsOn(standIn.state, nid)).toEqual([]);
   });
 });
+
+describe('link-news pages', () => {
+  /** The first item of the first home channel that `matches`, page by page. */
+  async function firstItem(matches: (item: Record<string, unknown>) => boolean) {
+    for (let page = 1; ; page++) {
+      const answer = await post(NEWS_LIST_PATH, { reqPagenum: String(page), tid: '12', siteid: '1', uid: '' });
+      if (answer.code !== '200') throw new Error('No such item in the list');
+      const found = (answer.data as Record<string, unknown>[]).find(matches);
+      if (found) return found;
+    }
+  }
+
+  it.each([
+    { kind: 'a link item', address: async () => String((await firstItem((item) => item.rtype === '7')).newsurl) },
+    { kind: 'a live item', address: async () => String(((await firstItem((item) => item.rtype === '3')).live_detail as Record<string, unknown>).htmllink) },
+    { kind: 'a deep link into the site', address: async () => `${standIn.serviceOrigin}/zt/2024/lanxi.html` },
+  ])('serves the page of $kind in Chinese with the bridge script and its reader box', async ({ address }) => {
+    const page = await (await fetch(await address())).text();
+    expect(page).toContain('<script src="/bridge.js"></script>');
+    expect(page).toContain('id="user-info-text"');
+    expect(page).toMatch(/<h1>.*[\u4e00-\u9fff]/);
+  });
+
+  it('answers the record of a link item and counts its views', async () => {
+    const item = await firstItem((candidate) => candidate.rtype === '7');
+    const nid = String(item.nid);
+    expect(await newsInfo(nid)).toMatchObject({ code: '200', data: { nid, rtype: '7', link: item.newsurl } });
+    const view = await post(STAT_VIEW_PATH, { nid, siteid: '1', uid: '', num: '1', tid: String(item.tid), type: String(item.type) });
+    expect(view.code).toBe('200');
+    const stats = await post(STATS_TEST_PATH, { nid });
+    expect((stats.data as { views: unknown[] }).views).toHaveLength(1);
+  });
+});

@@ -5,7 +5,7 @@ import { eventBus, type Subscription } from '../events/eventBus.ts';
 import { CommentToPageEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../events/events.ts';
 import { CODE_NO_DATA, CODE_OK, codeText } from '../models/runtime.ts';
 import { NewsInfoResponse } from '../models/news.ts';
-import { isJsonMap, jsonMember, parseJson, textFormOrEmpty, type JsonMap } from '../models/json.ts';
+import { isJsonMap, jsonMember, parseJsonObject, textFormOrEmpty } from '../models/json.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { appBackEnd, logRequestError, type BackEnd } from '../net/backEnd.ts';
@@ -50,13 +50,6 @@ const LINK_RTYPE = '7';
 const LIVE_RTYPE = '3';
 /** Link items of the self-media accounts keep their comment bar. */
 const SELF_MEDIA_NEWS_PATH = 'pkvr/Celebrity/news';
-
-/** An answer text that must be a JSON object; anything else throws (the client then reports an error). */
-function answerObject(text: string): JsonMap {
-  const value = parseJson(text);
-  if (!isJsonMap(value)) throw new TypeError('The answer is no JSON object');
-  return value;
-}
 
 /**
  * The article page: the article's web page with the app's bridge, its detail record, the
@@ -217,7 +210,7 @@ export class ArticleDetailPageState {
   }
 
   onNewsInfoAnswer(text: string): void {
-    const value = answerObject(text);
+    const value = parseJsonObject(text);
     const answer = NewsInfoResponse.fromJson(value);
     const code = codeText(answer.code);
     if (code !== CODE_OK && code !== CODE_NO_DATA) {
@@ -235,7 +228,7 @@ export class ArticleDetailPageState {
     const { nid, type, tid } = this.#ids();
     const params = { nid, siteid: SITE_ID, uid: AppGlobals.uid, num: VIEWS_PER_LOAD, tid, type };
     void this.#backEnd(ApiTable.statView, params, { logged: true })
-      .then((answer) => void answerObject(answer))
+      .then((answer) => void parseJsonObject(answer))
       .catch(logRequestError);
   }
 
@@ -253,7 +246,7 @@ export class ArticleDetailPageState {
 
   /** The server decides whether the article is a favourite now; the page shows what it says. */
   onFavouriteAnswer(text: string): void {
-    const answer = answerObject(text);
+    const answer = parseJsonObject(text);
     if (this.#closed) return;
     if (textFormOrEmpty(answer['code']) !== CODE_OK) {
       const message = textFormOrEmpty(answer['message']);
@@ -309,7 +302,7 @@ export class ArticleDetailPageState {
 
   postShareStat(nid: string): void {
     void this.#backEnd(ApiTable.statShare, { nid, siteid: SITE_ID, uid: AppGlobals.uid }, { logged: true })
-      .then((answer) => void answerObject(answer))
+      .then((answer) => void parseJsonObject(answer))
       .catch(logRequestError);
   }
 

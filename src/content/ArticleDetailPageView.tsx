@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../common/TopBar.tsx';
 import { webUserAgent } from '../common/webPage/webBridge.ts';
 import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
@@ -11,6 +11,7 @@ import { dp } from '../platform/screenScale.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import type { ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
 import { ArticleDetailPageState } from './ArticleDetailPageState.ts';
+import { LoadingCover } from './LoadingCover.tsx';
 import { NewsCommentBar } from './NewsCommentBar.tsx';
 
 // Design units.
@@ -18,20 +19,9 @@ const LOGO_WIDTH = 86;
 const LOGO_HEIGHT = 30;
 const FAVOURITE_SIZE = 24;
 const FAVOURITE_RIGHT = 15;
-const COVER_IMAGE_SIZE = 185;
 
 const FAVOURITE_COLOUR = '#FC2125';
 const ICON_COLOUR = '#333333';
-
-const COVER_STYLE: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: '#fff',
-  zIndex: 1,
-};
 
 const STAR =
   'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
@@ -52,35 +42,6 @@ function FavouriteIcon({ favourite }: { favourite: boolean }) {
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
-    </svg>
-  );
-}
-
-/** The animated picture of the loading cover. */
-function LoadingPicture() {
-  const size = dp(COVER_IMAGE_SIZE);
-  return (
-    <svg width={size} height={size} viewBox="0 0 100 100" role="img" aria-label="加载中">
-      <circle cx="50" cy="50" r="18" fill="none" stroke="#EEEEEE" strokeWidth="5" />
-      <circle
-        cx="50"
-        cy="50"
-        r="18"
-        fill="none"
-        stroke={FAVOURITE_COLOUR}
-        strokeWidth="5"
-        strokeLinecap="round"
-        strokeDasharray="28 85"
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 50 50"
-          to="360 50 50"
-          dur="0.9s"
-          repeatCount="indefinite"
-        />
-      </circle>
     </svg>
   );
 }
@@ -163,13 +124,7 @@ export default function ArticleDetailPage({ args, handle }: PageViewProps<Articl
             </GreyFilter>
           )
         }
-        overlay={
-          showLoadingCover && (
-            <div data-testid="loading-cover" style={COVER_STYLE}>
-              <LoadingPicture />
-            </div>
-          )
-        }
+        overlay={showLoadingCover && <LoadingCover />}
       />
   );
 }

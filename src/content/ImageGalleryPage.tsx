@@ -1,61 +1,79 @@
-import { Swiper } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
+import Lightbox from 'yet-another-react-lightbox';
+import Inline from 'yet-another-react-lightbox/plugins/inline';
+import Zoom from 'yet-another-react-lightbox/plugins/zoom';
+import 'yet-another-react-lightbox/styles.css';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import type { ImageGalleryArgs } from '../common/pages/pageRoutes.ts';
-import { dp } from '../platform/screenScale.ts';
-import '../platform/uiKit.ts';
+import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
+import { useLongPress } from '../common/useLongPress.ts';
+import { dp, sp } from '../platform/screenScale.ts';
+import { ImageGalleryPageState } from './ImageGalleryPageState.ts';
 
+// Design units.
 const COUNTER_TOP = 15;
+const COUNTER_TEXT_SIZE = 16;
 const CLOSE_SIZE = 30;
 const CLOSE_RIGHT = 10;
 
-const PAGE_STYLE: CSSProperties = { position: 'relative', height: '100%', background: '#000', overflow: 'hidden' };
-const IMAGE_STYLE: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'contain' };
+const BELOW_STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
-/** The page shown first: a start index outside the list (a tapped image not in it) shows the first. */
-export function galleryStartIndex(count: number, index: number): number {
-  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
-}
+const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' };
+const GALLERY_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
+const COUNTER_STYLE: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  textAlign: 'center',
+  color: '#fff',
+  pointerEvents: 'none',
+};
+const CLOSE_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: BELOW_STATUS_BAR,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  color: '#fff',
+};
 
-/** "3/5": the position counted from 1, then the number of images. */
-export function galleryCounter(position: number, count: number): string {
-  return `${position + 1}/${count}`;
-}
+const PLUGINS = [Inline, Zoom];
+// The gallery has no buttons of its own: pages are swiped, pictures pinched or double-tapped.
+const NO_BUTTON = () => null;
+const RENDER = { buttonPrev: NO_BUTTON, buttonNext: NO_BUTTON, buttonZoom: NO_BUTTON };
+const LIGHTBOX_STYLES = { root: { '--yarl__color_backdrop': '#000' }, container: { backgroundColor: '#000' } };
 
-/** The images full screen, one at a time, swiped sideways; pushed as a new page. */
-export default function ImageGalleryPage({ args: { images, startIndex }, handle }: PageViewProps<ImageGalleryArgs>) {
-  const [position, setPosition] = useState(() => galleryStartIndex(images.length, startIndex));
+/** The images full screen, one at a time: swiped sideways, zoomed, saved with a long press. */
+export default function ImageGalleryPage({ args, handle }: PageViewProps<ImageGalleryArgs>) {
+  const state = usePageState(() => new ImageGalleryPageState(args, handle));
+  useSnapshot(state);
+  // The start page only: the gallery keeps its own page from then on and reports each change.
+  const [startIndex] = useState(() => state.getSnapshot().position);
+  const [slides] = useState(() => state.images.map((src) => ({ src })));
+  const longPress = useLongPress(() => state.onLongPress());
+  if (slides.length === 0) return <div style={PAGE_STYLE} />;
   return (
     <div style={PAGE_STYLE}>
-      {images.length > 0 && (
-        <Swiper
-          defaultIndex={position}
-          indicator={false}
-          onIndexChange={setPosition}
-          style={{ '--height': '100%', height: '100%' }}
-        >
-          {images.map((image, index) => (
-            <Swiper.Item key={index}>
-              <img src={image} alt="" style={IMAGE_STYLE} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
-      {images.length > 0 && (
-        <div
-          data-testid="gallery-counter"
-          style={{ position: 'absolute', top: dp(COUNTER_TOP), left: 0, right: 0, textAlign: 'center', color: '#fff', fontSize: 16 }}
-        >
-          {galleryCounter(position, images.length)}
-        </div>
-      )}
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => handle.close()}
-        style={{ position: 'absolute', top: 0, right: dp(CLOSE_RIGHT), padding: 0, border: 0, background: 'transparent', color: '#fff' }}
+      <div style={GALLERY_STYLE} data-testid="gallery" {...longPress}>
+        <Lightbox
+          plugins={PLUGINS}
+          slides={slides}
+          index={startIndex}
+          carousel={{ finite: true, padding: 0, spacing: 0 }}
+          on={{ view: ({ index }) => state.onPageChanged(index) }}
+          render={RENDER}
+          styles={LIGHTBOX_STYLES}
+          labels={{ 'Photo gallery': '图片', Slide: '图片', '{index} of {total}': '第{index}张，共{total}张' }}
+        />
+      </div>
+      <div
+        data-testid="gallery-counter"
+        style={{ ...COUNTER_STYLE, top: `calc(${BELOW_STATUS_BAR} + ${dp(COUNTER_TOP)}px)`, fontSize: sp(COUNTER_TEXT_SIZE) }}
       >
-        <svg width={CLOSE_SIZE} height={CLOSE_SIZE} viewBox="0 0 24 24" aria-hidden="true">
+        {state.counter}
+      </div>
+      <button type="button" aria-label="关闭" onClick={() => state.close()} style={{ ...CLOSE_STYLE, right: dp(CLOSE_RIGHT) }}>
+        <svg width={dp(CLOSE_SIZE)} height={dp(CLOSE_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
           <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
         </svg>
       </button>

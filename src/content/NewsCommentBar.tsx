@@ -3,6 +3,7 @@ import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
 import { dp, sp } from '../platform/screenScale.ts';
 import { NewsCommentBarState, type NewsCommentBarSources } from './NewsCommentBarState.ts';
+import { SHARE_ARROW_PATH } from './shareIcon.ts';
 
 // Design units.
 const BAR_HEIGHT = 49;
@@ -19,7 +20,6 @@ const ICON_COLOUR = '#333333';
 
 const HEART =
   'M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2 0 3.6 1.1 5.1 3 1.5-1.9 3.1-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
-const SHARE_ARROW = 'M14 5l6 6-6 6M20 11h-8a8 8 0 0 0-8 8';
 
 const ICON_BUTTON: CSSProperties = {
   flex: 'none',
@@ -92,7 +92,7 @@ export function NewsCommentBar({ sources }: { sources: NewsCommentBarSources }) 
         <Icon path={HEART} filled={liked} />
       </button>
       <button type="button" aria-label="分享" style={ICON_BUTTON} onClick={() => void state.openShareSheet()}>
-        <Icon path={SHARE_ARROW} filled={false} />
+        <Icon path={SHARE_ARROW_PATH} filled={false} />
       </button>
     </div>
   );

@@ -10,7 +10,7 @@ import {
   CommentToPageEvent,
 } from '../events/events.ts';
 import type { FeedNewsItem, NewsInfo, NewsResultItem, SlideItem } from '../models/index.ts';
-import { isJsonMap, jsonMember, parseJson, textFormOrEmpty, type JsonMap } from '../models/json.ts';
+import { jsonMember, parseJsonObject, textFormOrEmpty, type JsonMap } from '../models/json.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { logRequestError, type BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
@@ -49,12 +49,6 @@ export interface NewsCommentBarOptions {
   readonly openShareSheet: OpenShareSheet;
   /** Today, for the date shown with a new comment. */
   readonly now?: () => Date;
-}
-
-function answerObject(text: string): JsonMap {
-  const value = parseJson(text);
-  if (!isJsonMap(value)) throw new TypeError('The answer is no JSON object');
-  return value;
 }
 
 /** The date as the article page shows it: year, month and day joined by ".", no leading zeros. */
@@ -103,7 +97,7 @@ export class NewsCommentBarState extends PageState<NewsCommentBarSnapshot> {
   like(): void {
     const form = { nid: this.newsId, siteid: SITE_ID, uid: AppGlobals.uid };
     void this.#backEnd(ApiTable.praiseContent, form, { logged: true })
-      .then((text) => this.onLikeAnswer(answerObject(text)))
+      .then((text) => this.onLikeAnswer(parseJsonObject(text)))
       .catch(logRequestError);
   }
 
@@ -154,7 +148,7 @@ export class NewsCommentBarState extends PageState<NewsCommentBarSnapshot> {
     eventBus.publish(new CommentPostedEvent());
     let answer: JsonMap;
     try {
-      answer = answerObject(text);
+      answer = parseJsonObject(text);
     } catch (error) {
       logRequestError(error);
       return;

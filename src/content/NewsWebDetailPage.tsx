@@ -1,8 +1,56 @@
+import { useState } from 'react';
+import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
+import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../common/TopBar.tsx';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import type { NewsWebDetailArgs } from '../common/pages/pageRoutes.ts';
-import { StandInScreen } from '../common/StandInScreen.tsx';
+import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
+import { linkPageUserAgent } from '../common/webPage/webBridge.ts';
+import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
+import logoImage from '../feeds/home/images/home_logo.png';
+import { dp } from '../platform/screenScale.ts';
+import { defaultWebViewUserAgent } from '../platform/webView.ts';
+import { LoadingCover } from './LoadingCover.tsx';
+import { NewsWebDetailPageState } from './NewsWebDetailPageState.ts';
+import { SHARE_ARROW_PATH } from './shareIcon.ts';
 
-/** Stand-in until the link-news page is built: names the page it will show. */
+// Design units.
+const LOGO_WIDTH = 86;
+const LOGO_HEIGHT = 30;
+const SHARE_SIZE = 22;
+const SHARE_RIGHT = 15;
+
+/** A link or live item's web page under the app's title bar with the logo and the share action. */
 export default function NewsWebDetailPage({ args, handle }: PageViewProps<NewsWebDetailArgs>) {
-  return <StandInScreen title="详情" lines={['链接新闻的网页将在这里显示。', args.url]} onBack={() => handle.close()} />;
+  const state = usePageState(({ navigator, backEnd }) => new NewsWebDetailPageState(args, navigator, handle, { backEnd, openShareSheet }));
+  const { loading } = useSnapshot(state);
+  const [userAgent] = useState(() => linkPageUserAgent(defaultWebViewUserAgent()));
+  return (
+    <WebViewScreen
+      bar={
+        <TopBarFrame onBack={() => void state.onBack()}>
+          <img src={logoImage} alt="青禾头条" style={{ display: 'block', width: dp(LOGO_WIDTH), height: dp(LOGO_HEIGHT) }} />
+          <button
+            type="button"
+            aria-label="分享"
+            onClick={() => void state.openShareSheet()}
+            style={{ ...TOP_BAR_BUTTON_STYLE, right: dp(SHARE_RIGHT) }}
+          >
+            <svg width={dp(SHARE_SIZE)} height={dp(SHARE_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
+              <path d={SHARE_ARROW_PATH} fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+        </TopBarFrame>
+      }
+      bridge={state.bridge}
+      initialUrl={state.url}
+      userAgent={userAgent}
+      label="链接新闻"
+      allowFullscreen
+      onCreated={state.onCreated}
+      onLoadStart={state.onLoadStart}
+      onLoadStop={state.onLoadStop}
+      onConsoleMessage={state.onConsoleMessage}
+      overlay={loading && <LoadingCover />}
+    />
+  );
 }

@@ -187,6 +187,13 @@ export function isJsonMap(value: unknown): value is JsonMap {
   );
 }
 
+/** An answer text that must be a JSON object; anything else throws (a request then counts as failed). */
+export function parseJsonObject(text: string): JsonMap {
+  const value = parseJson(text);
+  if (!isJsonMap(value)) throw new TypeError('The answer is no JSON object');
+  return value;
+}
+
 /** JsonReal, or a non-integral/non-finite JS number. */
 export function isJsonReal(value: unknown): boolean {
   return value instanceof JsonReal || (typeof value === 'number' && !Number.isInteger(value));

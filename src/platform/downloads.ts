@@ -143,6 +143,17 @@ export function storedFileType(contentType: string | null): string {
 // ---------------------------------------------------------------------------------------------
 // The browser's downloader
 
+/** Hands the file at `address` (an object address) to the browser's own downloads as `name`. */
+export function offerDownload(address: string, name: string): void {
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+}
+
 /** Where finished files go, and how they are opened again. */
 export interface FileShelf {
   keep(taskId: string, file: Blob, name: string): void;
@@ -164,13 +175,7 @@ export function browserFileShelf(): FileShelf {
         URL.revokeObjectURL(oldAddress);
         addresses.delete(oldId);
       }
-      const link = document.createElement('a');
-      link.href = address;
-      link.download = name;
-      link.rel = 'noopener';
-      document.body.append(link);
-      link.click();
-      link.remove();
+      offerDownload(address, name);
     },
     open(taskId) {
       const address = addresses.get(taskId);

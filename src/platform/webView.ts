@@ -101,6 +101,11 @@ export function originOf(address: string): string {
   }
 }
 
+/** The user agent a web view of this host has of its own; "" where none is known. */
+export function defaultWebViewUserAgent(): string {
+  return globalThis.navigator?.userAgent ?? '';
+}
+
 // ---------------------------------------------------------------------------------------------
 // Messages between the host and the bridge script
 

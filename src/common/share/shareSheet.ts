@@ -6,7 +6,7 @@ import type {
   NewsResultItem,
   ShortVideoItem,
 } from '../../models/index.ts';
-import { isJsonMap, parseJson } from '../../models/json.ts';
+import { parseJsonObject } from '../../models/json.ts';
 import { apiBases, ApiTable } from '../../net/apiTable.ts';
 import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -146,9 +146,7 @@ export class ShareSheet {
   postShareStat(): void {
     const params = { nid: shareStatNid(this.sources), siteid: SITE_ID, uid: AppGlobals.uid };
     void this.#backEnd(ApiTable.statShare, params, { logged: true })
-      .then((answer) => {
-        if (!isJsonMap(parseJson(answer))) throw new TypeError('The answer is no JSON object');
-      })
+      .then((answer) => void parseJsonObject(answer))
       .catch(logRequestError);
   }
 }

@@ -4,6 +4,14 @@ export const webUserAgent =
   '(KHTML, like Gecko) Version/4.0 Chrome/57.0.2987.108 UCBrowser/12.9.1.1071 Mobile Safari/537.36' +
   'lanfengapp-ondrix';
 
+/**
+ * What the link-news page sends: the web view keeps its own user agent and adds the app's after
+ * it, the way a web view adds an application name.
+ */
+export function linkPageUserAgent(viewUserAgent: string): string {
+  return viewUserAgent === '' ? webUserAgent : `${viewUserAgent} ${webUserAgent}`;
+}
+
 /** What the generic web page sends; the other web pages send `webUserAgent` alone. */
 export const webPageUserAgent = webUserAgent + '/Alipay/i';
 

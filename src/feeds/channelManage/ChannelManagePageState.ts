@@ -27,7 +27,10 @@ export function channelTexts(channels: readonly Channel[]): string[] {
 }
 
 function sameArrangement(before: readonly Channel[], after: readonly Channel[]): boolean {
-  return before.length === after.length && before.every((channel, index) => idOf(channel) === idOf(after[index]!));
+  return (
+    before.length === after.length &&
+    before.every((channel, index) => idOf(channel) === idOf(after[index]!))
+  );
 }
 
 function withoutIndex<T>(list: readonly T[], index: number): T[] {
@@ -86,20 +89,32 @@ export class ChannelManagePageState extends PageState<ChannelManageSnapshot> {
       eventBus.publish(new SwitchChannelEvent(index));
       return;
     }
-    this.update({ myChannels: withoutIndex(myChannels, index), recommended: [...recommended, channel] });
+    this.update({
+      myChannels: withoutIndex(myChannels, index),
+      recommended: [...recommended, channel],
+    });
   }
 
   onRecommendedTap(index: number): void {
     const { editing, myChannels, recommended } = this.getSnapshot();
     const channel = recommended[index];
     if (!editing || !channel) return;
-    this.update({ myChannels: [...myChannels, channel], recommended: withoutIndex(recommended, index) });
+    this.update({
+      myChannels: [...myChannels, channel],
+      recommended: withoutIndex(recommended, index),
+    });
   }
 
   /** One step of a drag: the two neighbouring movable channels trade places. */
   exchange(first: number, second: number): void {
     const { myChannels } = this.getSnapshot();
-    if (!this.isMovable(first) || !this.isMovable(second) || !myChannels[first] || !myChannels[second]) return;
+    if (
+      !this.isMovable(first) ||
+      !this.isMovable(second) ||
+      !myChannels[first] ||
+      !myChannels[second]
+    )
+      return;
     const channels = [...myChannels];
     [channels[first], channels[second]] = [channels[second]!, channels[first]!];
     this.update({ myChannels: channels });
@@ -109,7 +124,8 @@ export class ChannelManagePageState extends PageState<ChannelManageSnapshot> {
   moveMyChannel(from: number, to: number): void {
     if (!this.isMovable(from)) return;
     const step = Math.sign(to - from);
-    for (let at = from; at !== to && this.isMovable(at + step); at += step) this.exchange(at, at + step);
+    for (let at = from; at !== to && this.isMovable(at + step); at += step)
+      this.exchange(at, at + step);
   }
 
   /** The recommendations' order is the reader's to play with; it is kept nowhere. */
@@ -124,7 +140,8 @@ export class ChannelManagePageState extends PageState<ChannelManageSnapshot> {
     const { myChannels } = this.getSnapshot();
     const texts = channelTexts(myChannels);
     CommonFunction.saveChannels(texts);
-    if (!sameArrangement(this.#opened, myChannels)) eventBus.publish(new ChannelsChangedEvent(texts));
+    if (!sameArrangement(this.#opened, myChannels))
+      eventBus.publish(new ChannelsChangedEvent(texts));
     this.#close();
   }
 }

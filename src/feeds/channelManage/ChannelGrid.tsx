@@ -158,7 +158,8 @@ function Tile({ id, channel, movable, grey, mark, onTap }: TileProps) {
 
 /**
  * A grid of channel tiles, three to a row, whose movable tiles are rearranged by a long press and
- * a drag. The tiles that cannot move are no drop places either, so nothing lands on them.
+ * a drag. The tiles that cannot move are no drop places either, so nothing lands on them. The
+ * release that ends a drag clicks nothing: the drag library swallows that click.
  */
 export function ChannelGrid({
   gridKey,
@@ -177,8 +178,6 @@ export function ChannelGrid({
     useSensor(MouseSensor, sensorOptions),
     useSensor(TouchSensor, sensorOptions),
   );
-  // The release that ends a drag also clicks the tile under it; that click is no tap.
-  const dragged = useRef(false);
   const keys = tileKeys(channels);
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -188,17 +187,11 @@ export function ChannelGrid({
   };
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      onDragStart={() => (dragged.current = true)}
-      onDragEnd={onDragEnd}
-    >
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
       <SortableContext items={keys} strategy={rectSortingStrategy}>
         <ul
           data-grid={gridKey}
           aria-label={label}
-          onPointerDownCapture={() => (dragged.current = false)}
           style={{ ...GRID_STYLE, gap: dp(GAP), padding: `0 ${dp(SIDE_INSET)}px` }}
         >
           {channels.map((channel, index) => (
@@ -209,9 +202,7 @@ export function ChannelGrid({
               movable={movable(index)}
               grey={grey?.(index) ?? false}
               mark={mark(index)}
-              onTap={() => {
-                if (!dragged.current) onTap(index);
-              }}
+              onTap={() => onTap(index)}
             />
           ))}
         </ul>

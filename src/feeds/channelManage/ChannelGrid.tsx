@@ -6,6 +6,7 @@ import {
   TouchSensor,
   useSensor,
   useSensors,
+  type Announcements,
   type DragEndEvent,
 } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
@@ -29,6 +30,21 @@ const MARK_INSET = 8;
 const TILE_COLOUR = '#f3f3f3';
 const LOCKED_NAME_COLOUR = '#9e9e9e';
 const DRAGGED_LAYER = 1;
+
+/** What a screen reader hears: the library's own texts are English and speak of a keyboard drag this grid has not. */
+const ACCESSIBILITY: {
+  announcements: Announcements;
+  screenReaderInstructions: { draggable: string };
+} = {
+  screenReaderInstructions: { draggable: '长按后拖动可以排序' },
+  announcements: {
+    onDragStart: ({ active }) => `已拿起${active.id}`,
+    onDragOver: ({ active, over }) => (over ? `${active.id}移到${over.id}的位置` : undefined),
+    onDragEnd: ({ active, over }) =>
+      over ? `${active.id}已放在${over.id}的位置` : `${active.id}已放回原处`,
+    onDragCancel: ({ active }) => `${active.id}已放回原处`,
+  },
+};
 
 /** The edit mark of a tile: "-" takes it out of my channels, "+" adds it. */
 export type TileMark = '-' | '+' | undefined;
@@ -187,7 +203,12 @@ export function ChannelGrid({
   };
 
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      accessibility={ACCESSIBILITY}
+      onDragEnd={onDragEnd}
+    >
       <SortableContext items={keys} strategy={rectSortingStrategy}>
         <ul
           data-grid={gridKey}

@@ -33,6 +33,6 @@ export const pageRegistry: PageRegistry = {
   newsWebDetail: { load: () => import('../content/NewsWebDetailPage.tsx'), title: '详情' },
   selfMediaAccount: { load: () => import('../content/SelfMediaAccountPage.tsx'), title: '' },
   selfMediaArticle: { load: () => import('../content/SelfMediaArticlePage.tsx'), title: '' },
-  channelManage: { load: () => import('../feeds/channelManage/ChannelManagePage.tsx'), title: '频道管理' },
+  channelManage: { load: () => import('../feeds/channelManage/ChannelManagePage.tsx'), title: '栏目管理' },
   search: { load: () => import('../feeds/search/SearchPage.tsx'), title: '搜索' },
 };

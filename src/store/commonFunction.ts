@@ -109,4 +109,9 @@ export const CommonFunction = {
   getSavedChannels(): Promise<string[]> {
     return PrefsHelper.getStringList(PrefKeys.sectionManage);
   },
+
+  /** Starts storing the reader's channel arrangement; a refused write is not reported. */
+  saveChannels(texts: readonly string[]): void {
+    void PrefsHelper.setStringList(PrefKeys.sectionManage, texts);
+  },
 };

@@ -7,6 +7,8 @@ const EXIT_TITLE = '您确定要退出青禾头条客户端吗？';
 const SLOW_SECOND_BACK_MS = 1000;
 
 const app = useApp();
+/** Far enough ahead of the page's clock that pausing there moves it forward. */
+const PAUSE_AHEAD_MS = 60_000;
 
 function tabPage(page: Page, label: string) {
   return page.locator(`[data-tab="${label}"]`);
@@ -34,6 +36,8 @@ describe('tab frame', () => {
   it('a second back press within 800 ms asks to quit; "确定" ends the app', async () => {
     const page = await app.tabFrame({ watch: (opened) => opened.clock.install() });
     const title = page.getByText(EXIT_TITLE, { exact: true });
+    // The page's time stands still between the presses, however long a busy machine takes for them.
+    await page.clock.pauseAt(Date.now() + PAUSE_AHEAD_MS);
 
     await browserBack(page);
     await page.clock.fastForward(SLOW_SECOND_BACK_MS);
@@ -42,6 +46,7 @@ describe('tab frame', () => {
 
     // At once after the last one: well inside the window.
     await browserBack(page);
+    await page.clock.resume();
     await title.waitFor();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await page.getByTestId('app-closed').waitFor();

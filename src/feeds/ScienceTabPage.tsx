@@ -43,17 +43,7 @@ export default function ScienceTabPage(_props: PageViewProps<ScienceTabArgs>) {
           indicator={CHANNEL_INDICATOR}
         />
       </div>
-      {snapshot.channels.length > 0 ? (
-        <ChannelPager
-          model={state}
-          channels={snapshot.channels}
-          selectedIndex={snapshot.selectedIndex}
-          move={snapshot.move}
-          moveCount={snapshot.moveCount}
-        />
-      ) : (
-        <div style={{ flex: 1 }} />
-      )}
+      <ChannelPager model={state} tabs={snapshot} />
     </div>
   );
 }

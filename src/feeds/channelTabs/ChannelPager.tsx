@@ -22,13 +22,17 @@ export interface ChannelPagerModel {
   onSwiped(index: number): void;
 }
 
-export interface ChannelPagerProps {
-  readonly model: ChannelPagerModel;
+/** What the pager shows of the tabs' snapshot. */
+export interface ChannelTabsSnapshot {
   readonly channels: readonly Channel[];
   readonly selectedIndex: number;
   /** How to reach `selectedIndex`; `moveCount` grows with every order to move. */
   readonly move: TabMove;
   readonly moveCount: number;
+}
+
+interface PagerProps extends ChannelTabsSnapshot {
+  readonly model: ChannelPagerModel;
 }
 
 const PAGE_STYLE: CSSProperties = {
@@ -62,8 +66,13 @@ const ChannelTabPage = memo(function ChannelTabPage({
   );
 });
 
-/** One page per channel, swiped sideways and moved when a tab is chosen. */
-export function ChannelPager({ model, channels, selectedIndex, move, moveCount }: ChannelPagerProps) {
+/** One page per channel, swiped sideways and moved when a tab is chosen; an empty box while there are no channels. */
+export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: ChannelTabsSnapshot }) {
+  if (tabs.channels.length === 0) return <div style={{ flex: 1 }} />;
+  return <Pager model={model} {...tabs} />;
+}
+
+function Pager({ model, channels, selectedIndex, move, moveCount }: PagerProps) {
   const pagerRef = useRef<HTMLDivElement>(null);
   const [shownIndex, setShownIndex] = useState(selectedIndex);
   const [keptWebChannels, setKeptWebChannels] = useState<ReadonlySet<number>>(() => new Set());

@@ -122,14 +122,7 @@ export function HomePage({ state }: { state: HomePageState }) {
       <div style={{ position: 'absolute', top: dp(CONTENT_TOP), left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>
         <TabRow state={state} snapshot={snapshot} />
         {snapshot.channels.length > 0 ? (
-          <ChannelPager
-            key={snapshot.channelsGeneration}
-            model={state}
-            channels={snapshot.channels}
-            selectedIndex={snapshot.selectedIndex}
-            move={snapshot.move}
-            moveCount={snapshot.moveCount}
-          />
+          <ChannelPager key={snapshot.channelsGeneration} model={state} tabs={snapshot} />
         ) : (
           <ChannelsMissing failed={snapshot.channelsFailed} onRetry={() => state.retryChannelsIfMissing()} />
         )}

@@ -3,6 +3,7 @@ import type { ScienceTabArgs } from '../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { dp } from '../platform/screenScale.ts';
 import { ChannelPager } from './channelTabs/ChannelPager.tsx';
+import { ChannelsMissing } from './channelTabs/ChannelsMissing.tsx';
 import { SearchBox } from './channelTabs/SearchBox.tsx';
 import { ChannelTabBar } from './channelTabs/ChannelTabBar.tsx';
 import {
@@ -43,7 +44,11 @@ export default function ScienceTabPage(_props: PageViewProps<ScienceTabArgs>) {
           indicator={CHANNEL_INDICATOR}
         />
       </div>
-      <ChannelPager model={state} tabs={snapshot} />
+      {snapshot.channels.length > 0 ? (
+        <ChannelPager model={state} tabs={snapshot} />
+      ) : (
+        <ChannelsMissing failed={snapshot.channelsFailed} onRetry={() => state.loadChannels()} />
+      )}
     </div>
   );
 }

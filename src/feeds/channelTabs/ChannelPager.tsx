@@ -31,10 +31,6 @@ export interface ChannelTabsSnapshot {
   readonly moveCount: number;
 }
 
-interface PagerProps extends ChannelTabsSnapshot {
-  readonly model: ChannelPagerModel;
-}
-
 const PAGE_STYLE: CSSProperties = {
   position: 'relative',
   flex: '0 0 100%',
@@ -66,13 +62,9 @@ const ChannelTabPage = memo(function ChannelTabPage({
   );
 });
 
-/** One page per channel, swiped sideways and moved when a tab is chosen; an empty box while there are no channels. */
+/** One page per channel, swiped sideways and moved when a tab is chosen. */
 export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: ChannelTabsSnapshot }) {
-  if (tabs.channels.length === 0) return <div style={{ flex: 1 }} />;
-  return <Pager model={model} {...tabs} />;
-}
-
-function Pager({ model, channels, selectedIndex, move, moveCount }: PagerProps) {
+  const { channels, selectedIndex, move, moveCount } = tabs;
   const pagerRef = useRef<HTMLDivElement>(null);
   const [shownIndex, setShownIndex] = useState(selectedIndex);
   const [keptWebChannels, setKeptWebChannels] = useState<ReadonlySet<number>>(() => new Set());

@@ -1,7 +1,8 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
-import { dp, sp } from '../../platform/screenScale.ts';
+import { dp } from '../../platform/screenScale.ts';
 import { ChannelPager } from '../channelTabs/ChannelPager.tsx';
+import { ChannelsMissing } from '../channelTabs/ChannelsMissing.tsx';
 import { SearchBox } from '../channelTabs/SearchBox.tsx';
 import { ChannelTabBar } from '../channelTabs/ChannelTabBar.tsx';
 import {
@@ -29,7 +30,6 @@ const MORE_BUTTON_WIDTH = 40;
 const MORE_BUTTON_RIGHT = 6;
 const MORE_BUTTON_BOTTOM = 5;
 const MORE_ICON_SIZE = 20;
-const HINT_COLOUR = '#999999';
 const INDICATOR_WIDTH = 3;
 
 const CHANNEL_INDICATOR = hiddenChannelIndicator(INDICATOR_WIDTH);
@@ -64,38 +64,6 @@ function TabRow({ state, snapshot }: { state: HomePageState; snapshot: HomePageS
         }}
       />
     </GreyFilter>
-  );
-}
-
-export const CHANNELS_FAILED_TEXT = '频道加载失败，下拉或点击重试';
-const RETRY_TEXT = '重试';
-/** How far a finger must pull the empty home down before it asks again. */
-const PULL_TO_RETRY_PX = 60;
-
-/** While the home has no channels: nothing as the list loads, and once it failed, a way to ask again. */
-function ChannelsMissing({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const pullStart = useRef<number | undefined>(undefined);
-  if (!failed) return <div style={{ flex: 1 }} />;
-  return (
-    <div
-      role="alert"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(12), touchAction: 'none' }}
-      onPointerDown={(event) => (pullStart.current = event.clientY)}
-      onPointerUp={(event) => {
-        const start = pullStart.current;
-        pullStart.current = undefined;
-        if (start !== undefined && event.clientY - start >= PULL_TO_RETRY_PX) onRetry();
-      }}
-    >
-      <p style={{ margin: 0, fontSize: sp(14), color: HINT_COLOUR }}>{CHANNELS_FAILED_TEXT}</p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{ padding: `${dp(6)} ${dp(20)}`, border: `1px solid ${HEADER_COLOUR}`, borderRadius: dp(16), background: '#fff', color: HEADER_COLOUR, fontSize: sp(14) }}
-      >
-        {RETRY_TEXT}
-      </button>
-    </div>
   );
 }
 

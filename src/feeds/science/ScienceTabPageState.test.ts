@@ -58,16 +58,30 @@ describe('the science tab', () => {
     expect(fake.to(ApiTable.newsList).map((request) => request.params.tid)).toEqual(['701', '702']);
   });
 
-  it.each<[string, FakeReply, string | undefined]>([
-    ['"209"', { code: '209', message: '暂无子频道', data: [] }, undefined],
-    ['another code', { code: '500', message: '服务器错误' }, 'Request failed with status: 500.'],
-    ['a failed request', new RequestFailure('connect time-out'), '错误处理'],
-    ['no JSON', '<html>502 Bad Gateway</html>', undefined],
-  ])('keeps no tabs and no pages after %s', async (_name, answer, printed) => {
+  it.each<[string, FakeReply, boolean, string | undefined]>([
+    ['"209"', { code: '209', message: '暂无子频道', data: [] }, false, undefined],
+    ['another code', { code: '500', message: '服务器错误' }, true, 'Request failed with status: 500.'],
+    ['a failed request', new RequestFailure('connect time-out'), true, '错误处理'],
+    ['no JSON', '<html>502 Bad Gateway</html>', true, undefined],
+  ])('keeps no tabs and no pages after %s', async (_name, answer, failed, printed) => {
     await startWith(answer);
-    expect(science.getSnapshot()).toMatchObject({ channels: [], channelNames: [] });
+    expect(science.getSnapshot()).toMatchObject({ channels: [], channelNames: [], channelsFailed: failed });
     expect(science.channelPageState(0)).toBeUndefined();
     if (printed) expect(logLines).toContain(printed);
+  });
+
+  it('asks again after a failure, once at a time, and not once it has its channels', async () => {
+    const answers: FakeReply[] = [new RequestFailure('connect time-out'), { code: '200', message: '获取成功', data: CHANNELS }];
+    fake = createFakeBackEnd(() => answers.shift());
+    science = new ScienceTabPageState(navigator, fake.backEnd);
+    science.start();
+    await settle();
+    science.loadChannels();
+    science.loadChannels();
+    await settle();
+    expect(science.getSnapshot()).toMatchObject({ channelNames: ['科普资讯', '科普场馆', '健康科普'], channelsFailed: false });
+    science.loadChannels();
+    expect(fake.sent).toHaveLength(2);
   });
 
   it('pauses the videos when a tab is tapped, not when the reader swipes', async () => {

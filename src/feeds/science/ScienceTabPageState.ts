@@ -22,9 +22,11 @@ export interface ScienceTabSnapshot {
   /** How the pages are to move to `selectedIndex`; `moveCount` grows with every such order. */
   readonly move: TabMove;
   readonly moveCount: number;
+  /** The last channel request failed (not "209"): the tab offers to ask again. */
+  readonly channelsFailed: boolean;
 }
 
-const INITIAL: ScienceTabSnapshot = { channels: [], channelNames: [], selectedIndex: 0, move: 'jump', moveCount: 0 };
+const INITIAL: ScienceTabSnapshot = { channels: [], channelNames: [], selectedIndex: 0, move: 'jump', moveCount: 0, channelsFailed: false };
 
 /**
  * The science tab: the channels under the science parent as tabs, each a channel page. It asks
@@ -35,6 +37,7 @@ export class ScienceTabPageState extends PageState<ScienceTabSnapshot> {
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
   readonly #channelPages: ChannelPageStates;
+  #asking = false;
 
   constructor(navigator: AppNavigator, backEnd: BackEnd) {
     super(INITIAL);
@@ -52,10 +55,17 @@ export class ScienceTabPageState extends PageState<ScienceTabSnapshot> {
     this.loadChannels();
   }
 
+  /** Asks for the channels, unless they are shown or on their way. */
   loadChannels(): void {
+    if (this.#asking || this.getSnapshot().channels.length > 0) return;
+    this.#asking = true;
     this.#backEnd(ApiTable.channelChildren, { tid: SCIENCE_PARENT_TID })
       .then((text) => this.#onChannels(text))
-      .catch(logRequestError);
+      .catch((error: unknown) => {
+        logRequestError(error);
+        this.update({ channelsFailed: true });
+      })
+      .finally(() => (this.#asking = false));
   }
 
   /** The page state of the channel at `index`, made on first use; none for a web channel. */
@@ -85,9 +95,15 @@ export class ScienceTabPageState extends PageState<ScienceTabSnapshot> {
       answer = decodeAnswer(ChannelListResponse, text);
     } catch {
       debugPrint('science channels answer is no JSON object');
+      this.update({ channelsFailed: true });
       return;
     }
-    if (readCode(codeText(answer.code)) !== 'ok') return;
-    this.update({ channels: answer.data, channelNames: answer.data.map((channel) => channel.cnname) });
+    const reading = readCode(codeText(answer.code));
+    // "209": the service has no science channels, which is no failure to retry.
+    if (reading !== 'ok') {
+      this.update({ channelsFailed: reading === 'failed' });
+      return;
+    }
+    this.update({ channels: answer.data, channelNames: answer.data.map((channel) => channel.cnname), channelsFailed: false });
   }
 }

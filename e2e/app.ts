@@ -145,6 +145,11 @@ export function tab(page: Page, label: string): Locator {
   return bottomBar(page).getByRole('tab', { name: label, exact: true });
 }
 
+/** The page of a bottom tab, once the tab has been shown. */
+export function tabPage(page: Page, label: string): Locator {
+  return page.locator(`[data-tab="${label}"]`);
+}
+
 /** The start-up ads come first on a consented run, unless the service has none; skipping them leads to `until`. */
 export async function skipAds(page: Page, until: Locator = bottomBar(page)): Promise<void> {
   const skip = page.getByRole('button', { name: SKIP_TEXT });

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { bottomBar, browserBack, pageKeys, skipAds, tab, TAB_LABELS, useApp } from './app.ts';
+import { bottomBar, browserBack, pageKeys, skipAds, tab, TAB_LABELS, tabPage, useApp } from './app.ts';
 
 const EXIT_TITLE = '您确定要退出青禾头条客户端吗？';
 /** Past the app's 800 ms for a second back press. */
@@ -9,10 +8,6 @@ const SLOW_SECOND_BACK_MS = 1000;
 const app = useApp();
 /** Far enough ahead of the page's clock that pausing there moves it forward. */
 const PAUSE_AHEAD_MS = 60_000;
-
-function tabPage(page: Page, label: string) {
-  return page.locator(`[data-tab="${label}"]`);
-}
 
 describe('tab frame', () => {
   it('shows the four tabs; taps switch pages and keep the others alive', async () => {

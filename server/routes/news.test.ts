@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listIds } from '../fixtures/newsContent.ts';
 import type { RunningStandIn } from '../standIn.ts';
 import { SET_FAVOURITE_PATH } from './article.ts';
-import { BANNER_PATH, CHANNEL_LIST_PATH, NEWS_LIST_PATH, requestedPage } from './news.ts';
+import { BANNER_PATH, CHANNEL_CHILDREN_PATH, CHANNEL_LIST_PATH, NEWS_LIST_PATH, requestedPage } from './news.ts';
 import { postSigned, startQuietStandIn, type JsonAnswer } from './testClient.ts';
 
 type Item = Record<string, unknown>;
@@ -73,6 +73,30 @@ describe('channel list', () => {
   });
 });
 
+describe('science channels', () => {
+  const children = (tid: string) => post(CHANNEL_CHILDREN_PATH, { tid });
+
+  it('are the news lists and the one web channel under "70", each with its own stories', async () => {
+    const answer = await children('70');
+    expect(answer.code).toBe('200');
+    const channels = answer.data as Item[];
+    expect(channels.map((channel) => channel.cnname)).toEqual(['科普资讯', '健康科普', '青少年科学', '科普场馆']);
+    for (const channel of channels.filter((candidate) => candidate.type === '1')) {
+      const items = (await newsPage(String(channel.tid), 1)).data as Item[];
+      expect(items.length).toBeGreaterThan(0);
+      expect(items.every((item) => item.tid === String(channel.tid))).toBe(true);
+    }
+    const web = channels.find((channel) => channel.type === '2')!;
+    const page = await (await fetch(String(web.link))).text();
+    expect(page).toContain('/bridge.js');
+    expect(page).toContain('岚溪科技馆新展区开放');
+  });
+
+  it.each(['33', '12', '', 'abc'])('answer "209" for %j, which has no science channels', async (tid) => {
+    expect(await children(tid)).toMatchObject({ code: '209', data: [] });
+  });
+});
+
 describe('news lists', () => {
   it.each(listIds)('list %i pages until "209" without repeating an item', async (tid) => {
     const answers = await walkList(tid);
@@ -85,6 +109,8 @@ describe('news lists', () => {
   it.each([
     ['要闻', 12, 5, 12],
     ['推荐', 7, 6, 15],
+    ['专题', 81, 3, 4],
+    ['科普资讯', 701, 2, 8],
   ])('the %s channel has %i pages of at most %i items', async (_name, tid, pages, size) => {
     const answers = await walkList(tid);
     expect(answers).toHaveLength(pages + 1);

@@ -5,6 +5,8 @@ import {
   channelIconPath,
   homeChannels,
   pageOf,
+  SCIENCE_PARENT_TID,
+  scienceChannels,
   shareAddress,
   siteAddress,
   storyAddress,
@@ -24,6 +26,8 @@ import { isFavourite } from './article.ts';
 export const CHANNEL_LIST_PATH = '/javaapi/type/getTypeListCache';
 export const NEWS_LIST_PATH = '/javaapi//news/getNewsListCache';
 export const BANNER_PATH = '/javaapi//flash/getFlashList';
+/** The channels under a parent channel: the science tab's under its parent. */
+export const CHANNEL_CHILDREN_PATH = '/javaapi//type/getTypeChilds';
 
 const MS_PER_SECOND = 1000;
 const LIVE_LENGTH_SECONDS = 2 * 60 * 60;
@@ -161,6 +165,11 @@ function bannerAnswer(request: EndpointRequest): Answer {
   };
 }
 
+function channelChildrenAnswer(request: EndpointRequest): Answer {
+  if (field(request, 'tid') !== String(SCIENCE_PARENT_TID)) return { code: '209', message: '暂无子频道', data: [] };
+  return { code: '200', message: '获取成功', data: scienceChannels.map((channel) => channelRecord(channel, request.serviceOrigin)) };
+}
+
 export const newsEndpoints: Endpoint[] = [
   {
     path: CHANNEL_LIST_PATH,
@@ -172,4 +181,5 @@ export const newsEndpoints: Endpoint[] = [
   },
   { path: NEWS_LIST_PATH, answer: newsListAnswer },
   { path: BANNER_PATH, answer: bannerAnswer },
+  { path: CHANNEL_CHILDREN_PATH, answer: channelChildrenAnswer },
 ];

@@ -37,6 +37,7 @@ function pathOf(address: string): string {
 /** Answers the app decodes into a model, with that model. */
 const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
   [pathOf(ApiTable.channelList), ChannelListResponse],
+  [pathOf(ApiTable.channelChildren), ChannelListResponse],
   [pathOf(ApiTable.newsList), FeedNewsResponse],
   [pathOf(ApiTable.flashList), SlideListResponse],
   [pathOf(ApiTable.newsInfo), NewsInfoResponse],
@@ -127,6 +128,14 @@ describe('fixtures against their models', () => {
       expect(codeText(answer.code)).toBe('200');
       expect(answer.data.map((channel) => channel.tid)).toContain(7);
       expect(answer.data.find((channel) => channel.type === 20 || channel.type_style === '20')).toBeDefined();
+    });
+  });
+
+  it('decode the science channels', async () => {
+    await expectSilent('science channels', async () => {
+      const answer = walk(ChannelListResponse, await ask(ApiTable.channelChildren, { tid: '70' }));
+      expect(codeText(answer.code)).toBe('200');
+      expect(answer.data.map((channel) => channel.type)).toEqual([1, 1, 1, 2]);
     });
   });
 

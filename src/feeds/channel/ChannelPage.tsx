@@ -1,4 +1,4 @@
-import { memo, useCallback, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
 import { StandInScreen } from '../../common/StandInScreen.tsx';
 import { BannerCarousel } from '../../common/carousel/BannerCarousel.tsx';
 import { FeedList } from '../../common/list/FeedList.tsx';
@@ -7,7 +7,7 @@ import type { FeedNewsItem, SlideItem } from '../../models/index.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { NewsListItem } from '../newsCell/NewsListItem.tsx';
+import { NewsRow } from '../newsCell/NewsRow.tsx';
 import type { ChannelPageState } from './ChannelPageState.ts';
 import type { ServiceTile } from './serviceTiles.ts';
 
@@ -25,7 +25,6 @@ const TILE_GAP = 10;
 const TILE_TITLE_SIZE = 17;
 const TILE_TITLE_LEFT = 78;
 const DIVIDER_INSET = 15;
-const DIVIDER_COLOUR = '#F6F6F6';
 const SLIDE_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.867))';
 
 const FILL: CSSProperties = { height: '100%' };
@@ -93,24 +92,6 @@ function Tiles({ tiles, onTap }: { tiles: readonly ServiceTile[]; onTap: (tile: 
   );
 }
 
-/** A news row: the cell on white with its divider; memoised so a new read-ids set redraws only what changed. */
-const NewsRow = memo(function NewsRow({
-  item,
-  readIds,
-  onOpen,
-}: {
-  item: FeedNewsItem;
-  readIds: ReadonlySet<string>;
-  onOpen: (item: FeedNewsItem) => void;
-}) {
-  return (
-    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
-      <NewsListItem readIds={readIds} data={item} />
-      <div style={{ height: 1, margin: `0 ${dp(DIVIDER_INSET)}px`, background: DIVIDER_COLOUR }} />
-    </div>
-  );
-});
-
 function ChannelList({ state }: { state: ChannelPageState }) {
   const { list, slides, readIds, serviceTiles } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
@@ -142,7 +123,7 @@ function ChannelList({ state }: { state: ChannelPageState }) {
     <FeedList
       items={list.items}
       itemKey={(item) => item.nid}
-      renderItem={(item) => <NewsRow item={item} readIds={readIds} onOpen={openItem} />}
+      renderItem={(item) => <NewsRow item={item} readIds={readIds} dividerInset={DIVIDER_INSET} onOpen={openItem} />}
       header={header}
       empty={list.items.length === 0 && !hasBanner}
       refreshing={list.refreshing}

@@ -25,22 +25,19 @@ import { browserAppVisibility, type AppVisibility } from '../../platform/appVisi
 import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { ChannelPageState } from '../channel/ChannelPageState.ts';
+import type { ChannelPageState } from '../channel/ChannelPageState.ts';
+import { ChannelPageStates, type TabMove } from '../channelTabs/channelPageStates.ts';
 import { checkVersion } from './versionCheck.ts';
 
 /** The channel list is asked for with the test flag the back end has always been sent. */
 const TEST_FLAG = '1';
 const SELF_MEDIA_CHANNEL = '岚溪号';
-/** A channel of this type is a web page, not a news list. */
-const WEB_CHANNEL_TYPE = 2;
 
 export const VERSION_CHECK_DELAY_MS = 1000;
 export const PUSH_ROUTE_DELAY_MS = 1000;
 export const SWITCH_CHANNEL_DELAY_MS = 650;
 export const CHANNELS_REBUILD_DELAY_MS = 100;
 
-/** How the channel pages reach the selected tab. */
-export type TabMove = 'animate' | 'jump';
 
 export interface HomePageSnapshot {
   /** The channels whose pages are shown; empty while the list is missing or being rebuilt. */
@@ -97,10 +94,6 @@ function decodeChannels(texts: readonly string[]): Channel[] {
   return channels;
 }
 
-export function isWebChannel(channel: Channel): boolean {
-  return channel.type === WEB_CHANNEL_TYPE;
-}
-
 /**
  * The home tab: the reader's channels as tabs, the push notifications to open, the bus events
  * that move between channels, and the version check of the run. It lives as long as the tab
@@ -115,7 +108,7 @@ export class HomePageState extends ChangeNotifier {
   readonly #packageInfo: PackageInfoSource;
   readonly #subscriptions: Subscription[] = [];
   readonly #timers = new Set<() => void>();
-  readonly #channelPages = new Map<number, ChannelPageState>();
+  readonly #channelPages: ChannelPageStates;
   #firstBuild = true;
   #disposed = false;
   #snapshot: HomePageSnapshot = {
@@ -138,6 +131,7 @@ export class HomePageState extends ChangeNotifier {
     this.#scheduler = options.scheduler ?? browserScheduler;
     this.#push = options.push ?? pushService;
     this.#packageInfo = options.packageInfo ?? browserPackageInfo;
+    this.#channelPages = new ChannelPageStates(navigator, this.#backEnd);
   }
 
   /** The tab is shown: everything `initState` and the first `build` do. */
@@ -216,19 +210,7 @@ export class HomePageState extends ChangeNotifier {
 
   /** The page state of the channel at `index`, made on first use and kept until the channels change. */
   channelPageState(index: number): ChannelPageState | undefined {
-    const channel = this.#snapshot.channels[index];
-    if (!channel || isWebChannel(channel)) return undefined;
-    let state = this.#channelPages.get(index);
-    if (!state) {
-      state = new ChannelPageState(
-        { tid: String(channel.tid), name: channel.cnname, type: String(channel.type), typeStyle: channel.type_style },
-        this.#navigator,
-        this.#backEnd,
-      );
-      this.#channelPages.set(index, state);
-      state.initState();
-    }
-    return state;
+    return this.#channelPages.stateOf(index, this.#snapshot.channels[index]);
   }
 
   /** A tap on a tab. */
@@ -278,7 +260,7 @@ export class HomePageState extends ChangeNotifier {
   onChannelsChanged(event: ChannelsChangedEvent): void {
     debugPrint('栏目改变');
     const channels = decodeChannels(event.value);
-    this.#discardChannelPages();
+    this.#channelPages.discard();
     this.#update({
       channels: [],
       channelNames: channels.map((channel) => channel.cnname),
@@ -325,7 +307,7 @@ export class HomePageState extends ChangeNotifier {
     this.#subscriptions.forEach((subscription) => subscription.cancel());
     this.#timers.forEach((cancel) => cancel());
     this.#timers.clear();
-    this.#discardChannelPages();
+    this.#channelPages.discard();
     super.dispose();
   }
 
@@ -373,11 +355,6 @@ export class HomePageState extends ChangeNotifier {
 
   #moveTo(index: number, move: TabMove): void {
     this.#update({ selectedIndex: index, move, moveCount: this.#snapshot.moveCount + 1 });
-  }
-
-  #discardChannelPages(): void {
-    this.#channelPages.forEach((state) => state.dispose());
-    this.#channelPages.clear();
   }
 
   #listen<E extends object>(eventClass: abstract new (...args: never[]) => E, handler: (event: E) => void): void {

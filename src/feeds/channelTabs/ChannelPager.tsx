@@ -1,0 +1,142 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { Channel } from '../../models/index.ts';
+import { GreyFilter } from '../../platform/greyFilter.tsx';
+import { PageSlot } from '../../common/pages/PageSlot.tsx';
+import { ChannelPage } from '../channel/ChannelPage.tsx';
+import type { ChannelPageState } from '../channel/ChannelPageState.ts';
+import { isWebChannel, type TabMove } from './channelPageStates.ts';
+import { channelsGrey } from './channelTabsLook.ts';
+
+/**
+ * Channel pages this far from the one shown keep their state but are not drawn. A web channel's
+ * page lives in its web view, so once drawn it stays drawn: it would load again otherwise.
+ */
+const DRAWN_NEIGHBOURS = 1;
+/** Where the browser has no scroll-end event, a swipe counts as ended after this pause. */
+const SWIPE_SETTLE_MS = 120;
+
+/** What the pager needs of the state that owns the tabs. */
+export interface ChannelPagerModel {
+  channelPageState(index: number): ChannelPageState | undefined;
+  /** The reader swiped to the page at `index`. */
+  onSwiped(index: number): void;
+}
+
+/** What the pager shows of the tabs' snapshot. */
+export interface ChannelTabsSnapshot {
+  readonly channels: readonly Channel[];
+  readonly selectedIndex: number;
+  /** How to reach `selectedIndex`; `moveCount` grows with every order to move. */
+  readonly move: TabMove;
+  readonly moveCount: number;
+}
+
+const PAGE_STYLE: CSSProperties = {
+  position: 'relative',
+  flex: '0 0 100%',
+  height: '100%',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  overflow: 'hidden',
+};
+
+/** The page one channel tab shows: its web page (never grey), or its channel page (grey when the look asks). */
+const ChannelTabPage = memo(function ChannelTabPage({
+  model,
+  channel,
+  index,
+}: {
+  model: ChannelPagerModel;
+  channel: Channel;
+  index: number;
+}) {
+  if (isWebChannel(channel)) {
+    return <PageSlot name="channelWebTab" args={{ url: channel.link }} />;
+  }
+  const channelState = model.channelPageState(index);
+  if (!channelState) return null;
+  return (
+    <GreyFilter grey={channelsGrey()} style={{ height: '100%' }}>
+      <ChannelPage state={channelState} />
+    </GreyFilter>
+  );
+});
+
+/** One page per channel, swiped sideways and moved when a tab is chosen. */
+export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: ChannelTabsSnapshot }) {
+  const { channels, selectedIndex, move, moveCount } = tabs;
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const [shownIndex, setShownIndex] = useState(selectedIndex);
+  const [keptWebChannels, setKeptWebChannels] = useState<ReadonlySet<number>>(() => new Set());
+  const isNear = (index: number) => Math.abs(index - shownIndex) <= DRAWN_NEIGHBOURS;
+
+  useEffect(() => {
+    const nearWebChannels = channels.filter((channel, index) => isWebChannel(channel) && isNear(index));
+    if (nearWebChannels.every((channel) => keptWebChannels.has(channel.tid))) return;
+    setKeptWebChannels(new Set([...keptWebChannels, ...nearWebChannels.map((channel) => channel.tid)]));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [channels, shownIndex]);
+
+  // A new pager (first drawing, new channels) starts at the selected tab without moving.
+  useLayoutEffect(() => {
+    const pager = pagerRef.current;
+    if (pager) pager.scrollLeft = selectedIndex * pager.clientWidth;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const pager = pagerRef.current;
+    if (!pager || moveCount === 0) return;
+    setShownIndex(selectedIndex);
+    pager.scrollTo({ left: selectedIndex * pager.clientWidth, behavior: move === 'animate' ? 'smooth' : 'instant' });
+    // Only an order to move counts; a swipe already put the pager where it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [moveCount]);
+
+  useEffect(() => {
+    const pager = pagerRef.current;
+    if (!pager) return;
+    let settleTimer: ReturnType<typeof setTimeout> | undefined;
+    const current = () => (pager.clientWidth > 0 ? Math.round(pager.scrollLeft / pager.clientWidth) : 0);
+    const settled = () => model.onSwiped(current());
+    const onScroll = () => {
+      setShownIndex(current());
+      if (!('onscrollend' in pager)) {
+        clearTimeout(settleTimer);
+        settleTimer = setTimeout(settled, SWIPE_SETTLE_MS);
+      }
+    };
+    pager.addEventListener('scroll', onScroll, { passive: true });
+    pager.addEventListener('scrollend', settled);
+    return () => {
+      clearTimeout(settleTimer);
+      pager.removeEventListener('scroll', onScroll);
+      pager.removeEventListener('scrollend', settled);
+    };
+  }, [model]);
+
+  return (
+    <div
+      ref={pagerRef}
+      data-channel-pager=""
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {channels.map((channel, index) => (
+        <div key={index} style={PAGE_STYLE} data-channel-page={channel.cnname} aria-hidden={index !== shownIndex}>
+          {(isNear(index) || (isWebChannel(channel) && keptWebChannels.has(channel.tid))) && (
+            <ChannelTabPage model={model} channel={channel} index={index} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

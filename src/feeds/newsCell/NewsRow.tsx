@@ -1,0 +1,29 @@
+import { memo } from 'react';
+import type { FeedNewsItem } from '../../models/index.ts';
+import { dp } from '../../platform/screenScale.ts';
+import { NewsListItem } from './NewsListItem.tsx';
+
+const DIVIDER_COLOUR = '#F6F6F6';
+
+/**
+ * A tappable news row of a list: the cell on white with its divider (inset `dividerInset` design
+ * units at either end); memoised so a new read-ids set redraws only what changed.
+ */
+export const NewsRow = memo(function NewsRow({
+  item,
+  readIds,
+  dividerInset,
+  onOpen,
+}: {
+  item: FeedNewsItem;
+  readIds: ReadonlySet<string>;
+  dividerInset: number;
+  onOpen: (item: FeedNewsItem) => void;
+}) {
+  return (
+    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
+      <NewsListItem readIds={readIds} data={item} />
+      <div style={{ height: 1, margin: `0 ${dp(dividerInset)}px`, background: DIVIDER_COLOUR }} />
+    </div>
+  );
+});

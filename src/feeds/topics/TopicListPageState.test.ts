@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { FeedNewsItem } from '../../models/news.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { RequestFailure } from '../../net/backEnd.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
+import { setDebugSink } from '../../platform/debugPrint.ts';
+import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
+import { createRecordingStatusBar } from '../../platform/statusBar.ts';
+import { readMarks } from '../../store/readMarks.ts';
+import { TopicListPageState } from './TopicListPageState.ts';
+
+const topic = (nid: string, title: string, rtype = '4') => ({ nid, title, rtype, tid: '81', type: '5', newsurl: `https://news.example.cn/${nid}.html` });
+const PAGE_1 = [topic('1', '聚焦2025岚溪两会'), topic('2', '城市更新进行时')];
+const PAGE_2 = [topic('3', '岚溪非遗文化周'), topic('4', '岚溪城市马拉松2025', '7')];
+const page = (data: unknown[]) => ({ code: '200', message: '获取成功', data });
+const END = { code: '209', message: '暂无更多数据', data: [] };
+
+let navigator: AppNavigator;
+let fake: FakeBackEnd;
+let topics: TopicListPageState;
+let restore: Array<() => void>;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const titles = () => topics.getSnapshot().list.items.map((item) => item.title);
+const pagesAsked = () => fake.to(ApiTable.newsList).map((request) => request.params.reqPagenum);
+
+/** A topic list whose back end answers page n with `answers[n - 1]` (and "209" past them). */
+async function startWith(answers: FakeReply[]) {
+  fake = createFakeBackEnd(({ params }) => answers[Number(params.reqPagenum) - 1] ?? END);
+  topics = new TopicListPageState(navigator, fake.backEnd, createRecordingStatusBar());
+  topics.start();
+  await settle();
+}
+
+beforeEach(() => {
+  navigator = createTestNavigator('rootTabs');
+  restore = [setKeyValueStore(createMemoryKeyValueStore()), setDebugSink(() => {})];
+});
+afterEach(() => {
+  topics.dispose();
+  restore.forEach((undo) => undo());
+});
+
+describe('the topic list', () => {
+  it('asks for page 1 of "81" without a reader id and, once it has items, for page 2 at once', async () => {
+    await startWith([page(PAGE_1), page(PAGE_2)]);
+    expect(titles()).toEqual(['聚焦2025岚溪两会', '城市更新进行时', '岚溪非遗文化周', '岚溪城市马拉松2025']);
+    expect(fake.to(ApiTable.newsList).map((request) => request.params)).toEqual([
+      { reqPagenum: '1', tid: '81', siteid: '1' },
+      { reqPagenum: '2', tid: '81', siteid: '1' },
+    ]);
+  });
+
+  it('stays empty when page 1 says "209"', async () => {
+    await startWith([END]);
+    expect(topics.getSnapshot().list).toMatchObject({ items: [], nextPage: 1 });
+  });
+
+  it('ends at a later "209" and keeps its topics', async () => {
+    await startWith([page(PAGE_1), END]);
+    topics.loadData();
+    await settle();
+    expect(titles()).toHaveLength(2);
+    expect(topics.getSnapshot().list.ended).toBe(true);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['"209"', END],
+    ['another code', { code: '500', message: '服务器错误' }],
+    ['a failed request', new RequestFailure('receive time-out')],
+    ['no JSON', '<html>502</html>'],
+  ])('keeps its topics when a pull-down brings %s', async (_name, refreshAnswer) => {
+    const answers: FakeReply[] = [page(PAGE_1), END];
+    await startWith(answers);
+    answers[0] = refreshAnswer;
+    topics.refresh();
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
+    expect(titles()).toEqual(['聚焦2025岚溪两会', '城市更新进行时']);
+  });
+
+  it('replaces its topics with page 1 on pull-down and asks for page 2 again', async () => {
+    await startWith([page(PAGE_1), page(PAGE_2)]);
+    topics.refresh();
+    await settle();
+    expect(titles()).toHaveLength(4);
+    expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
+  });
+
+  it('opens every row as an article, a link item too, and keeps no read mark', async () => {
+    await startWith([page(PAGE_1), page(PAGE_2)]);
+    const link = FeedNewsItem.fromJson(PAGE_2[1]!);
+    topics.openItem(link.newsurl, link);
+    await settle();
+    expect(openedPages(navigator)).toEqual([{ page: 'articleDetail', args: { newsurl: 'https://news.example.cn/4.html', data: link } }]);
+    expect(await readMarks.readIds()).toEqual([]);
+  });
+
+  it('asks for light status-bar icons', async () => {
+    const statusBar = createRecordingStatusBar();
+    fake = createFakeBackEnd(() => END);
+    topics = new TopicListPageState(navigator, fake.backEnd, statusBar);
+    topics.start();
+    expect(statusBar.getState().icons).toBe('light');
+  });
+});

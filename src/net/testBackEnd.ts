@@ -1,0 +1,30 @@
+// Test support: a back end for page states that answers from a function, with what was asked.
+import type { RequestParams } from './commonParams.ts';
+import { RequestFailure, type BackEnd } from './backEnd.ts';
+
+export interface SentRequest {
+  readonly address: string;
+  readonly params: Readonly<RequestParams>;
+}
+
+/** An answer object (sent as JSON text), a text sent as it is, or a failure to reject with. */
+export type FakeReply = unknown;
+
+export interface FakeBackEnd {
+  readonly backEnd: BackEnd;
+  readonly sent: SentRequest[];
+  /** The requests sent to one address. */
+  to(address: string): SentRequest[];
+}
+
+export function createFakeBackEnd(answer: (request: SentRequest) => FakeReply | Promise<FakeReply>): FakeBackEnd {
+  const sent: SentRequest[] = [];
+  const backEnd: BackEnd = async (address, params) => {
+    const request = { address, params: { ...params } };
+    sent.push(request);
+    const reply = await answer(request);
+    if (reply instanceof RequestFailure) throw reply;
+    return typeof reply === 'string' ? reply : JSON.stringify(reply);
+  };
+  return { backEnd, sent, to: (address) => sent.filter((request) => request.address === address) };
+}

@@ -13,6 +13,7 @@ import { articleEndpoints } from './routes/article.ts';
 import { versionEndpoints } from './routes/version.ts';
 import { searchEndpoints } from './routes/search.ts';
 import { testSessionEndpoints } from './routes/testSession.ts';
+import { userEndpoints } from './routes/user.ts';
 import { projectRoot, signSalt } from './settings.ts';
 import { signatureProblem, type FormFields } from './signature.ts';
 import { StandInState } from './state.ts';
@@ -38,7 +39,16 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-const ALL_ENDPOINTS: Endpoint[] = [...frameEndpoints, ...splashEndpoints, ...newsEndpoints, ...articleEndpoints, ...versionEndpoints, ...searchEndpoints, ...testSessionEndpoints];
+const ALL_ENDPOINTS: Endpoint[] = [
+  ...frameEndpoints,
+  ...splashEndpoints,
+  ...newsEndpoints,
+  ...articleEndpoints,
+  ...versionEndpoints,
+  ...searchEndpoints,
+  ...userEndpoints,
+  ...testSessionEndpoints,
+];
 
 const webDir = relative(process.cwd(), `${projectRoot}server/web`) || '.';
 

@@ -1,4 +1,5 @@
 import { field, type Answer, type Endpoint, type EndpointRequest } from '../endpoint.ts';
+import { sessionAnswer } from './user.ts';
 
 /**
  * Test hook: POST "/__test/session" (signed like every request) with "uid" opens a session for
@@ -8,18 +9,12 @@ import { field, type Answer, type Endpoint, type EndpointRequest } from '../endp
  */
 export const SESSION_TEST_PATH = '/__test/session';
 
-function sessionAnswer(uid: string, request: EndpointRequest): Answer {
+function testSessionAnswer(uid: string, request: EndpointRequest): Answer {
   const reader = request.state.readers.get(uid);
   if (!reader) return { code: '404', msg: '没有这个读者', data: {} };
-  const { password: _password, ...record } = reader;
-  const session = request.state.openSession(reader.uid);
-  return {
-    code: '200',
-    msg: '登录成功',
-    data: { ...record, token: session.token, refresh_token: session.refreshToken },
-  };
+  return sessionAnswer(reader, request.state);
 }
 
 export const testSessionEndpoints: Endpoint[] = [
-  { path: SESSION_TEST_PATH, answer: (request) => sessionAnswer(field(request, 'uid'), request) },
+  { path: SESSION_TEST_PATH, answer: (request) => testSessionAnswer(field(request, 'uid'), request) },
 ];

@@ -5,6 +5,10 @@ import * as splash from './splash/SplashPage.tsx';
 import * as rootTabs from './tabs/RootTabsPage.tsx';
 import * as newsHomeTab from '../feeds/NewsHomeTab.tsx';
 
+/** The user centre's pages that are still plain screens share one module. */
+const userStandIn = (name: keyof typeof import('../user/UserCentreStandIns.tsx')) =>
+  import('../user/UserCentreStandIns.tsx').then((module) => ({ default: module[name] }));
+
 /**
  * Every page of the app, by name: which module draws it, its title bar while the code loads or
  * after it failed, and how it comes in. The pages of the first screen are part of the first
@@ -29,6 +33,15 @@ export const pageRegistry: PageRegistry = {
   imageGallery: { load: () => import('../content/ImageGalleryPage.tsx') },
   login: { load: () => import('../user/LoginPage.tsx'), title: '登录' },
   passwordReset: { load: () => import('../user/PasswordResetPage.tsx'), title: '修改密码' },
+  register: { load: () => userStandIn('RegisterPage'), title: '注册' },
+  editProfile: { load: () => userStandIn('EditProfilePage'), title: '个人资料' },
+  systemNotices: { load: () => userStandIn('SystemNoticesPage'), title: '消息' },
+  myComments: { load: () => userStandIn('MyCommentsPage'), title: '我的评论' },
+  myLikes: { load: () => userStandIn('MyLikesPage'), title: '我的点赞' },
+  myFavorites: { load: () => userStandIn('MyFavoritesPage'), title: '我的收藏' },
+  readingHistory: { load: () => userStandIn('ReadingHistoryPage'), title: '历史记录' },
+  myLetters: { load: () => userStandIn('MyLettersPage'), title: '我的爆料' },
+  feedback: { load: () => userStandIn('FeedbackPage'), title: '意见反馈' },
   articleDetail: { load: () => import('../content/ArticleDetailPageView.tsx'), title: '' },
   newsWebDetail: { load: () => import('../content/NewsWebDetailPage.tsx'), title: '详情' },
   selfMediaAccount: { load: () => import('../content/SelfMediaAccountPage.tsx'), title: '' },

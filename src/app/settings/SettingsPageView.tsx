@@ -3,7 +3,7 @@ import { Switch } from 'antd-mobile';
 import { TopBar } from '../../common/TopBar.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import { usePageState } from '../../common/pages/usePageState.ts';
-import { ArrowListRow } from './ArrowListRow.tsx';
+import { ArrowListRow } from '../../common/ArrowListRow.tsx';
 import { SettingsPageState, SettingsRow } from './SettingsPageState.ts';
 
 const PAGE_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' };

@@ -111,6 +111,16 @@ export type PageRoutes = {
   imageGallery: RouteDecl<ImageGalleryArgs>;
   login: RouteDecl<void, boolean>;
   passwordReset: RouteDecl<PasswordResetArgs | undefined>;
+  register: RouteDecl;
+  /** Closes with true after a logout or an account cancellation. */
+  editProfile: RouteDecl<void, boolean>;
+  systemNotices: RouteDecl;
+  myComments: RouteDecl;
+  myLikes: RouteDecl;
+  myFavorites: RouteDecl;
+  readingHistory: RouteDecl;
+  myLetters: RouteDecl;
+  feedback: RouteDecl;
   articleDetail: RouteDecl<ArticleDetailArgs>;
   newsWebDetail: RouteDecl<NewsWebDetailArgs>;
   selfMediaAccount: RouteDecl<SelfMediaAccountArgs>;

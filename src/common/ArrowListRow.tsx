@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { dp, sp } from '../../platform/screenScale.ts';
+import { dp, sp } from '../platform/screenScale.ts';
 
 const ROW_HEIGHT = 44;
 const LABEL_SIZE = 16;

@@ -1,0 +1,164 @@
+import type { AppNavigator } from '../common/pages/pageRoutes.ts';
+import { PageState } from '../common/pages/pageState.ts';
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../common/webPage/servicePages.ts';
+import { eventBus } from '../events/eventBus.ts';
+import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent, StartServicesEvent } from '../events/events.ts';
+import { jsonMember, parseJson } from '../models/json.ts';
+import { CODE_OK, decodeAnswer } from '../models/runtime.ts';
+import { LoginResponse } from '../models/user.ts';
+import { ApiTable } from '../net/apiTable.ts';
+import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
+import { RequestSigner } from '../net/requestSigner.ts';
+import { debugPrint } from '../platform/debugPrint.ts';
+import type { PageHandle } from '../platform/navigation.ts';
+import { toast } from '../platform/toast.ts';
+import { AppGlobals } from '../store/appGlobals.ts';
+import { CommonFunction } from '../store/commonFunction.ts';
+import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
+
+export const PHONE_LENGTH = 11;
+const LOGGED_IN = '1';
+
+export interface LoginSnapshot {
+  readonly agreed: boolean;
+  readonly phone: string;
+  /** In clear, kept only while the page lives. */
+  readonly password: string;
+}
+
+/** Only digits, at most a mobile number's length: what the phone field lets through. */
+export function phoneInput(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, PHONE_LENGTH);
+}
+
+/** The first failing check's message, or undefined when the form may be sent. */
+function formProblem({ agreed, phone, password }: LoginSnapshot): string | undefined {
+  if (!agreed) return '请阅读并同意用户协议和隐私政策';
+  if (phone === '') return '请填写手机号';
+  if (phone.length !== PHONE_LENGTH) return '请填写正确的手机号';
+  if (password === '') return '请填写密码';
+  return undefined;
+}
+
+/** The answer's own "message" text; refusals carrying only "msg" show nothing. */
+function messageOf(text: string): string {
+  try {
+    const message = jsonMember(parseJson(text), 'message');
+    return typeof message === 'string' ? message : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The login with the mobile number and password. A success stores the user record and tokens,
+ * sets the process-wide reader, tells every screen and closes with true; the login takes effect
+ * even when the page was left before the answer came.
+ */
+export class LoginPageState extends PageState<LoginSnapshot> {
+  readonly #navigator: AppNavigator;
+  readonly #handle: PageHandle<boolean>;
+  readonly #backEnd: BackEnd;
+  #closed = false;
+
+  constructor(navigator: AppNavigator, handle: PageHandle<boolean>, backEnd: BackEnd = appBackEnd) {
+    super({ agreed: false, phone: '', password: '' });
+    this.#navigator = navigator;
+    this.#handle = handle;
+    this.#backEnd = backEnd;
+  }
+
+  setPhone(typed: string): void {
+    this.update({ phone: phoneInput(typed) });
+  }
+
+  setPassword(typed: string): void {
+    this.update({ password: typed });
+  }
+
+  toggleAgreement(): void {
+    this.update({ agreed: !this.getSnapshot().agreed });
+  }
+
+  /** The login button: every tap that passes the checks sends one more request. */
+  validateLoginForm(): Promise<void> {
+    const problem = formProblem(this.getSnapshot());
+    if (problem === undefined) return this.login();
+    toast(problem);
+    return Promise.resolve();
+  }
+
+  async login(): Promise<void> {
+    const { phone, password } = this.getSnapshot();
+    const form = { username: phone, password: RequestSigner.encryptPassword(password), siteid: '1' };
+    let answer: string;
+    try {
+      answer = await this.#backEnd(ApiTable.login, form, { logged: true });
+    } catch (error) {
+      debugPrint(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    await this.onLoginResponse(answer);
+  }
+
+  async onLoginResponse(text: string): Promise<void> {
+    const login = this.#readSuccess(text);
+    if (!login) {
+      const message = messageOf(text);
+      if (message !== '') toast(message);
+      return;
+    }
+    toast('登录成功');
+    const { uid, token, avatar_path, nickname, refresh_token } = login.data;
+    // The screens told below read the store at once, so the writes land before they hear of it.
+    await Promise.all([
+      CommonFunction.storeUserAnswer(text),
+      PrefsHelper.setString(PrefKeys.loginState, LOGGED_IN),
+      PrefsHelper.setString(PrefKeys.refreshToken, refresh_token),
+      PrefsHelper.setString(PrefKeys.token, token),
+    ]);
+    Object.assign(AppGlobals, { uid, token, avatarPath: avatar_path, nickname });
+    eventBus.publish(new LoginStateEvent());
+    eventBus.publish(new LoginChangedEvent());
+    eventBus.publish(new ListRefreshEvent());
+    eventBus.publish(new StartServicesEvent());
+    this.#closeWith(true);
+  }
+
+  /** A "200" answer naming a reader; one without a user id would leave the app half logged in. */
+  #readSuccess(text: string): LoginResponse | undefined {
+    try {
+      const login = decodeAnswer(LoginResponse, text);
+      return login.code === CODE_OK && login.data.uid !== '' ? login : undefined;
+    } catch {
+      debugPrint('login answer is no JSON object');
+      return undefined;
+    }
+  }
+
+  close(): void {
+    this.#closeWith(undefined);
+  }
+
+  #closeWith(result: boolean | undefined): void {
+    if (this.#closed || this.disposed) return;
+    this.#closed = true;
+    this.#handle.close(result);
+  }
+
+  openRegister(): void {
+    void this.#navigator.open('register');
+  }
+
+  openPasswordRecovery(): void {
+    void this.#navigator.open('passwordReset', { title: '找回密码' });
+  }
+
+  openUserAgreement(): void {
+    void this.#navigator.open('webPage', { url: USER_AGREEMENT_URL, title: '用户协议' });
+  }
+
+  openPrivacyPolicy(): void {
+    void this.#navigator.open('webPage', { url: PRIVACY_POLICY_URL, title: '隐私政策' });
+  }
+}

@@ -78,7 +78,7 @@ function recordEvents(): string[] {
 
 describe('the form', () => {
   it.each([
-    ['1a3 8-0', '138'],
+    ['1a3 8-0', '1380'],
     ['138001380001', '13800138000'],
   ])('the phone field takes %j as %j', (typed, kept) => {
     const { state } = makeState();

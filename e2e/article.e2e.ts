@@ -8,7 +8,9 @@ import {
   expectHostileRefused,
   greetedFrame,
   loggedInStore,
+  READER_LOGIN,
   skipAds,
+  submitLogin,
   testHook,
   useApp,
 } from './app.ts';
@@ -108,6 +110,21 @@ describe('article page', () => {
           .querySelector('[data-page="articleDetail"] button[aria-label="收藏"]')
           ?.getAttribute('aria-pressed') === 'false',
     );
+  });
+
+  it('"jumpToLogin" opens the login and answers the page with the reader who logged in', async () => {
+    const page = await run();
+    const frame = await openArticle(page);
+    const readerOfPage = async () =>
+      JSON.parse((await frame.locator('#user-info-text').textContent()) || '{}') as Record<string, unknown>;
+    await expect.poll(async () => (await readerOfPage()).uid).toBe('');
+
+    await frame.getByRole('button', { name: '登录后参与评论' }).click();
+    await submitLogin(page);
+
+    await page.locator('[data-page="login"]').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await readerOfPage()).uid).toBe(READER_LOGIN.uid);
+    await expect(frame.getByRole('button', { name: '登录后参与评论' }).isHidden()).resolves.toBe(true);
   });
 
   it('"getUserInfo" hands the token to the service page and nothing to the hostile origin', async () => {

@@ -19,6 +19,7 @@ import {
   FavouriteResultResponse,
   FeedNewsResponse,
   HotSearchWordResponse,
+  LoginResponse,
   NewsInfoResponse,
   NewsResultResponse,
   SlideListResponse,
@@ -47,6 +48,7 @@ const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
   [pathOf(ApiTable.hotSearch), HotSearchWordResponse],
   [pathOf(ApiTable.searchHistory), HotSearchWordResponse],
   [pathOf(ApiTable.deleteSearchHistory), HotSearchWordResponse],
+  [pathOf(ApiTable.login), LoginResponse],
 ]);
 
 /** Answers the app reads as plain maps, by the keys its screens name. */
@@ -59,6 +61,8 @@ const READ_AS_MAPS = [
   ApiTable.statShare,
   ApiTable.praiseContent,
   ApiTable.commentSubmit,
+  ApiTable.isSign,
+  ApiTable.myLevel,
 ].map(pathOf);
 
 const TEST_HOOK_PREFIX = '/__test/';
@@ -206,6 +210,20 @@ describe('fixtures against their models', () => {
       expect([codeText(added.code), added.data.status]).toEqual(['200', '1']);
       const refused = walk(FavouriteResultResponse, await ask(ApiTable.setFavorite, params()));
       expect(codeText(refused.code)).not.toBe('200');
+    });
+  });
+
+  it('decode the login answers, accepted and refused', async () => {
+    // Encrypting prints its own masked line, so it happens before the walk listens.
+    const passwords = [RequestSigner.encryptPassword('qinghe2024'), RequestSigner.encryptPassword('wrong')];
+    await expectSilent('login', async () => {
+      const [accepted, refused] = await Promise.all(
+        passwords.map(async (password) =>
+          walk(LoginResponse, await ask(ApiTable.login, { username: '13800138000', password, siteid: '1' })),
+        ),
+      );
+      expect([accepted?.code, accepted?.data.uid, accepted?.data.nickname]).toEqual(['200', '10086', '青禾读者']);
+      expect(refused?.code).toBe('400');
     });
   });
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { READER_LOGIN, submitLogin, tab, useApp } from './app.ts';
+import { collectDebugLines, READER_LOGIN, submitLogin, tab, useApp } from './app.ts';
 
 const app = useApp();
 
 describe('mine tab', () => {
   it('logs in from the header and shows the reader on the card', async () => {
-    const page = await app.tabFrame();
+    const debugLines: string[] = [];
+    const page = await app.tabFrame({ watch: collectDebugLines(debugLines) });
     await tab(page, '我的').click();
     const header = page.getByTestId('mine-header');
     await header.getByText('登录/注册', { exact: true }).waitFor();
@@ -23,5 +24,9 @@ describe('mine tab', () => {
     const stored = (await page.evaluate(() => localStorage.getItem('user_entity'))) ?? '';
     expect(stored).toContain(READER_LOGIN.uid);
     expect(stored).not.toContain(READER_LOGIN.password);
+    // The login went out through the logged request path, with its secrets masked.
+    const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+    expect(debugLines.some((line) => line.includes(READER_LOGIN.mobile))).toBe(true);
+    expect(debugLines.filter((line) => line.includes(READER_LOGIN.password) || line.includes(token))).toEqual([]);
   });
 });

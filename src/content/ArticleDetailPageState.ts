@@ -1,7 +1,8 @@
+import { PageState } from '../common/pages/pageState.ts';
 import { openLoginPage, showLoginRequiredDialog } from '../common/loginPrompt.ts';
 import { ServiceBridge } from '../common/webPage/serviceBridge.ts';
 import { argumentText } from '../common/webPage/webBridge.ts';
-import { eventBus, type Subscription } from '../events/eventBus.ts';
+import { eventBus } from '../events/eventBus.ts';
 import { CommentToPageEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../events/events.ts';
 import { CODE_NO_DATA, CODE_OK, codeText } from '../models/runtime.ts';
 import { NewsInfoResponse } from '../models/news.ts';
@@ -13,7 +14,7 @@ import { debugPrint } from '../platform/debugPrint.ts';
 import type { FileDownloader } from '../platform/downloads.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import type { AppNavigator, ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
-import { browserScheduler, type Scheduler } from '../platform/scheduler.ts';
+import { type Scheduler } from '../platform/scheduler.ts';
 import {
   shareService as platformShareService,
   type ShareService,
@@ -55,7 +56,7 @@ const SELF_MEDIA_NEWS_PATH = 'pkvr/Celebrity/news';
  * The article page: the article's web page with the app's bridge, its detail record, the
  * favourite, the view and share statistics and the attachment downloads.
  */
-export class ArticleDetailPageState {
+export class ArticleDetailPageState extends PageState<Record<string, never>> {
   readonly model = new ArticleDetailModel();
   /** The content kind, resolved once at the start. */
   readonly rtype: string;
@@ -65,14 +66,10 @@ export class ArticleDetailPageState {
   readonly #args: ArticleDetailArgs;
   readonly #navigator: AppNavigator;
   readonly #handle: PageHandle;
-  readonly #scheduler: Scheduler;
   readonly #backEnd: BackEnd;
   readonly #share: ShareService;
   readonly #downloads: AttachmentDownloads;
   #controller: WebViewController | undefined;
-  #commentSubscription: Subscription | undefined;
-  #cancelCoverTimer: (() => void) | undefined;
-  #closed = false;
 
   constructor(
     args: ArticleDetailArgs,
@@ -80,16 +77,16 @@ export class ArticleDetailPageState {
     handle: PageHandle,
     options: ArticleDetailPageOptions = {},
   ) {
+    super({}, options.scheduler);
     this.#args = args;
     this.rtype = resolveRtype(args);
     this.#navigator = navigator;
     this.#handle = handle;
-    this.#scheduler = options.scheduler ?? browserScheduler;
     this.#backEnd = options.backEnd ?? appBackEnd;
     this.#share = options.share ?? platformShareService;
     this.#downloads = new AttachmentDownloads({
       downloader: options.downloader,
-      scheduler: this.#scheduler,
+      scheduler: this.scheduler,
     });
     this.bridge = new ServiceBridge(
       {
@@ -117,23 +114,20 @@ export class ArticleDetailPageState {
     );
   }
 
-  start(): void {
+  override start(): void {
     this.initState();
-  }
-
-  get disposed(): boolean {
-    return this.#closed;
   }
 
   initState(): void {
     eventBus.publish(new PauseTvEvent(PAUSE_ALL_VIDEOS));
-    this.#commentSubscription = eventBus.subscribe(CommentToPageEvent, (event) =>
-      this.onCommentToPage(event.value),
-    );
-    this.#cancelCoverTimer = this.#scheduler.after(LOADING_COVER_MS, () =>
-      this.model.hideLoadingCover(),
-    );
+    this.listen(CommentToPageEvent, (event) => this.onCommentToPage(event.value));
+    this.after(LOADING_COVER_MS, () => this.model.hideLoadingCover());
     this.#downloads.bindDownloadPort();
+    this.own(() => this.#downloads.dispose());
+    this.own(() => {
+      debugPrint('清除缓存了');
+      this.#controller?.clearCache();
+    });
   }
 
   /** The page is in place: the web view may be made now. */
@@ -167,7 +161,7 @@ export class ArticleDetailPageState {
   };
 
   onLoadStart = (_url: string): void => {
-    if (this.#closed) return;
+    if (this.disposed) return;
     this.loadNewsInfo();
     this.postViewStat();
   };
@@ -217,7 +211,7 @@ export class ArticleDetailPageState {
       debugPrint('Request failed with status: ' + code + '.');
       return;
     }
-    if (this.#closed) return;
+    if (this.disposed) return;
     // An answer without a record says nothing of the article: what is shown stays.
     if (!isJsonMap(value['data'])) return;
     this.model.setNewsInfo(answer.data);
@@ -247,7 +241,7 @@ export class ArticleDetailPageState {
   /** The server decides whether the article is a favourite now; the page shows what it says. */
   onFavouriteAnswer(text: string): void {
     const answer = parseJsonObject(text);
-    if (this.#closed) return;
+    if (this.disposed) return;
     if (textFormOrEmpty(answer['code']) !== CODE_OK) {
       const message = textFormOrEmpty(answer['message']);
       if (message !== '') toast(message);
@@ -308,7 +302,7 @@ export class ArticleDetailPageState {
 
   /** A new comment for the page's own script to show; dropped before the view exists and after the close. */
   onCommentToPage(text: string): void {
-    if (this.#closed) return;
+    if (this.disposed) return;
     this.#controller?.runFunction('addComment', text);
   }
 
@@ -316,13 +310,4 @@ export class ArticleDetailPageState {
     return this.#downloads.download(url);
   }
 
-  dispose(): void {
-    if (this.#closed) return;
-    this.#closed = true;
-    this.#commentSubscription?.cancel();
-    this.#cancelCoverTimer?.();
-    this.#downloads.dispose();
-    debugPrint('清除缓存了');
-    this.#controller?.clearCache();
-  }
 }

@@ -42,6 +42,7 @@ function rankOf(unit: string): number {
 }
 
 function layerFault(from: string, to: string): string | undefined {
+  if (relative(SRC, to).startsWith('..')) return undefined;
   const source = unitOf(from);
   const target = unitOf(to);
   if (source === target || target === '' || source === 'app' || source === '') return undefined;
@@ -70,10 +71,12 @@ function circles(graph: Map<string, string[]>): string[][] {
 }
 
 const files = sourceFiles(SRC);
-const graph = new Map(files.map((file) => [file, importsOf(file).filter((target) => SOURCE.test(target))]));
+// Assets (pictures, styles) count for the layers too, but cannot close a circle.
+const imports = new Map(files.map((file) => [file, importsOf(file)]));
+const graph = new Map([...imports].map(([file, targets]) => [file, targets.filter((target) => SOURCE.test(target))]));
 const show = (file: string) => relative(SRC, file);
 const faults = [
-  ...[...graph].flatMap(([from, targets]) =>
+  ...[...imports].flatMap(([from, targets]) =>
     targets.flatMap((to) => {
       const fault = layerFault(from, to);
       return fault ? [`${show(from)} -> ${show(to)}: ${fault}`] : [];

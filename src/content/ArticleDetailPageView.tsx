@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../common/TopBar.tsx';
 import { webUserAgent } from '../common/webPage/webBridge.ts';
 import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
-import logoImage from '../feeds/home/images/home_logo.png';
+import logoImage from '../images/home_logo.png';
 import { GreyFilter } from '../platform/greyFilter.tsx';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import { useBackHandler } from '../platform/NavigatorView.tsx';

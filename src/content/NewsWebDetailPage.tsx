@@ -6,7 +6,7 @@ import type { NewsWebDetailArgs } from '../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { linkPageUserAgent } from '../common/webPage/webBridge.ts';
 import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
-import logoImage from '../feeds/home/images/home_logo.png';
+import logoImage from '../images/home_logo.png';
 import { dp } from '../platform/screenScale.ts';
 import { defaultWebViewUserAgent } from '../platform/webView.ts';
 import { LoadingCover } from './LoadingCover.tsx';

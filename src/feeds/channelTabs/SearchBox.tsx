@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { dp } from '../../platform/screenScale.ts';
-import logoImage from '../home/images/home_logo.png';
+import logoImage from '../../images/home_logo.png';
 import searchIcon from '../home/images/home_search.png';
 import scanIcon from '../home/images/home_saomiao.png';
 

@@ -28,18 +28,3 @@ export function argumentText(value: unknown): string {
     return String(value);
   }
 }
-
-const IMAGE_SEPARATOR = ',';
-
-/**
- * What an "openImages" call names: the tapped image (first argument) and the page's images
- * (second argument, joined by ","); nothing when the page passed fewer than two arguments.
- */
-export function galleryOfCall(
-  args: readonly unknown[],
-  { trimImages }: { trimImages: boolean },
-): { tapped: string; images: string[] } | undefined {
-  if (args.length < 2) return undefined;
-  const images = argumentText(args[1]).split(IMAGE_SEPARATOR);
-  return { tapped: argumentText(args[0]), images: trimImages ? images.map((image) => image.trim()) : images };
-}

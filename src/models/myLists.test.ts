@@ -4,7 +4,6 @@ import { familyClasses } from './modelTestSupport.ts';
 import {
   codeText,
   decodeAnswer,
-  FieldNotSetError,
 } from './runtime.ts';
 import * as myLists from './myLists.ts';
 import {
@@ -15,6 +14,7 @@ import {
   MyComment,
   MyCommentListResponse,
   MyCommentSubject,
+  MyCommentUser,
   UserRecord,
   UserRecordNewsItem,
 } from './myLists.ts';
@@ -256,15 +256,14 @@ describe('my comments', () => {
   });
 
   it.each([
-    ['subject', { user }],
-    ['user', { subject }],
-    ['subject', { subject: '新闻', user }],
-  ] as const)('without a convertible "%s" reading it and writing back fail', (key, map) => {
+    ['subject', { user }, MyCommentSubject],
+    ['user', { subject }, MyCommentUser],
+    ['subject', { subject: '新闻', user }, MyCommentSubject],
+  ] as const)('without a convertible "%s" the entry reads it as an empty record', (key, map, cls) => {
     const comment = MyComment.fromJson({ content: '写得好', ...map });
     expect(comment.content).toBe('写得好');
-    expect(() => comment[key]).toThrow(FieldNotSetError);
-    expect(() => comment[key]).toThrow(key);
-    expect(() => MyComment.toJson(comment)).toThrow(FieldNotSetError);
+    expect(comment[key]).toEqual(cls.create());
+    expect(MyComment.toJson(comment)[key]).toEqual(cls.toJson(cls.create()));
   });
 
   it('a comments page reads its entries with their subject and author', () => {

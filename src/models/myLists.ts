@@ -111,16 +111,16 @@ export const MyComment = defineModel('MyComment', {
   fid: field.int(),
   parent: field.record(() => MyCommentParent),
   createTime: field.text(),
-  // The comment cell cannot be drawn without the news item and the author, so an entry
-  // lacking either fails where it is read instead of showing made-up values.
-  subject: field.record(() => MyCommentSubject).unset(),
+  // An entry without its news item or author reads them as empty records, so one bad entry
+  // shows blank parts of its cell instead of breaking the whole list.
+  subject: field.record(() => MyCommentSubject),
   statusTags: field.text(),
   nid: field.int(),
   type: field.text(),
   content: field.text(),
   uid: field.int(),
   fuid: field.int(),
-  user: field.record(() => MyCommentUser).unset(),
+  user: field.record(() => MyCommentUser),
   cid: field.int(),
   status: field.int(),
 });

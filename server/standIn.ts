@@ -12,6 +12,7 @@ import { newsEndpoints } from './routes/news.ts';
 import { articleEndpoints } from './routes/article.ts';
 import { versionEndpoints } from './routes/version.ts';
 import { searchEndpoints } from './routes/search.ts';
+import { myListEndpoints } from './routes/myLists.ts';
 import { testSessionEndpoints } from './routes/testSession.ts';
 import { userEndpoints } from './routes/user.ts';
 import { projectRoot, signSalt } from './settings.ts';
@@ -44,6 +45,7 @@ const ALL_ENDPOINTS: Endpoint[] = [
   ...splashEndpoints,
   ...newsEndpoints,
   ...articleEndpoints,
+  ...myListEndpoints,
   ...versionEndpoints,
   ...searchEndpoints,
   ...userEndpoints,

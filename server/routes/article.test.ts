@@ -9,9 +9,8 @@ import {
   STAT_SHARE_PATH,
   STAT_VIEW_PATH,
   STATS_TEST_PATH,
-  commentsOn,
-  favouritesOf,
 } from './article.ts';
+import { commentsOn, favouritesOf } from '../readerLists.ts';
 import { NEWS_LIST_PATH } from './news.ts';
 import { postSigned, startQuietStandIn } from './testClient.ts';
 

@@ -10,11 +10,14 @@ import {
   videoAddress,
   type Story,
 } from '../fixtures/newsContent.ts';
+import { addComment, favouriteSet, isFavourite, isLiked, likeSet, readersFavouring, recordReading, toggleMark } from '../readerLists.ts';
 import type { StandInState } from '../state.ts';
 
 /**
  * The article page's requests: the article info (with the favourite and like marks of the token's
- * reader), the view and share statistics, the favourite and like toggles and the comments.
+ * reader), the view and share statistics, the favourite and like toggles and the comments. They
+ * fill the token's reader's own lists: a view goes into the reading history, the toggles keep the
+ * favourites and likes, a comment joins the reader's comments.
  *
  * Test hook: POST "/__test/stats" (signed like every request), optionally with "nid", answers the
  * view and share statistics recorded so far (of that article only when "nid" is given), oldest
@@ -45,18 +48,7 @@ export interface ShareRecord {
   readonly device: string;
 }
 
-export interface CommentRecord {
-  readonly nid: string;
-  readonly uid: string;
-  readonly content: string;
-}
-
 interface ReaderActivity {
-  /** Favourite article ids by reader id, in the order they were added. */
-  readonly favourites: Map<string, Set<string>>;
-  /** Liked article ids by reader id. */
-  readonly praises: Map<string, Set<string>>;
-  readonly comments: CommentRecord[];
   readonly views: ViewRecord[];
   readonly shares: ShareRecord[];
 }
@@ -66,44 +58,14 @@ const activityByState = new WeakMap<StandInState, ReaderActivity>();
 function activityOf(state: StandInState): ReaderActivity {
   let activity = activityByState.get(state);
   if (!activity) {
-    activity = { favourites: new Map(), praises: new Map(), comments: [], views: [], shares: [] };
+    activity = { views: [], shares: [] };
     activityByState.set(state, activity);
   }
   return activity;
 }
 
-export function isFavourite(state: StandInState, uid: string, nid: string): boolean {
-  return activityOf(state).favourites.get(uid)?.has(nid) ?? false;
-}
-
-/** A reader's favourite article ids, oldest first (for the favourites list). */
-export function favouritesOf(state: StandInState, uid: string): readonly string[] {
-  return [...(activityOf(state).favourites.get(uid) ?? [])];
-}
-
-/** The comments readers have written on an article, oldest first. */
-export function commentsOn(state: StandInState, nid: string): readonly CommentRecord[] {
-  return activityOf(state).comments.filter((comment) => comment.nid === nid);
-}
-
-function isPraised(state: StandInState, uid: string, nid: string): boolean {
-  return activityOf(state).praises.get(uid)?.has(nid) ?? false;
-}
-
-/** Adds `nid` to the reader's set when absent, takes it out otherwise; true when it is in now. */
-function toggleMark(marks: Map<string, Set<string>>, uid: string, nid: string): boolean {
-  const mine = marks.get(uid) ?? new Set<string>();
-  marks.set(uid, mine);
-  const added = !mine.has(nid);
-  if (added) mine.add(nid);
-  else mine.delete(nid);
-  return added;
-}
-
 function favouriteCount(state: StandInState, story: Story): number {
-  let readers = 0;
-  for (const nids of activityOf(state).favourites.values()) if (nids.has(story.nid)) readers++;
-  return story.counts.favourites + readers;
+  return story.counts.favourites + readersFavouring(state, story.nid);
 }
 
 function viewCount(state: StandInState, story: Story): number {
@@ -122,7 +84,7 @@ function newsInfoRecord(story: Story, request: EndpointRequest): Answer {
   const origin = request.serviceOrigin;
   const reader = request.reader;
   const favourite = reader !== null && isFavourite(request.state, reader.uid, story.nid);
-  const praised = reader !== null && isPraised(request.state, reader.uid, story.nid);
+  const praised = reader !== null && isLiked(request.state, reader.uid, story.nid);
   return {
     flagId: 0,
     duanExtras: '',
@@ -191,6 +153,7 @@ function statViewAnswer(request: EndpointRequest): Answer {
     reader: request.reader?.uid ?? '',
     device: field(request, 'device'),
   });
+  if (request.reader) recordReading(request.state, request.reader.uid, story.nid);
   return { code: '200', message: '操作成功', data: { viewcount: String(viewCount(request.state, story)) } };
 }
 
@@ -217,9 +180,8 @@ function setFavouriteAnswer(request: EndpointRequest): Answer {
   if (!reader) return favouriteAnswer('401', '请先登录后再收藏', {});
   const story = allStories.get(field(request, 'typeid'));
   if (!story) return favouriteAnswer('400', '收藏的内容不存在', {});
-  const favourites = activityOf(request.state).favourites;
-  const added = toggleMark(favourites, reader.uid, story.nid);
-  const mine = favourites.get(reader.uid) ?? new Set<string>();
+  const mine = favouriteSet(request.state, reader.uid);
+  const added = toggleMark(mine, story.nid);
   return favouriteAnswer('200', added ? '收藏成功' : '取消收藏成功', {
     status: added ? '1' : '0',
     favcount: String(favouriteCount(request.state, story)),
@@ -233,7 +195,7 @@ function praiseAnswer(request: EndpointRequest): Answer {
   if (!reader) return { code: '401', message: '请先登录后再点赞', data: {} };
   const story = allStories.get(field(request, 'nid'));
   if (!story) return unknownArticle();
-  const praised = toggleMark(activityOf(request.state).praises, reader.uid, story.nid);
+  const praised = toggleMark(likeSet(request.state, reader.uid), story.nid);
   return { code: '200', message: praised ? '点赞成功' : '取消点赞成功', data: { flag: praised ? '1' : '0' } };
 }
 
@@ -248,7 +210,7 @@ function commentSubmitAnswer(request: EndpointRequest): Answer {
   if (!story.commentsOpen) return { code: '400', message: '此新闻暂不支持评论', data: {} };
   const content = field(request, 'content').trim();
   if (content === '') return { code: '400', message: '评论内容不能为空', data: {} };
-  activityOf(request.state).comments.push({ nid: story.nid, uid: reader.uid, content });
+  addComment(request.state, reader.uid, story.nid, content);
   return { code: '200', message: '评论成功', data: { way: SHOWN_AT_ONCE } };
 }
 

@@ -17,7 +17,7 @@ import {
   type Story,
 } from '../fixtures/newsContent.ts';
 import { NEWS_PICTURE_HEIGHT, NEWS_PICTURE_WIDTH } from '../fixtures/newsImages.ts';
-import { isFavourite } from './article.ts';
+import { isFavourite } from '../readerLists.ts';
 
 /**
  * The home tab's channels, the news lists of every channel and the banners above them (the app's

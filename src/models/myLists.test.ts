@@ -262,8 +262,9 @@ describe('my comments', () => {
   ] as const)('without a convertible "%s" the entry reads it as an empty record', (key, map, cls) => {
     const comment = MyComment.fromJson({ content: '写得好', ...map });
     expect(comment.content).toBe('写得好');
-    expect(comment[key]).toEqual(cls.create());
-    expect(MyComment.toJson(comment)[key]).toEqual(cls.toJson(cls.create()));
+    const empty = cls.create();
+    expect(comment[key]).toEqual(empty);
+    expect(MyComment.toJson(comment)[key]).toEqual(cls.toJson(empty as never));
   });
 
   it('a comments page reads its entries with their subject and author', () => {

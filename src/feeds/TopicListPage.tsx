@@ -5,7 +5,7 @@ import type { TopicListArgs } from '../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import type { FeedNewsItem } from '../models/index.ts';
 import { dp, sp } from '../platform/screenScale.ts';
-import { NewsRow } from './newsCell/NewsRow.tsx';
+import { NewsRow } from '../common/newsCell/NewsRow.tsx';
 import { TopicListPageState } from './topics/TopicListPageState.ts';
 
 // Design units.

@@ -7,7 +7,7 @@ import type { FeedNewsItem, SlideItem } from '../../models/index.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { NewsRow } from '../newsCell/NewsRow.tsx';
+import { NewsRow } from '../../common/newsCell/NewsRow.tsx';
 import type { ChannelPageState } from './ChannelPageState.ts';
 import type { ServiceTile } from './serviceTiles.ts';
 

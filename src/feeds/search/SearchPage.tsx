@@ -6,7 +6,7 @@ import type { HotSearchWord, NewsResultItem } from '../../models/search.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { NewsListItem } from '../newsCell/NewsListItem.tsx';
+import { NewsListItem } from '../../common/newsCell/NewsListItem.tsx';
 import searchIcon from './images/home_search.png';
 import './searchPage.css';
 import { SEARCH_SCOPES, SearchPageState, type SearchPageSnapshot } from './SearchPageState.ts';

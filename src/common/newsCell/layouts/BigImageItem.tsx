@@ -1,4 +1,4 @@
-import { NetworkImage } from '../../../common/NetworkImage.tsx';
+import { NetworkImage } from '../../NetworkImage.tsx';
 import { dp } from '../../../platform/screenScale.ts';
 import { UNREAD_TITLE_COLOUR, WIDE_IMAGE_HEIGHT } from '../cellLook.ts';
 import type { LayoutProps } from './layoutProps.ts';

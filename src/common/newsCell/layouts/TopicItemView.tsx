@@ -1,4 +1,4 @@
-import { NetworkImage } from '../../../common/NetworkImage.tsx';
+import { NetworkImage } from '../../NetworkImage.tsx';
 import { dp, sp } from '../../../platform/screenScale.ts';
 import {
   BLOCK_GAP,

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { NetworkImage } from '../../../common/NetworkImage.tsx';
+import { NetworkImage } from '../../NetworkImage.tsx';
 import { UNREAD_TITLE_COLOUR } from '../cellLook.ts';
 import type { NewsLayoutName } from '../newsCellFields.ts';
 import type { LayoutProps } from './layoutProps.ts';

@@ -1,4 +1,4 @@
-import { NetworkImage } from '../../../common/NetworkImage.tsx';
+import { NetworkImage } from '../../NetworkImage.tsx';
 import { dp } from '../../../platform/screenScale.ts';
 import { CELL_BACKGROUND, EDGE_MARGIN, scaledStyles, UNREAD_TITLE_COLOUR } from '../cellLook.ts';
 import type { LayoutProps } from './layoutProps.ts';

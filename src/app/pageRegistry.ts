@@ -48,4 +48,9 @@ export const pageRegistry: PageRegistry = {
   selfMediaArticle: { load: () => import('../content/SelfMediaArticlePage.tsx'), title: '' },
   channelManage: { load: () => import('../feeds/channelManage/ChannelManagePage.tsx'), title: '栏目管理' },
   search: { load: () => import('../feeds/search/SearchPage.tsx'), title: '搜索' },
+  myComments: { load: () => import('../user/MyCommentsPage.tsx'), title: '我的评论' },
+  myLikes: { load: () => import('../user/MyLikesPage.tsx'), title: '我的点赞' },
+  myFavourites: { load: () => import('../user/MyFavoritesPage.tsx'), title: '我的收藏' },
+  readingHistory: { load: () => import('../user/ReadingHistoryPage.tsx'), title: '阅读历史' },
+  systemNotices: { load: () => import('../user/SystemNoticesPage.tsx'), title: '消息通知' },
 };

@@ -14,6 +14,8 @@ export interface NetworkImageProps {
   height: number | string;
   fadeInMs?: number;
   fadeOutMs?: number;
+  /** The picture shown while loading and after a failure; the app's placeholder by default. */
+  placeholder?: string;
   style?: CSSProperties;
 }
 
@@ -37,6 +39,7 @@ export function NetworkImage({
   height,
   fadeInMs = IMAGE_FADE_IN_MS,
   fadeOutMs = PLACEHOLDER_FADE_OUT_MS,
+  placeholder,
   style,
 }: NetworkImageProps) {
   // The outcome is kept together with the address it belongs to, so a new address starts over
@@ -54,6 +57,7 @@ export function NetworkImage({
         aria-hidden="true"
         style={{
           ...PLACEHOLDER,
+          ...(placeholder === undefined ? {} : { backgroundImage: `url("${placeholder}")` }),
           opacity: loaded ? 0 : 1,
           transition: `opacity ${fadeOutMs}ms`,
         }}

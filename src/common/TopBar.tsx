@@ -63,18 +63,20 @@ export function TopBarFrame({ onBack, children }: TopBarFrameProps) {
 
 export interface TopBarProps {
   readonly title: string;
+  /** The title keeps its size whatever the reader's font scale. */
+  readonly fixedTitleSize?: boolean;
   /** The back arrow at the left; no arrow without it. */
   readonly onBack?: () => void;
 }
 
 /** The title bar of the app's pages: centred black title, back arrow at the left. */
-export function TopBar({ title, onBack }: TopBarProps) {
+export function TopBar({ title, onBack, fixedTitleSize = false }: TopBarProps) {
   return (
     <TopBarFrame onBack={onBack}>
       <h1
         style={{
           margin: `0 ${dp(BACK_BUTTON_WIDTH)}px`,
-          fontSize: sp(TITLE_SIZE),
+          fontSize: fixedTitleSize ? dp(TITLE_SIZE) : sp(TITLE_SIZE),
           fontWeight: 'normal',
           color: '#000',
           overflow: 'hidden',

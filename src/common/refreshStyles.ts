@@ -39,6 +39,29 @@ function style(texts: Pick<RefreshIndicatorStyle, 'pullingText' | 'releaseText' 
   };
 }
 
+const BUBBLE_EXTENT = 80;
+const BUBBLE_TRIGGER_DISTANCE = 80;
+const BUBBLE_FOREGROUND = 0xffffffff;
+
+/** The header and footer of one list. */
+export interface RefreshIndicatorStyles {
+  readonly header: RefreshIndicatorStyle;
+  readonly footer: RefreshIndicatorStyle;
+}
+
+/** The taller header and footer of the user-centre lists: white on the colour the page chooses. */
+function bubble(plain: RefreshIndicatorStyle, background: string): RefreshIndicatorStyle {
+  const foreground = cssColor(BUBBLE_FOREGROUND);
+  return {
+    ...plain,
+    textColor: foreground,
+    infoColor: foreground,
+    background,
+    extent: BUBBLE_EXTENT,
+    triggerDistance: BUBBLE_TRIGGER_DISTANCE,
+  };
+}
+
 /** The texts of every pull-to-refresh list; each call makes a new object, so no two lists share one. */
 export const RefreshStyles = {
   header(): RefreshIndicatorStyle {
@@ -46,6 +69,12 @@ export const RefreshStyles = {
   },
   footer(): RefreshIndicatorStyle {
     return style({ pullingText: '下拉加载', releaseText: '释放加载', workingText: '加载中...', doneText: '加载完成' });
+  },
+  classic(): RefreshIndicatorStyles {
+    return { header: RefreshStyles.header(), footer: RefreshStyles.footer() };
+  },
+  bubble(background: string): RefreshIndicatorStyles {
+    return { header: bubble(RefreshStyles.header(), background), footer: bubble(RefreshStyles.footer(), background) };
   },
 };
 

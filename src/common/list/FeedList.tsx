@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import emptyPageImage from '../../images/kongbaiye.png';
 import { dp } from '../../platform/screenScale.ts';
-import { RefreshStyles, refreshInfoLine, type RefreshIndicatorStyle } from '../refreshStyles.ts';
+import { RefreshStyles, refreshInfoLine, type RefreshIndicatorStyle, type RefreshIndicatorStyles } from '../refreshStyles.ts';
 import { IDLE_PULL, pullFor, releasePull, type PullState } from './pullGesture.ts';
 
 /** The list facility's own text once the back end has nothing more. */
@@ -29,6 +29,10 @@ export interface FeedListProps<T> {
   readonly header?: ReactNode;
   /** Shows the empty-page picture instead of the header and the rows. */
   readonly empty: boolean;
+  /** What shows instead of the rows while `empty`; the app's empty-page picture by default. */
+  readonly emptyContent?: ReactNode;
+  /** The pull header and load footer; the app's classic ones by default. */
+  readonly indicatorStyles?: RefreshIndicatorStyles;
   readonly refreshing: boolean;
   readonly loadingMore: boolean;
   readonly ended: boolean;
@@ -111,8 +115,8 @@ function useTimeout(active: boolean, ms: number, then: () => void) {
 export function FeedList<T>(props: FeedListProps<T>) {
   const { items, itemKey, renderItem, header, empty, refreshing, loadingMore, ended } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const headerStyle = useMemo(() => RefreshStyles.header(), []);
-  const footerStyle = useMemo(() => RefreshStyles.footer(), []);
+  const givenStyles = props.indicatorStyles;
+  const { header: headerStyle, footer: footerStyle } = useMemo(() => givenStyles ?? RefreshStyles.classic(), [givenStyles]);
   const [top, setTop] = useState<PullState>(IDLE_PULL);
   const [bottom, setBottom] = useState<PullState>(IDLE_PULL);
   const [dragging, setDragging] = useState(false);
@@ -274,7 +278,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
             <Indicator style={headerStyle} text={indicatorText(headerStyle, top)} info={refreshInfoLine(headerStyle, lastRefresh)} />
           </div>
           {empty ? (
-            <img src={emptyPageImage} alt="" data-empty-page="" style={EMPTY_STYLE} />
+            (props.emptyContent ?? <img src={emptyPageImage} alt="" data-empty-page="" style={EMPTY_STYLE} />)
           ) : (
             <>
               <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>

@@ -127,6 +127,12 @@ export type PageRoutes = {
   selfMediaArticle: RouteDecl<SelfMediaArticleArgs>;
   channelManage: RouteDecl<ChannelManageArgs>;
   search: RouteDecl;
+  /** The reader's own lists of the user centre. */
+  myComments: RouteDecl;
+  myLikes: RouteDecl;
+  myFavourites: RouteDecl;
+  readingHistory: RouteDecl;
+  systemNotices: RouteDecl;
 };
 
 export type AppPageName = keyof PageRoutes;

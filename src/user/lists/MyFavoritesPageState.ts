@@ -1,0 +1,89 @@
+import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { jsonMember, textFormOrEmpty } from '../../models/json.ts';
+import { FavouriteListResponse, type FavouriteNewsItem } from '../../models/myLists.ts';
+import { codeText, decodeAnswer } from '../../models/runtime.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { readCode } from '../../net/backEnd.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import { toast } from '../../platform/toast.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { CommonFunction } from '../../store/commonFunction.ts';
+import { answerMap, codeOf, CODE_OK, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+
+export const REMOVE_FAVOURITE_FAILED_TEXT = '取消收藏失败';
+const LOGGED_IN = '1';
+const NO_MORE_DATA = '209';
+/** The toggle's "data"."status" when the item is a favourite after it. */
+const STILL_FAVOURITE = '1';
+
+/** The reader's favourites; a row swiped away is taken off the favourites on the back end. */
+export class MyFavoritesPageState extends ReaderListPageState<FavouriteNewsItem> {
+  #loginFlag = '';
+
+  constructor(services: ReaderListServices) {
+    super(services);
+  }
+
+  override start(): void {
+    void CommonFunction.getLoginState().then((flag) => {
+      this.#loginFlag = flag;
+      if (flag === LOGGED_IN) this.loadPage();
+    });
+  }
+
+  get loginFlag(): string {
+    return this.#loginFlag;
+  }
+
+  entryKey(entry: FavouriteNewsItem): string {
+    return entry.nid === '' ? ownKey(entry) : `news-${entry.nid}`;
+  }
+
+  openNews(newsurl: string, entry: FavouriteNewsItem): void {
+    void this.navigator.open('articleDetail', { newsurl, favourite: entry });
+  }
+
+  /** The row swiped away: gone at once; back in its place, with a toast, when the removal fails. */
+  swipedAway(entry: FavouriteNewsItem): void {
+    this.hide(entry);
+    void this.removeFavorite(entry);
+  }
+
+  /**
+   * Takes the entry off the favourites through the toggle address. The toggle flips whatever the
+   * back end holds, so when its answer says the item is a favourite now (the list was older than
+   * the back end), it toggles once more; a row is never gone while the item is still a favourite.
+   */
+  async removeFavorite(entry: FavouriteNewsItem, isRetry = false): Promise<void> {
+    const form = { typeid: entry.nid, siteid: SITE_ID, uid: AppGlobals.uid, type: entry.type };
+    const text = await this.post(ApiTable.setFavorite, form, 'shared');
+    if (text === undefined) return this.putBack(entry, REMOVE_FAVOURITE_FAILED_TEXT);
+    const answer = answerMap(text);
+    const message = textFormOrEmpty(answer['message']);
+    if (codeOf(answer) !== CODE_OK) return this.putBack(entry, message || REMOVE_FAVOURITE_FAILED_TEXT);
+    if (textFormOrEmpty(jsonMember(answer['data'], 'status')) === STILL_FAVOURITE) {
+      if (!isRetry) return this.removeFavorite(entry, true);
+      return this.putBack(entry, REMOVE_FAVOURITE_FAILED_TEXT);
+    }
+    if (message !== '') toast(message);
+  }
+
+  protected requestPage(page: number): Promise<PageOutcome<FavouriteNewsItem>> {
+    const params = { siteid: SITE_ID, uid: AppGlobals.uid, page: String(page), pagesize: String(READER_PAGE_SIZE) };
+    return this.fetchPage(ApiTable.favoriteList, params, 'message', readFavourites);
+  }
+}
+
+/** "200" a page of "data"."list"; "209" and other codes change nothing. */
+function readFavourites(text: string): PageOutcome<FavouriteNewsItem> {
+  if (codeOf(answerMap(text)) === NO_MORE_DATA) return UNCHANGED;
+  let answer: FavouriteListResponse;
+  try {
+    answer = decodeAnswer(FavouriteListResponse, text);
+  } catch {
+    debugPrint('favourite list answer is no JSON object');
+    return UNCHANGED;
+  }
+  return readCode(codeText(answer.code)) === 'ok' ? { kind: 'page', items: answer.data.list } : UNCHANGED;
+}

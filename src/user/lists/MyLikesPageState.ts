@@ -1,0 +1,61 @@
+import type { PageOutcome } from '../../common/paging/pagedList.ts';
+import { UNCHANGED } from '../../common/paging/pagedList.ts';
+import { jsonMember, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
+import { CommonFunction } from '../../store/commonFunction.ts';
+import { answerMap, codeOf, CODE_OK, mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+
+const LOGGED_IN = '1';
+
+/** The news the reader liked, as the raw maps of the answer. */
+export class MyLikesPageState extends ReaderListPageState<JsonMap> {
+  /** The stored user's id; "" when nobody is logged in. */
+  #uid = '';
+
+  constructor(services: ReaderListServices) {
+    super(services);
+  }
+
+  override start(): void {
+    void this.#readUserAndLoad();
+  }
+
+  entryKey(entry: JsonMap): string {
+    const nid = textFormOrEmpty(entry['nid']);
+    return nid === '' ? ownKey(entry) : `news-${nid}`;
+  }
+
+  /** Refreshes on the next turn of the event loop, as the list's pull asks. */
+  override refresh(): void {
+    this.after(0, () => super.refresh());
+  }
+
+  /** Opens the liked news; an entry without an address opens nothing. */
+  openNews(newsurl: unknown, entry: JsonMap): void {
+    if (typeof newsurl !== 'string' || newsurl === '') return;
+    void this.navigator.open('articleDetail', { newsurl, likedItem: entry });
+  }
+
+  async #readUserAndLoad(): Promise<void> {
+    if ((await CommonFunction.getLoginState()) === LOGGED_IN) {
+      const user = await CommonFunction.getUser();
+      if (!user || this.disposed) return;
+      this.#uid = user.data.uid;
+    }
+    this.loadPage();
+  }
+
+  protected requestPage(page: number): Promise<PageOutcome<JsonMap>> {
+    const params = { page: String(page), siteid: SITE_ID, uid: this.#uid, offset: String(READER_PAGE_SIZE) };
+    return this.fetchPage(ApiTable.myPraise, params, 'shared', readLikes);
+  }
+}
+
+/** Only "200" counts; its "data"."list" is the page. Any other code, "209" too, changes nothing. */
+function readLikes(text: string): PageOutcome<JsonMap> {
+  const answer = answerMap(text);
+  if (codeOf(answer) !== CODE_OK) return UNCHANGED;
+  const items = mapsOf(jsonMember(answer['data'], 'list'));
+  return items ? { kind: 'page', items } : UNCHANGED;
+}

@@ -1,0 +1,75 @@
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { FeedList } from '../../common/list/FeedList.tsx';
+import { RefreshStyles } from '../../common/refreshStyles.ts';
+import { TopBar } from '../../common/TopBar.tsx';
+import { dp } from '../../platform/screenScale.ts';
+import type { ReaderListPageState } from './readerListPageState.ts';
+import { useSnapshot } from '../../common/pages/usePageState.ts';
+
+/** The pull header and load footer of the user-centre lists. */
+const BUBBLE_COLOUR = '#FF313A';
+export const LIST_BODY_COLOUR = '#F2F2F2';
+/** Design units. */
+const EMPTY_PICTURE_SIZE = 200;
+const DIVIDER_INSET = 15;
+const DIVIDER_COLOUR = '#F6F6F6';
+
+const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' };
+const CENTRED: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' };
+/** Keeps a list no read marks. */
+export const NO_READ_IDS: ReadonlySet<string> = new Set();
+
+/** An empty list's picture, 200 x 200 in the middle of the body. */
+export function EmptyPicture({ src }: { src: string }) {
+  const size = dp(EMPTY_PICTURE_SIZE);
+  return (
+    <div style={CENTRED}>
+      <img src={src} alt="" data-empty-page="" width={size} height={size} />
+    </div>
+  );
+}
+
+export function RowDivider() {
+  return <div style={{ height: 1, margin: `0 ${dp(DIVIDER_INSET)}px`, background: DIVIDER_COLOUR }} />;
+}
+
+export interface ReaderListFrameProps<T extends object> {
+  readonly title: string;
+  readonly fixedTitleSize?: boolean;
+  readonly onBack: () => void;
+  readonly state: ReaderListPageState<T>;
+  readonly renderEntry: (entry: T) => ReactNode;
+  /** The page's default (white) when absent. */
+  readonly bodyColour?: string;
+  /** Design units between the bar and the first row. */
+  readonly topInset: number;
+  /** What shows while the list is empty; the app's empty page when absent. */
+  readonly emptyContent?: ReactNode;
+}
+
+/** The frame of the user-centre lists: the title bar, and the list with the bubble header and footer. */
+export function ReaderListFrame<T extends object>(props: ReaderListFrameProps<T>) {
+  const { state, renderEntry } = props;
+  const { entries, refreshing, loadingMore, ended } = useSnapshot(state);
+  const indicatorStyles = useMemo(() => RefreshStyles.bubble(BUBBLE_COLOUR), []);
+  return (
+    <div style={PAGE_STYLE}>
+      <TopBar title={props.title} fixedTitleSize={props.fixedTitleSize} onBack={props.onBack} />
+      <div style={{ flex: 1, minHeight: 0, paddingTop: dp(props.topInset), background: props.bodyColour }}>
+        <FeedList
+          items={entries}
+          itemKey={(entry) => state.entryKey(entry)}
+          renderItem={(entry) => renderEntry(entry)}
+          empty={entries.length === 0}
+          emptyContent={props.emptyContent}
+          indicatorStyles={indicatorStyles}
+          refreshing={refreshing}
+          loadingMore={loadingMore}
+          ended={ended}
+          onRefresh={() => state.refresh()}
+          onLoadMore={() => state.loadPage()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { PagedList, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { PageState } from '../../common/pages/pageState.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { isJsonMap, parseJson, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
+import type { RequestParams } from '../../net/commonParams.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import type { Scheduler } from '../../platform/scheduler.ts';
+import { toast } from '../../platform/toast.ts';
+
+/** Every list of the user centre asks for pages of this size. */
+export const READER_PAGE_SIZE = 15;
+export const CODE_OK = '200';
+
+export interface ReaderListSnapshot<T> {
+  readonly entries: readonly T[];
+  readonly refreshing: boolean;
+  readonly loadingMore: boolean;
+  /** The back end said there is nothing more; only the lists that keep an end set it. */
+  readonly ended: boolean;
+}
+
+export interface ReaderListServices {
+  readonly navigator: AppNavigator;
+  readonly backEnd: BackEnd;
+  readonly scheduler?: Scheduler;
+}
+
+/** How a request's failure is printed: its own message, or the shared "错误处理" line. */
+export type ErrorPrinting = 'message' | 'shared';
+
+/** The answer as a JSON object; anything else (no JSON, a list, a text) as an empty one. */
+export function answerMap(text: string): JsonMap {
+  try {
+    const value = parseJson(text);
+    return isJsonMap(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+export const codeOf = (answer: JsonMap): string => textFormOrEmpty(answer['code']);
+
+/** The maps of a JSON list; entries that are no object are left out, so one bad entry costs only itself. */
+export function mapsOf(value: unknown): JsonMap[] | undefined {
+  return Array.isArray(value) ? value.filter(isJsonMap) : undefined;
+}
+
+let fallbackKeys = 0;
+const keysOfUnnamed = new WeakMap<object, string>();
+
+/** A key of its own for an entry that names no id, so it is neither merged with another nor drawn twice. */
+export function ownKey(entry: object): string {
+  let key = keysOfUnnamed.get(entry);
+  if (key === undefined) {
+    key = `\u0000${++fallbackKeys}`;
+    keysOfUnnamed.set(entry, key);
+  }
+  return key;
+}
+
+/**
+ * The base of the reader's own lists (comments, likes, favourites, history, notices): pages of
+ * fifteen through the app's paged list, refreshed from page 1, and rows that can be taken out of
+ * the list at once (a swipe) and put back when the back end refuses their removal.
+ */
+export abstract class ReaderListPageState<T extends object> extends PageState<ReaderListSnapshot<T>> {
+  protected readonly navigator: AppNavigator;
+  protected readonly backEnd: BackEnd;
+  readonly #list: PagedList<T>;
+  readonly #hidden = new Set<string>();
+
+  protected constructor({ navigator, backEnd, scheduler }: ReaderListServices) {
+    super({ entries: [], refreshing: false, loadingMore: false, ended: false }, scheduler);
+    this.navigator = navigator;
+    this.backEnd = backEnd;
+    this.#list = new PagedList<T>({
+      prefetchSecondPage: false,
+      itemKey: (entry) => this.entryKey(entry),
+      fetchPage: (page) => this.requestPage(page),
+    });
+    this.own(this.#list.subscribe(() => this.#showList()));
+    this.own(() => this.#list.dispose());
+  }
+
+  /** The identity of an entry: the row's key, and what a later page must not repeat. */
+  abstract entryKey(entry: T): string;
+
+  /** Sends the request for `page` and reads its answer. */
+  protected abstract requestPage(page: number): Promise<PageOutcome<T>>;
+
+  /** Whether a load may be sent now (some lists wait for the stored user). */
+  protected canLoad(): boolean {
+    return true;
+  }
+
+  /** Asks for the page the counter names; a page already on its way is not asked for again. */
+  loadPage(): void {
+    if (this.canLoad()) this.#list.loadMore();
+  }
+
+  /** Pull-down: page 1 again; the rows shown stay until its answer arrives. */
+  refresh(): void {
+    if (this.canLoad()) this.#list.refresh();
+  }
+
+  /** The list has no more to give (a "209" or a short page); it stays so while the page lives. */
+  protected markEnded(): void {
+    if (!this.getSnapshot().ended) this.update({ ended: true });
+  }
+
+  /** Takes a row out of the list at once. */
+  protected hide(entry: T): void {
+    this.#hidden.add(this.entryKey(entry));
+    this.#showList();
+  }
+
+  /** Puts a row back in its place after its removal failed, and says so. */
+  protected putBack(entry: T, failureText: string): void {
+    this.#hidden.delete(this.entryKey(entry));
+    this.#showList();
+    toast(failureText);
+  }
+
+  /** The answer text, or undefined after a request error, printed as the list prints them. */
+  protected async post(address: string, params: RequestParams, printing: ErrorPrinting): Promise<string | undefined> {
+    try {
+      return await this.backEnd(address, params, { logged: true });
+    } catch (error) {
+      debugPrint(printing === 'message' && error instanceof Error ? error.message : '错误处理');
+      return undefined;
+    }
+  }
+
+  /** Posts a page request and reads its answer; a request error changes nothing. */
+  protected async fetchPage(
+    address: string,
+    params: RequestParams,
+    printing: ErrorPrinting,
+    read: (text: string) => PageOutcome<T>,
+  ): Promise<PageOutcome<T>> {
+    const text = await this.post(address, params, printing);
+    return text === undefined ? UNCHANGED : read(text);
+  }
+
+  #showList(): void {
+    const { items, refreshing, loadingMore } = this.#list.getSnapshot();
+    const entries = this.#hidden.size === 0 ? items : items.filter((entry) => !this.#hidden.has(this.entryKey(entry)));
+    this.update({ entries, refreshing, loadingMore });
+  }
+}

@@ -20,6 +20,14 @@ describe('RefreshStyles', () => {
     });
   });
 
+  it('the user-centre lists pull a taller header and footer, white on the colour the page chooses', () => {
+    const { header, footer } = RefreshStyles.bubble('#FF313A');
+    for (const look of [header, footer]) {
+      expect(look).toMatchObject({ textColor: 'rgba(255, 255, 255, 1)', background: '#FF313A', extent: 80, triggerDistance: 80, doneDurationMs: 1000 });
+    }
+    expect([header.pullingText, footer.pullingText]).toEqual(['下拉刷新', '下拉加载']);
+  });
+
   it('makes a new object on every call, so two lists never share one', () => {
     expect(RefreshStyles.header()).not.toBe(RefreshStyles.header());
     expect(RefreshStyles.footer()).not.toBe(RefreshStyles.footer());

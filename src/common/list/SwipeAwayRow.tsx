@@ -26,6 +26,8 @@ interface Gesture {
   readonly x: number;
   readonly y: number;
   sideways?: boolean;
+  /** Kept here as well as in the drawn phase: the let-go can come before the last move is drawn. */
+  offset: number;
 }
 
 export interface SwipeAwayRowProps {
@@ -70,7 +72,7 @@ export function SwipeAwayRow({ background, onSwipedAway, children }: SwipeAwayRo
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (phase.kind !== 'idle' || !event.isPrimary) return;
     swiped.current = false;
-    gesture.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+    gesture.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, offset: 0 };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -88,6 +90,7 @@ export function SwipeAwayRow({ background, onSwipedAway, children }: SwipeAwayRo
       swiped.current = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
+    current.offset = dx;
     setPhase({ kind: 'dragging', offset: dx });
   };
 
@@ -95,10 +98,10 @@ export function SwipeAwayRow({ background, onSwipedAway, children }: SwipeAwayRo
     const current = gesture.current;
     if (!current || current.pointerId !== event.pointerId) return;
     gesture.current = undefined;
-    if (phase.kind !== 'dragging') return;
+    if (!current.sideways) return;
     const width = frame.current?.offsetWidth ?? 0;
-    const out = event.type !== 'pointercancel' && swipeEnd(phase.offset, width) === 'slideOut';
-    setPhase({ kind: 'settling', offset: out ? Math.sign(phase.offset) * width : 0 });
+    const out = event.type !== 'pointercancel' && swipeEnd(current.offset, width) === 'slideOut';
+    setPhase({ kind: 'settling', offset: out ? Math.sign(current.offset) * width : 0 });
   };
 
   const offset = phase.kind === 'idle' ? 0 : phase.offset;
@@ -115,6 +118,8 @@ export function SwipeAwayRow({ background, onSwipedAway, children }: SwipeAwayRo
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      // A picture of the row would otherwise start the browser's drag and cancel the pointer.
+      onDragStart={(event) => event.preventDefault()}
       onClickCapture={(event) => {
         if (!swiped.current) return;
         swiped.current = false;

@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserBack, greetedFrame, loggedInStore, skipAds, useApp } from './app.ts';
+
+/** Two articles of the home feed's first page. */
+const FIRST_TITLE = '溪口老街改造完成 百年骑楼重现昔日风貌';
+const SECOND_TITLE = '岚溪市第十七届人民代表大会第四次会议隆重开幕';
+/** A reader of the fixtures whom no other browser test uses, so these lists are this file's alone. */
+const READER_UID = '10010';
+/** CSS pixels: well past the share of the row's width that swipes it away. */
+const SWIPE_DISTANCE = 250;
+const SWIPE_STEPS = 10;
+
+const app = useApp();
+
+async function onHomeFeed(page: Page): Promise<void> {
+  await skipAds(page, page.getByText(FIRST_TITLE, { exact: true }).first());
+}
+
+/** Opens the article from the home feed, favours it when asked, and comes back to the feed. */
+async function readArticle(page: Page, title: string, { favour }: { favour: boolean }): Promise<void> {
+  await page.getByText(title, { exact: true }).first().click();
+  const article = page.locator('[data-page="articleDetail"]');
+  const frame = await greetedFrame(article);
+  await frame.getByRole('heading', { name: title }).waitFor();
+  if (favour) {
+    await article.getByRole('button', { name: '收藏' }).click();
+    await page.getByText('收藏成功!', { exact: true }).waitFor();
+  }
+  await browserBack(page);
+}
+
+async function openList(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => window.__appTest !== undefined);
+  await page.evaluate((pageName) => window.__appTest?.openPage(pageName), name);
+}
+
+function rowOf(page: Page, listPage: string, title: string) {
+  return page.locator(`[data-page="${listPage}"] [data-swipe-row]`).filter({ hasText: title });
+}
+
+/** Drags the row sideways with the pointer, as a finger would. */
+async function swipeLeft(page: Page, row: ReturnType<typeof rowOf>): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('The row is not on the screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - SWIPE_DISTANCE, y, { steps: SWIPE_STEPS });
+  await page.mouse.up();
+}
+
+describe("the reader's lists", () => {
+  it('a favoured article is under favourites, swipes away and stays gone after a reload; history lists the articles opened', async () => {
+    const { values } = await loggedInStore(READER_UID);
+    const page = await app.consentedRun({ stored: values });
+    await onHomeFeed(page);
+    await readArticle(page, FIRST_TITLE, { favour: true });
+    await readArticle(page, SECOND_TITLE, { favour: true });
+
+    await openList(page, 'myFavourites');
+    const first = rowOf(page, 'myFavourites', FIRST_TITLE);
+    await first.waitFor();
+    await rowOf(page, 'myFavourites', SECOND_TITLE).waitFor();
+    await swipeLeft(page, first);
+    await first.waitFor({ state: 'detached' });
+    await page.getByText('取消收藏成功', { exact: true }).waitFor();
+
+    await page.reload();
+    await onHomeFeed(page);
+    await openList(page, 'myFavourites');
+    await rowOf(page, 'myFavourites', SECOND_TITLE).waitFor();
+    await expect(rowOf(page, 'myFavourites', FIRST_TITLE).count()).resolves.toBe(0);
+
+    await browserBack(page);
+    await openList(page, 'readingHistory');
+    const history = page.locator('[data-page="readingHistory"] [data-swipe-row]');
+    await expect.poll(() => history.allTextContents()).toEqual([expect.stringContaining(SECOND_TITLE), expect.stringContaining(FIRST_TITLE)]);
+  });
+});

@@ -14,12 +14,16 @@ import { toForm } from '../net/httpClient.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
+import { SYSTEM_NOTICE_ADDRESS } from '../user/lists/SystemNoticesPageState.ts';
 import {
   ChannelListResponse,
+  FavouriteListResponse,
   FavouriteResultResponse,
   FeedNewsResponse,
   HotSearchWordResponse,
+  HistoryListResponse,
   LoginResponse,
+  MyCommentListResponse,
   NewsInfoResponse,
   NewsResultResponse,
   SlideListResponse,
@@ -49,6 +53,9 @@ const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
   [pathOf(ApiTable.searchHistory), HotSearchWordResponse],
   [pathOf(ApiTable.deleteSearchHistory), HotSearchWordResponse],
   [pathOf(ApiTable.login), LoginResponse],
+  [pathOf(ApiTable.myComments), MyCommentListResponse],
+  [pathOf(ApiTable.favoriteList), FavouriteListResponse],
+  [pathOf(ApiTable.historyList), HistoryListResponse],
 ]);
 
 /** Answers the app reads as plain maps, by the keys its screens name. */
@@ -63,6 +70,9 @@ const READ_AS_MAPS = [
   ApiTable.commentSubmit,
   ApiTable.isSign,
   ApiTable.myLevel,
+  ApiTable.myPraise,
+  ApiTable.deleteHistory,
+  SYSTEM_NOTICE_ADDRESS,
 ].map(pathOf);
 
 const TEST_HOOK_PREFIX = '/__test/';
@@ -200,6 +210,21 @@ describe('fixtures against their models', () => {
       expect(history.data.map((word) => word.content)).toContain('岚溪');
       const deleted = walk(HotSearchWordResponse, await ask(ApiTable.deleteSearchHistory, reader(), true));
       expect(codeText(deleted.code)).toBe('200');
+    });
+  });
+
+  it("decode the reader's comments, favourites and history", async () => {
+    await expectSilent('reader lists', async () => {
+      // The signer completes the map it is given, so each request has its own.
+      const page = () => ({ siteid: '1', uid: '10086', page: '1', pagesize: '15' });
+      await ask(ApiTable.statView, { nid: '101208', siteid: '1', uid: '10086', num: '1', tid: '12', type: '2' }, true);
+      await ask(ApiTable.setFavorite, { typeid: '101208', siteid: '1', uid: '10086' }, true);
+      const comments = walk(MyCommentListResponse, await ask(ApiTable.myComments, page(), true));
+      expect(comments.data.map((comment) => comment.subject.nid)).toContain(101201);
+      const favourites = walk(FavouriteListResponse, await ask(ApiTable.favoriteList, page(), true));
+      expect(favourites.data.list.map((entry) => entry.nid)).toContain('101208');
+      const history = walk(HistoryListResponse, await ask(ApiTable.historyList, page(), true));
+      expect(history.data.map((entry) => entry.nid)).toContain(101208);
     });
   });
 

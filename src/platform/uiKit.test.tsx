@@ -1,16 +1,20 @@
 // @vitest-environment jsdom
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, beforeAll } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { toast } from './toast.ts';
 import { confirmDialog, setDialogLabel, showDialog } from './dialog.ts';
 import { openBottomSheet } from './bottomSheet.tsx';
 import { hideLoading, showLoading } from './loadingOverlay.tsx';
 import { createNavigator, type Navigator, type RouteMap } from './navigation.ts';
+import { loadKit } from './uiKit.ts';
 
 /** A stack whose pages draw nothing. */
 const plainNavigator = () => createNavigator<RouteMap>({ makePage: (key) => ({ key, render: () => null }), initialPage: 'home' });
 
 let navigator: Navigator | undefined;
+
+// The kit's first load can outlast a query's wait on a busy machine; the wrappers are what is tested.
+beforeAll(() => loadKit());
 
 afterEach(() => {
   navigator?.dispose();

@@ -7,6 +7,9 @@ const FIRST_TITLE = '溪口老街改造完成 百年骑楼重现昔日风貌';
 const SECOND_TITLE = '岚溪市第十七届人民代表大会第四次会议隆重开幕';
 /** A reader of the fixtures whom no other browser test uses, so these lists are this file's alone. */
 const READER_UID = '10010';
+/** The reader of the fixtures with comments of their own, and the newest of them (on the second article). */
+const SEEDED_READER_UID = '10086';
+const SEEDED_COMMENT = '人大代表的建议很接地气，期待一项项落到实处。';
 /** CSS pixels: well past the share of the row's width that swipes it away. */
 const SWIPE_DISTANCE = 250;
 const SWIPE_STEPS = 10;
@@ -77,5 +80,25 @@ describe("the reader's lists", () => {
     await openList(page, 'readingHistory');
     const history = page.locator('[data-page="readingHistory"] [data-swipe-row]');
     await expect.poll(() => history.allTextContents()).toEqual([expect.stringContaining(SECOND_TITLE), expect.stringContaining(FIRST_TITLE)]);
+  });
+
+  it("my comments list what the reader wrote; a tap opens the commented news item's page under its title", async () => {
+    const { values } = await loggedInStore(SEEDED_READER_UID);
+    const page = await app.consentedRun({ stored: values });
+    await onHomeFeed(page);
+    await openList(page, 'myComments');
+    await page.locator('[data-page="myComments"]').getByText(SEEDED_COMMENT, { exact: true }).click();
+    await page.locator('[data-page="webPage"]').getByRole('heading', { name: SECOND_TITLE }).waitFor();
+  });
+
+  it('system notices show a text notice in full and open the article a news notice points to', async () => {
+    const page = await app.consentedRun();
+    await onHomeFeed(page);
+    await openList(page, 'systemNotices');
+    const notices = page.locator('[data-page="systemNotices"] [data-notice]');
+    await notices.filter({ hasText: '系统维护通知' }).getByText(/系统维护/).last().waitFor();
+    await notices.filter({ hasText: '您关注的两会报道已更新' }).getByRole('button', { name: '查看详情' }).click();
+    const frame = await greetedFrame(page.locator('[data-page="articleDetail"]'));
+    await frame.getByRole('heading', { name: SECOND_TITLE }).waitFor();
   });
 });

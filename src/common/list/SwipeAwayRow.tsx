@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../../platform/motion.ts';
 
 export const SLIDE_MS = 200;
@@ -50,7 +50,9 @@ export function SwipeAwayRow({ background, onSwipedAway, children }: SwipeAwayRo
   const swiped = useRef(false);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const latestDone = useRef(onSwipedAway);
-  latestDone.current = onSwipedAway;
+  useLayoutEffect(() => {
+    latestDone.current = onSwipedAway;
+  });
 
   useEffect(() => {
     if (phase.kind === 'settling') {

@@ -1,15 +1,13 @@
 import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
-import { codeText, decodeAnswer } from '../../models/runtime.ts';
+import { codeText, decodeAnswer, CODE_NO_DATA } from '../../models/runtime.ts';
 import { MyCommentListResponse, type MyComment } from '../../models/myLists.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { readCode } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { answerMap, codeOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { answerMap, codeOf, LOGGED_IN, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
-const LOGGED_IN = '1';
-const NO_MORE_DATA = '209';
 
 /** The reader's own comments; a tap opens the commented news item's web page. */
 export class MyCommentsPageState extends ReaderListPageState<MyComment> {
@@ -52,7 +50,7 @@ export class MyCommentsPageState extends ReaderListPageState<MyComment> {
 
   #read(text: string): PageOutcome<MyComment> {
     // The end is told by "209" in any form, before the answer is read as a comment list.
-    if (codeOf(answerMap(text)) === NO_MORE_DATA) {
+    if (codeOf(answerMap(text)) === CODE_NO_DATA) {
       this.markEnded();
       return UNCHANGED;
     }

@@ -1,7 +1,7 @@
 import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { jsonMember, textFormOrEmpty } from '../../models/json.ts';
 import { FavouriteListResponse, type FavouriteNewsItem } from '../../models/myLists.ts';
-import { codeText, decodeAnswer } from '../../models/runtime.ts';
+import { codeText, decodeAnswer, CODE_OK, CODE_NO_DATA } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { readCode } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -9,11 +9,9 @@ import { debugPrint } from '../../platform/debugPrint.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { answerMap, codeOf, CODE_OK, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { answerMap, codeOf, LOGGED_IN, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
 export const REMOVE_FAVOURITE_FAILED_TEXT = '取消收藏失败';
-const LOGGED_IN = '1';
-const NO_MORE_DATA = '209';
 /** The toggle's "data"."status" when the item is a favourite after it. */
 const STILL_FAVOURITE = '1';
 
@@ -77,7 +75,7 @@ export class MyFavoritesPageState extends ReaderListPageState<FavouriteNewsItem>
 
 /** "200" a page of "data"."list"; "209" and other codes change nothing. */
 function readFavourites(text: string): PageOutcome<FavouriteNewsItem> {
-  if (codeOf(answerMap(text)) === NO_MORE_DATA) return UNCHANGED;
+  if (codeOf(answerMap(text)) === CODE_NO_DATA) return UNCHANGED;
   let answer: FavouriteListResponse;
   try {
     answer = decodeAnswer(FavouriteListResponse, text);

@@ -1,12 +1,11 @@
-import type { PageOutcome } from '../../common/paging/pagedList.ts';
-import { UNCHANGED } from '../../common/paging/pagedList.ts';
+import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { jsonMember, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
+import { CODE_OK } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { answerMap, codeOf, CODE_OK, mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { answerMap, codeOf, LOGGED_IN, mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
-const LOGGED_IN = '1';
 
 /** The news the reader liked, as the raw maps of the answer. */
 export class MyLikesPageState extends ReaderListPageState<JsonMap> {

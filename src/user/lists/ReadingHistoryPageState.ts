@@ -1,14 +1,14 @@
 import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { textFormOrEmpty } from '../../models/json.ts';
 import { HistoryListResponse, type HistoryNewsItem } from '../../models/myLists.ts';
-import { codeText, decodeAnswer } from '../../models/runtime.ts';
+import { codeText, decodeAnswer, CODE_OK } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { readCode } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { answerMap, codeOf, CODE_OK, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { answerMap, codeOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
 export const DELETED_TEXT = '删除成功';
 export const DELETE_FAILED_TEXT = '删除失败';

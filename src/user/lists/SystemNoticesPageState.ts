@@ -1,13 +1,13 @@
 import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { jsonMember, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
+import { CODE_OK, CODE_NO_DATA } from '../../models/runtime.ts';
 import { apiBases } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { answerMap, codeOf, CODE_OK, mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { answerMap, codeOf, mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
 /** No address of the table holds the notices; the path is joined to the app API's base. */
 export const SYSTEM_NOTICE_ADDRESS = apiBases.appApi + 'app/User/systemnotice';
-const NO_MORE_DATA = '209';
 const TEXT_NOTICE = '2';
 const NEWS_NOTICE = '1';
 
@@ -64,6 +64,6 @@ function readNotices(text: string): PageOutcome<JsonMap> {
   const answer = answerMap(text);
   const code = codeOf(answer);
   const items = mapsOf(answer['data']);
-  if ((code !== CODE_OK && code !== NO_MORE_DATA) || !items) return UNCHANGED;
+  if ((code !== CODE_OK && code !== CODE_NO_DATA) || !items) return UNCHANGED;
   return { kind: 'page', items };
 }

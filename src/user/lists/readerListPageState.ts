@@ -10,7 +10,8 @@ import { toast } from '../../platform/toast.ts';
 
 /** Every list of the user centre asks for pages of this size. */
 export const READER_PAGE_SIZE = 15;
-export const CODE_OK = '200';
+/** The stored login flag of a logged-in reader. */
+export const LOGGED_IN = '1';
 
 export interface ReaderListSnapshot<T> {
   readonly entries: readonly T[];

@@ -7,9 +7,10 @@ const FIRST_TITLE = '溪口老街改造完成 百年骑楼重现昔日风貌';
 const SECOND_TITLE = '岚溪市第十七届人民代表大会第四次会议隆重开幕';
 /** A reader of the fixtures whom no other browser test uses, so these lists are this file's alone. */
 const READER_UID = '10010';
-/** The reader of the fixtures with comments of their own, and the newest of them (on the second article). */
+/** The reader of the fixtures with comments of their own, and one of them. */
 const SEEDED_READER_UID = '10086';
 const SEEDED_COMMENT = '人大代表的建议很接地气，期待一项项落到实处。';
+const NEW_COMMENT = '老街改造后周末去逛了，骑楼很有味道';
 /** CSS pixels: well past the share of the row's width that swipes it away. */
 const SWIPE_DISTANCE = 250;
 const SWIPE_STEPS = 10;
@@ -82,13 +83,24 @@ describe("the reader's lists", () => {
     await expect.poll(() => history.allTextContents()).toEqual([expect.stringContaining(SECOND_TITLE), expect.stringContaining(FIRST_TITLE)]);
   });
 
-  it("my comments list what the reader wrote; a tap opens the commented news item's page under its title", async () => {
+  it('a comment sent on an article shows under "我的评论"; a tap opens the commented page under its title', async () => {
     const { values } = await loggedInStore(SEEDED_READER_UID);
     const page = await app.consentedRun({ stored: values });
     await onHomeFeed(page);
+    await page.getByText(FIRST_TITLE, { exact: true }).first().click();
+    const article = page.locator('[data-page="articleDetail"]');
+    await greetedFrame(article);
+    const field = article.getByRole('textbox', { name: '写评论' });
+    await field.fill(NEW_COMMENT);
+    await field.press('Enter');
+    await page.getByText('评论成功', { exact: true }).waitFor();
+    await browserBack(page);
+
     await openList(page, 'myComments');
-    await page.locator('[data-page="myComments"]').getByText(SEEDED_COMMENT, { exact: true }).click();
-    await page.locator('[data-page="webPage"]').getByRole('heading', { name: SECOND_TITLE }).waitFor();
+    const comments = page.locator('[data-page="myComments"]');
+    await comments.getByText(SEEDED_COMMENT, { exact: true }).waitFor();
+    await comments.getByText(NEW_COMMENT, { exact: true }).click();
+    await page.locator('[data-page="webPage"]').getByRole('heading', { name: FIRST_TITLE }).waitFor();
   });
 
   it('system notices show a text notice in full and open the article a news notice points to', async () => {

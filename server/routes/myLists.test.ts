@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStandIn } from '../standIn.ts';
-import { SET_FAVOURITE_PATH, STAT_VIEW_PATH } from './article.ts';
+import { COMMENT_SUBMIT_PATH, PRAISE_PATH, SET_FAVOURITE_PATH, STAT_VIEW_PATH } from './article.ts';
 import {
   DELETE_HISTORY_PATH,
   FAVOURITE_LIST_PATH,
@@ -75,6 +75,15 @@ describe('the reader lists', () => {
     ]);
     await toggle();
     expect((await favouriteList(otherToken)).code).toBe(209);
+  });
+
+  it("the article page's like and comment fill the reader's likes and comments", async () => {
+    await post(PRAISE_PATH, { nid: '101222', siteid: '1', uid: '' }, otherToken);
+    await post(COMMENT_SUBMIT_PATH, { nid: '101222', siteid: '1', uid: '', content: '马拉松报名已完成，四月见！' }, otherToken);
+    const likes = await post(MY_PRAISE_PATH, { ...listPage(1), offset: '15' }, otherToken);
+    expect((likes.data as { list: Array<Record<string, unknown>> }).list.map((entry) => entry.nid)).toEqual(['101222']);
+    const [comment] = entriesOf(await post(MY_COMMENTS_PATH, listPage(1), otherToken));
+    expect(comment).toMatchObject({ content: '马拉松报名已完成，四月见！', subject: { nid: 101222 }, user: { nickname: '溪口读者' } });
   });
 
   it('an opened article goes on top of the history once; a record is deleted by its id, by its reader only', async () => {

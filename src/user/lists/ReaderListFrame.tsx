@@ -1,10 +1,10 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
+import { useSnapshot } from '../../common/pages/usePageState.ts';
 import { RefreshStyles } from '../../common/refreshStyles.ts';
 import { TopBar } from '../../common/TopBar.tsx';
 import { dp } from '../../platform/screenScale.ts';
 import type { ReaderListPageState } from './readerListPageState.ts';
-import { useSnapshot } from '../../common/pages/usePageState.ts';
 
 /** The pull header and load footer of the user-centre lists. */
 const BUBBLE_COLOUR = '#FF313A';

@@ -125,7 +125,7 @@ describe('logged in', () => {
     [MenuId.notice, 'systemNotices'],
     [MenuId.comment, 'myComments'],
     [MenuId.thumbUp, 'myLikes'],
-    [MenuId.fav, 'myFavorites'],
+    [MenuId.fav, 'myFavourites'],
     [MenuId.history, 'readingHistory'],
     [MenuId.baoliao, 'myLetters'],
   ])('the menu target %s opens %s', async (target, page) => {

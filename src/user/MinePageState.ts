@@ -26,7 +26,7 @@ const MENU_PAGES = {
   [MenuId.notice]: 'systemNotices',
   [MenuId.comment]: 'myComments',
   [MenuId.thumbUp]: 'myLikes',
-  [MenuId.fav]: 'myFavorites',
+  [MenuId.fav]: 'myFavourites',
   [MenuId.history]: 'readingHistory',
   [MenuId.baoliao]: 'myLetters',
   [MenuId.score]: undefined,

@@ -114,10 +114,11 @@ export type PageRoutes = {
   register: RouteDecl;
   /** Closes with true after a logout or an account cancellation. */
   editProfile: RouteDecl<void, boolean>;
+  /** The reader's own lists of the user centre. */
   systemNotices: RouteDecl;
   myComments: RouteDecl;
   myLikes: RouteDecl;
-  myFavorites: RouteDecl;
+  myFavourites: RouteDecl;
   readingHistory: RouteDecl;
   myLetters: RouteDecl;
   feedback: RouteDecl;
@@ -127,12 +128,6 @@ export type PageRoutes = {
   selfMediaArticle: RouteDecl<SelfMediaArticleArgs>;
   channelManage: RouteDecl<ChannelManageArgs>;
   search: RouteDecl;
-  /** The reader's own lists of the user centre. */
-  myComments: RouteDecl;
-  myLikes: RouteDecl;
-  myFavourites: RouteDecl;
-  readingHistory: RouteDecl;
-  systemNotices: RouteDecl;
 };
 
 export type AppPageName = keyof PageRoutes;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserBack, greetedFrame, loggedInStore, skipAds, useApp } from './app.ts';
+import { browserBack, greetedFrame, loggedInStore, skipAds, tab, useApp } from './app.ts';
 
 /** Two articles of the home feed's first page. */
 const FIRST_TITLE = '溪口老街改造完成 百年骑楼重现昔日风貌';
@@ -63,7 +63,8 @@ describe("the reader's lists", () => {
     await readArticle(page, FIRST_TITLE, { favour: true });
     await readArticle(page, SECOND_TITLE, { favour: true });
 
-    await openList(page, 'myFavourites');
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '收藏', exact: true }).click();
     const first = rowOf(page, 'myFavourites', FIRST_TITLE);
     await first.waitFor();
     await rowOf(page, 'myFavourites', SECOND_TITLE).waitFor();

@@ -31,7 +31,7 @@ export interface FeedListProps<T> {
   readonly empty: boolean;
   /** What shows instead of the rows while `empty`; the app's empty-page picture by default. */
   readonly emptyContent?: ReactNode;
-  /** The pull header and load footer; the app's classic ones by default. */
+  /** The pull header and load footer (one object for the life of the list); the app's classic ones by default. */
   readonly indicatorStyles?: RefreshIndicatorStyles;
   readonly refreshing: boolean;
   readonly loadingMore: boolean;

@@ -15,6 +15,8 @@ import { searchEndpoints } from './routes/search.ts';
 import { myListEndpoints } from './routes/myLists.ts';
 import { testSessionEndpoints } from './routes/testSession.ts';
 import { userEndpoints } from './routes/user.ts';
+import { shortVideoEndpoints } from './routes/shortVideo.ts';
+import { practiceEndpoints } from './routes/practice.ts';
 import { projectRoot, signSalt } from './settings.ts';
 import { signatureProblem, type FormFields } from './signature.ts';
 import { StandInState } from './state.ts';
@@ -50,6 +52,8 @@ const ALL_ENDPOINTS: Endpoint[] = [
   ...searchEndpoints,
   ...userEndpoints,
   ...testSessionEndpoints,
+  ...shortVideoEndpoints,
+  ...practiceEndpoints,
 ];
 
 const webDir = relative(process.cwd(), `${projectRoot}server/web`) || '.';

@@ -4,6 +4,8 @@ import {
   bannerOf,
   channelIconPath,
   homeChannels,
+  NEWS_VIDEO_PARENT_TID,
+  newsVideoChannels,
   pageOf,
   SCIENCE_PARENT_TID,
   scienceChannels,
@@ -165,9 +167,15 @@ function bannerAnswer(request: EndpointRequest): Answer {
   };
 }
 
+const childChannels = new Map<string, readonly ChannelSeed[]>([
+  [String(SCIENCE_PARENT_TID), scienceChannels],
+  [String(NEWS_VIDEO_PARENT_TID), newsVideoChannels],
+]);
+
 function channelChildrenAnswer(request: EndpointRequest): Answer {
-  if (field(request, 'tid') !== String(SCIENCE_PARENT_TID)) return { code: '209', message: '暂无子频道', data: [] };
-  return { code: '200', message: '获取成功', data: scienceChannels.map((channel) => channelRecord(channel, request.serviceOrigin)) };
+  const children = childChannels.get(field(request, 'tid'));
+  if (!children) return { code: '209', message: '暂无子频道', data: [] };
+  return { code: '200', message: '获取成功', data: children.map((channel) => channelRecord(channel, request.serviceOrigin)) };
 }
 
 export const newsEndpoints: Endpoint[] = [

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly APP_SHARE_QQ_APP_KEY?: string;
   readonly APP_MAYOR_MAILBOX_URL?: string;
   readonly APP_ONLINE_INQUIRY_URL?: string;
+  readonly APP_STATION_REGION?: string;
 }
 
 interface ImportMeta {

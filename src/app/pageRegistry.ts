@@ -48,4 +48,9 @@ export const pageRegistry: PageRegistry = {
   selfMediaArticle: { load: () => import('../content/SelfMediaArticlePage.tsx'), title: '' },
   channelManage: { load: () => import('../feeds/channelManage/ChannelManagePage.tsx'), title: '栏目管理' },
   search: { load: () => import('../feeds/search/SearchPage.tsx'), title: '搜索' },
+  newsVideo: { load: () => import('../feeds/shortVideo/NewsVideoPage.tsx'), title: '' },
+  shortVideoPlayer: { load: () => import('../feeds/shortVideo/ShortVideoPlayerPage.tsx') },
+  civilizationChannel: { load: () => import('../feeds/practice/CivilizationChannelPage.tsx') },
+  practicePositions: { load: () => import('../feeds/practice/PracticePositionsPage.tsx'), title: '实践阵地' },
+  practiceNews: { load: () => import('../feeds/practice/PracticeNewsPage.tsx'), title: '实践阵地新闻' },
 };

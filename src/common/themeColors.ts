@@ -1,5 +1,5 @@
 /** The app's brand colour, an opaque ARGB value fixed here; nothing changes it. */
-const THEME_ARGB = 0xff107a68;
+export const THEME_ARGB = 0xff107a68;
 
 /** A CSS colour for a 32-bit ARGB value (as the design gives its colours: 0x61000000 is black at 38 %). */
 export function cssColor(argb: number): string {

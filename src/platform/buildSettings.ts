@@ -28,6 +28,8 @@ export interface BuildSettings {
   /** Outside sites a channel links to ("市长信箱", "网络问政"); absent: the tile opens nothing. */
   readonly mayorMailboxUrl?: string;
   readonly onlineInquiryUrl?: string;
+  /** The province and city every practice station's address line starts with; absent: none. */
+  readonly stationRegion?: string;
 }
 
 function optional(value: string | undefined): string | undefined {
@@ -58,4 +60,5 @@ export const buildSettings: BuildSettings = {
   shareQqAppKey: optional(import.meta.env.APP_SHARE_QQ_APP_KEY),
   mayorMailboxUrl: optional(import.meta.env.APP_MAYOR_MAILBOX_URL),
   onlineInquiryUrl: optional(import.meta.env.APP_ONLINE_INQUIRY_URL),
+  stationRegion: optional(import.meta.env.APP_STATION_REGION),
 };

@@ -20,6 +20,9 @@ export interface BannerCarouselProps<T> {
   readonly onTap: (item: T, index: number) => void;
   /** CSS pixels. */
   readonly height: number;
+  /** Plays by itself and shows the dots unless told otherwise. */
+  readonly autoplay?: boolean;
+  readonly dots?: boolean;
 }
 
 function Dots({ total, current }: { total: number; current: number }) {
@@ -52,13 +55,14 @@ const TRACK_STYLE: CSSProperties = { display: 'flex', height: '100%', touchActio
 const SLIDE_STYLE: CSSProperties = { flex: '0 0 100%', minWidth: 0, height: '100%' };
 
 /**
- * A banner that plays by itself, wraps from the last slide to the first and stands still while
- * the reader drags it, with dots at its bottom right.
+ * A banner that wraps from the last slide to the first; by default it plays by itself, standing
+ * still while the reader drags it, with dots at its bottom right.
  */
-export function BannerCarousel<T>({ items, itemKey, renderSlide, onTap, height }: BannerCarouselProps<T>) {
-  const [viewportRef, carousel] = useEmblaCarousel({ loop: true }, [
-    Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false }),
-  ]);
+export function BannerCarousel<T>({ items, itemKey, renderSlide, onTap, height, autoplay = true, dots = true }: BannerCarouselProps<T>) {
+  const [viewportRef, carousel] = useEmblaCarousel(
+    { loop: true },
+    autoplay ? [Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false })] : [],
+  );
   const [current, setCurrent] = useState(0);
   useEffect(() => {
     if (!carousel) return;
@@ -80,7 +84,7 @@ export function BannerCarousel<T>({ items, itemKey, renderSlide, onTap, height }
           ))}
         </div>
       </div>
-      <Dots total={items.length} current={current} />
+      {dots && <Dots total={items.length} current={current} />}
     </div>
   );
 }

@@ -81,6 +81,28 @@ export interface TopicListArgs {
   readonly tid: string;
 }
 
+export interface NewsVideoArgs {
+  /** Its only opener passes ""; the page always shows the news-video channel. */
+  readonly tid: string;
+}
+
+export interface ShortVideoPlayerArgs {
+  /** Position, in the short-video list, of the video shown first. */
+  readonly index: number;
+}
+
+export interface PracticePositionsArgs {
+  /** The parent station's id as decimal text, "0" for the top level. */
+  readonly pid: string;
+  /** The level of the stations listed: 1, 2 or 3. */
+  readonly level: number;
+}
+
+export interface PracticeNewsArgs {
+  /** The station's id as decimal text. */
+  readonly catId: string;
+}
+
 export interface PasswordResetArgs {
   readonly title?: string;
 }
@@ -128,6 +150,12 @@ export type PageRoutes = {
   selfMediaArticle: RouteDecl<SelfMediaArticleArgs>;
   channelManage: RouteDecl<ChannelManageArgs>;
   search: RouteDecl;
+  newsVideo: RouteDecl<NewsVideoArgs>;
+  shortVideoPlayer: RouteDecl<ShortVideoPlayerArgs>;
+  /** The practice-station channel, drawn inside the sub-channel tabs. */
+  civilizationChannel: RouteDecl;
+  practicePositions: RouteDecl<PracticePositionsArgs>;
+  practiceNews: RouteDecl<PracticeNewsArgs>;
 };
 
 export type AppPageName = keyof PageRoutes;

@@ -1,0 +1,74 @@
+import { PageState } from '../../common/pages/pageState.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { PagedList, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { CelebrityCategoryResponse, type CelebrityCategory } from '../../models/selfMedia.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { fetchStationPage } from './practiceAnswers.ts';
+
+/** The parent id of the top level of stations. */
+export const TOP_STATIONS_PID = '0';
+/** Stations of this level open their news; there is no level below. */
+export const NEWS_LEVEL = 3;
+
+const LEVEL_NAMES: Readonly<Record<number, string>> = {
+  1: '新时代文明中心',
+  2: '新时代文明实践所',
+  3: '新时代文明实践站',
+};
+
+/** What a station's card appends to its name; "" for a level that has no name. */
+export function levelName(level: number): string {
+  return LEVEL_NAMES[level] ?? '';
+}
+
+export interface StationListSnapshot {
+  readonly list: PagedListSnapshot<CelebrityCategory>;
+}
+
+/**
+ * One level of practice stations: the children of station `pid`. The list is one page, asked for
+ * at start and on pull-down only; each answer replaces it.
+ */
+export class StationListPageState extends PageState<StationListSnapshot> {
+  readonly pid: string;
+  readonly level: number;
+  readonly #navigator: AppNavigator;
+  readonly #list: PagedList<CelebrityCategory>;
+
+  constructor(pid: string, level: number, navigator: AppNavigator, backEnd: BackEnd) {
+    const list = new PagedList<CelebrityCategory>({
+      prefetchSecondPage: false,
+      fetchPage: () =>
+        fetchStationPage(backEnd, ApiTable.celebrityCategories, { pid, siteid: SITE_ID, uid: AppGlobals.uid }, CelebrityCategoryResponse, (answer) => answer.data),
+    });
+    super({ list: list.getSnapshot() });
+    this.pid = pid;
+    this.level = level;
+    this.#navigator = navigator;
+    this.#list = list;
+    const stop = list.subscribe(() => this.update({ list: list.getSnapshot() }));
+    this.own(() => {
+      stop();
+      list.dispose();
+    });
+  }
+
+  override start(): void {
+    this.loadData();
+  }
+
+  /** Always the whole list again: it has no later page. */
+  loadData(): void {
+    this.#list.refresh();
+  }
+
+  /** A station above the last level opens the next level of its children; one of the last level its news. */
+  openStation(station: CelebrityCategory): void {
+    const id = String(station.id);
+    if (this.level < NEWS_LEVEL) void this.#navigator.open('practicePositions', { pid: id, level: this.level + 1 });
+    else void this.#navigator.open('practiceNews', { catId: id });
+  }
+}

@@ -1,0 +1,97 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, type CSSProperties } from 'react';
+import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
+import type { NewsVideoArgs } from '../../common/pages/pageRoutes.ts';
+import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
+import { TabBar } from '../../common/tabs/TabBar.tsx';
+import { RoundTabIndicator, TabStyle } from '../../common/tabs/roundTabIndicator.ts';
+import { THEME_ARGB } from '../../common/themeColors.ts';
+import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../../common/TopBar.tsx';
+import { dp, sp } from '../../platform/screenScale.ts';
+import { ChannelPage } from '../channel/ChannelPage.tsx';
+import { NewsVideoPageState } from './NewsVideoPageState.ts';
+import { ShortVideoGrid } from './ShortVideoGrid.tsx';
+
+// Design units.
+const SELECTED_TAB_SIZE = 18;
+const TAB_SIZE = 16;
+const TAB_LABEL_INSET = 12;
+const BAR_SIDE = 48;
+const INDICATOR_WIDTH = 3;
+const INDICATOR_BOTTOM = 5;
+/** Tab pages this far from the shown one are drawn, so a swipe finds its neighbour ready. */
+const DRAWN_NEIGHBOURS = 1;
+
+/** How assistive technology (and the browser tests) name the tab bar. */
+export const NEWS_VIDEO_TABS_NAME = '新闻视频';
+
+const INDICATOR = new RoundTabIndicator(
+  TabStyle.round,
+  { colour: THEME_ARGB, width: INDICATOR_WIDTH },
+  { start: 0, top: 0, end: 0, bottom: INDICATOR_BOTTOM },
+);
+
+function tabLabelStyle(selected: boolean): CSSProperties {
+  return selected
+    ? { color: '#000000', fontSize: sp(SELECTED_TAB_SIZE), fontWeight: 500, fontFamily: 'titleSelectFont' }
+    : { color: '#999999', fontSize: sp(TAB_SIZE), fontFamily: 'titleUnSelectFont' };
+}
+
+const PAGE_STYLE: CSSProperties = { flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative', overflow: 'hidden' };
+
+function TabBody({ state, index }: { state: NewsVideoPageState; index: number }) {
+  const tab = state.tab(index);
+  if (!tab) return null;
+  return tab.kind === 'shortVideos' ? <ShortVideoGrid state={tab.grid} /> : <ChannelPage state={tab.channel} />;
+}
+
+/** The news-video page: the sub-channels of the news-video channel as tabs, swiped sideways. */
+export default function NewsVideoPage({ handle }: PageViewProps<NewsVideoArgs>) {
+  const state = usePageState(({ navigator, backEnd }) => new NewsVideoPageState(navigator, backEnd));
+  const { titles, selectedIndex } = useSnapshot(state);
+  const [viewportRef, carousel] = useEmblaCarousel({ loop: false });
+
+  useEffect(() => {
+    if (!carousel) return;
+    carousel.reInit();
+    const onSelect = () => state.select(carousel.selectedScrollSnap());
+    carousel.on('select', onSelect);
+    return () => {
+      carousel.off('select', onSelect);
+    };
+  }, [carousel, state, titles]);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <TopBarFrame onBack={() => handle.close()}>
+        <div style={{ position: 'absolute', left: dp(BAR_SIDE), right: dp(BAR_SIDE), top: 0, bottom: 0, display: 'flex' }}>
+          <TabBar
+            name={NEWS_VIDEO_TABS_NAME}
+            labels={titles}
+            selectedIndex={selectedIndex}
+            onTap={(index) => {
+              state.select(index);
+              carousel?.scrollTo(index);
+            }}
+            indicator={INDICATOR}
+            labelStyle={tabLabelStyle}
+            labelInset={TAB_LABEL_INSET}
+            barInset={0}
+            style={{ flex: 1, justifyContent: 'space-around' }}
+          />
+        </div>
+        {/* The bar keeps a second, white arrow at the right only to centre the tabs. */}
+        <span aria-hidden="true" style={{ ...TOP_BAR_BUTTON_STYLE, right: 0, width: dp(BAR_SIDE) }} />
+      </TopBarFrame>
+      <div ref={viewportRef} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {titles.map((title, index) => (
+            <div key={index} style={PAGE_STYLE} data-news-video-tab={title} aria-hidden={index !== selectedIndex}>
+              {Math.abs(index - selectedIndex) <= DRAWN_NEIGHBOURS && <TabBody state={state} index={index} />}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

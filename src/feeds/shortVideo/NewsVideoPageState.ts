@@ -1,0 +1,93 @@
+import { PageState } from '../../common/pages/pageState.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { ColumnListResponse, type Column } from '../../models/channel.ts';
+import { codeText, decodeAnswer } from '../../models/runtime.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import { ChannelPageState } from '../channel/ChannelPageState.ts';
+import { ShortVideoGridState } from './ShortVideoGridState.ts';
+
+/** The news-video channel; the page always shows its children, whatever it is opened with. */
+export const NEWS_VIDEO_TID = '18';
+/** The one sub-channel shown as the short-video grid; any other name is a channel page. */
+export const SHORT_VIDEO_CHANNEL_NAME = '短视频';
+
+/** What one tab shows. */
+export type NewsVideoTab =
+  | { readonly kind: 'shortVideos'; readonly grid: ShortVideoGridState }
+  | { readonly kind: 'channel'; readonly channel: ChannelPageState };
+
+export interface NewsVideoSnapshot {
+  readonly titles: readonly string[];
+  readonly columns: readonly Column[];
+  readonly selectedIndex: number;
+}
+
+/**
+ * The news-video page: the sub-channels of the news-video channel as tabs. Each tab's state is
+ * made the first time it is drawn and kept while the page lives, so switching tabs reloads nothing.
+ */
+export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
+  readonly #tabs = new Map<number, NewsVideoTab>();
+
+  constructor(navigator: AppNavigator, backEnd: BackEnd) {
+    super({ titles: [], columns: [], selectedIndex: 0 });
+    this.#navigator = navigator;
+    this.#backEnd = backEnd;
+    this.own(() => {
+      for (const tab of this.#tabs.values()) (tab.kind === 'channel' ? tab.channel : tab.grid).dispose();
+      this.#tabs.clear();
+    });
+  }
+
+  override start(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    this.#backEnd(ApiTable.channelChildren, { tid: NEWS_VIDEO_TID })
+      .then((text) => this.#onColumns(text))
+      .catch(logRequestError);
+  }
+
+  /** The state of the tab at `index`, made on first use. */
+  tab(index: number): NewsVideoTab | undefined {
+    if (this.disposed) return undefined;
+    const known = this.#tabs.get(index);
+    if (known) return known;
+    const column = this.getSnapshot().columns[index];
+    if (!column) return undefined;
+    const tab = this.#buildTab(column);
+    this.#tabs.set(index, tab);
+    if (tab.kind === 'channel') tab.channel.initState();
+    else tab.grid.start();
+    return tab;
+  }
+
+  select(index: number): void {
+    if (index !== this.getSnapshot().selectedIndex) this.update({ selectedIndex: index });
+  }
+
+  #buildTab(column: Column): NewsVideoTab {
+    if (column.cnname === SHORT_VIDEO_CHANNEL_NAME) {
+      return { kind: 'shortVideos', grid: new ShortVideoGridState(this.#navigator, this.#backEnd) };
+    }
+    const args = { tid: String(column.tid), name: '', type: '', typeStyle: String(column.type_style) };
+    return { kind: 'channel', channel: new ChannelPageState(args, this.#navigator, this.#backEnd) };
+  }
+
+  #onColumns(text: string): void {
+    let answer: ColumnListResponse;
+    try {
+      answer = decodeAnswer(ColumnListResponse, text);
+    } catch {
+      debugPrint('news-video channels answer is no JSON object');
+      return;
+    }
+    if (readCode(codeText(answer.code)) !== 'ok') return;
+    this.update({ columns: answer.data, titles: answer.data.map((column) => column.cnname) });
+  }
+}

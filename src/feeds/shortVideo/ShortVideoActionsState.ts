@@ -1,0 +1,82 @@
+import { openShareSheet } from '../../common/share/ShareSheetPanel.tsx';
+import { PageState } from '../../common/pages/pageState.ts';
+import { eventBus } from '../../events/eventBus.ts';
+import { ShortVideoPraisedEvent } from '../../events/events.ts';
+import { isJsonMap, jsonMember, parseJson, textFormOrEmpty } from '../../models/json.ts';
+import { CODE_OK } from '../../models/runtime.ts';
+import type { ShortVideoItem } from '../../models/search.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
+import { toast } from '../../platform/toast.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+
+/** The content type of a short video at the general like address. */
+const SHORT_VIDEO_PRAISE_TYPE = '8';
+/** Flags that mean "not liked": the back end's "-1", and a missing or zero state. */
+const NOT_LIKED_FLAGS = new Set(['-1', '0', '']);
+
+export function isLikedFlag(flag: string): boolean {
+  return !NOT_LIKED_FLAGS.has(flag);
+}
+
+export interface ShortVideoActionsSnapshot {
+  /** This slide's liked state, as the back end's flag text. */
+  readonly likedFlag: string;
+}
+
+/**
+ * The like and share actions of one slide. Each slide keeps its own liked state, taken from its
+ * video when the slide is built and then from its like answers only, so a neighbour's answer can
+ * never colour this heart.
+ */
+export class ShortVideoActionsState extends PageState<ShortVideoActionsSnapshot> {
+  readonly #video: ShortVideoItem;
+  readonly #index: number;
+  readonly #backEnd: BackEnd;
+
+  constructor(video: ShortVideoItem, index: number, backEnd: BackEnd) {
+    super({ likedFlag: String(video.is_parised) });
+    this.#video = video;
+    this.#index = index;
+    this.#backEnd = backEnd;
+  }
+
+  get liked(): boolean {
+    return isLikedFlag(this.getSnapshot().likedFlag);
+  }
+
+  /** Sends the like as it is, logged in or not; the answer's flag, never a guess, is the new state. */
+  async like(): Promise<void> {
+    const params = { tid: String(this.#video.id), siteid: SITE_ID, uid: AppGlobals.uid, type: SHORT_VIDEO_PRAISE_TYPE };
+    let text: string;
+    try {
+      text = await this.#backEnd(ApiTable.sysPraise, params, { logged: true });
+    } catch (error) {
+      logRequestError(error);
+      return;
+    }
+    let answer;
+    try {
+      answer = parseJson(text);
+    } catch {
+      return;
+    }
+    if (!isJsonMap(answer) || this.disposed) return;
+    const message = textFormOrEmpty(answer['message']);
+    if (textFormOrEmpty(answer['code']) !== CODE_OK) {
+      if (message !== '') toast(message, 'center');
+      return;
+    }
+    const flag = textFormOrEmpty(jsonMember(answer['data'], 'flag'));
+    if (message !== '') toast(message, 'center');
+    // An answer without a flag says nothing of the new state.
+    if (flag === '') return;
+    this.update({ likedFlag: flag });
+    eventBus.publish(new ShortVideoPraisedEvent({ praise: flag, index: this.#index }));
+  }
+
+  share(): Promise<void> {
+    return openShareSheet({ video: this.#video }, { backEnd: this.#backEnd });
+  }
+}

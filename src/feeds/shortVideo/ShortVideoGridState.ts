@@ -1,0 +1,66 @@
+import { PageState } from '../../common/pages/pageState.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import type { ShortVideoItem } from '../../models/search.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
+import { fetchShortVideos } from './shortVideoList.ts';
+
+export const GRID_PAGE_SIZE = 15;
+
+export interface ShortVideoGridSnapshot {
+  readonly list: PagedListSnapshot<ShortVideoItem>;
+}
+
+/**
+ * The short-video grid: the service's short videos, 15 a page, two pages at first. It lives as
+ * long as the news-video page, so switching tabs keeps what it shows.
+ */
+export class ShortVideoGridState extends PageState<ShortVideoGridSnapshot> {
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
+  readonly #list: PagedList<ShortVideoItem>;
+
+  constructor(navigator: AppNavigator, backEnd: BackEnd) {
+    const list = new PagedList<ShortVideoItem>({
+      prefetchSecondPage: true,
+      itemKey: (video) => String(video.id),
+      fetchPage: (page) => this.#fetchPage(page),
+    });
+    super({ list: list.getSnapshot() });
+    this.#navigator = navigator;
+    this.#backEnd = backEnd;
+    this.#list = list;
+    const stop = list.subscribe(() => this.update({ list: list.getSnapshot() }));
+    this.own(() => {
+      stop();
+      list.dispose();
+    });
+  }
+
+  override start(): void {
+    this.loadData();
+  }
+
+  /** Asks for the next page, unless it is on its way already. */
+  loadData(): void {
+    this.#list.loadMore();
+  }
+
+  /** Pull-down, also on an empty grid, so that a first failure can be asked again. */
+  refresh(): void {
+    this.#list.refresh();
+  }
+
+  /** A tile opens the player at its position; the player loads the list itself. */
+  openVideo(index: number): void {
+    void this.#navigator.open('shortVideoPlayer', { index });
+  }
+
+  async #fetchPage(page: number): Promise<PageOutcome<ShortVideoItem>> {
+    const { reading, videos } = await fetchShortVideos(this.#backEnd, page, GRID_PAGE_SIZE);
+    if (reading === 'ok') return { kind: 'page', items: videos };
+    // Nothing on page 1 leaves the shown videos in place.
+    if (reading === 'noData' && page > 1) return { kind: 'end', items: videos };
+    return UNCHANGED;
+  }
+}

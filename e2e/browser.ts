@@ -28,6 +28,8 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The host plays a short video as soon as its slide shows; a browser would wait for a tap.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }

@@ -14,6 +14,7 @@ import { versionEndpoints } from './routes/version.ts';
 import { searchEndpoints } from './routes/search.ts';
 import { myListEndpoints } from './routes/myLists.ts';
 import { testSessionEndpoints } from './routes/testSession.ts';
+import { tipoffEndpoints } from './routes/tipoff.ts';
 import { userEndpoints } from './routes/user.ts';
 import { shortVideoEndpoints } from './routes/shortVideo.ts';
 import { practiceEndpoints } from './routes/practice.ts';
@@ -51,6 +52,7 @@ const ALL_ENDPOINTS: Endpoint[] = [
   ...versionEndpoints,
   ...searchEndpoints,
   ...userEndpoints,
+  ...tipoffEndpoints,
   ...testSessionEndpoints,
   ...shortVideoEndpoints,
   ...practiceEndpoints,

@@ -8,4 +8,4 @@ export * from './myLists.ts';
 export * from './tipoff.ts';
 export * from './post.ts';
 export * from './invite.ts';
-export { jsonConvert, decodeAnswer, codeText, FieldNotSetError } from './runtime.ts';
+export { jsonConvert, decodeAnswer, codeText, FieldNotSetError, valueOrUnset } from './runtime.ts';

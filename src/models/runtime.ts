@@ -639,3 +639,13 @@ export const CODE_NO_DATA = '209';
 export function codeText(code: string | number): string {
   return typeof code === 'string' ? code : jsonTextForm(code);
 }
+
+/** A field the answer may leave unset: `fallback` when its key was missing, so one bad entry breaks nothing. */
+export function valueOrUnset<R, K extends keyof R>(record: R, key: K, fallback: R[K]): R[K] {
+  try {
+    return record[key];
+  } catch (error) {
+    if (error instanceof FieldNotSetError) return fallback;
+    throw error;
+  }
+}

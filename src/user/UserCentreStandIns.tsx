@@ -10,5 +10,3 @@ function standIn(title: string, line: string) {
 
 export const RegisterPage = standIn('注册', '手机号注册将在这里进行：填写手机号、验证码和密码。');
 export const EditProfilePage = standIn('个人资料', '头像、昵称等个人资料将在这里修改，也可在这里退出登录。');
-export const MyLettersPage = standIn('我的爆料', '您提交的爆料将在这里显示。');
-export const FeedbackPage = standIn('意见反馈', '意见和建议将在这里提交。');

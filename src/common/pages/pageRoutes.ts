@@ -103,6 +103,11 @@ export interface PracticeNewsArgs {
   readonly catId: string;
 }
 
+export interface LetterDetailArgs {
+  /** The letter's id as decimal text. */
+  readonly id: string;
+}
+
 export interface PasswordResetArgs {
   readonly title?: string;
 }
@@ -143,7 +148,9 @@ export type PageRoutes = {
   myFavourites: RouteDecl;
   readingHistory: RouteDecl;
   myLetters: RouteDecl;
-  feedback: RouteDecl;
+  letterDetail: RouteDecl<LetterDetailArgs>;
+  /** Closes with "" from its back arrow, with no result once the feedback is accepted. */
+  feedback: RouteDecl<void, string>;
   articleDetail: RouteDecl<ArticleDetailArgs>;
   newsWebDetail: RouteDecl<NewsWebDetailArgs>;
   selfMediaAccount: RouteDecl<SelfMediaAccountArgs>;

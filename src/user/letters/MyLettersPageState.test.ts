@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { decodeAnswer, MyLetterItem } from '../../models/index.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
+import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../../platform/dialog.ts';
+import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
+import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { letterJson, lettersPage } from './letterFixtures.ts';
+import { letterCardOf, MyLettersPageState } from './MyLettersPageState.ts';
+
+let toasts: RecordingToast;
+let dialogs: RecordingDialogs;
+const restore: Array<() => void> = [];
+
+beforeEach(() => {
+  resetAppGlobals();
+  AppGlobals.uid = '10086';
+  toasts = createRecordingToast();
+  dialogs = createRecordingDialogs();
+  restore.push(setToastService(toasts), setDialogService(dialogs));
+});
+afterEach(() => restore.splice(0).forEach((undo) => undo()));
+
+function makeState(answer: (request: SentRequest) => FakeReply) {
+  const fake = createFakeBackEnd(answer);
+  const navigator = createTestNavigator('mainShell');
+  return { state: new MyLettersPageState(navigator, fake.backEnd), fake, navigator };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ids = (state: MyLettersPageState) => state.getSnapshot().list.items.map(({ id }) => id);
+
+describe('MyLettersPageState', () => {
+  it('asks page by page and replaces the list on refresh', async () => {
+    const { state, fake } = makeState(({ params }) => lettersPage([Number(params.page) * 10, Number(params.page) * 10 + 1]));
+    state.start();
+    await settle();
+    state.loadPage();
+    await settle();
+    expect(ids(state)).toEqual([10, 11, 20, 21]);
+    state.refresh();
+    await settle();
+    expect(ids(state)).toEqual([10, 11]);
+    expect(fake.to(ApiTable.tipoffMyLists).map(({ params }) => params)).toEqual(
+      ['1', '2', '1'].map((page) => ({ page, pagesize: '15', siteid: '1', uid: '10086' })),
+    );
+  });
+
+  it.each([
+    ['an empty first page', () => lettersPage([]), []],
+    ['"209" on a refresh', () => lettersPage([], 209), [5]],
+    ['another code', () => lettersPage([7], 500), [5]],
+    ['an answer without data', () => ({ code: 200 }), []],
+  ])('after %s', async (_name, refreshAnswer, shown) => {
+    let answer: () => FakeReply = () => lettersPage([5]);
+    const { state } = makeState(() => answer());
+    state.start();
+    await settle();
+    answer = refreshAnswer;
+    state.refresh();
+    await settle();
+    expect(ids(state)).toEqual(shown);
+  });
+
+  it.each([
+    ['without sender and pictures', { user: undefined, images: undefined }, { nickname: '', avatar: '', images: [], replied: false }],
+    ['waiting for a reply', { status: 2 }, { replied: false }],
+    ['replied', { status: 3 }, { replied: true }],
+  ])('reads a letter %s', (_name, change, card) => {
+    const json = JSON.parse(JSON.stringify(letterJson(1, change))) as Record<string, unknown>;
+    expect(letterCardOf(decodeAnswer(MyLetterItem, JSON.stringify(json)))).toMatchObject(card);
+  });
+
+  it('likes one letter; a liked one answers "您已点赞!" without a request', async () => {
+    const { state, fake } = makeState(({ address }) =>
+      address === ApiTable.sysPraise ? { code: '200', message: '点赞成功' } : lettersPage([1, 2]),
+    );
+    state.start();
+    await settle();
+    const [first] = state.getSnapshot().list.items;
+    expect(state.getSnapshot().liked.size).toBe(0);
+    await state.like(first!);
+    await state.like(first!);
+    expect([...state.getSnapshot().liked]).toEqual([1]);
+    expect(toasts.shown.map(({ text }) => text)).toEqual(['点赞成功!', '您已点赞!']);
+    expect(fake.to(ApiTable.sysPraise).map(({ params }) => params)).toEqual([{ tid: '1', siteid: '1', uid: '10086', type: '8' }]);
+  });
+
+  it('asks a reader who is not logged in to log in before a like', async () => {
+    AppGlobals.uid = '';
+    const { state, fake } = makeState(() => lettersPage([1]));
+    state.start();
+    await settle();
+    await state.like(state.getSnapshot().list.items[0]!);
+    expect(dialogs.requests).toHaveLength(1);
+    expect(fake.to(ApiTable.sysPraise)).toEqual([]);
+  });
+
+  it('opens the detail by id and a picture in the gallery', async () => {
+    const { state, navigator } = makeState(() => lettersPage([42]));
+    state.start();
+    await settle();
+    const card = state.getSnapshot().list.items[0]!;
+    state.openDetail(card);
+    state.openPicture(card, 0);
+    expect(openedPages(navigator).slice(-2)).toEqual([
+      { page: 'letterDetail', args: { id: '42' } },
+      { page: 'imageGallery', args: { images: ['https://img.example/a.png'], startIndex: 0 } },
+    ]);
+  });
+});

@@ -1,0 +1,139 @@
+import { showLoginRequiredDialog } from '../../common/loginPrompt.ts';
+import { PageState } from '../../common/pages/pageState.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { PraiseNotifier } from '../../common/praiseNotifier.ts';
+import { codeText, decodeAnswer, MyLetterListResponse, valueOrUnset, type MyLetterItem } from '../../models/index.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+
+export const LETTERS_PAGE_SIZE = '15';
+/** The reply state that means the letter waits for its reply; every other state counts as replied. */
+const AWAITING_REPLY = '2';
+
+/** One letter as its card shows it; a letter the back end sent without sender or pictures has empty ones. */
+export interface LetterCard {
+  readonly id: number;
+  readonly replied: boolean;
+  readonly content: string;
+  readonly createtime: string;
+  readonly images: readonly string[];
+  readonly nickname: string;
+  readonly avatar: string;
+}
+
+export function letterCardOf(item: MyLetterItem): LetterCard {
+  const user = valueOrUnset(item, 'user', undefined);
+  return {
+    id: item.id,
+    replied: String(item.status) !== AWAITING_REPLY,
+    content: item.content,
+    createtime: item.createtime,
+    images: valueOrUnset(item, 'images', []),
+    nickname: user?.nickname ?? '',
+    avatar: user?.avatar_path ?? '',
+  };
+}
+
+export interface MyLettersSnapshot {
+  readonly list: PagedListSnapshot<LetterCard>;
+  /** Ids of the letters liked from this page. */
+  readonly liked: ReadonlySet<number>;
+}
+
+/**
+ * The reader's tip-off letters, page by page, each with a like of its own. Every letter starts as
+ * not liked: the list's "status" is the reply state, and it says nothing about likes.
+ */
+export class MyLettersPageState extends PageState<MyLettersSnapshot> {
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
+  readonly #list: PagedList<LetterCard>;
+  readonly #praise = new Map<number, PraiseNotifier>();
+
+  constructor(navigator: AppNavigator, backEnd: BackEnd) {
+    const list = new PagedList<LetterCard>({
+      prefetchSecondPage: false,
+      itemKey: (card) => String(card.id),
+      fetchPage: (page) => this.#fetchPage(page),
+    });
+    super({ list: list.getSnapshot(), liked: new Set() });
+    this.#navigator = navigator;
+    this.#backEnd = backEnd;
+    this.#list = list;
+    const stop = list.subscribe(() => this.update({ list: list.getSnapshot() }));
+    this.own(() => {
+      stop();
+      list.dispose();
+      for (const notifier of this.#praise.values()) notifier.dispose();
+    });
+  }
+
+  override start(): void {
+    this.loadPage();
+  }
+
+  /** The next page; pull-up. */
+  loadPage(): void {
+    this.#list.loadMore();
+  }
+
+  /** Pull-down: page 1 again, the letters shown stay until it arrives. */
+  refresh(): void {
+    this.#list.refresh();
+  }
+
+  like(card: LetterCard): Promise<void> {
+    if (AppGlobals.uid === '') {
+      showLoginRequiredDialog(this.#navigator);
+      return Promise.resolve();
+    }
+    return this.#notifierOf(card.id).praise(String(card.id));
+  }
+
+  openDetail(card: LetterCard): void {
+    void this.#navigator.open('letterDetail', { id: String(card.id) });
+  }
+
+  openPicture(card: LetterCard, index: number): void {
+    void this.#navigator.open('imageGallery', { images: card.images, startIndex: index });
+  }
+
+  #notifierOf(id: number): PraiseNotifier {
+    let notifier = this.#praise.get(id);
+    if (!notifier) {
+      const created = new PraiseNotifier(this.#backEnd);
+      created.subscribe(() => {
+        if (created.state.liked === 1) this.update({ liked: new Set([...this.getSnapshot().liked, id]) });
+      });
+      this.#praise.set(id, created);
+      notifier = created;
+    }
+    return notifier;
+  }
+
+  async #fetchPage(page: number): Promise<PageOutcome<LetterCard>> {
+    const form = { page: String(page), pagesize: LETTERS_PAGE_SIZE, siteid: SITE_ID, uid: AppGlobals.uid };
+    let answer: MyLetterListResponse;
+    try {
+      answer = decodeAnswer(MyLetterListResponse, await this.#backEnd(ApiTable.tipoffMyLists, form));
+    } catch (error) {
+      logRequestError(error);
+      return UNCHANGED;
+    }
+    switch (readCode(codeText(answer.code))) {
+      case 'ok': {
+        const data = valueOrUnset(answer, 'data', undefined);
+        const items = data ? valueOrUnset(data, 'list', []) : [];
+        return { kind: 'page', items: items.map(letterCardOf) };
+      }
+      // Nothing more: a refresh keeps the letters shown, a later page marks the end.
+      case 'noData':
+        return page === 1 ? UNCHANGED : { kind: 'end', items: [] };
+      case 'failed':
+        return UNCHANGED;
+    }
+  }
+}

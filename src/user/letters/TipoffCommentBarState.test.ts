@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
+import type { ShareSources } from '../../common/share/shareSheet.ts';
+import { eventBus } from '../../events/eventBus.ts';
+import { CommentPostedEvent } from '../../events/events.ts';
+import { decodeAnswer, LetterDetail } from '../../models/index.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { RequestFailure } from '../../net/backEnd.ts';
+import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
+import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../../platform/dialog.ts';
+import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
+import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { letterJson } from './letterFixtures.ts';
+import { TipoffCommentBarState } from './TipoffCommentBarState.ts';
+
+let toasts: RecordingToast;
+let dialogs: RecordingDialogs;
+let posted: number;
+const restore: Array<() => void> = [];
+beforeEach(() => {
+  resetAppGlobals();
+  AppGlobals.uid = '10086';
+  toasts = createRecordingToast();
+  dialogs = createRecordingDialogs();
+  posted = 0;
+  const subscription = eventBus.subscribe(CommentPostedEvent, () => posted++);
+  restore.push(setToastService(toasts), setDialogService(dialogs), () => subscription.cancel());
+});
+afterEach(() => restore.splice(0).forEach((undo) => undo()));
+
+const texts = () => toasts.shown.map(({ text }) => text);
+
+function makeBar(reply: FakeReply, isPraise = 0) {
+  const fake = createFakeBackEnd(() => reply);
+  const shared: ShareSources[] = [];
+  const letter = decodeAnswer(LetterDetail, JSON.stringify(letterJson(7302, { isPraise, share_url: 'https://s.example/7302' })));
+  const bar = new TipoffCommentBarState(letter, {
+    backEnd: fake.backEnd,
+    navigator: createTestNavigator('mainShell'),
+    openShareSheet: async (sources) => void shared.push(sources),
+  });
+  return { bar, fake, shared, letter };
+}
+
+describe('TipoffCommentBarState', () => {
+  it('sends the comment, clears the field and announces it on "200"', async () => {
+    const { bar, fake } = makeBar({ code: '200', message: '评论成功' });
+    bar.setText('感谢及时处理');
+    await bar.submitComment();
+    expect(fake.to(ApiTable.sysCommentSubmit).map(({ params }) => params)).toEqual([
+      { uid: '10086', siteid: '1', tid: '7302', content: '感谢及时处理', type: '8', pid: '0' },
+    ]);
+    expect(bar.getSnapshot().text).toBe('');
+    expect(texts()).toEqual(['评论成功']);
+    await expect.poll(() => posted).toBe(1);
+  });
+
+  it.each([
+    ['a refusal', { code: '400', message: '评论含有敏感词' }, ['评论含有敏感词']],
+    ['an unreadable answer', 'oops', []],
+    ['a transport error', new RequestFailure('timeout'), []],
+  ])('keeps the text after %s', async (_name, reply, shown) => {
+    const { bar } = makeBar(reply);
+    bar.setText('感谢及时处理');
+    await bar.submitComment();
+    expect(bar.getSnapshot().text).toBe('感谢及时处理');
+    expect(texts()).toEqual(shown);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted).toBe(0);
+  });
+
+  it.each([
+    ['blank text', '10086', '  ', { toasts: ['请填写评论内容'], dialogs: 0 }],
+    ['a reader who is not logged in', '', '你好', { toasts: [], dialogs: 1 }],
+  ])('sends nothing for %s and keeps the text', async (_name, uid, text, seen) => {
+    AppGlobals.uid = uid;
+    const { bar, fake } = makeBar({ code: '200', message: '评论成功' });
+    bar.setText(text);
+    await bar.submitComment();
+    expect(fake.sent).toEqual([]);
+    expect(bar.getSnapshot().text).toBe(text);
+    expect({ toasts: texts(), dialogs: dialogs.requests.length }).toEqual(seen);
+  });
+
+  it('flips the like on each accepted answer and ignores refusals', async () => {
+    const { bar, fake } = makeBar({ code: '200', message: '已取消点赞' }, 1);
+    expect(bar.getSnapshot().liked).toBe(true);
+    await bar.like();
+    expect(bar.getSnapshot().liked).toBe(false);
+    expect(texts()).toEqual(['已取消点赞']);
+    expect(fake.to(ApiTable.sysPraise)[0]?.params).toEqual({ tid: '7302', siteid: '1', uid: '10086', type: '8' });
+    const refused = makeBar({ code: '401', message: '请先登录后再点赞' }).bar;
+    await refused.like();
+    expect(refused.getSnapshot().liked).toBe(false);
+    expect(texts()).toEqual(['已取消点赞']);
+  });
+
+  it('shares the letter', async () => {
+    const { bar, shared, letter } = makeBar({});
+    await bar.openShareSheet();
+    expect(shared).toEqual([{ letter }]);
+  });
+});

@@ -1,0 +1,115 @@
+import { showLoginRequiredDialog } from '../../common/loginPrompt.ts';
+import { PageState } from '../../common/pages/pageState.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { ShareSheetOptions, ShareSources } from '../../common/share/shareSheet.ts';
+import { eventBus } from '../../events/eventBus.ts';
+import { CommentPostedEvent } from '../../events/events.ts';
+import type { LetterDetail } from '../../models/index.ts';
+import { parseJsonObject, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
+import { CODE_OK } from '../../models/runtime.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import { toast } from '../../platform/toast.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+import { LETTER_CONTENT_TYPE } from './TipoffDetailPageState.ts';
+
+const LIKED = 1;
+
+export interface TipoffCommentBarSnapshot {
+  readonly text: string;
+  readonly liked: boolean;
+}
+
+export type OpenShareSheet = (sources: ShareSources, options: ShareSheetOptions) => Promise<void>;
+
+export interface TipoffCommentBarOptions {
+  readonly backEnd: BackEnd;
+  readonly navigator: AppNavigator;
+  readonly openShareSheet: OpenShareSheet;
+}
+
+function toastMessage(answer: JsonMap): void {
+  const message = textFormOrEmpty(answer['message']);
+  if (message !== '') toast(message);
+}
+
+function answerOf(text: string): JsonMap | undefined {
+  try {
+    return parseJsonObject(text);
+  } catch (error) {
+    logRequestError(error);
+    return undefined;
+  }
+}
+
+/**
+ * The letter page's bottom bar: comment field, like and share. A comment's text stays in the
+ * field until the back end has taken it, so neither a refusal nor a lost answer costs the reader it.
+ */
+export class TipoffCommentBarState extends PageState<TipoffCommentBarSnapshot> {
+  readonly #letter: LetterDetail;
+  readonly #options: TipoffCommentBarOptions;
+
+  constructor(letter: LetterDetail, options: TipoffCommentBarOptions) {
+    super({ text: '', liked: letter.isPraise === LIKED });
+    this.#letter = letter;
+    this.#options = options;
+  }
+
+  get #contentId(): string {
+    return String(this.#letter.id);
+  }
+
+  setText(text: string): void {
+    this.update({ text });
+  }
+
+  /** The same request likes and unlikes; the icon flips on each accepted one. */
+  async like(): Promise<void> {
+    const form = { tid: this.#contentId, siteid: SITE_ID, uid: AppGlobals.uid, type: LETTER_CONTENT_TYPE };
+    let text: string;
+    try {
+      text = await this.#options.backEnd(ApiTable.sysPraise, form);
+    } catch (error) {
+      logRequestError(error);
+      return;
+    }
+    const answer = answerOf(text);
+    if (!answer || textFormOrEmpty(answer['code']) !== CODE_OK) return;
+    toastMessage(answer);
+    this.update({ liked: !this.getSnapshot().liked });
+  }
+
+  async submitComment(): Promise<void> {
+    if (AppGlobals.uid === '') {
+      showLoginRequiredDialog(this.#options.navigator);
+      return;
+    }
+    const content = this.getSnapshot().text;
+    if (content.trim() === '') {
+      toast('请填写评论内容');
+      return;
+    }
+    const form = { uid: AppGlobals.uid, siteid: SITE_ID, tid: this.#contentId, content, type: LETTER_CONTENT_TYPE, pid: '0' };
+    let text: string;
+    try {
+      text = await this.#options.backEnd(ApiTable.sysCommentSubmit, form, { logged: true });
+    } catch (error) {
+      debugPrint(`letter comment not sent: ${String(error)}`);
+      return;
+    }
+    const answer = answerOf(text);
+    if (!answer) return;
+    toastMessage(answer);
+    if (textFormOrEmpty(answer['code']) !== CODE_OK) return;
+    // What the reader typed meanwhile is theirs to keep.
+    if (this.getSnapshot().text === content) this.update({ text: '' });
+    eventBus.publish(new CommentPostedEvent());
+  }
+
+  openShareSheet(): Promise<void> {
+    return this.#options.openShareSheet({ letter: this.#letter }, { backEnd: this.#options.backEnd });
+  }
+}

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { eventBus } from '../../events/eventBus.ts';
+import { CommentPostedEvent } from '../../events/events.ts';
+import { decodeAnswer, LetterDetail } from '../../models/index.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { RequestFailure } from '../../net/backEnd.ts';
+import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
+import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
+import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { commentsPage, letterJson } from './letterFixtures.ts';
+import { letterLook, TipoffDetailPageState } from './TipoffDetailPageState.ts';
+
+let toasts: RecordingToast;
+const restore: Array<() => void> = [];
+beforeEach(() => {
+  resetAppGlobals();
+  AppGlobals.uid = '10086';
+  toasts = createRecordingToast();
+  restore.push(setToastService(toasts));
+});
+afterEach(() => restore.splice(0).forEach((undo) => undo()));
+
+const detailAnswer = { code: 200, message: '获取成功', data: letterJson(7302, { status: 3, is_mine: 1 }) };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function makeState(answer: (request: SentRequest) => FakeReply) {
+  const fake = createFakeBackEnd(answer);
+  const navigator = createTestNavigator('mainShell');
+  const state = new TipoffDetailPageState('7302', navigator, fake.backEnd);
+  restore.push(() => state.dispose());
+  return { state, fake, navigator };
+}
+
+const contents = (state: TipoffDetailPageState) => state.getSnapshot().comments.map(({ content }) => content);
+
+describe('TipoffDetailPageState', () => {
+  it('shows the letter and its first comments', async () => {
+    const { state, fake } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : commentsPage(['好'])));
+    state.start();
+    await settle();
+    expect(state.getSnapshot().letter?.content).toBe('来信7302');
+    expect(contents(state)).toEqual(['好']);
+    expect(fake.to(ApiTable.tipoffDetail)[0]?.params).toEqual({ id: '7302', siteid: '1', uid: '10086' });
+    expect(fake.to(ApiTable.sysCommentList)[0]?.params).toEqual({
+      siteid: '1', uid: '10086', page: '1', offset: '15', tid: '7302', type: '8', topid: '0',
+    });
+  });
+
+  it('shows the letter even when its comments fail', async () => {
+    const { state } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : new RequestFailure('timeout')));
+    state.start();
+    await settle();
+    expect(state.getSnapshot().letter?.id).toBe(7302);
+    expect(contents(state)).toEqual([]);
+  });
+
+  it.each([
+    ['"209"', { code: 209, message: '该爆料不存在' }],
+    ['another code', { code: 500, message: '' }],
+    ['a transport error', new RequestFailure('timeout')],
+  ])('stays empty after %s and asks for no comments', async (_name, reply) => {
+    const { state, fake } = makeState(() => reply);
+    state.start();
+    await settle();
+    eventBus.publish(new CommentPostedEvent());
+    await settle();
+    expect(state.getSnapshot().letter).toBeUndefined();
+    expect(fake.to(ApiTable.sysCommentList)).toEqual([]);
+  });
+
+  it('reloads the first page of comments after a posted comment, so the new one comes first', async () => {
+    let comments = ['旧评论'];
+    const { state, fake } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : commentsPage(comments)));
+    state.start();
+    await settle();
+    comments = ['新评论', '旧评论'];
+    eventBus.publish(new CommentPostedEvent());
+    await settle();
+    expect(contents(state)).toEqual(['新评论', '旧评论']);
+    expect(fake.to(ApiTable.sysCommentList).map(({ params }) => params.page)).toEqual(['1', '1']);
+  });
+
+  it('keeps only the newest of overlapping comment loads', async () => {
+    const answers: Array<(reply: FakeReply) => void> = [];
+    const { state } = makeState(({ address }) =>
+      address === ApiTable.tipoffDetail ? detailAnswer : new Promise<FakeReply>((resolve) => answers.push(resolve)),
+    );
+    state.start();
+    await settle();
+    void state.loadComments();
+    await settle();
+    answers[1]?.(commentsPage(['新']));
+    await settle();
+    answers[0]?.(commentsPage(['旧']));
+    await settle();
+    expect(contents(state)).toEqual(['新']);
+  });
+
+  it('opens a picture in the gallery and asks for a grade before a rating', async () => {
+    const { state, navigator } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : commentsPage([])));
+    state.start();
+    await settle();
+    state.openPicture(0);
+    state.submitRating();
+    expect(openedPages(navigator).at(-1)).toEqual({ page: 'imageGallery', args: { images: ['https://img.example/a.png'], startIndex: 0 } });
+    expect(toasts.shown.map(({ text }) => text)).toEqual(['请先打分，在提交!']);
+  });
+});
+
+describe('letterLook', () => {
+  const look = (fields: Record<string, unknown>) => letterLook(decodeAnswer(LetterDetail, JSON.stringify(fields)));
+  it.each([
+    ['an own closed letter', { status: 4, is_mine: 1 }, { closedBadge: true, replyBox: false, ratingBlock: true, ratingSubmit: true }],
+    ['an own rated letter', { status: 4, is_mine: 1, reply_grade: 5 }, { ratingBlock: true, ratingSubmit: false }],
+    ['another reader\'s closed letter', { status: 4, is_mine: 0 }, { closedBadge: true, ratingBlock: false }],
+    ['a replied letter', { status: 3, is_mine: 1 }, { closedBadge: false, replyBox: true, ratingBlock: false }],
+    ['a waiting letter', { status: 2, is_mine: 1 }, { closedBadge: false, replyBox: false, ratingBlock: false }],
+  ])('%s', (_name, fields, shown) => {
+    expect(look(fields)).toMatchObject(shown);
+  });
+});

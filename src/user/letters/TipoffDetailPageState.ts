@@ -1,0 +1,120 @@
+import { PageState } from '../../common/pages/pageState.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { CommentPostedEvent } from '../../events/events.ts';
+import {
+  codeText,
+  decodeAnswer,
+  LetterCommentListResponse,
+  LetterDetailResponse,
+  type LetterComment,
+  type LetterDetail,
+} from '../../models/index.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import { toast } from '../../platform/toast.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
+
+/** The content type of a letter at the general like and comment addresses. */
+export const LETTER_CONTENT_TYPE = '8';
+export const COMMENTS_PAGE_SIZE = '15';
+const REPLIED = '3';
+const CLOSED = '4';
+const MINE = '1';
+
+export interface TipoffDetailSnapshot {
+  /** Absent until the detail has arrived. */
+  readonly letter?: LetterDetail;
+  /** The newest comments, newest first. */
+  readonly comments: readonly LetterComment[];
+}
+
+/** What of a letter the page shows, by its reply state and whose letter it is. */
+export function letterLook(letter: LetterDetail) {
+  const status = String(letter.status);
+  const ratable = String(letter.is_mine) === MINE && status === CLOSED;
+  return {
+    /** The green "已回复" badge of a closed letter. */
+    closedBadge: status === CLOSED,
+    replyBox: status === REPLIED,
+    ratingBlock: ratable,
+    /** The submit picture shows while the reply has no grade yet. */
+    ratingSubmit: ratable && letter.reply_grade === 0,
+  };
+}
+
+/**
+ * One tip-off letter with its reply and the readers' comments. The comments are asked for once
+ * the letter is there and again from the first page after each posted comment, so a new comment
+ * shows at the top; when loads overlap, only the newest one's answer is shown.
+ */
+export class TipoffDetailPageState extends PageState<TipoffDetailSnapshot> {
+  readonly #id: string;
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
+  #commentsRequest = 0;
+
+  constructor(id: string, navigator: AppNavigator, backEnd: BackEnd) {
+    super({ comments: [] });
+    this.#id = id;
+    this.#navigator = navigator;
+    this.#backEnd = backEnd;
+  }
+
+  override start(): void {
+    this.listen(CommentPostedEvent, () => void this.loadComments());
+    void this.loadDetail();
+  }
+
+  async loadDetail(): Promise<void> {
+    let answer: LetterDetailResponse;
+    try {
+      const text = await this.#backEnd(ApiTable.tipoffDetail, { id: this.#id, siteid: SITE_ID, uid: AppGlobals.uid });
+      answer = decodeAnswer(LetterDetailResponse, text);
+    } catch (error) {
+      logRequestError(error);
+      return;
+    }
+    if (this.disposed || readCode(codeText(answer.code)) !== 'ok') return;
+    this.update({ letter: answer.data });
+    await this.loadComments();
+  }
+
+  /** The first page of comments; nothing while no letter is loaded. */
+  async loadComments(): Promise<void> {
+    const letter = this.getSnapshot().letter;
+    if (!letter) return;
+    const request = ++this.#commentsRequest;
+    const form = {
+      siteid: SITE_ID,
+      uid: AppGlobals.uid,
+      page: '1',
+      offset: COMMENTS_PAGE_SIZE,
+      tid: String(letter.id),
+      type: LETTER_CONTENT_TYPE,
+      topid: '0',
+    };
+    let answer: LetterCommentListResponse;
+    try {
+      answer = decodeAnswer(LetterCommentListResponse, await this.#backEnd(ApiTable.sysCommentList, form, { logged: true }));
+    } catch (error) {
+      debugPrint(`letter comments not loaded: ${String(error)}`);
+      return;
+    }
+    if (request !== this.#commentsRequest) return;
+    const reading = readCode(codeText(answer.code));
+    if (reading === 'ok') this.update({ comments: answer.data.list });
+    else if (reading === 'noData') this.update({ comments: [] });
+  }
+
+  openPicture(index: number): void {
+    const images = this.getSnapshot().letter?.images ?? [];
+    void this.#navigator.open('imageGallery', { images, startIndex: index });
+  }
+
+  /** The block offers no control for a grade, so its submit can only ask for one. */
+  submitRating(): void {
+    toast('请先打分，在提交!');
+  }
+}

@@ -227,6 +227,15 @@ export async function loggedInStore(uid: string): Promise<{ values: Record<strin
   };
 }
 
+/** The start-up token refresh has renewed the seeded token: the app now holds the new one. */
+export async function renewedToken(page: Page, seeded: string): Promise<string> {
+  await page.waitForFunction((old) => {
+    const token = localStorage.getItem('token');
+    return token !== null && token !== '' && token !== old;
+  }, seeded);
+  return (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+}
+
 /** The fixtures' reader with a phone number and password. */
 export const READER_LOGIN = { uid: '10086', mobile: '13800138000', password: 'qinghe2024', nickname: '青禾读者' };
 

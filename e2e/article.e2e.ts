@@ -9,6 +9,7 @@ import {
   greetedFrame,
   loggedInStore,
   READER_LOGIN,
+  renewedToken,
   skipAds,
   submitLogin,
   testHook,
@@ -27,15 +28,6 @@ async function run(stored: Record<string, string> = {}, debugLines: string[] = [
   const page = await app.consentedRun({ stored, watch: collectDebugLines(debugLines) });
   await skipAds(page, page.getByText(ARTICLE_TITLE, { exact: true }).first());
   return page;
-}
-
-/** The start-up token refresh has renewed the seeded token: the app now holds the new one. */
-async function renewedToken(page: Page, seeded: string): Promise<string> {
-  await page.waitForFunction((old) => {
-    const token = localStorage.getItem('token');
-    return token !== null && token !== '' && token !== old;
-  }, seeded);
-  return (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
 }
 
 function articlePage(page: Page) {

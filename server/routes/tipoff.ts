@@ -137,17 +137,19 @@ function detailAnswer(request: EndpointRequest): Answer {
 }
 
 /** Only letters are liked and commented on here; the form names its content by "type" and "tid". */
-function letterOfContent(request: EndpointRequest): LetterSeed | Answer {
-  if (field(request, 'type') !== LETTER_TYPE) return refused(400, '暂不支持该内容');
-  return letterOf(request, 'tid') ?? refused(404, '该爆料不存在');
+function letterOfContent(request: EndpointRequest): { letter: LetterSeed } | { refusal: Answer } {
+  if (field(request, 'type') !== LETTER_TYPE) return { refusal: refused(400, '暂不支持该内容') };
+  const letter = letterOf(request, 'tid');
+  return letter ? { letter } : { refusal: refused(404, '该爆料不存在') };
 }
 
 /** A second like takes the first one back. */
 function praiseAnswer(request: EndpointRequest): Answer {
   const reader = request.reader;
   if (!reader) return refused(401, '请先登录后再点赞');
-  const letter = letterOfContent(request);
-  if (!('id' in letter)) return letter;
+  const found = letterOfContent(request);
+  if ('refusal' in found) return found.refusal;
+  const { letter } = found;
   const likes = tipoffStoreOf(request.state).likes;
   const key = `${reader.uid}/${letter.id}`;
   if (likes.delete(key)) return { code: '200', message: '已取消点赞', data: { praisecount: 0 } };
@@ -158,8 +160,9 @@ function praiseAnswer(request: EndpointRequest): Answer {
 function commentSubmitAnswer(request: EndpointRequest): Answer {
   const reader = request.reader;
   if (!reader) return notLoggedIn;
-  const letter = letterOfContent(request);
-  if (!('id' in letter)) return letter;
+  const found = letterOfContent(request);
+  if ('refusal' in found) return found.refusal;
+  const { letter } = found;
   const content = field(request, 'content').trim();
   if (content === '') return refused(400, '请填写评论内容');
   const store = tipoffStoreOf(request.state);
@@ -176,8 +179,9 @@ function commentSubmitAnswer(request: EndpointRequest): Answer {
 }
 
 function commentListAnswer(request: EndpointRequest): Answer {
-  const letter = letterOfContent(request);
-  if (!('id' in letter)) return letter;
+  const found = letterOfContent(request);
+  if ('refusal' in found) return found.refusal;
+  const { letter } = found;
   const all = tipoffStoreOf(request.state).comments.filter((comment) => comment.letterId === letter.id);
   const list = slice(all, pageOf(request, 'offset')).map((comment) => ({
     id: comment.id,

@@ -3,7 +3,15 @@ import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { PraiseNotifier } from '../../common/praiseNotifier.ts';
-import { codeText, decodeAnswer, MyLetterListResponse, valueOrUnset, type MyLetterItem } from '../../models/index.ts';
+import {
+  codeText,
+  decodeAnswer,
+  MyLetterListResponse,
+  MyLetterPageData,
+  MyLetterUser,
+  valueOrUnset,
+  type MyLetterItem,
+} from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -25,15 +33,15 @@ export interface LetterCard {
 }
 
 export function letterCardOf(item: MyLetterItem): LetterCard {
-  const user = valueOrUnset(item, 'user', undefined);
+  const user = valueOrUnset(item, 'user', MyLetterUser.create());
   return {
     id: item.id,
     replied: String(item.status) !== AWAITING_REPLY,
     content: item.content,
     createtime: item.createtime,
     images: valueOrUnset(item, 'images', []),
-    nickname: user?.nickname ?? '',
-    avatar: user?.avatar_path ?? '',
+    nickname: user.nickname,
+    avatar: user.avatar_path,
   };
 }
 
@@ -125,8 +133,8 @@ export class MyLettersPageState extends PageState<MyLettersSnapshot> {
     }
     switch (readCode(codeText(answer.code))) {
       case 'ok': {
-        const data = valueOrUnset(answer, 'data', undefined);
-        const items = data ? valueOrUnset(data, 'list', []) : [];
+        const data = valueOrUnset(answer, 'data', MyLetterPageData.create());
+        const items = valueOrUnset(data, 'list', []);
         return { kind: 'page', items: items.map(letterCardOf) };
       }
       // Nothing more: a refresh keeps the letters shown, a later page marks the end.

@@ -22,8 +22,11 @@ import {
   FeedNewsResponse,
   HotSearchWordResponse,
   HistoryListResponse,
+  LetterCommentListResponse,
+  LetterDetailResponse,
   LoginResponse,
   MyCommentListResponse,
+  MyLetterListResponse,
   NewsInfoResponse,
   NewsResultResponse,
   SlideListResponse,
@@ -56,6 +59,9 @@ const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
   [pathOf(ApiTable.myComments), MyCommentListResponse],
   [pathOf(ApiTable.favoriteList), FavouriteListResponse],
   [pathOf(ApiTable.historyList), HistoryListResponse],
+  [pathOf(ApiTable.tipoffMyLists), MyLetterListResponse],
+  [pathOf(ApiTable.tipoffDetail), LetterDetailResponse],
+  [pathOf(ApiTable.sysCommentList), LetterCommentListResponse],
 ]);
 
 /** Answers the app reads as plain maps, by the keys its screens name. */
@@ -73,6 +79,9 @@ const READ_AS_MAPS = [
   ApiTable.myPraise,
   ApiTable.deleteHistory,
   SYSTEM_NOTICE_ADDRESS,
+  ApiTable.feedbackSubmit,
+  ApiTable.sysPraise,
+  ApiTable.sysCommentSubmit,
 ].map(pathOf);
 
 const TEST_HOOK_PREFIX = '/__test/';
@@ -249,6 +258,20 @@ describe('fixtures against their models', () => {
       );
       expect([accepted?.code, accepted?.data.uid, accepted?.data.nickname]).toEqual(['200', '10086', '青禾读者']);
       expect(refused?.code).toBe('400');
+    });
+  });
+
+  it('decode the reader\'s letters, each letter\'s detail and its comments', async () => {
+    await expectSilent('letters', async () => {
+      const reader = () => ({ page: '1', pagesize: '15', siteid: '1', uid: '10086' });
+      const letters = walk(MyLetterListResponse, await ask(ApiTable.tipoffMyLists, reader(), true));
+      expect(letters.data.list.map((letter) => letter.user.nickname)).toEqual(['青禾读者', '青禾读者', '青禾读者']);
+      for (const { id } of letters.data.list) {
+        const detail = walk(LetterDetailResponse, await ask(ApiTable.tipoffDetail, { id: String(id), siteid: '1', uid: '10086' }, true));
+        expect([detail.data.id, detail.data.is_mine]).toEqual([id, 1]);
+        const comments = walk(LetterCommentListResponse, await ask(ApiTable.sysCommentList, { tid: String(id), type: '8', page: '1', offset: '15' }));
+        expect(['200', '209']).toContain(codeText(comments.code));
+      }
     });
   });
 

@@ -18,6 +18,7 @@ import {
   MyLetterItem,
   MyLetterListResponse,
   MyLetterPageData,
+  MyLetterUser,
   ServiceListResponse,
 } from './tipoff.ts';
 
@@ -120,17 +121,20 @@ describe('my letters', () => {
     expect(() => MyLetterListResponse.toText(answer)).toThrow(FieldNotSetError);
   });
 
-  it.each(['images', 'user'] as const)('fails on an item without "%s", naming the field', (key) => {
+  it.each([
+    ['images', [] as string[]],
+    ['user', MyLetterUser.create()],
+  ] as const)('reads an item without "%s" as empty', (key, empty) => {
     const { [key]: _left, ...rest } = fullMyLetterItem;
     const item = MyLetterItem.fromJson(rest);
-    expect(() => item[key]).toThrow(key);
-    expect(() => MyLetterItem.toText(item)).toThrow(FieldNotSetError);
+    expect(item[key]).toEqual(empty);
+    expect(() => MyLetterItem.toText(item)).not.toThrow();
   });
 
-  it('keeps the author unset when it is not an object, and logs it', () => {
+  it('reads an author that is not an object as an empty one, and logs it', () => {
     const lines = recordLogs();
     const item = MyLetterItem.fromJson({ ...fullMyLetterItem, user: '老王' });
-    expect(() => item.user).toThrow(FieldNotSetError);
+    expect(item.user).toEqual(MyLetterUser.create());
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^asT<MyLetterUser> /);
   });

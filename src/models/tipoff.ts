@@ -26,7 +26,9 @@ export const MyLetterItem = defineModel(
     ispublish: field.int(),
     createtime: field.text(),
     siteid: field.int(),
-    images: field.textList().unset(),
+    // A letter without its pictures or sender reads them as an empty list and record, so one
+    // bad entry shows blank parts of its card instead of breaking the whole list.
+    images: field.textList(),
     handletime: field.text(),
     reply: field.text(),
     cid: field.int(),
@@ -39,7 +41,7 @@ export const MyLetterItem = defineModel(
     tid: field.int(),
     audio: field.text(),
     is_mine: field.int(),
-    user: field.record(() => MyLetterUser).unset(),
+    user: field.record(() => MyLetterUser),
   },
   { textForm: true },
 );

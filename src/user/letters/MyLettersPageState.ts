@@ -8,7 +8,6 @@ import {
   decodeAnswer,
   MyLetterListResponse,
   MyLetterPageData,
-  MyLetterUser,
   valueOrUnset,
   type MyLetterItem,
 } from '../../models/index.ts';
@@ -21,7 +20,7 @@ export const LETTERS_PAGE_SIZE = '15';
 /** The reply state that means the letter waits for its reply; every other state counts as replied. */
 const AWAITING_REPLY = '2';
 
-/** One letter as its card shows it; a letter the back end sent without sender or pictures has empty ones. */
+/** One letter as its card shows it. */
 export interface LetterCard {
   readonly id: number;
   readonly replied: boolean;
@@ -33,13 +32,13 @@ export interface LetterCard {
 }
 
 export function letterCardOf(item: MyLetterItem): LetterCard {
-  const user = valueOrUnset(item, 'user', MyLetterUser.create());
+  const { user } = item;
   return {
     id: item.id,
     replied: String(item.status) !== AWAITING_REPLY,
     content: item.content,
     createtime: item.createtime,
-    images: valueOrUnset(item, 'images', []),
+    images: item.images,
     nickname: user.nickname,
     avatar: user.avatar_path,
   };

@@ -1,6 +1,6 @@
 import { field, type Answer, type Endpoint, type EndpointRequest } from '../endpoint.ts';
 import { siteAddress } from '../fixtures/newsContent.ts';
-import { letterCommentSeeds, letterSeeds, REPLIER, type LetterSeed } from '../fixtures/tipoffs.ts';
+import { letterCommentSeeds, letterSeeds, REPLIER, type LetterCommentSeed, type LetterSeed } from '../fixtures/tipoffs.ts';
 import type { Reader, StandInState } from '../state.ts';
 
 /**
@@ -28,14 +28,8 @@ export interface StoredFeedback {
   readonly mobile: string;
 }
 
-interface StoredComment {
+interface StoredComment extends LetterCommentSeed {
   readonly id: number;
-  readonly letterId: number;
-  readonly uid: string;
-  readonly username: string;
-  readonly avatar: string;
-  readonly content: string;
-  readonly ctimeText: string;
 }
 
 export interface TipoffStore {

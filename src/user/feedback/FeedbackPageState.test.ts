@@ -1,39 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/backEnd.ts';
 import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
-import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../../platform/dialog.ts';
 import { createRecordingImagePicker, type RecordingImagePicker } from '../../platform/imagePicker.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import type { PageHandle } from '../../platform/navigation.ts';
-import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
-import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { letterTestBed } from '../letters/letterTestBed.ts';
 import { FeedbackPageState } from './FeedbackPageState.ts';
 
-let toasts: RecordingToast;
-let dialogs: RecordingDialogs;
+const bed = letterTestBed();
 let picker: RecordingImagePicker;
 let closes: unknown[][];
-const restore: Array<() => void> = [];
-
 beforeEach(() => {
-  resetAppGlobals();
-  AppGlobals.uid = '10086';
-  toasts = createRecordingToast();
-  dialogs = createRecordingDialogs();
   picker = createRecordingImagePicker();
   closes = [];
-  restore.push(
-    setToastService(toasts),
-    setDialogService(dialogs),
-    setKeyValueStore(createMemoryKeyValueStore({ login_state: '1' })),
-  );
 });
-afterEach(() => restore.splice(0).forEach((undo) => undo()));
 
 const handle: PageHandle<string> = { close: (...result) => closes.push(result), interceptBack: () => () => {} };
-const texts = () => toasts.shown.map(({ text }) => text);
+const texts = () => bed.toastTexts();
 
 function makeState(reply: FakeReply = { code: '200', message: '感谢您的反馈' }) {
   const fake = createFakeBackEnd(() => reply);
@@ -90,10 +75,10 @@ describe('FeedbackPageState', () => {
   });
 
   it('asks a reader who is not logged in to log in, and sends nothing', async () => {
-    restore.push(setKeyValueStore(createMemoryKeyValueStore()));
+    bed.restoreLater(setKeyValueStore(createMemoryKeyValueStore()));
     const { state, fake } = makeState();
     await filled(state).validateFeedback();
-    expect(dialogs.requests.map(({ title }) => title)).toEqual(['您还未登录，请先去登录']);
+    expect(bed.dialogs.requests.map(({ title }) => title)).toEqual(['您还未登录，请先去登录']);
     expect(fake.sent).toEqual([]);
   });
 

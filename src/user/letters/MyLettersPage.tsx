@@ -1,10 +1,12 @@
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { IconTextButton } from '../../common/IconTextButton.tsx';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
+import { RefreshStyles } from '../../common/refreshStyles.ts';
 import { TopBar } from '../../common/TopBar.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
+import { BUBBLE_COLOUR, LIST_BODY_COLOUR } from '../lists/ReaderListFrame.tsx';
 import { LetterIcon, PictureGrid, SenderLine } from './letterParts.tsx';
 import { MyLettersPageState, type LetterCard } from './MyLettersPageState.ts';
 
@@ -67,8 +69,9 @@ function LetterCardView({ card, liked, state }: { card: LetterCard; liked: boole
 export default function MyLettersPage({ handle }: PageViewProps<void, unknown>) {
   const state = usePageState(({ navigator, backEnd }) => new MyLettersPageState(navigator, backEnd));
   const { list, liked } = useSnapshot(state);
+  const indicatorStyles = useMemo(() => RefreshStyles.bubble(BUBBLE_COLOUR), []);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: LIST_BODY_COLOUR }}>
       <TopBar title="我的留言" onBack={() => handle.close()} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <FeedList
@@ -82,6 +85,7 @@ export default function MyLettersPage({ handle }: PageViewProps<void, unknown>) 
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadPage()}
           rowEstimate={ROW_ESTIMATE}
+          indicatorStyles={indicatorStyles}
         />
       </div>
     </div>

@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
 import { decodeAnswer, MyLetterItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
-import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../../platform/dialog.ts';
-import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
-import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
 import { letterJson, lettersPage } from './letterFixtures.ts';
+import { letterTestBed } from './letterTestBed.ts';
 import { letterCardOf, MyLettersPageState } from './MyLettersPageState.ts';
 
-let toasts: RecordingToast;
-let dialogs: RecordingDialogs;
-const restore: Array<() => void> = [];
-
-beforeEach(() => {
-  resetAppGlobals();
-  AppGlobals.uid = '10086';
-  toasts = createRecordingToast();
-  dialogs = createRecordingDialogs();
-  restore.push(setToastService(toasts), setDialogService(dialogs));
-});
-afterEach(() => restore.splice(0).forEach((undo) => undo()));
+const bed = letterTestBed();
 
 function makeState(answer: (request: SentRequest) => FakeReply) {
   const fake = createFakeBackEnd(answer);
@@ -83,7 +71,7 @@ describe('MyLettersPageState', () => {
     await state.like(first!);
     await state.like(first!);
     expect([...state.getSnapshot().liked]).toEqual([1]);
-    expect(toasts.shown.map(({ text }) => text)).toEqual(['点赞成功!', '您已点赞!']);
+    expect(bed.toastTexts()).toEqual(['点赞成功!', '您已点赞!']);
     expect(fake.to(ApiTable.sysPraise).map(({ params }) => params)).toEqual([{ tid: '1', siteid: '1', uid: '10086', type: '8' }]);
   });
 
@@ -93,7 +81,7 @@ describe('MyLettersPageState', () => {
     state.start();
     await settle();
     await state.like(state.getSnapshot().list.items[0]!);
-    expect(dialogs.requests).toHaveLength(1);
+    expect(bed.dialogs.requests).toHaveLength(1);
     expect(fake.to(ApiTable.sysPraise)).toEqual([]);
   });
 

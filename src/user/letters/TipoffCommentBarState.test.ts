@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import type { ShareSources } from '../../common/share/shareSheet.ts';
 import { eventBus } from '../../events/eventBus.ts';
@@ -7,28 +7,20 @@ import { decodeAnswer, LetterDetail } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/backEnd.ts';
 import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
-import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../../platform/dialog.ts';
-import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
-import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
 import { letterJson } from './letterFixtures.ts';
+import { letterTestBed } from './letterTestBed.ts';
 import { TipoffCommentBarState } from './TipoffCommentBarState.ts';
 
-let toasts: RecordingToast;
-let dialogs: RecordingDialogs;
+const bed = letterTestBed();
 let posted: number;
-const restore: Array<() => void> = [];
 beforeEach(() => {
-  resetAppGlobals();
-  AppGlobals.uid = '10086';
-  toasts = createRecordingToast();
-  dialogs = createRecordingDialogs();
   posted = 0;
   const subscription = eventBus.subscribe(CommentPostedEvent, () => posted++);
-  restore.push(setToastService(toasts), setDialogService(dialogs), () => subscription.cancel());
+  bed.restoreLater(() => subscription.cancel());
 });
-afterEach(() => restore.splice(0).forEach((undo) => undo()));
 
-const texts = () => toasts.shown.map(({ text }) => text);
+const texts = () => bed.toastTexts();
 
 function makeBar(reply: FakeReply, isPraise = 0) {
   const fake = createFakeBackEnd(() => reply);
@@ -79,7 +71,7 @@ describe('TipoffCommentBarState', () => {
     await bar.submitComment();
     expect(fake.sent).toEqual([]);
     expect(bar.getSnapshot().text).toBe(text);
-    expect({ toasts: texts(), dialogs: dialogs.requests.length }).toEqual(seen);
+    expect({ toasts: texts(), dialogs: bed.dialogs.requests.length }).toEqual(seen);
   });
 
   it('flips the like on each accepted answer and ignores refusals', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
 import { eventBus } from '../../events/eventBus.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
@@ -6,20 +6,11 @@ import { decodeAnswer, LetterDetail } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/backEnd.ts';
 import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
-import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
-import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { commentsPage, letterJson } from './letterFixtures.ts';
+import { letterTestBed } from './letterTestBed.ts';
 import { letterLook, TipoffDetailPageState } from './TipoffDetailPageState.ts';
 
-let toasts: RecordingToast;
-const restore: Array<() => void> = [];
-beforeEach(() => {
-  resetAppGlobals();
-  AppGlobals.uid = '10086';
-  toasts = createRecordingToast();
-  restore.push(setToastService(toasts));
-});
-afterEach(() => restore.splice(0).forEach((undo) => undo()));
+const bed = letterTestBed();
 
 const detailAnswer = { code: 200, message: '获取成功', data: letterJson(7302, { status: 3, is_mine: 1 }) };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -28,7 +19,7 @@ function makeState(answer: (request: SentRequest) => FakeReply) {
   const fake = createFakeBackEnd(answer);
   const navigator = createTestNavigator('mainShell');
   const state = new TipoffDetailPageState('7302', navigator, fake.backEnd);
-  restore.push(() => state.dispose());
+  bed.restoreLater(() => state.dispose());
   return { state, fake, navigator };
 }
 
@@ -104,7 +95,7 @@ describe('TipoffDetailPageState', () => {
     state.openPicture(0);
     state.submitRating();
     expect(openedPages(navigator).at(-1)).toEqual({ page: 'imageGallery', args: { images: ['https://img.example/a.png'], startIndex: 0 } });
-    expect(toasts.shown.map(({ text }) => text)).toEqual(['请先打分，在提交!']);
+    expect(bed.toastTexts()).toEqual(['请先打分，在提交!']);
   });
 });
 

@@ -7,7 +7,7 @@ import { dp } from '../../platform/screenScale.ts';
 import type { ReaderListPageState } from './readerListPageState.ts';
 
 /** The pull header and load footer of the user-centre lists. */
-const BUBBLE_COLOUR = '#FF313A';
+export const BUBBLE_COLOUR = '#FF313A';
 export const LIST_BODY_COLOUR = '#F2F2F2';
 /** Design units. */
 const EMPTY_PICTURE_SIZE = 200;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signSalt } from './settings.ts';
 import { expectedSign } from './signature.ts';
-import { startStandIn, type RunningStandIn } from './standIn.ts';
+import { endpointsByPath, startStandIn, type RunningStandIn } from './standIn.ts';
 
 let standIn: RunningStandIn;
 const refused: string[] = [];
@@ -88,5 +88,14 @@ describe('stand-in back end', () => {
   it('serves the app shell for any route', async () => {
     const page = await fetch(`${standIn.appOrigin}/me`);
     expect(await page.text()).toContain('青禾头条');
+  });
+});
+
+describe('endpoint table', () => {
+  it('refuses two endpoints at one path', () => {
+    const answer = () => ({ code: '200' });
+    const path = '/pkvrapi/pkvr/PkPraise/dot';
+    expect(endpointsByPath([{ path, answer }]).get(path)?.answer).toBe(answer);
+    expect(() => endpointsByPath([{ path, answer }, { path, answer }])).toThrow(`two stand-in endpoints answer ${path}`);
   });
 });

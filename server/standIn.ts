@@ -77,9 +77,22 @@ async function readForm(request: Request): Promise<FormFields> {
   return fields;
 }
 
+/**
+ * One answer per path. Several content kinds share the general like and comment addresses, so a
+ * second module claiming a path must fail loudly instead of silently replacing the first.
+ */
+export function endpointsByPath(all: readonly Endpoint[]): Map<string, Endpoint> {
+  const byPath = new Map<string, Endpoint>();
+  for (const endpoint of all) {
+    if (byPath.has(endpoint.path)) throw new Error(`two stand-in endpoints answer ${endpoint.path}`);
+    byPath.set(endpoint.path, endpoint);
+  }
+  return byPath;
+}
+
 /** The media service: API under /pkvrapi/ and /javaapi/, its web pages, images and videos. */
 function serviceApp(state: StandInState, appOrigin: () => string, serviceOrigin: () => string, log: (line: string) => void) {
-  const endpoints = new Map(ALL_ENDPOINTS.map((endpoint) => [endpoint.path, endpoint]));
+  const endpoints = endpointsByPath(ALL_ENDPOINTS);
   const salt = signSalt();
   const app = new Hono();
   app.use(

@@ -15,6 +15,7 @@ import { searchEndpoints } from './routes/search.ts';
 import { myListEndpoints } from './routes/myLists.ts';
 import { testSessionEndpoints } from './routes/testSession.ts';
 import { tipoffEndpoints } from './routes/tipoff.ts';
+import { contentPraiseEndpoints } from './routes/contentPraise.ts';
 import { userEndpoints } from './routes/user.ts';
 import { shortVideoEndpoints } from './routes/shortVideo.ts';
 import { practiceEndpoints } from './routes/practice.ts';
@@ -53,6 +54,7 @@ const ALL_ENDPOINTS: Endpoint[] = [
   ...searchEndpoints,
   ...userEndpoints,
   ...tipoffEndpoints,
+  ...contentPraiseEndpoints,
   ...testSessionEndpoints,
   ...shortVideoEndpoints,
   ...practiceEndpoints,

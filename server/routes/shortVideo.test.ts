@@ -4,7 +4,8 @@ import { projectRoot } from '../settings.ts';
 import { clipPath, posterPath, shortVideoClips, shortVideos } from '../fixtures/shortVideos.ts';
 import type { RunningStandIn } from '../standIn.ts';
 import { CHANNEL_CHILDREN_PATH } from './news.ts';
-import { PRAISE_PATH, SHORT_VIDEO_LIST_PATH } from './shortVideo.ts';
+import { CONTENT_PRAISE_PATH as PRAISE_PATH } from './contentPraise.ts';
+import { SHORT_VIDEO_LIST_PATH } from './shortVideo.ts';
 import { postSigned, startQuietStandIn } from './testClient.ts';
 
 type Item = Record<string, unknown>;

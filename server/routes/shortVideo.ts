@@ -1,12 +1,11 @@
 import { field, type Answer, type Endpoint, type EndpointRequest } from '../endpoint.ts';
 import { backEndTime, siteAddress } from '../fixtures/newsContent.ts';
 import { clipPath, posterPath, shortVideos, type ShortVideoSeed } from '../fixtures/shortVideos.ts';
-import type { StandInState } from '../state.ts';
+import type { Reader, StandInState } from '../state.ts';
 import { requestedPage } from './news.ts';
 
-/** The short-video list and the general like address (which the stand-in knows for short videos only). */
+/** The short-video list; their likes go to the general like address (contentPraise.ts). */
 export const SHORT_VIDEO_LIST_PATH = '/pkvrapi/pkvr/ShortVideo/pageList';
-export const PRAISE_PATH = '/pkvrapi/pkvr/PkPraise/dot';
 
 /** The content type of a short video at the like address. */
 export const SHORT_VIDEO_TYPE = '8';
@@ -73,14 +72,16 @@ function listAnswer(request: EndpointRequest): Answer {
   return { code: 200, message: '获取成功', data: { total: shortVideos.length, list } };
 }
 
-/** A like turns into an unlike when the reader taps again; the answer's flag is the new state. */
-function praiseAnswer(request: EndpointRequest): Answer {
-  if (!request.reader) return { code: 401, message: '请先登录后再点赞', data: {} };
-  if (field(request, 'type') !== SHORT_VIDEO_TYPE) return { code: 400, message: '暂不支持该内容的点赞', data: {} };
+/**
+ * A like of a short video at the general address, or undefined when the form names no short video.
+ * A like turns into an unlike when the reader taps again; the answer's flag is the new state.
+ */
+export function shortVideoLike(request: EndpointRequest, reader: Reader): Answer | undefined {
+  if (field(request, 'type') !== SHORT_VIDEO_TYPE) return undefined;
   const video = shortVideos.find((candidate) => String(candidate.id) === field(request, 'tid'));
-  if (!video) return { code: 404, message: '视频不存在', data: {} };
+  if (!video) return undefined;
   const likes = likesOf(request.state);
-  const key = likeKey(request.reader.uid, video.id);
+  const key = likeKey(reader.uid, video.id);
   if (likes.delete(key)) return { code: 200, message: '已取消点赞', data: { flag: NOT_LIKED } };
   likes.add(key);
   return { code: 200, message: '点赞成功', data: { flag: LIKED } };
@@ -88,5 +89,4 @@ function praiseAnswer(request: EndpointRequest): Answer {
 
 export const shortVideoEndpoints: Endpoint[] = [
   { path: SHORT_VIDEO_LIST_PATH, answer: listAnswer },
-  { path: PRAISE_PATH, answer: praiseAnswer },
 ];

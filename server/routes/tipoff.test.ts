@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStandIn } from '../standIn.ts';
+import { CONTENT_PRAISE_PATH } from './contentPraise.ts';
 import { postSigned, startQuietStandIn } from './testClient.ts';
 import {
   CONTENT_COMMENT_LIST_PATH,
   CONTENT_COMMENT_SUBMIT_PATH,
-  CONTENT_PRAISE_PATH,
   FEEDBACK_PATH,
   LETTER_DETAIL_PATH,
   MY_LETTERS_PATH,
@@ -79,7 +79,10 @@ describe('letters', () => {
     expect(empty.code).toBe('209');
   });
 
-  it.each([CONTENT_PRAISE_PATH, CONTENT_COMMENT_LIST_PATH])('%s refuses a content that is no letter', async (path) => {
-    expect((await post(path, { tid: REPLIED_LETTER, type: '4' })).code).toBe(400);
+  it.each([
+    [CONTENT_PRAISE_PATH, 404],
+    [CONTENT_COMMENT_LIST_PATH, 400],
+  ])('%s refuses a content that is no letter', async (path, code) => {
+    expect((await post(path, { tid: REPLIED_LETTER, type: '4' })).code).toBe(code);
   });
 });

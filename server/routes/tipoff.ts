@@ -4,14 +4,13 @@ import { letterCommentSeeds, letterSeeds, REPLIER, type LetterCommentSeed, type 
 import type { Reader, StandInState } from '../state.ts';
 
 /**
- * The reader's feedback, the tip-off letters with their replies, and the likes and comments of
- * letters at the general like and comment addresses (content type "8"). What readers add is kept
+ * The reader's feedback, the tip-off letters with their replies, and the comments of letters at
+ * the general comment addresses (content type "8"); their likes go through contentPraise.ts. What readers add is kept
  * per stand-in run; feedback and comments need the reader of the "token" header.
  */
 export const FEEDBACK_PATH = '/pkvrapi/pkvr/Feedback/submit';
 export const MY_LETTERS_PATH = '/pkvrapi/pkvr/Tipoffs/myLists';
 export const LETTER_DETAIL_PATH = '/pkvrapi/pkvr/Tipoffs/details';
-export const CONTENT_PRAISE_PATH = '/pkvrapi/pkvr/PkPraise/dot';
 export const CONTENT_COMMENT_SUBMIT_PATH = '/pkvrapi//pkvr/PkComment/submit';
 export const CONTENT_COMMENT_LIST_PATH = '/pkvrapi//pkvr/PkComment/lists';
 
@@ -137,13 +136,14 @@ function letterOfContent(request: EndpointRequest): { letter: LetterSeed } | { r
   return letter ? { letter } : { refusal: refused(404, '该爆料不存在') };
 }
 
-/** A second like takes the first one back. */
-function praiseAnswer(request: EndpointRequest): Answer {
-  const reader = request.reader;
-  if (!reader) return refused(401, '请先登录后再点赞');
-  const found = letterOfContent(request);
-  if ('refusal' in found) return found.refusal;
-  const { letter } = found;
+/**
+ * A like of a letter at the general address, or undefined when the form names no letter.
+ * A second like takes the first one back.
+ */
+export function letterLike(request: EndpointRequest, reader: Reader): Answer | undefined {
+  if (field(request, 'type') !== LETTER_TYPE) return undefined;
+  const letter = letterOf(request, 'tid');
+  if (!letter) return undefined;
   const likes = tipoffStoreOf(request.state).likes;
   const key = `${reader.uid}/${letter.id}`;
   if (likes.delete(key)) return { code: '200', message: '已取消点赞', data: { praisecount: 0 } };
@@ -208,7 +208,6 @@ export const tipoffEndpoints: Endpoint[] = [
   { path: FEEDBACK_PATH, answer: feedbackAnswer },
   { path: MY_LETTERS_PATH, answer: myLettersAnswer },
   { path: LETTER_DETAIL_PATH, answer: detailAnswer },
-  { path: CONTENT_PRAISE_PATH, answer: praiseAnswer },
   { path: CONTENT_COMMENT_SUBMIT_PATH, answer: commentSubmitAnswer },
   { path: CONTENT_COMMENT_LIST_PATH, answer: commentListAnswer },
 ];

@@ -16,6 +16,8 @@ import { buildSettings } from '../platform/buildSettings.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { SYSTEM_NOTICE_ADDRESS } from '../user/lists/SystemNoticesPageState.ts';
 import {
+  CelebrityCategoryResponse,
+  CelebrityNewsResponse,
   ChannelListResponse,
   FavouriteListResponse,
   FavouriteResultResponse,
@@ -29,6 +31,7 @@ import {
   MyLetterListResponse,
   NewsInfoResponse,
   NewsResultResponse,
+  ShortVideoResponse,
   SlideListResponse,
   codeText,
   decodeAnswer,
@@ -62,6 +65,9 @@ const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
   [pathOf(ApiTable.tipoffMyLists), MyLetterListResponse],
   [pathOf(ApiTable.tipoffDetail), LetterDetailResponse],
   [pathOf(ApiTable.sysCommentList), LetterCommentListResponse],
+  [pathOf(ApiTable.shortVideoList), ShortVideoResponse],
+  [pathOf(ApiTable.celebrityCategories), CelebrityCategoryResponse],
+  [pathOf(ApiTable.celebrityCategoryNews), CelebrityNewsResponse],
 ]);
 
 /** Answers the app reads as plain maps, by the keys its screens name. */
@@ -272,6 +278,18 @@ describe('fixtures against their models', () => {
         const comments = walk(LetterCommentListResponse, await ask(ApiTable.sysCommentList, { tid: String(id), type: '8', page: '1', offset: '15' }));
         expect(['200', '209']).toContain(codeText(comments.code));
       }
+    });
+  });
+
+  it('decode the short videos and the practice stations with their news', async () => {
+    await expectSilent('short videos and stations', async () => {
+      const videos = walk(ShortVideoResponse, await ask(ApiTable.shortVideoList, { siteid: '1', page: '1', pagesize: '15', stick: '1' }));
+      expect(videos.data.list.length).toBeGreaterThan(0);
+      const stations = walk(CelebrityCategoryResponse, await ask(ApiTable.celebrityCategories, { pid: '0', siteid: '1', uid: '' }));
+      const first = stations.data[0];
+      expect(first).toBeDefined();
+      const news = walk(CelebrityNewsResponse, await ask(ApiTable.celebrityCategoryNews, { page: '1', pagesize: '15', cat_id: String(first?.id), siteid: '1', uid: '' }));
+      expect(['200', '209']).toContain(codeText(news.code));
     });
   });
 

@@ -28,6 +28,22 @@ async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Swipes until the feed shows slide `index`: a drag that lands while the carousel is still
+ * settling in after the feed arrived is not taken, and is made again.
+ */
+async function swipeTo(page: Page, slide: Locator, index: number, direction: 'up' | 'down'): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await slide.getAttribute('data-slide')) !== String(index)) await swipe(page, direction);
+        return slide.getAttribute('data-slide');
+      },
+      { intervals: [300, 600, 1000] },
+    )
+    .toBe(String(index));
+}
+
 const shownSlide = (player: Locator) => player.locator('[data-slide][aria-hidden="false"]');
 
 /** The feed has come to rest on slide `index`: it is selected and fills the screen from the top. */
@@ -62,7 +78,7 @@ describe('short videos', () => {
     await video.click();
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
 
-    await swipe(page, 'up');
+    await swipeTo(page, slide, TAPPED_TILE + 1, 'up');
     await restsOn(slide, TAPPED_TILE + 1);
     await slide.getByText(words[1]!).waitFor();
     await expect.poll(() => player.locator('video').count()).toBeLessThanOrEqual(3);
@@ -74,10 +90,10 @@ describe('short videos', () => {
     await page.getByText('点赞成功').waitFor();
 
     // The one before stays white; back again, the liked one is still red.
-    await swipe(page, 'down');
+    await swipeTo(page, slide, TAPPED_TILE, 'down');
     await restsOn(slide, TAPPED_TILE);
     await expect(heart(slide).getAttribute('aria-pressed')).resolves.toBe('false');
-    await swipe(page, 'up');
+    await swipeTo(page, slide, TAPPED_TILE + 1, 'up');
     await restsOn(slide, TAPPED_TILE + 1);
     await expect(heart(slide).getAttribute('aria-pressed')).resolves.toBe('true');
 

@@ -1,17 +1,12 @@
 import { ChangeNotifier } from '../../common/changeNotifier.ts';
-import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { PagedList, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { isWebAddress } from '../../platform/webView.ts';
-import { isJsonMap, jsonTextForm, parseJson } from '../../models/json.ts';
-import { CODE_NO_DATA, CODE_OK, codeText, decodeAnswer } from '../../models/runtime.ts';
-import { FeedNewsResponse, type FeedNewsItem } from '../../models/news.ts';
-import { SlideListResponse, type SlideItem } from '../../models/channel.ts';
-import { appBackEnd, logRequestError, type BackEnd } from '../../net/backEnd.ts';
-import { ApiTable } from '../../net/apiTable.ts';
-import { SITE_ID } from '../../net/commonParams.ts';
-import { debugPrint } from '../../platform/debugPrint.ts';
+import type { FeedNewsItem } from '../../models/news.ts';
+import type { SlideItem } from '../../models/channel.ts';
+import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { AppGlobals } from '../../store/appGlobals.ts';
 import { readMarks } from '../../store/readMarks.ts';
+import { feedPageOutcome, fetchNewsPage, fetchSlides } from '../feedRequests.ts';
 import { markNewsRead, openNewsItem, openSlide } from '../openNewsItem.ts';
 import { serviceTilesOf, type ServiceTile } from './serviceTiles.ts';
 
@@ -46,26 +41,7 @@ export interface ChannelPageSnapshot {
   readonly serviceTiles: readonly ServiceTile[];
 }
 
-function printFailure(code: string): void {
-  debugPrint('Request failed with status: ' + code + '.');
-}
-
-/** Reads a news-list answer: "200" a page, "209" the end, anything else (no JSON too) no change. */
-export function feedPageOutcome(text: string): PageOutcome<FeedNewsItem> {
-  let answer: FeedNewsResponse;
-  try {
-    answer = decodeAnswer(FeedNewsResponse, text);
-  } catch {
-    debugPrint('news list answer is no JSON object');
-    return UNCHANGED;
-  }
-  const code = codeText(answer.code);
-  if (code === CODE_OK) return { kind: 'page', items: answer.data };
-  if (code === CODE_NO_DATA) return { kind: 'end', items: answer.data };
-  printFailure(code);
-  return UNCHANGED;
-}
-
+export { feedPageOutcome };
 
 /**
  * One channel tab: its paged news list, its banner and its read marks. It lives as long as the
@@ -124,11 +100,9 @@ export class ChannelPageState extends ChangeNotifier {
   loadBanner(): void {
     const request = ++this.#bannerRequest;
     this.#setSlides([]);
-    void this.#post(ApiTable.flashList, { tid: this.args.tid, siteid: SITE_ID }).then((text) => {
+    void fetchSlides(this.#backEnd, this.args.tid).then((slides) => {
       // Only the answer to the latest banner request counts.
-      if (text === undefined || request !== this.#bannerRequest) return;
-      const slides = this.#readSlides(text);
-      if (slides) this.#setSlides(slides);
+      if (slides && request === this.#bannerRequest) this.#setSlides(slides);
     });
   }
 
@@ -162,38 +136,8 @@ export class ChannelPageState extends ChangeNotifier {
     super.dispose();
   }
 
-  /** The answer text, or undefined after a request error. */
-  #post(address: string, params: Record<string, string>): Promise<string | undefined> {
-    return this.#backEnd(address, params).catch((error: unknown) => {
-      logRequestError(error);
-      return undefined;
-    });
-  }
-
-  async #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> {
-    const text = await this.#post(ApiTable.newsList, {
-      reqPagenum: String(page),
-      tid: this.args.tid,
-      siteid: SITE_ID,
-      uid: AppGlobals.uid,
-    });
-    return text === undefined ? UNCHANGED : feedPageOutcome(text);
-  }
-
-  /** The slides of a "200" answer; undefined for "209", another code or an answer that is no JSON object. */
-  #readSlides(text: string): SlideItem[] | undefined {
-    let map;
-    try {
-      map = parseJson(text);
-    } catch {
-      return undefined;
-    }
-    if (!isJsonMap(map) || jsonTextForm(map['code'] ?? null) === CODE_NO_DATA) return undefined;
-    const answer = SlideListResponse.fromJson(map);
-    const code = codeText(answer.code);
-    if (code === CODE_OK) return answer.data;
-    if (code !== CODE_NO_DATA) printFailure(code);
-    return undefined;
+  #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> {
+    return fetchNewsPage(this.#backEnd, this.args.tid, page);
   }
 
   #setSlides(slides: readonly SlideItem[]): void {

@@ -54,4 +54,6 @@ export const pageRegistry: PageRegistry = {
   civilizationChannel: { load: () => import('../feeds/practice/CivilizationChannelPage.tsx') },
   practicePositions: { load: () => import('../feeds/practice/PracticePositionsPage.tsx'), title: '实践阵地' },
   practiceNews: { load: () => import('../feeds/practice/PracticeNewsPage.tsx'), title: '实践阵地新闻' },
+  subChannelTabs: { load: () => import('../feeds/subChannel/SubChannelTabsPage.tsx') },
+  column: { load: () => import('../feeds/column/ColumnNewsPage.tsx'), title: '' },
 };

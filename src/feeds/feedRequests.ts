@@ -91,3 +91,19 @@ export async function fetchChildren(backEnd: BackEnd, tid: string): Promise<Chil
   const reading = readCode(codeText(answer.code));
   return reading === 'failed' ? CHILDREN_FAILED : { reading, columns: answer.data };
 }
+
+/** The banner requests of one page: only the answer to the latest counts, older ones give undefined. */
+export class BannerRequests {
+  readonly #backEnd: BackEnd;
+  #latest = 0;
+
+  constructor(backEnd: BackEnd) {
+    this.#backEnd = backEnd;
+  }
+
+  async load(tid: string): Promise<SlideItem[] | undefined> {
+    const request = ++this.#latest;
+    const slides = await fetchSlides(this.#backEnd, tid);
+    return request === this.#latest ? slides : undefined;
+  }
+}

@@ -9,21 +9,25 @@ const LINK_RTYPE = '7';
 /** A live broadcast; its page is the live record's own. */
 const LIVE_RTYPE = '3';
 
+/** How a list pushes the pages of its items: the platform's own route, or sliding in from the right. */
+export type PageRoute = 'standard' | 'sliding';
+
 /**
  * Opens the page of a tapped feed item: link and live items in the link-news page, everything
  * else as an article. `newsurl` is the address the list gives for the article (the item's own in
  * every list so far). An item without a web address to open opens nothing; false then.
  */
-export function openNewsItem(navigator: AppNavigator, newsurl: string, item: FeedNewsItem): boolean {
+export function openNewsItem(navigator: AppNavigator, newsurl: string, item: FeedNewsItem, route: PageRoute = 'standard'): boolean {
   debugPrint(item.rtype);
+  const open = route === 'sliding' ? navigator.openSliding.bind(navigator) : navigator.open.bind(navigator);
   if (item.rtype === LINK_RTYPE || item.rtype === LIVE_RTYPE) {
     const address = item.rtype === LINK_RTYPE ? item.newsurl : item.live_detail.htmllink;
     if (!isWebAddress(address)) return false;
-    void navigator.open('newsWebDetail', { url: address, data: item });
+    void open('newsWebDetail', { url: address, data: item });
     return true;
   }
   if (!isWebAddress(newsurl)) return false;
-  void navigator.open('articleDetail', { newsurl, nid: item.nid, type: item.type, rtype: item.rtype, tid: item.tid, data: item });
+  void open('articleDetail', { newsurl, nid: item.nid, type: item.type, rtype: item.rtype, tid: item.tid, data: item });
   return true;
 }
 
@@ -44,4 +48,21 @@ export function openSlide(navigator: AppNavigator, newsurl: string, slide: Slide
 /** Records an opened item; resolves with the new read ids when it was not read before, else undefined. */
 export async function markNewsRead(nid: string): Promise<string[] | undefined> {
   return (await readMarks.markRead(nid)) ? readMarks.readIds() : undefined;
+}
+
+/**
+ * A row tap of a list that keeps read marks: opens the item and, once it is opened, stores its
+ * mark; `onNewlyRead` receives the read ids when the item was not read before.
+ */
+export function openAndMarkRead(
+  navigator: AppNavigator,
+  newsurl: string,
+  item: FeedNewsItem,
+  onNewlyRead: (ids: readonly string[]) => void,
+  route: PageRoute = 'standard',
+): void {
+  if (!openNewsItem(navigator, newsurl, item, route) || item.nid === '') return;
+  void markNewsRead(item.nid).then((ids) => {
+    if (ids) onNewlyRead(ids);
+  });
 }

@@ -2,6 +2,7 @@ import { browserAnalytics, type AnalyticsStart } from './analytics.ts';
 import { browserAppExit, type ExitState } from './appExit.ts';
 import { browserAppLinks } from './appLinks.ts';
 import { buildSettings } from './buildSettings.ts';
+import { browserNativeShortVideo } from './nativeShortVideo.ts';
 import { browserPushService, pushMessageOf, type PushRecord } from './push.ts';
 import { browserShareService, type ShareOutcome, type ShareRecord } from './share.ts';
 import { browserStatusBar, type StatusBarState } from './statusBar.ts';
@@ -30,6 +31,8 @@ export interface AppTestRecords {
   readonly analytics: readonly AnalyticsStart[];
   readonly statusBar: StatusBarState;
   readonly exit: ExitState;
+  /** The user ids the host's short-video page was asked to open with, in order. */
+  readonly shortVideoOpenedFor: readonly string[];
 }
 
 declare global {
@@ -61,6 +64,7 @@ const testHooks: AppTestHooks = {
     analytics: browserAnalytics.getStarts(),
     statusBar: browserStatusBar.getState(),
     exit: browserAppExit.getSnapshot(),
+    shortVideoOpenedFor: [...browserNativeShortVideo.openedFor],
   }),
 };
 

@@ -5,11 +5,15 @@ import { dp } from '../../platform/screenScale.ts';
 import { cssColor } from '../themeColors.ts';
 
 export const SLIDE_INTERVAL_MS = 3000;
-// Design units.
-const DOT_SIZE = 6;
-const DOT_GAP = 3;
-const DOTS_BOTTOM = 2;
-const DOTS_RIGHT = 10;
+/** Where the dots sit and how big they are, in design units. */
+export interface DotLook {
+  readonly size: number;
+  readonly gap: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const SMALL_DOTS: DotLook = { size: 6, gap: 3, right: 10, bottom: 2 };
 const CURRENT_DOT_COLOUR = cssColor(0xffffffff);
 const OTHER_DOT_COLOUR = cssColor(0x4dffffff);
 
@@ -23,15 +27,17 @@ export interface BannerCarouselProps<T> {
   /** Plays by itself and shows the dots unless told otherwise. */
   readonly autoplay?: boolean;
   readonly dots?: boolean;
+  /** Where the dots sit and how big they are; the small dots at the bottom right unless told otherwise. */
+  readonly dotLook?: DotLook;
 }
 
-function Dots({ total, current }: { total: number; current: number }) {
+function Dots({ total, current, look }: { total: number; current: number; look: DotLook }) {
   const row: CSSProperties = {
     position: 'absolute',
-    right: dp(DOTS_RIGHT),
-    bottom: dp(DOTS_BOTTOM),
+    right: dp(look.right),
+    bottom: dp(look.bottom),
     display: 'flex',
-    gap: dp(DOT_GAP),
+    gap: dp(look.gap),
   };
   return (
     <div style={row} aria-hidden="true">
@@ -39,8 +45,8 @@ function Dots({ total, current }: { total: number; current: number }) {
         <span
           key={index}
           style={{
-            width: dp(DOT_SIZE),
-            height: dp(DOT_SIZE),
+            width: dp(look.size),
+            height: dp(look.size),
             borderRadius: '50%',
             background: index === current ? CURRENT_DOT_COLOUR : OTHER_DOT_COLOUR,
           }}
@@ -58,7 +64,7 @@ const SLIDE_STYLE: CSSProperties = { flex: '0 0 100%', minWidth: 0, height: '100
  * A banner that wraps from the last slide to the first; by default it plays by itself, standing
  * still while the reader drags it, with dots at its bottom right.
  */
-export function BannerCarousel<T>({ items, itemKey, renderSlide, onTap, height, autoplay = true, dots = true }: BannerCarouselProps<T>) {
+export function BannerCarousel<T>({ items, itemKey, renderSlide, onTap, height, autoplay = true, dots = true, dotLook = SMALL_DOTS }: BannerCarouselProps<T>) {
   const [viewportRef, carousel] = useEmblaCarousel(
     { loop: true },
     autoplay ? [Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false })] : [],
@@ -84,7 +90,7 @@ export function BannerCarousel<T>({ items, itemKey, renderSlide, onTap, height, 
           ))}
         </div>
       </div>
-      {dots && <Dots total={items.length} current={current} />}
+      {dots && <Dots total={items.length} current={current} look={dotLook} />}
     </div>
   );
 }

@@ -108,6 +108,18 @@ export interface LetterDetailArgs {
   readonly id: string;
 }
 
+export interface SubChannelTabsArgs {
+  /** The parent channel's id. */
+  readonly tid: string;
+  /** The parent's layout style; "10" stacks the sub-channels as sections. */
+  readonly typeStyle: string;
+}
+
+export interface ColumnArgs {
+  /** The column's (sub-channel's) id. */
+  readonly tid: string;
+}
+
 export interface PasswordResetArgs {
   readonly title?: string;
 }
@@ -163,6 +175,10 @@ export type PageRoutes = {
   civilizationChannel: RouteDecl;
   practicePositions: RouteDecl<PracticePositionsArgs>;
   practiceNews: RouteDecl<PracticeNewsArgs>;
+  /** The sub-channels of a parent channel, drawn inside its channel tab. */
+  subChannelTabs: RouteDecl<SubChannelTabsArgs>;
+  /** The full page of one sub-channel. */
+  column: RouteDecl<ColumnArgs>;
 };
 
 export type AppPageName = keyof PageRoutes;

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
 import { StandInScreen } from '../../common/StandInScreen.tsx';
 import { BannerCarousel } from '../../common/carousel/BannerCarousel.tsx';
+import { PageSlot } from '../../common/pages/PageSlot.tsx';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import { NetworkImage } from '../../common/NetworkImage.tsx';
 import type { FeedNewsItem, SlideItem } from '../../models/index.ts';
@@ -29,7 +30,8 @@ const SLIDE_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 
 
 const FILL: CSSProperties = { height: '100%' };
 
-function Slide({ slide }: { slide: SlideItem }) {
+/** A banner slide: the picture with a dark band and the title at its bottom left. */
+export function Slide({ slide }: { slide: SlideItem }) {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <NetworkImage src={slide.imgurl} width="100%" height="100%" />
@@ -141,7 +143,7 @@ function ChannelList({ state }: { state: ChannelPageState }) {
 
 /**
  * The page of one channel tab. The recommend feed is shown as the channel's own list until it has
- * its page; sub-channel and video channels have theirs in later work.
+ * its page; video channels have theirs in later work.
  */
 export function ChannelPage({ state }: { state: ChannelPageState }) {
   switch (state.form) {
@@ -152,7 +154,7 @@ export function ChannelPage({ state }: { state: ChannelPageState }) {
         </GreyFilter>
       );
     case 'subChannels':
-      return <StandInScreen title={state.args.name} lines={['本频道的子频道将在这里显示。']} />;
+      return <PageSlot name="subChannelTabs" args={{ tid: state.args.tid, typeStyle: state.args.typeStyle }} />;
     case 'videoList':
       return <StandInScreen title={state.args.name} lines={['本频道的视频列表将在这里显示。']} />;
     default:

@@ -1,0 +1,16 @@
+import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
+import { SubChannelSection } from '../sections/SubChannelSection.tsx';
+import { SubChannelBodyState } from './SubChannelBodyState.ts';
+
+/** A parent channel's sub-channels stacked one below the other, each as its section. */
+export function SubChannelBody({ tid }: { tid: string }) {
+  const state = usePageState(({ backEnd }) => new SubChannelBodyState(tid, backEnd));
+  const { subChannels } = useSnapshot(state);
+  return (
+    <div data-sub-channel-body={tid} style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+      {subChannels.map((column) => (
+        <SubChannelSection key={column.tid} tid={String(column.tid)} name={column.cnname} />
+      ))}
+    </div>
+  );
+}

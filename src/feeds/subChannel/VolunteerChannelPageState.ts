@@ -1,0 +1,57 @@
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { Column } from '../../models/channel.ts';
+import type { FeedNewsItem } from '../../models/news.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
+import { isWebAddress } from '../../platform/webView.ts';
+import { fetchChildren } from '../feedRequests.ts';
+import { NewsListPageState, type NewsListSnapshot } from '../newsListState.ts';
+import { openAndMarkRead } from '../openNewsItem.ts';
+
+/** The service block shows one row of entries. */
+export const SERVICE_ENTRIES_SHOWN = 4;
+
+export interface VolunteerChannelSnapshot extends NewsListSnapshot {
+  /** The channel's children: the services of the block above the news. */
+  readonly services: readonly Column[];
+}
+
+/** The empty-page picture replaces the whole list only when there is neither news nor a service. */
+export function volunteerPageEmpty({ list, services }: VolunteerChannelSnapshot): boolean {
+  return list.items.length === 0 && services.length === 0;
+}
+
+/** The volunteer-service channel: a block of service entries above the channel's news. */
+export class VolunteerChannelPageState extends NewsListPageState<VolunteerChannelSnapshot> {
+  readonly #navigator: AppNavigator;
+
+  constructor(tid: string, navigator: AppNavigator, backEnd: BackEnd) {
+    super(tid, backEnd, { services: [] });
+    this.#navigator = navigator;
+  }
+
+  override start(): void {
+    this.loadSubChannels();
+    this.loadData();
+  }
+
+  override refresh(): void {
+    super.refresh();
+    this.loadSubChannels();
+  }
+
+  loadSubChannels(): void {
+    void fetchChildren(this.backEnd, this.tid).then((answer) => {
+      if (answer.reading === 'ok') this.update({ services: answer.columns });
+    });
+  }
+
+  /** Its rows slide in; the mark is stored for the other lists, this one keeps no read marks. */
+  openItem(newsurl: string, item: FeedNewsItem): void {
+    openAndMarkRead(this.#navigator, newsurl, item, () => undefined, 'sliding');
+  }
+
+  openService(entry: Column): void {
+    if (!isWebAddress(entry.link)) return;
+    void this.#navigator.open('webPage', { url: entry.link, title: '' });
+  }
+}

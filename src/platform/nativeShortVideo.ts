@@ -1,0 +1,40 @@
+/**
+ * The host application's own short-video page, reached through its channel of native pages. The
+ * app never waits for it: whatever the host shows, and how it treats an empty user id, is its own.
+ */
+export interface NativeShortVideo {
+  /** `uid`: the logged-in reader's id, "" when nobody is logged in. */
+  openShortVideoPage(uid: string): Promise<void>;
+}
+
+/** A browser has no such host page: the stand-in keeps each call. */
+export interface StandInNativeShortVideo extends NativeShortVideo {
+  readonly openedFor: readonly string[];
+}
+
+export function createStandInNativeShortVideo(): StandInNativeShortVideo {
+  const openedFor: string[] = [];
+  return {
+    openedFor,
+    openShortVideoPage: async (uid) => {
+      openedFor.push(uid);
+    },
+  } satisfies StandInNativeShortVideo;
+}
+
+export const browserNativeShortVideo = createStandInNativeShortVideo();
+
+let current: NativeShortVideo = browserNativeShortVideo;
+
+export const nativeShortVideo: NativeShortVideo = {
+  openShortVideoPage: (uid) => current.openShortVideoPage(uid),
+};
+
+/** Replaces the host page (tests) and returns a function that restores the previous one. */
+export function setNativeShortVideo(next: NativeShortVideo): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}

@@ -42,10 +42,10 @@ describe('channel list', () => {
   const kinds: [string, (channel: Item) => boolean][] = [
     ['the recommend channel', (channel) => channel.tid === 7],
     ['a web channel', (channel) => channel.type === '2'],
-    ['a channel with sub-channel tabs', (channel) => channel.type === '4' && channel.type_style === ''],
+    ['the civilization channel "文明", of sub-channel tabs', (channel) => channel.cnname === '文明' && channel.type === '4' && channel.type_style === ''],
     ['a channel of stacked sections', (channel) => channel.type === '4' && channel.type_style === '10'],
     ['a video channel', (channel) => String(channel.type_style) === '20'],
-    ['the self-media channel "岚溪号"', (channel) => channel.cnname === '岚溪号'],
+    ['the self-media channel "岚溪号", of sub-channel tabs', (channel) => channel.cnname === '岚溪号' && channel.type === '4' && channel.type_style === ''],
     ['the channel with the service tiles', (channel) => channel.tid === 91],
   ];
   it.each(kinds)('holds %s', (_name, matches) => {
@@ -208,5 +208,58 @@ describe('banners', () => {
   it('answers "209" without data for a channel without a banner', async () => {
     const answer = await post(BANNER_PATH, { tid: '24', siteid: '1' });
     expect(answer).toEqual({ code: '209', message: '暂无轮播图' });
+  });
+});
+
+describe('sub-channels', () => {
+  const children = (tid: number | string) => post(CHANNEL_CHILDREN_PATH, { tid: String(tid) });
+  const names = (answer: JsonAnswer) => (answer.data as Item[]).map((column) => column.cnname);
+
+  it.each([
+    ['岚溪号', 33, ['政务号', '媒体号', '短视频', '企业号']],
+    ['乡镇', 46, ['城关镇', '溪口镇', '青禾街道', '马岭乡']],
+    ['文明', 40, ['志愿服务', '文明创建', '实践站']],
+    ['文明创建', 43, ['创建动态', '曝光台', '身边好人', '最美家庭']],
+    ['志愿服务', 93, ['志愿者注册', '活动报名', '服务时长', '志愿组织', '爱心积分', '需求发布']],
+  ])('lists the children of %s in order', async (_name, tid, expected) => {
+    const answer = await children(tid);
+    expect(answer.code).toBe('200');
+    expect(names(answer)).toEqual(expected);
+  });
+
+  it('sends each child with its own children one level deep, and an int "tid"', async () => {
+    const [volunteer] = (await children(40)).data as Item[];
+    expect(volunteer).toMatchObject({ tid: 93, cnname: '志愿服务', link: '' });
+    const entries = volunteer!.childs as Item[];
+    expect(entries).toHaveLength(6);
+    expect(entries.every((entry) => Array.isArray(entry.childs) && (entry.childs as unknown[]).length === 0)).toBe(true);
+  });
+
+  it('links every volunteer service to a page and a logo the service serves', async () => {
+    for (const entry of (await children(93)).data as Item[]) {
+      for (const address of [String(entry.link), String(entry.logo)]) {
+        expect(address.startsWith(`${standIn.serviceOrigin}/`)).toBe(true);
+        expect((await fetch(address)).status).toBe(200);
+      }
+    }
+  });
+
+  it('answers "209" for a column without children and for an unknown id', async () => {
+    for (const tid of [331, 453, 9999]) expect(await children(tid)).toEqual({ code: '209', message: '暂无子频道', data: [] });
+  });
+
+  it.each([
+    ['政务号', 331, 2],
+    ['身边好人', 433, 2],
+    ['志愿服务', 93, 2],
+  ])('gives the sub-channel %s a banner of its own stories', async (_name, tid, count) => {
+    const slides = (await post(BANNER_PATH, { tid: String(tid), siteid: '1' })).data as Item[];
+    expect(slides).toHaveLength(count);
+    const nids = ((await newsPage(tid, 1)).data as Item[]).map((item) => item.nid);
+    for (const slide of slides) expect(nids).toContain(slide.nid);
+  });
+
+  it('has no news list for the short-video and practice sub-channels, which show pages of their own', async () => {
+    for (const tid of [45, 96]) expect(await newsPage(tid, 1)).toMatchObject({ code: '209', data: [] });
   });
 });

@@ -16,6 +16,7 @@ import {
   subChannels,
   videoAddress,
   type ChannelSeed,
+  type ColumnSeed,
   type Story,
 } from '../fixtures/newsContent.ts';
 import { NEWS_PICTURE_HEIGHT, NEWS_PICTURE_WIDTH } from '../fixtures/newsImages.ts';
@@ -28,8 +29,12 @@ import { isFavourite } from '../readerLists.ts';
 export const CHANNEL_LIST_PATH = '/javaapi/type/getTypeListCache';
 export const NEWS_LIST_PATH = '/javaapi//news/getNewsListCache';
 export const BANNER_PATH = '/javaapi//flash/getFlashList';
-/** The channels under a parent channel: the science tab's under its parent. */
+/** The channels or columns under a parent: the science tab's channels, the sub-channels of a channel. */
 export const CHANNEL_CHILDREN_PATH = '/javaapi//type/getTypeChilds';
+
+/** Column types as the back end writes them: a column with a news list, an entry that opens a page. */
+const LIST_COLUMN_TYPE = 1;
+const PAGE_COLUMN_TYPE = 2;
 
 const MS_PER_SECOND = 1000;
 const LIVE_LENGTH_SECONDS = 2 * 60 * 60;
@@ -138,6 +143,24 @@ function slideRecord(story: Story, index: number, origin: string): Answer {
   };
 }
 
+/** A column as "/type/getTypeChilds" writes it; its own children come one level deep, without theirs. */
+function columnRecord(column: ColumnSeed, origin: string, withChildren: boolean): Answer {
+  return {
+    cnname: column.cnname,
+    link: column.service ? siteAddress(origin, column.service) : '',
+    styleInfo: { type_style: 0 },
+    logo: siteAddress(origin, channelIconPath(column.tid)),
+    alias: '',
+    style: 1,
+    type: column.service ? PAGE_COLUMN_TYPE : LIST_COLUMN_TYPE,
+    type_style: 0,
+    sortOrder: 0,
+    childs: withChildren ? (column.children ?? []).map((child) => columnRecord(child, origin, false)) : [],
+    tid: column.tid,
+    desc: '',
+  };
+}
+
 /** A page number as the back end reads "reqPagenum": anything but a whole number from 1 on is page 1. */
 export function requestedPage(text: string): number {
   const page = /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
@@ -167,15 +190,20 @@ function bannerAnswer(request: EndpointRequest): Answer {
   };
 }
 
+/** The tabs that read their children as channels: the science tab's, the news-video page's. */
 const childChannels = new Map<string, readonly ChannelSeed[]>([
   [String(SCIENCE_PARENT_TID), scienceChannels],
   [String(NEWS_VIDEO_PARENT_TID), newsVideoChannels],
 ]);
 
+/** Every other parent's children are columns. */
 function channelChildrenAnswer(request: EndpointRequest): Answer {
-  const children = childChannels.get(field(request, 'tid'));
-  if (!children) return { code: '209', message: '暂无子频道', data: [] };
-  return { code: '200', message: '获取成功', data: children.map((channel) => channelRecord(channel, request.serviceOrigin)) };
+  const tid = field(request, 'tid');
+  const channels = childChannels.get(tid);
+  if (channels) return { code: '200', message: '获取成功', data: channels.map((channel) => channelRecord(channel, request.serviceOrigin)) };
+  const columns = subChannels.get(Number(tid)) ?? [];
+  if (columns.length === 0) return { code: '209', message: '暂无子频道', data: [] };
+  return { code: '200', message: '获取成功', data: columns.map((column) => columnRecord(column, request.serviceOrigin, true)) };
 }
 
 export const newsEndpoints: Endpoint[] = [

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { RequestFailure } from '../../net/backEnd.ts';
+import { setDebugSink } from '../../platform/debugPrint.ts';
+import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
+import { resetAppGlobals } from '../../store/appGlobals.ts';
+import { CommonFunction } from '../../store/commonFunction.ts';
+import { fakeBackEnd, FAILED, flush, newsPage, NO_DATA, resetReadMarks, type FakeBackEnd, type Reply } from '../testSupport.ts';
+import { SECTION_ROWS, SubChannelSectionState } from './SubChannelSectionState.ts';
+
+vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
+
+const SECTION = { tid: '453', name: '青禾街道' };
+
+let navigator: AppNavigator;
+let restore: Array<() => void>;
+let section: SubChannelSectionState | undefined;
+let fake: FakeBackEnd;
+
+async function start(answer: Reply): Promise<SubChannelSectionState> {
+  fake = fakeBackEnd(() => answer);
+  section = new SubChannelSectionState(SECTION, navigator, fake.backEnd);
+  section.start();
+  await flush();
+  return section;
+}
+
+const nidsOf = (state: SubChannelSectionState) => state.getSnapshot().items.map((item) => item.nid);
+
+beforeEach(() => {
+  resetAppGlobals();
+  resetReadMarks();
+  navigator = createTestNavigator('home');
+  restore = [setKeyValueStore(createMemoryKeyValueStore()), setDebugSink(() => undefined)];
+});
+
+afterEach(() => {
+  section?.dispose();
+  section = undefined;
+  restore.forEach((undo) => undo());
+});
+
+describe('SubChannelSectionState', () => {
+  it(`asks for the first page of its own sub-channel only and keeps its first ${SECTION_ROWS} rows`, async () => {
+    const state = await start(newsPage('a', 'b', 'c', 'd', 'e', 'f'));
+    expect(fake.sent).toEqual([{ address: ApiTable.newsList, params: { reqPagenum: '1', tid: SECTION.tid, siteid: '1', uid: '' } }]);
+    expect(nidsOf(state)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it.each([
+    { name: 'an empty page', answer: newsPage() },
+    { name: '"209"', answer: NO_DATA },
+    { name: 'another code', answer: FAILED },
+    { name: 'a request error', answer: new RequestFailure('timeout') },
+  ])('stays empty, taking no space, after $name', async ({ answer }) => {
+    expect(nidsOf(await start(answer))).toEqual([]);
+  });
+
+  it('opens the column page of its sub-channel from "查看更多 >"', async () => {
+    const state = await start(newsPage('a'));
+    state.openColumn();
+    expect(openedPages(navigator)).toEqual([{ page: 'column', args: { tid: SECTION.tid } }]);
+  });
+
+  it('starts with the stored read marks and greys an opened row, storing it once', async () => {
+    await CommonFunction.setReadList(['x']);
+    const state = await start(newsPage('a', 'b'));
+    expect([...state.getSnapshot().readIds]).toEqual(['x']);
+    const [first] = state.getSnapshot().items;
+    state.openItem(first!.newsurl, first!);
+    state.openItem(first!.newsurl, first!);
+    await flush();
+    expect([...state.getSnapshot().readIds]).toEqual(['x', 'a']);
+    await expect(CommonFunction.getReadList()).resolves.toEqual(['x', 'a']);
+    expect(openedPages(navigator)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RequestFailure } from '../../net/backEnd.ts';
+import { setDebugSink } from '../../platform/debugPrint.ts';
+import { columns, fakeBackEnd, FAILED, flush, NO_DATA, type Reply } from '../testSupport.ts';
+import { SubChannelBodyState } from './SubChannelBodyState.ts';
+
+const TOWNS: Array<[number, string]> = [
+  [451, '城关镇'],
+  [452, '溪口镇'],
+  [453, '青禾街道'],
+  [454, '马岭乡'],
+  [455, '白沙乡'],
+];
+
+let restoreSink: () => void;
+let body: SubChannelBodyState | undefined;
+
+async function sectionsAfter(answer: Reply): Promise<string[]> {
+  body = new SubChannelBodyState('46', fakeBackEnd(() => answer).backEnd);
+  body.start();
+  await flush();
+  return body.getSnapshot().subChannels.map((column) => column.cnname);
+}
+
+beforeEach(() => {
+  restoreSink = setDebugSink(() => undefined);
+});
+
+afterEach(() => {
+  body?.dispose();
+  restoreSink();
+});
+
+describe('SubChannelBodyState', () => {
+  it.each([
+    { name: 'one sub-channel', count: 1, shown: ['城关镇'] },
+    { name: 'two sub-channels', count: 2, shown: ['城关镇', '溪口镇'] },
+    { name: 'three, without the first two', count: 3, shown: ['青禾街道'] },
+    { name: 'five, without the first two', count: 5, shown: ['青禾街道', '马岭乡', '白沙乡'] },
+  ])('stacks $name', async ({ count, shown }) => {
+    await expect(sectionsAfter(columns(...TOWNS.slice(0, count)))).resolves.toEqual(shown);
+  });
+
+  it.each([
+    { name: '"209"', answer: NO_DATA },
+    { name: 'another code', answer: FAILED },
+    { name: 'a request error', answer: new RequestFailure('timeout') },
+  ])('stays blank after $name', async ({ answer }) => {
+    await expect(sectionsAfter(answer)).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { setDebugSink } from '../../platform/debugPrint.ts';
+import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
+import { resetAppGlobals } from '../../store/appGlobals.ts';
+import { CommonFunction } from '../../store/commonFunction.ts';
+import { column, fakeBackEnd, flush, newsPage, NO_DATA, resetReadMarks, type FakeBackEnd, type Reply } from '../testSupport.ts';
+import { VolunteerChannelPageState, volunteerPageEmpty } from './VolunteerChannelPageState.ts';
+
+vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
+
+const TID = '93';
+const SERVICES = {
+  code: '200',
+  data: [
+    column(931, '志愿者注册', { link: 'https://service.example.cn/zhiyuan/fuwu.html#zhuce' }),
+    column(932, '活动报名', { link: 'javascript:alert(1)' }),
+  ],
+};
+
+let navigator: AppNavigator;
+let restore: Array<() => void>;
+let volunteer: VolunteerChannelPageState | undefined;
+let fake: FakeBackEnd;
+
+async function start(services: Reply, news: Reply): Promise<VolunteerChannelPageState> {
+  fake = fakeBackEnd(({ address, params }) => {
+    if (address === ApiTable.channelChildren) return services;
+    return params['reqPagenum'] === '1' ? news : NO_DATA;
+  });
+  volunteer = new VolunteerChannelPageState(TID, navigator, fake.backEnd);
+  volunteer.start();
+  await flush();
+  return volunteer;
+}
+
+beforeEach(() => {
+  resetAppGlobals();
+  resetReadMarks();
+  navigator = createTestNavigator('home');
+  restore = [setKeyValueStore(createMemoryKeyValueStore()), setDebugSink(() => undefined)];
+});
+
+afterEach(() => {
+  volunteer?.dispose();
+  volunteer = undefined;
+  restore.forEach((undo) => undo());
+});
+
+describe('VolunteerChannelPageState', () => {
+  it('asks for its service entries and its news at start', async () => {
+    const state = await start(SERVICES, newsPage('a'));
+    expect(fake.to(ApiTable.channelChildren).map((request) => request.params)).toEqual([{ tid: TID }]);
+    expect(fake.to(ApiTable.newsList).map((request) => request.params['reqPagenum'])).toEqual(['1', '2']);
+    expect(state.getSnapshot().services.map((entry) => entry.cnname)).toEqual(['志愿者注册', '活动报名']);
+    expect(state.getSnapshot().list.items.map((item) => item.nid)).toEqual(['a']);
+  });
+
+  it.each([
+    { name: 'neither news nor services', services: NO_DATA, news: NO_DATA, empty: true },
+    { name: 'services without news', services: SERVICES, news: NO_DATA, empty: false },
+    { name: 'news without services', services: NO_DATA, news: newsPage('a'), empty: false },
+  ])('shows the empty-page picture only for $name', async ({ services, news, empty }) => {
+    expect(volunteerPageEmpty((await start(services, news)).getSnapshot())).toBe(empty);
+  });
+
+  it('asks for the services again on pull-down', async () => {
+    const state = await start(SERVICES, newsPage('a'));
+    state.refresh();
+    await flush();
+    expect(fake.to(ApiTable.channelChildren)).toHaveLength(2);
+  });
+
+  it('slides a tapped row in and stores its read mark without greying the page\'s rows', async () => {
+    const state = await start(NO_DATA, newsPage('a'));
+    const [item] = state.getSnapshot().list.items;
+    state.openItem(item!.newsurl, item!);
+    await flush();
+    expect(navigator.getSnapshot().at(-1)?.page).toMatchObject({ key: 'articleDetail', transition: 'slide' });
+    await expect(CommonFunction.getReadList()).resolves.toEqual(['a']);
+    expect(state.getSnapshot()).not.toHaveProperty('readIds');
+  });
+
+  it('opens a service entry\'s web address with an empty title, and nothing for an address that is not http(s)', async () => {
+    const state = await start(SERVICES, NO_DATA);
+    for (const entry of state.getSnapshot().services) state.openService(entry);
+    expect(openedPages(navigator)).toEqual([{ page: 'webPage', args: { url: 'https://service.example.cn/zhiyuan/fuwu.html#zhuce', title: '' } }]);
+  });
+});

@@ -92,7 +92,7 @@ describe('science channels', () => {
     expect(page).toContain('岚溪科技馆新展区开放');
   });
 
-  it.each(['33', '12', '', 'abc'])('answer "209" for %j, which has no science channels', async (tid) => {
+  it.each(['15', '12', '', 'abc'])('answer "209" for %j, which has no science channels', async (tid) => {
     expect(await children(tid)).toMatchObject({ code: '209', data: [] });
   });
 });

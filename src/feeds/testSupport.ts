@@ -69,8 +69,8 @@ type ReadMarksModule = typeof ReadMarksModule;
 let freshReadMarks: (() => void) | undefined;
 
 /**
- * The read-marks module with marks that start afresh at each `resetReadMarks`, for
- * `vi.mock('…/store/readMarks.ts', async (original) => (await import('…/testSupport.ts')).readMarksModule(await original()))`.
+ * The read-marks module with marks that start afresh at each `resetReadMarks`: a test's `vi.mock`
+ * of the store's read marks hands its factory's original module here.
  */
 export function readMarksModule(actual: ReadMarksModule): ReadMarksModule {
   let current = new actual.ReadMarks();

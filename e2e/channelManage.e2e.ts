@@ -5,16 +5,18 @@ import { browserBack, skipAds, useApp } from './app.ts';
 
 const LOCKED_COUNT = 9;
 const LOCKED = homeChannels.slice(0, LOCKED_COUNT).map((channel) => channel.cnname);
+/** A channel past the locked ones that stays where it is throughout. */
+const KEPT = '文明';
 const DRAG_STEPS = 10;
 
 type GridName = '我的栏目' | '为你推荐';
 
 const app = useApp();
 
-/** The arrangement an earlier session stored: the locked channels and 健康, so that 政务服务 is recommended. */
+/** The arrangement an earlier session stored: the locked channels, 健康 and 文明, so that 政务服务 is recommended. */
 function storedArrangement(): string {
   const channels = homeChannels.filter(
-    (channel) => LOCKED.includes(channel.cnname) || channel.cnname === '健康',
+    (channel) => LOCKED.includes(channel.cnname) || channel.cnname === '健康' || channel.cnname === KEPT,
   );
   const texts = channels.map(({ cnname, tid, type, style, sortOrder, type_style }) =>
     JSON.stringify({
@@ -63,7 +65,7 @@ async function longPressDrag(page: Page, from: Locator, onto: Locator): Promise<
 describe('channel management', () => {
   it('a rearrangement reaches the home tabs and survives a reload', async () => {
     const page = await app.tabFrame({ stored: { section_manage: storedArrangement() } });
-    await expect.poll(() => homeTabs(page)).toEqual([...LOCKED, '健康']);
+    await expect.poll(() => homeTabs(page)).toEqual([...LOCKED, '健康', KEPT]);
 
     await page.getByRole('button', { name: '频道管理', exact: true }).click();
     await page.getByRole('heading', { name: '栏目管理' }).waitFor();
@@ -75,15 +77,15 @@ describe('channel management', () => {
     await expect.poll(() => gridNames(page, '为你推荐')).toEqual(['政务服务', '健康']);
     await tile(page, '为你推荐', '政务服务').click();
     await tile(page, '为你推荐', '健康').click();
-    await expect.poll(() => gridNames(page, '我的栏目')).toEqual([...LOCKED, '政务服务', '健康']);
+    await expect.poll(() => gridNames(page, '我的栏目')).toEqual([...LOCKED, KEPT, '政务服务', '健康']);
     await longPressDrag(page, tile(page, '我的栏目', '健康'), tile(page, '我的栏目', '政务服务'));
-    await expect.poll(() => gridNames(page, '我的栏目')).toEqual([...LOCKED, '健康', '政务服务']);
+    await expect.poll(() => gridNames(page, '我的栏目')).toEqual([...LOCKED, KEPT, '健康', '政务服务']);
 
     await browserBack(page);
-    await expect.poll(() => homeTabs(page)).toEqual([...LOCKED, '健康', '政务服务']);
+    await expect.poll(() => homeTabs(page)).toEqual([...LOCKED, KEPT, '健康', '政务服务']);
 
     await page.reload();
     await skipAds(page);
-    await expect.poll(() => homeTabs(page)).toEqual([...LOCKED, '健康', '政务服务']);
+    await expect.poll(() => homeTabs(page)).toEqual([...LOCKED, KEPT, '健康', '政务服务']);
   });
 });

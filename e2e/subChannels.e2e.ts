@@ -52,12 +52,13 @@ describe('sub-channels', () => {
     await expect(firstList.getByText(FIRST_SUB_CHANNEL.story).isVisible()).resolves.toBe(true);
   });
 
-  it('asks the host for its short-video page when the tabs come to rest on the short-video tab', async () => {
+  it('asks the host for its short-video page on the short-video tab; a browser shows the app\'s own feed', async () => {
     const page = await app.tabFrame();
     const channel = await openChannel(page, TABS_CHANNEL);
     await channel.getByRole('tab', { name: '媒体号' }).waitFor();
     await swipeTo(channel, 2);
     await expect.poll(() => page.evaluate(() => window.__appTest?.records().shortVideoOpenedFor)).toEqual(['']);
+    await page.locator('[data-page="newsVideo"]').waitFor();
   });
 
   it('stacks the sections of a sectioned channel, and "查看更多 >" opens the column page', async () => {

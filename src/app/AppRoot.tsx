@@ -6,6 +6,7 @@ import { setTestPageOpener, type TestPageOpener } from '../platform/testHooks.ts
 import { setDialogLabel } from '../platform/dialog.ts';
 import { GreyFilter } from '../platform/greyFilter.tsx';
 import { browserHistory, createNavigator, noBackKey } from '../platform/navigation.ts';
+import { browserNativeShortVideo } from '../platform/nativeShortVideo.ts';
 import { NavigatorView } from '../platform/NavigatorView.tsx';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { FailedScreen, PageErrorBoundary, registryPageMaker } from '../common/pages/PageFrame.tsx';
@@ -64,6 +65,8 @@ export function AppRoot({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
     if (closed) navigator.dispose();
   }, [closed, navigator]);
+  // A browser has no host short-video page; the app's own short-video feed stands in for it.
+  useEffect(() => browserNativeShortVideo.setInAppPage(() => void navigator.open('newsVideo', { tid: '' })), [navigator]);
   useEffect(() => {
     // Browser tests open pages the stand-in tabs cannot reach yet; release builds leave this out.
     if (buildSettings.debug) setTestPageOpener(testPageOpener(navigator));

@@ -7,17 +7,27 @@ export interface NativeShortVideo {
   openShortVideoPage(uid: string): Promise<void>;
 }
 
-/** A browser has no such host page: the stand-in keeps each call. */
+/**
+ * A browser has no such host page: the stand-in keeps each call and shows, in its place, the
+ * page the app it is given opens (the app's own short-video feed).
+ */
 export interface StandInNativeShortVideo extends NativeShortVideo {
   readonly openedFor: readonly string[];
+  /** What the stand-in opens on each call; nothing until the app says. */
+  setInAppPage(open: () => void): void;
 }
 
 export function createStandInNativeShortVideo(): StandInNativeShortVideo {
   const openedFor: string[] = [];
+  let openInAppPage = () => {};
   return {
     openedFor,
     openShortVideoPage: async (uid) => {
       openedFor.push(uid);
+      openInAppPage();
+    },
+    setInAppPage(open) {
+      openInAppPage = open;
     },
   } satisfies StandInNativeShortVideo;
 }

@@ -5,7 +5,7 @@ import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import type { Column } from '../../models/channel.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
-import { NewsListItem } from '../../common/newsCell/NewsListItem.tsx';
+import { NewsRow } from '../../common/newsCell/NewsRow.tsx';
 import volunteerIcon from './images/wmxf.png';
 import {
   SERVICE_ENTRIES_SHOWN,
@@ -109,12 +109,7 @@ export function VolunteerChannelPage({ tid }: { tid: string }) {
     <FeedList
       items={list.items}
       itemKey={(item) => item.nid}
-      renderItem={(item) => (
-        <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => openItem(item)} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
-          <NewsListItem readIds={NO_READ_IDS} data={item} />
-          <Divider />
-        </div>
-      )}
+      renderItem={(item) => <NewsRow item={item} readIds={NO_READ_IDS} dividerInset={DIVIDER_INSET} onOpen={openItem} />}
       header={<VolunteerServiceBanner entries={services} onOpen={(entry) => state.openService(entry)} />}
       empty={volunteerPageEmpty(snapshot)}
       refreshing={list.refreshing}

@@ -4,6 +4,8 @@ import { useApp } from './app.ts';
 
 /** The stand-in's channel of sub-channel tabs, its sub-channels, and the first story of each. */
 const TABS_CHANNEL = '岚溪号';
+/** A home channel far enough from it that its page is not drawn meanwhile. */
+const FAR_CHANNEL = '要闻';
 const FIRST_SUB_CHANNEL = { name: '政务号', story: '关于调整部分公交线路的公告' };
 const LAST_SUB_CHANNEL = { name: '企业号', story: '我们的复合材料用上了新能源汽车' };
 /** The channel of stacked sections: of its four towns, the first two are not stacked. */
@@ -46,6 +48,11 @@ describe('sub-channels', () => {
     await expect.poll(() => tabs.getByRole('tab', { selected: true }).textContent()).toBe(LAST_SUB_CHANNEL.name);
     // The last sub-channel has no banner of its own.
     await expect.poll(() => banner.count()).toBe(0);
+
+    // Away to a far channel and back: the tabs are where the reader left them.
+    await openChannel(page, FAR_CHANNEL);
+    await openChannel(page, TABS_CHANNEL);
+    await expect(tabs.getByRole('tab', { selected: true }).textContent()).resolves.toBe(LAST_SUB_CHANNEL.name);
 
     await tabs.getByRole('tab', { name: FIRST_SUB_CHANNEL.name }).click();
     await expect.poll(() => banner.locator('p').allTextContents()).toEqual(firstBanner);

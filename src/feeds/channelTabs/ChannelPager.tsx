@@ -4,12 +4,13 @@ import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
 import { ChannelPage } from '../channel/ChannelPage.tsx';
 import type { ChannelPageState } from '../channel/ChannelPageState.ts';
-import { isWebChannel, type TabMove } from './channelPageStates.ts';
+import { isWebChannel, keepsItsDrawing, type TabMove } from './channelPageStates.ts';
 import { channelsGrey } from './channelTabsLook.ts';
 
 /**
  * Channel pages this far from the one shown keep their state but are not drawn. A web channel's
- * page lives in its web view, so once drawn it stays drawn: it would load again otherwise.
+ * page lives in its web view and a sub-channel page in its tabs, so once drawn they stay drawn:
+ * they would load again otherwise.
  */
 const DRAWN_NEIGHBOURS = 1;
 /** Where the browser has no scroll-end event, a swipe counts as ended after this pause. */
@@ -67,13 +68,13 @@ export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: 
   const { channels, selectedIndex, move, moveCount } = tabs;
   const pagerRef = useRef<HTMLDivElement>(null);
   const [shownIndex, setShownIndex] = useState(selectedIndex);
-  const [keptWebChannels, setKeptWebChannels] = useState<ReadonlySet<number>>(() => new Set());
+  const [keptChannels, setKeptChannels] = useState<ReadonlySet<number>>(() => new Set());
   const isNear = (index: number) => Math.abs(index - shownIndex) <= DRAWN_NEIGHBOURS;
 
   useEffect(() => {
-    const nearWebChannels = channels.filter((channel, index) => isWebChannel(channel) && isNear(index));
-    if (nearWebChannels.every((channel) => keptWebChannels.has(channel.tid))) return;
-    setKeptWebChannels(new Set([...keptWebChannels, ...nearWebChannels.map((channel) => channel.tid)]));
+    const nearKeptChannels = channels.filter((channel, index) => keepsItsDrawing(channel) && isNear(index));
+    if (nearKeptChannels.every((channel) => keptChannels.has(channel.tid))) return;
+    setKeptChannels(new Set([...keptChannels, ...nearKeptChannels.map((channel) => channel.tid)]));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [channels, shownIndex]);
 
@@ -132,7 +133,7 @@ export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: 
     >
       {channels.map((channel, index) => (
         <div key={index} style={PAGE_STYLE} data-channel-page={channel.cnname} aria-hidden={index !== shownIndex}>
-          {(isNear(index) || (isWebChannel(channel) && keptWebChannels.has(channel.tid))) && (
+          {(isNear(index) || (keepsItsDrawing(channel) && keptChannels.has(channel.tid))) && (
             <ChannelTabPage model={model} channel={channel} index={index} />
           )}
         </div>

@@ -10,6 +10,17 @@ export function isWebChannel(channel: Channel): boolean {
   return channel.type === WEB_CHANNEL_TYPE;
 }
 
+/** A channel of this type shows its sub-channels, each page with a state of its own. */
+const SUB_CHANNELS_TYPE = 4;
+
+/**
+ * Whether a channel's page keeps what it shows in its drawing rather than in the kept channel
+ * state (a web view, the sub-channel tabs): once drawn, such a page stays drawn.
+ */
+export function keepsItsDrawing(channel: Channel): boolean {
+  return isWebChannel(channel) || channel.type === SUB_CHANNELS_TYPE;
+}
+
 /**
  * The channel pages' states of a row of channel tabs, by tab: each made the first time its tab is
  * drawn and kept until discarded, so a list survives while its view is not drawn.

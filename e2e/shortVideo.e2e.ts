@@ -8,6 +8,8 @@ const TAPPED_TILE = 3;
 /** CSS pixels the finger travels for a swipe: a third of the 667-high screen. */
 const SWIPE_DISTANCE = 220;
 const SWIPE_STEPS = 8;
+/** How long a swipe is given to take before it is made again (vitest polls at one interval). */
+const SWIPE_RETRY_MS = 600;
 
 const app = useApp();
 
@@ -39,7 +41,7 @@ async function swipeTo(page: Page, slide: Locator, index: number, direction: 'up
         if ((await slide.getAttribute('data-slide')) !== String(index)) await swipe(page, direction);
         return slide.getAttribute('data-slide');
       },
-      { intervals: [300, 600, 1000] },
+      { interval: SWIPE_RETRY_MS },
     )
     .toBe(String(index));
 }

@@ -1,5 +1,6 @@
 import { errorText } from './debugPrint.ts';
 import { offerDownload } from './downloads.ts';
+import { encodeJpeg } from './jpegCanvas.ts';
 
 /**
  * Saving a web picture into the device's photo gallery: the right to write there, the picture's
@@ -29,34 +30,8 @@ export interface SaveImageResult {
 }
 
 const FULL_QUALITY = 100;
-const JPEG_TYPE = 'image/jpeg';
 /** The browser reads the object address when the download starts; it is let go well after that. */
 const RELEASE_ADDRESS_MS = 60_000;
-
-/** The picture in `bytes` as a JPEG; rejects when the bytes are no picture the browser can read. */
-async function encodedJpeg(bytes: Uint8Array, quality: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-  try {
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No drawing surface');
-    // JPEG has no transparency: clear parts of a picture come out white, not black.
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
-        JPEG_TYPE,
-        quality / FULL_QUALITY,
-      ),
-    );
-  } finally {
-    bitmap.close();
-  }
-}
 
 export function createBrowserGallerySaver(options: { fetch?: typeof fetch } = {}): GallerySaver {
   return {
@@ -68,7 +43,7 @@ export function createBrowserGallerySaver(options: { fetch?: typeof fetch } = {}
     },
     async saveImage(bytes, { quality, name }) {
       try {
-        const address = URL.createObjectURL(await encodedJpeg(bytes, quality));
+        const address = URL.createObjectURL(await encodeJpeg(new Blob([bytes as BlobPart]), quality / FULL_QUALITY));
         offerDownload(address, `${name}.jpg`);
         setTimeout(() => URL.revokeObjectURL(address), RELEASE_ADDRESS_MS);
         return { isSuccess: true };

@@ -4,6 +4,7 @@ import { LoginResponse } from '../models/user.ts';
 import { HashUtils } from '../net/hashUtils.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { deviceIdentity } from '../platform/deviceIdentity.ts';
+import { imagePicker, type CompressOptions, type ImagePicker } from '../platform/imagePicker.ts';
 import { PrefKeys, PrefsHelper } from './prefsHelper.ts';
 
 /** An external-account bind answer that once landed in the user record; it is no user of ours. */
@@ -13,6 +14,9 @@ const FLAG_UNSET = '0';
 /** The stored consent flag ("first_login"): "1" once the reader accepted the privacy terms. */
 export const CONSENT_GIVEN = '1';
 export const CONSENT_NOT_GIVEN = '0';
+
+/** The avatar a reader uploads: small enough to send inside a form. */
+const AVATAR_COMPRESSION: CompressOptions = { quality: 70, percentage: 70, targetWidth: 100, targetHeight: 100 };
 
 const TOKEN_KEYS = new Set<string>([PrefKeys.token, PrefKeys.refreshToken]);
 
@@ -108,6 +112,11 @@ export const CommonFunction = {
   /** The reader's channel arrangement: one JSON text of a channel per entry. */
   getSavedChannels(): Promise<string[]> {
     return PrefsHelper.getStringList(PrefKeys.sectionManage);
+  },
+
+  /** A picked picture made into a small JPEG for the avatar; rejects when it is no picture. */
+  compressImage(picture: Blob, picker: ImagePicker = imagePicker): Promise<Blob> {
+    return picker.compressImage(picture, AVATAR_COMPRESSION);
   },
 
   /** Starts storing the reader's channel arrangement; a refused write is not reported. */

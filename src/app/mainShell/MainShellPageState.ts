@@ -1,5 +1,3 @@
-import { eventBus } from '../../events/eventBus.ts';
-import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent } from '../../events/events.ts';
 import { jsonMember, jsonTextForm, parseJson, type JsonValue } from '../../models/json.ts';
 import { CODE_OK } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
@@ -8,6 +6,7 @@ import { analytics as platformAnalytics, type Analytics } from '../../platform/a
 import { appLinks as platformAppLinks, type AppLinks } from '../../platform/appLinks.ts';
 import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
+import { announceLogout, clearLogin } from '../../common/logout.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { shareService as platformShareService, type ShareRegistration, type ShareService } from '../../platform/share.ts';
 import { toast } from '../../platform/toast.ts';
@@ -19,7 +18,6 @@ import { addressOfAppLink, PUSH_LAUNCH_MARK, routeOfAddress, type AppLinkRoute }
 
 export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
 const DEFAULT_ANALYTICS_CHANNEL = 'Umeng';
-const LOGGED_OUT = '0';
 
 /** WeChat, Weibo and QQ, in the order the share service takes them; a key the build lacks is "". */
 export function shareRegistrations(settings: BuildSettings): ShareRegistration[] {
@@ -145,18 +143,9 @@ export class MainShellPageState extends PageState<Record<string, never>> {
     if (tokenWasHeld) toast(LOGIN_EXPIRED_TEXT, 'bottom');
   }
 
-  /** Ends the login here: the user record, the login flag and both tokens go, and every screen hears it. */
+  /** Ends the login here, and every screen hears it. */
   logout(): void {
-    void PrefsHelper.setString(PrefKeys.userEntity, '');
-    void PrefsHelper.setString(PrefKeys.loginState, LOGGED_OUT);
-    AppGlobals.uid = '';
-    // A refused token must not go out with the next request.
-    AppGlobals.token = '';
-    void PrefsHelper.remove(PrefKeys.token);
-    void PrefsHelper.remove(PrefKeys.refreshToken);
-    eventBus.publish(new LoginStateEvent());
-    eventBus.publish(new LoginChangedEvent());
-    eventBus.publish(new ListRefreshEvent());
+    void clearLogin().then(announceLogout);
   }
 
   /** Routes the launch link once per run and then follows the links that come while the app runs. */

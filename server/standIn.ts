@@ -19,6 +19,7 @@ import { contentPraiseEndpoints } from './routes/contentPraise.ts';
 import { userEndpoints } from './routes/user.ts';
 import { shortVideoEndpoints } from './routes/shortVideo.ts';
 import { practiceEndpoints } from './routes/practice.ts';
+import { accountEndpoints } from './routes/account.ts';
 import { projectRoot, signSalt } from './settings.ts';
 import { signatureProblem, type FormFields } from './signature.ts';
 import { StandInState } from './state.ts';
@@ -55,6 +56,7 @@ const ALL_ENDPOINTS: Endpoint[] = [
   ...userEndpoints,
   ...tipoffEndpoints,
   ...contentPraiseEndpoints,
+  ...accountEndpoints,
   ...testSessionEndpoints,
   ...shortVideoEndpoints,
   ...practiceEndpoints,
@@ -124,6 +126,8 @@ function serviceApp(state: StandInState, appOrigin: () => string, serviceOrigin:
   // The address table joins the web root and paths as they are ("//files/…"); the static server
   // refuses repeated slashes, so the site sees the address the service's own server would serve.
   app.get('*', (c) => {
+    const avatar = state.avatars.get(c.req.path);
+    if (avatar) return c.body(new Uint8Array(avatar), 200, { 'Content-Type': 'image/jpeg' });
     const url = new URL(c.req.url);
     url.pathname = url.pathname.replace(/\/{2,}/g, '/');
     return site.fetch(new Request(url, c.req.raw));

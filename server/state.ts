@@ -24,6 +24,8 @@ interface Session {
 export class StandInState {
   look: { is_grey: string; theme: string } = { ...site.look };
   readonly readers = new Map<string, Reader>(site.readers.map((reader) => [reader.uid, { ...reader }]));
+  /** Avatars readers uploaded, by their address on the service. */
+  readonly avatars = new Map<string, Buffer>();
   private readonly sessionsByToken = new Map<string, Session>();
   private readonly sessionsByRefresh = new Map<string, Session>();
 
@@ -39,6 +41,24 @@ export class StandInState {
   readerForToken(token: string | undefined): Reader | null {
     const session = token ? this.sessionsByToken.get(token) : undefined;
     return session ? (this.readers.get(session.uid) ?? null) : null;
+  }
+
+  /** A new reader with the next free id. */
+  addReader(fields: Omit<Reader, 'uid'>): Reader {
+    const uid = String(Math.max(0, ...[...this.readers.keys()].map(Number)) + 1);
+    const reader = { ...fields, uid };
+    this.readers.set(uid, reader);
+    return reader;
+  }
+
+  /** The reader goes, and every session of the reader with them. */
+  removeReader(uid: string): void {
+    this.readers.delete(uid);
+    for (const [token, session] of this.sessionsByToken) {
+      if (session.uid !== uid) continue;
+      this.sessionsByToken.delete(token);
+      this.sessionsByRefresh.delete(session.refreshToken);
+    }
   }
 
   /** Swaps a refresh token for a new session; the old tokens stop working. */

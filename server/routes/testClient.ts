@@ -1,4 +1,5 @@
 // For tests of the stand-in: a stand-in on free ports and signed posts to it.
+import { createCipheriv } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,4 +33,10 @@ export async function postSigned(
   form.append('sign', expectedSign(fields, signSalt()));
   const response = await fetch(`${origin}${path}`, { method: 'POST', body: form, headers: token ? { token } : {} });
   return (await response.json()) as JsonAnswer;
+}
+
+/** A password as the app encrypts it: AES-256-ECB under the salt's bytes, as Base64. */
+export function encryptPassword(password: string): string {
+  const cipher = createCipheriv('aes-256-ecb', Buffer.from(signSalt(), 'utf8'), null);
+  return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64');
 }

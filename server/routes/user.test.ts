@@ -1,17 +1,9 @@
-import { createCipheriv } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signSalt } from '../settings.ts';
 import type { RunningStandIn } from '../standIn.ts';
-import { postSigned, startQuietStandIn } from './testClient.ts';
+import { encryptPassword as encrypt, postSigned, startQuietStandIn } from './testClient.ts';
 import { IS_SIGN_PATH, LOGIN_PATH, MY_LEVEL_PATH } from './user.ts';
 
 const READER = { uid: '10086', mobile: '13800138000', password: 'qinghe2024', nickname: '青禾读者' };
-
-/** As the app encrypts a password. */
-function encrypt(password: string): string {
-  const cipher = createCipheriv('aes-256-ecb', Buffer.from(signSalt(), 'utf8'), null);
-  return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64');
-}
 
 let standIn: RunningStandIn;
 beforeAll(async () => {

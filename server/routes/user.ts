@@ -16,7 +16,7 @@ export const MY_LEVEL_PATH = '/pkvrapi//app/User/myLevel';
 const EXP_PER_LEVEL = 100;
 
 /** The app encrypts the password with AES-256-ECB under the salt's bytes and sends it as Base64. */
-function decryptPassword(encrypted: string): string | null {
+export function decryptPassword(encrypted: string): string | null {
   try {
     const decipher = createDecipheriv('aes-256-ecb', Buffer.from(signSalt(), 'utf8'), null);
     return Buffer.concat([decipher.update(Buffer.from(encrypted, 'base64')), decipher.final()]).toString('utf8');
@@ -48,7 +48,7 @@ function loginAnswer(request: EndpointRequest): Answer {
 }
 
 /** Answers for the token's reader, when the form's "uid" names that reader; refuses otherwise. */
-function forOwnReader(answer: (reader: Reader) => Answer): (request: EndpointRequest) => Answer {
+export function forOwnReader(answer: (reader: Reader) => Answer): (request: EndpointRequest) => Answer {
   return (request) => {
     const reader = request.reader;
     if (!reader) return { code: '401', message: '登录已失效，请重新登录', data: {} };

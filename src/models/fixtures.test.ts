@@ -68,6 +68,7 @@ const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
   [pathOf(ApiTable.shortVideoList), ShortVideoResponse],
   [pathOf(ApiTable.celebrityCategories), CelebrityCategoryResponse],
   [pathOf(ApiTable.celebrityCategoryNews), CelebrityNewsResponse],
+  [pathOf(ApiTable.changeUser), LoginResponse],
 ]);
 
 /** Answers the app reads as plain maps, by the keys its screens name. */
@@ -88,6 +89,9 @@ const READ_AS_MAPS = [
   ApiTable.feedbackSubmit,
   ApiTable.sysPraise,
   ApiTable.sysCommentSubmit,
+  ApiTable.register,
+  ApiTable.changePassword,
+  ApiTable.cancelAccount,
 ].map(pathOf);
 
 const TEST_HOOK_PREFIX = '/__test/';
@@ -290,6 +294,16 @@ describe('fixtures against their models', () => {
       expect(first).toBeDefined();
       const news = walk(CelebrityNewsResponse, await ask(ApiTable.celebrityCategoryNews, { page: '1', pagesize: '15', cat_id: String(first?.id), siteid: '1', uid: '' }));
       expect(['200', '209']).toContain(codeText(news.code));
+    });
+  });
+
+  it('decode the profile save answers, accepted and refused', async () => {
+    await expectSilent('profile save', async () => {
+      const change = (nickname: string) => ({ uid: '10086', nickname, sex: '1', avatar: '' });
+      const accepted = walk(LoginResponse, await ask(ApiTable.changeUser, change('青禾读者'), true));
+      expect([accepted.code, accepted.data.uid, accepted.data.nickname]).toEqual(['200', '10086', '青禾读者']);
+      const refused = walk(LoginResponse, await ask(ApiTable.changeUser, change('岚'.repeat(21)), true));
+      expect(refused.code).toBe('400');
     });
   });
 

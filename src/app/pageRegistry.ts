@@ -5,10 +5,6 @@ import * as splash from './splash/SplashPage.tsx';
 import * as rootTabs from './tabs/RootTabsPage.tsx';
 import * as newsHomeTab from '../feeds/NewsHomeTab.tsx';
 
-/** The user centre's pages that are still plain screens share one module. */
-const userStandIn = (name: keyof typeof import('../user/UserCentreStandIns.tsx')) =>
-  import('../user/UserCentreStandIns.tsx').then((module) => ({ default: module[name] }));
-
 /**
  * Every page of the app, by name: which module draws it, its title bar while the code loads or
  * after it failed, and how it comes in. The pages of the first screen are part of the first
@@ -33,8 +29,8 @@ export const pageRegistry: PageRegistry = {
   imageGallery: { load: () => import('../content/ImageGalleryPage.tsx') },
   login: { load: () => import('../user/LoginPage.tsx'), title: '登录' },
   passwordReset: { load: () => import('../user/PasswordResetPage.tsx'), title: '修改密码' },
-  register: { load: () => userStandIn('RegisterPage'), title: '注册' },
-  editProfile: { load: () => userStandIn('EditProfilePage'), title: '个人资料' },
+  register: { load: () => import('../user/RegisterPage.tsx'), title: '注册' },
+  editProfile: { load: () => import('../user/EditProfilePage.tsx'), title: '编辑个人资料' },
   systemNotices: { load: () => import('../user/SystemNoticesPage.tsx'), title: '消息通知' },
   myComments: { load: () => import('../user/MyCommentsPage.tsx'), title: '我的评论' },
   myLikes: { load: () => import('../user/MyLikesPage.tsx'), title: '我的点赞' },

@@ -3,7 +3,6 @@ import { PageState } from '../common/pages/pageState.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../common/webPage/servicePages.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent, StartServicesEvent } from '../events/events.ts';
-import { jsonMember, parseJson } from '../models/json.ts';
 import { CODE_OK, decodeAnswer } from '../models/runtime.ts';
 import { LoginResponse } from '../models/user.ts';
 import { ApiTable } from '../net/apiTable.ts';
@@ -15,6 +14,7 @@ import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
+import { messageOf } from './accountAnswer.ts';
 
 export const PHONE_LENGTH = 11;
 const LOGGED_IN = '1';
@@ -38,16 +38,6 @@ function formProblem({ agreed, phone, password }: LoginSnapshot): string | undef
   if (phone.length !== PHONE_LENGTH) return '请填写正确的手机号';
   if (password === '') return '请填写密码';
   return undefined;
-}
-
-/** The answer's own "message" text; refusals carrying only "msg" show nothing. */
-function messageOf(text: string): string {
-  try {
-    const message = jsonMember(parseJson(text), 'message');
-    return typeof message === 'string' ? message : '';
-  } catch {
-    return '';
-  }
 }
 
 /**

@@ -1,16 +1,40 @@
+import type { CSSProperties } from 'react';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import type { PasswordResetArgs } from '../common/pages/pageRoutes.ts';
-import { StandInScreen } from '../common/StandInScreen.tsx';
+import { useSnapshot, usePageState } from '../common/pages/usePageState.ts';
+import { TopBar } from '../common/TopBar.tsx';
+import { dp } from '../platform/screenScale.ts';
+import { GradientButton } from './GradientButton.tsx';
+import { LabeledInputRow, RowRule } from './LabeledInputRow.tsx';
+import { CHANGE_PASSWORD_TITLE, PasswordResetPageState } from './PasswordResetPageState.ts';
 
-const DEFAULT_TITLE = '修改密码';
+const BUTTON_GAP = 35;
 
-/** Stand-in until the password forms are built. */
-export default function PasswordResetPage({ args, handle }: PageViewProps<PasswordResetArgs | undefined>) {
+const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' };
+
+function PasswordResetForm({ state }: { state: PasswordResetPageState }) {
+  const { phone, password, confirmation } = useSnapshot(state);
   return (
-    <StandInScreen
-      title={args?.title ?? DEFAULT_TITLE}
-      lines={['修改密码将在这里进行：填写手机号、新密码并确认新密码。']}
-      onBack={() => handle.close()}
-    />
+    <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(20) }}>
+      <LabeledInputRow label="手机号" value={phone} onChange={(typed) => state.setPhone(typed)} masked={false} />
+      <RowRule />
+      <LabeledInputRow label="新密码" value={password} onChange={(typed) => state.setPassword(typed)} masked />
+      <RowRule />
+      <LabeledInputRow label="确认新密码" value={confirmation} onChange={(typed) => state.setConfirmation(typed)} masked />
+      <RowRule />
+      <div style={{ height: dp(BUTTON_GAP) }} />
+      <GradientButton text="确定" onTap={() => void state.validatePasswordReset()} />
+    </div>
+  );
+}
+
+/** A new password: "找回密码" from the login page, "修改密码" from the settings; closes with no result once it is set. */
+export default function PasswordResetPage({ args, handle }: PageViewProps<PasswordResetArgs | undefined, string>) {
+  const state = usePageState(({ backEnd }) => new PasswordResetPageState(handle, backEnd));
+  return (
+    <div style={PAGE_STYLE}>
+      <TopBar title={args?.title ?? CHANGE_PASSWORD_TITLE} onBack={() => state.back()} />
+      <PasswordResetForm state={state} />
+    </div>
   );
 }

@@ -149,10 +149,11 @@ export type PageRoutes = {
   webPage: RouteDecl<WebPageArgs>;
   imageGallery: RouteDecl<ImageGalleryArgs>;
   login: RouteDecl<void, boolean>;
-  passwordReset: RouteDecl<PasswordResetArgs | undefined>;
-  register: RouteDecl;
+  /** The account pages close with "" by their back arrow, with nothing by the system back. */
+  passwordReset: RouteDecl<PasswordResetArgs | undefined, string>;
+  register: RouteDecl<void, string>;
   /** Closes with true after a logout or an account cancellation. */
-  editProfile: RouteDecl<void, boolean>;
+  editProfile: RouteDecl<void, boolean | string>;
   /** The reader's own lists of the user centre. */
   systemNotices: RouteDecl;
   myComments: RouteDecl;

@@ -1,0 +1,52 @@
+import type { CSSProperties } from 'react';
+import { dp, sp } from '../platform/screenScale.ts';
+import { PASSWORD_MAX_LENGTH } from './accountForm.ts';
+import { PHONE_LENGTH } from './LoginPageState.ts';
+
+const SMS_CODE_MAX_LENGTH = 8;
+const LABEL_WIDTH = 90;
+const ROW_HEIGHT = 50;
+const TEXT_SIZE = 16;
+const SIDE = 15;
+const GAP = 10;
+
+/** The longest text of a row, by its label. */
+function maxLengthOf(label: string): number {
+  if (label === '手机号') return PHONE_LENGTH;
+  if (label === '验证码') return SMS_CODE_MAX_LENGTH;
+  return PASSWORD_MAX_LENGTH;
+}
+
+const INPUT_STYLE: CSSProperties = { flex: 1, minWidth: 0, border: 0, outline: 'none', padding: 0, background: 'transparent', color: '#333' };
+
+export interface LabeledInputRowProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (typed: string) => void;
+  readonly masked: boolean;
+}
+
+/** A labelled input of the account forms: the label at the left and again as the hint. */
+export function LabeledInputRow({ label, value, onChange, masked }: LabeledInputRowProps) {
+  const phone = label === '手机号';
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(SIDE)}px`, background: '#fff' }}>
+      <span style={{ width: dp(LABEL_WIDTH), flex: 'none', color: '#222', fontSize: sp(TEXT_SIZE) }}>{label}</span>
+      <input
+        style={{ ...INPUT_STYLE, marginLeft: dp(GAP), height: dp(ROW_HEIGHT), fontSize: sp(TEXT_SIZE) }}
+        type={masked ? 'password' : phone ? 'tel' : 'text'}
+        inputMode={phone ? 'numeric' : undefined}
+        autoComplete={masked ? 'new-password' : phone ? 'tel' : 'off'}
+        maxLength={maxLengthOf(label)}
+        placeholder={label}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
+/** The thin rule under a row, indented at both ends. */
+export function RowRule() {
+  return <div style={{ height: 1, margin: `0 ${dp(SIDE)}px`, background: '#eee' }} />;
+}

@@ -1,0 +1,88 @@
+import type { PageHandle } from '../platform/navigation.ts';
+import { PageState } from '../common/pages/pageState.ts';
+import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
+import type { RequestParams } from '../net/commonParams.ts';
+import { toast } from '../platform/toast.ts';
+import { readAccountAnswer, type AccountAnswer } from './accountAnswer.ts';
+import { phoneInput } from './LoginPageState.ts';
+
+/** What the back arrow of the account pages closes them with; the system back gives no result. */
+export const BACK_ARROW_RESULT = '';
+
+/** The longest text of a password row. */
+export const PASSWORD_MAX_LENGTH = 50;
+
+export interface AccountFormSnapshot {
+  readonly phone: string;
+  /** In clear, kept only while the page lives. */
+  readonly password: string;
+  readonly confirmation: string;
+}
+
+/** The answer of a sent form, or what stood in for one. */
+export type AccountReply = AccountAnswer | 'unreadable' | 'failed';
+
+/**
+ * The base of the registration and password forms: the phone row (digits only, at most a
+ * mobile number's length), the two password rows, and the one request of the form, during which
+ * the form's button does nothing.
+ */
+export abstract class AccountFormState<S extends AccountFormSnapshot> extends PageState<S> {
+  protected readonly handle: PageHandle<string>;
+  readonly #backEnd: BackEnd;
+  #sending = false;
+
+  protected constructor(initial: S, handle: PageHandle<string>, backEnd: BackEnd = appBackEnd) {
+    super(initial);
+    this.handle = handle;
+    this.#backEnd = backEnd;
+  }
+
+  setPhone(typed: string): void {
+    this.update({ phone: phoneInput(typed) } as Partial<S>);
+  }
+
+  setPassword(typed: string): void {
+    this.update({ password: typed.slice(0, PASSWORD_MAX_LENGTH) } as Partial<S>);
+  }
+
+  setConfirmation(typed: string): void {
+    this.update({ confirmation: typed.slice(0, PASSWORD_MAX_LENGTH) } as Partial<S>);
+  }
+
+  /** The app bar's back arrow. */
+  back(): void {
+    this.handle.close(BACK_ARROW_RESULT);
+  }
+
+  /** The form's button: the first failing check's message, or the request; nothing while one is out. */
+  protected async submitChecked(problem: string | undefined, send: () => Promise<void>): Promise<void> {
+    if (this.#sending) return;
+    if (problem !== undefined) {
+      toast(problem);
+      return;
+    }
+    this.#sending = true;
+    try {
+      await send();
+    } finally {
+      this.#sending = false;
+    }
+  }
+
+  /** Posts the signed form (logged, secrets masked) and reads the answer. */
+  protected async post(address: string, form: RequestParams): Promise<AccountReply> {
+    let text: string;
+    try {
+      text = await this.#backEnd(address, form, { logged: true });
+    } catch {
+      return 'failed';
+    }
+    return readAccountAnswer(text) ?? 'unreadable';
+  }
+
+  /** Closes the page with no result, unless it is gone already. */
+  protected closeDone(): void {
+    if (!this.disposed) this.handle.close();
+  }
+}

@@ -240,12 +240,12 @@ export async function renewedToken(page: Page, seeded: string): Promise<string> 
 export const READER_LOGIN = { uid: '10086', mobile: '13800138000', password: 'qinghe2024', nickname: '青禾读者' };
 
 /** Fills and sends the open login page's form; the agreement is ticked by the first call only. */
-export async function submitLogin(page: Page, password = READER_LOGIN.password): Promise<void> {
+export async function submitLogin(page: Page, password = READER_LOGIN.password, mobile = READER_LOGIN.mobile): Promise<void> {
   const login = page.locator('[data-page="login"]');
   await login.getByRole('heading', { name: '账号密码登录' }).waitFor();
   const agreement = login.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
   if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await login.getByLabel('手机号').fill(READER_LOGIN.mobile);
+  await login.getByLabel('手机号').fill(mobile);
   await login.getByLabel('密码', { exact: true }).fill(password);
   await login.getByRole('button', { name: '登录', exact: true }).click();
 }

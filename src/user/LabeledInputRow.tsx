@@ -1,21 +1,10 @@
 import type { CSSProperties } from 'react';
 import { dp, sp } from '../platform/screenScale.ts';
-import { PASSWORD_MAX_LENGTH } from './accountForm.ts';
-import { PHONE_LENGTH } from './LoginPageState.ts';
-
-const SMS_CODE_MAX_LENGTH = 8;
 const LABEL_WIDTH = 90;
 const ROW_HEIGHT = 50;
 const TEXT_SIZE = 16;
 const SIDE = 15;
 const GAP = 10;
-
-/** The longest text of a row, by its label. */
-function maxLengthOf(label: string): number {
-  if (label === '手机号') return PHONE_LENGTH;
-  if (label === '验证码') return SMS_CODE_MAX_LENGTH;
-  return PASSWORD_MAX_LENGTH;
-}
 
 const INPUT_STYLE: CSSProperties = { flex: 1, minWidth: 0, border: 0, outline: 'none', padding: 0, background: 'transparent', color: '#333' };
 
@@ -26,7 +15,10 @@ export interface LabeledInputRowProps {
   readonly masked: boolean;
 }
 
-/** A labelled input of the account forms: the label at the left and again as the hint. */
+/**
+ * A labelled input of the account forms: the label at the left and again as the hint. The form's
+ * state filters and cuts what is typed, so a pasted number loses its letters before it is cut.
+ */
 export function LabeledInputRow({ label, value, onChange, masked }: LabeledInputRowProps) {
   const phone = label === '手机号';
   return (
@@ -37,7 +29,6 @@ export function LabeledInputRow({ label, value, onChange, masked }: LabeledInput
         type={masked ? 'password' : phone ? 'tel' : 'text'}
         inputMode={phone ? 'numeric' : undefined}
         autoComplete={masked ? 'new-password' : phone ? 'tel' : 'off'}
-        maxLength={maxLengthOf(label)}
         placeholder={label}
         value={value}
         onChange={(event) => onChange(event.target.value)}

@@ -108,20 +108,15 @@ describe('password change and reset', () => {
     expect((await login(reader.mobile, reader.password)).code).toBe('400');
   });
 
+  type Reader = Awaited<ReturnType<typeof newReader>>;
   it.each([
-    ['another reader\'s password with a token', 'other', 'new12345', '403'],
-    ['an unknown phone', 'unknown', 'new12345', '400'],
-    ['a confirmation that differs', 'differs', 'new12345', '400'],
-  ])('refuses %s', async (_name, kind, password, code) => {
+    ['another reader\'s password with a token', (reader: Reader, other: Reader) => change(reader.mobile, 'new12345', other.token), '403'],
+    ['an unknown phone', () => change('13600136000', 'new12345'), '400'],
+    ['a confirmation that differs', (reader: Reader) => change(reader.mobile, 'new12345', undefined, 'other123'), '400'],
+  ])('refuses %s', async (_name, send, code) => {
     const reader = await newReader();
     const other = await newReader();
-    const answer =
-      kind === 'other'
-        ? await change(reader.mobile, password, other.token)
-        : kind === 'unknown'
-          ? await change('13600136000', password)
-          : await change(reader.mobile, password, undefined, 'other123');
-    expect(answer.code).toBe(code);
+    expect((await send(reader, other)).code).toBe(code);
     expect((await login(reader.mobile, reader.password)).code).toBe('200');
   });
 });

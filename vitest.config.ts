@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/testSetup.ts'],
+    // Component tests load the UI kit on demand; a busy machine needs more than the default 5 s.
+    testTimeout: 15_000,
   },
 });

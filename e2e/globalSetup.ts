@@ -16,7 +16,14 @@ declare module 'vitest' {
 const BUILD_ROOT = `${projectRoot}.e2e-tmp`;
 const BUILD_PREFIX = 'dist-';
 /** Settings of `.env` that name pages the stand-in serves; the test build points them at this run's stand-in. */
-const STAND_IN_PAGE_SETTINGS = ['APP_MAYOR_MAILBOX_URL', 'APP_ONLINE_INQUIRY_URL'];
+const STAND_IN_PAGE_SETTINGS = [
+  'APP_MAYOR_MAILBOX_URL',
+  'APP_ONLINE_INQUIRY_URL',
+  'APP_EPAPER_URL',
+  'APP_READING_SITE_URL',
+  'APP_ELEARNING_SITE_URL',
+  'APP_SHOP_URL',
+];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -78,6 +78,10 @@ describe('stand-in back end', () => {
   it.each([
     ['APP_MAYOR_MAILBOX_URL', '市长信箱'],
     ['APP_ONLINE_INQUIRY_URL', '网络问政'],
+    ['APP_EPAPER_URL', '岚溪日报数字报'],
+    ['APP_READING_SITE_URL', '书香青禾'],
+    ['APP_ELEARNING_SITE_URL', '恒川e学'],
+    ['APP_SHOP_URL', '青禾文创'],
   ])('serves the page that %s names, the "%s" site', async (setting, title) => {
     const address = new URL(process.env[setting] ?? '');
     const response = await fetch(`${standIn.serviceOrigin}${address.pathname}`);

@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   readonly APP_MAYOR_MAILBOX_URL?: string;
   readonly APP_ONLINE_INQUIRY_URL?: string;
   readonly APP_STATION_REGION?: string;
+  readonly APP_EPAPER_URL?: string;
+  readonly APP_READING_SITE_URL?: string;
+  readonly APP_ELEARNING_SITE_URL?: string;
+  readonly APP_SHOP_URL?: string;
 }
 
 interface ImportMeta {

@@ -92,7 +92,7 @@ describe('science channels', () => {
     expect(page).toContain('岚溪科技馆新展区开放');
   });
 
-  it.each(['15', '12', '', 'abc'])('answer "209" for %j, which has no science channels', async (tid) => {
+  it.each(['15', '12', '', 'abc'])('answer "209" for %j, which has no child channels', async (tid) => {
     expect(await children(tid)).toMatchObject({ code: '209', data: [] });
   });
 });
@@ -189,6 +189,26 @@ describe('news lists', () => {
     const mine = ((await newsPage(15, 1, session.token)).data as Item[])[0]!;
     const anybody = ((await newsPage(15, 1)).data as Item[])[0]!;
     expect([mine.isfavorite, anybody.isfavorite]).toEqual(['1', '0']);
+  });
+});
+
+describe('channel children', () => {
+  const children = (tid: string) => post(CHANNEL_CHILDREN_PATH, { tid });
+
+  it.each([
+    ['the recommend channel lists its sections', '7', ['岚溪', '文旅', '健康']],
+    ['a parent lists its sub-channels', '33', ['政务号', '媒体号', '企业号']],
+  ])('%s', async (_name, tid, names) => {
+    const answer = await children(tid);
+    expect(answer.code).toBe('200');
+    const columns = answer.data as Item[];
+    expect(columns.map((column) => column.cnname)).toEqual(names);
+    expect(columns.every((column) => typeof column.tid === 'number' && Array.isArray(column.childs))).toBe(true);
+  });
+
+  it('gives every section a news list of its own', async () => {
+    const sections = (await children('7')).data as Item[];
+    for (const section of sections) expect((await newsPage(String(section.tid), 1)).code).toBe('200');
   });
 });
 

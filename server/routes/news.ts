@@ -125,6 +125,9 @@ function channelRecord(channel: ChannelSeed, origin: string): Answer {
   };
 }
 
+
+
+
 function slideRecord(story: Story, index: number, origin: string): Answer {
   return {
     nid: story.nid,

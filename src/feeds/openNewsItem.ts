@@ -12,6 +12,17 @@ const LIVE_RTYPE = '3';
 /** How a list pushes the pages of its items: the platform's own route, or sliding in from the right. */
 export type PageRoute = 'standard' | 'sliding';
 
+function push(navigator: AppNavigator, route: PageRoute): AppNavigator['open'] {
+  return route === 'sliding' ? navigator.openSliding.bind(navigator) : navigator.open.bind(navigator);
+}
+
+/** Opens a feed item as an article at `newsurl`, whatever its kind; false when there is no web address. */
+export function openArticle(navigator: AppNavigator, newsurl: string, item: FeedNewsItem, route: PageRoute = 'standard'): boolean {
+  if (!isWebAddress(newsurl)) return false;
+  void push(navigator, route)('articleDetail', { newsurl, nid: item.nid, type: item.type, rtype: item.rtype, tid: item.tid, data: item });
+  return true;
+}
+
 /**
  * Opens the page of a tapped feed item: link and live items in the link-news page, everything
  * else as an article. `newsurl` is the address the list gives for the article (the item's own in
@@ -19,29 +30,26 @@ export type PageRoute = 'standard' | 'sliding';
  */
 export function openNewsItem(navigator: AppNavigator, newsurl: string, item: FeedNewsItem, route: PageRoute = 'standard'): boolean {
   debugPrint(item.rtype);
-  const open = route === 'sliding' ? navigator.openSliding.bind(navigator) : navigator.open.bind(navigator);
   if (item.rtype === LINK_RTYPE || item.rtype === LIVE_RTYPE) {
     const address = item.rtype === LINK_RTYPE ? item.newsurl : item.live_detail.htmllink;
     if (!isWebAddress(address)) return false;
-    void open('newsWebDetail', { url: address, data: item });
+    void push(navigator, route)('newsWebDetail', { url: address, data: item });
     return true;
   }
-  if (!isWebAddress(newsurl)) return false;
-  void open('articleDetail', { newsurl, nid: item.nid, type: item.type, rtype: item.rtype, tid: item.tid, data: item });
-  return true;
+  return openArticle(navigator, newsurl, item, route);
 }
 
 /** Opens the article of a banner slide; false when the slide has no web address. */
-export function openSlide(navigator: AppNavigator, newsurl: string, slide: SlideItem): boolean {
+export function openSlide(navigator: AppNavigator, newsurl: string, slide: SlideItem, route: PageRoute = 'standard'): boolean {
   if (!isWebAddress(newsurl)) return false;
-  void navigator.open('articleDetail', {
-      newsurl,
-      nid: String(slide.nid),
-      type: String(slide.type),
-      rtype: String(slide.rtype),
-      tid: String(slide.tid),
-      slide,
-    });
+  void push(navigator, route)('articleDetail', {
+    newsurl,
+    nid: String(slide.nid),
+    type: String(slide.type),
+    rtype: String(slide.rtype),
+    tid: String(slide.tid),
+    slide,
+  });
   return true;
 }
 

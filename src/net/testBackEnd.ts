@@ -28,3 +28,32 @@ export function createFakeBackEnd(answer: (request: SentRequest) => FakeReply | 
   };
   return { backEnd, sent, to: (address) => sent.filter((request) => request.address === address) };
 }
+
+export interface HeldRequest extends SentRequest {
+  /** Settles the request with a reply as `createFakeBackEnd` takes them. */
+  answer(reply: FakeReply): void;
+}
+
+export interface HeldBackEnd {
+  readonly backEnd: BackEnd;
+  readonly sent: HeldRequest[];
+  to(address: string): HeldRequest[];
+}
+
+/** A back end whose requests wait until the test answers them, for tests of answers' order and timing. */
+export function createHeldBackEnd(): HeldBackEnd {
+  const sent: HeldRequest[] = [];
+  const backEnd: BackEnd = (address, params) =>
+    new Promise<string>((resolve, reject) => {
+      sent.push({
+        address,
+        params: { ...params },
+        answer: (reply) =>
+          reply instanceof RequestFailure ? reject(reply) : resolve(typeof reply === 'string' ? reply : JSON.stringify(reply)),
+      });
+    });
+  return { backEnd, sent, to: (address) => sent.filter((request) => request.address === address) };
+}
+
+/** Lets answered requests reach the state (the paging settles in later tasks). */
+export const settleAnswers = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -30,6 +30,12 @@ export interface BuildSettings {
   readonly onlineInquiryUrl?: string;
   /** The province and city every practice station's address line starts with; absent: none. */
   readonly stationRegion?: string;
+  /** Outside sites of the recommend feed's quick entries; absent: the entry opens nothing. */
+  readonly ePaperUrl?: string;
+  readonly readingSiteUrl?: string;
+  readonly eLearningSiteUrl?: string;
+  /** The online shop, handed to the platform's URL opener (it may name an app's own scheme). */
+  readonly shopUrl?: string;
 }
 
 function optional(value: string | undefined): string | undefined {
@@ -61,4 +67,8 @@ export const buildSettings: BuildSettings = {
   mayorMailboxUrl: optional(import.meta.env.APP_MAYOR_MAILBOX_URL),
   onlineInquiryUrl: optional(import.meta.env.APP_ONLINE_INQUIRY_URL),
   stationRegion: optional(import.meta.env.APP_STATION_REGION),
+  ePaperUrl: optional(import.meta.env.APP_EPAPER_URL),
+  readingSiteUrl: optional(import.meta.env.APP_READING_SITE_URL),
+  eLearningSiteUrl: optional(import.meta.env.APP_ELEARNING_SITE_URL),
+  shopUrl: optional(import.meta.env.APP_SHOP_URL),
 };

@@ -5,6 +5,9 @@ import { NewsListItem } from './NewsListItem.tsx';
 
 const DIVIDER_COLOUR = '#F6F6F6';
 
+/** What lists that keep no read marks hand their rows. */
+export const NO_READ_IDS: ReadonlySet<string> = new Set();
+
 /**
  * A tappable news row of a list: the cell on white with its divider (inset `dividerInset` design
  * units at either end); memoised so a new read-ids set redraws only what changed.

@@ -8,6 +8,8 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { readMarks } from '../../store/readMarks.ts';
 import { feedPageOutcome, fetchNewsPage, fetchSlides } from '../feedRequests.ts';
 import { markNewsRead, openNewsItem, openSlide } from '../openNewsItem.ts';
+import { RecommendFeedState } from '../recommend/RecommendFeedState.ts';
+import { VideoChannelListState } from '../videoChannel/VideoChannelListState.ts';
 import { serviceTilesOf, type ServiceTile } from './serviceTiles.ts';
 
 const RECOMMEND_TID = '7';
@@ -51,6 +53,10 @@ export { feedPageOutcome };
 export class ChannelPageState extends ChangeNotifier {
   readonly args: ChannelArgs;
   readonly form: ChannelPageForm;
+  /** The recommend channel's own feed, which it shows instead of the list; only for that form. */
+  readonly recommendFeed: RecommendFeedState | undefined;
+  /** The video channel's list, shown instead of the list; only for that form. */
+  readonly videoChannelList: VideoChannelListState | undefined;
   /** Where the reader had scrolled the list, for when its view is drawn again. */
   scrollOffset = 0;
   readonly #navigator: AppNavigator;
@@ -69,6 +75,8 @@ export class ChannelPageState extends ChangeNotifier {
     this.#backEnd = backEnd;
     this.args = args;
     this.form = channelPageForm(args);
+    this.recommendFeed = this.form === 'recommend' ? new RecommendFeedState(args.tid, navigator, backEnd) : undefined;
+    this.videoChannelList = this.form === 'videoList' ? new VideoChannelListState(args.tid, navigator, backEnd) : undefined;
     this.#navigator = navigator;
     this.#list = new PagedList<FeedNewsItem>({
       prefetchSecondPage: true,
@@ -79,8 +87,16 @@ export class ChannelPageState extends ChangeNotifier {
     this.#stopList = this.#list.subscribe(() => this.#changed());
   }
 
-  /** Reads the read marks and asks for the first page and the banner. */
+  /**
+   * Reads the read marks and asks for the first page and the banner; the recommend and video
+   * channels load their own feeds instead, as this list is never shown for them.
+   */
   initState(): void {
+    const ownFeed = this.recommendFeed ?? this.videoChannelList;
+    if (ownFeed) {
+      ownFeed.start();
+      return;
+    }
     void readMarks.readIds().then((ids) => this.#setReadIds(ids));
     this.loadData();
     this.loadBanner();
@@ -131,6 +147,8 @@ export class ChannelPageState extends ChangeNotifier {
   override dispose(): void {
     this.#disposed = true;
     this.#bannerRequest += 1;
+    this.recommendFeed?.dispose();
+    this.videoChannelList?.dispose();
     this.#stopList();
     this.#list.dispose();
     super.dispose();

@@ -6,7 +6,7 @@ import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import { ThemeColors } from '../../common/themeColors.ts';
 import type { Column } from '../../models/channel.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
-import { Slide } from '../channel/ChannelPage.tsx';
+import { Slide } from '../channel/ChannelBanner.tsx';
 import { SubChannelBody } from './SubChannelBody.tsx';
 import { SubChannelNewsPage } from './SubChannelNewsPage.tsx';
 import { SECTIONS_STYLE, SubChannelTabsPageState } from './SubChannelTabsPageState.ts';

@@ -1,0 +1,119 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './app.ts';
+
+const RECOMMEND_CHANNEL = '推荐';
+const VIDEO_CHANNEL = '视频';
+const QUICK_ENTRY_LABELS = ['数字报', '书香青禾', '恒川e学', '新闻视频', '青禾文创'];
+const RECOMMEND_SECTIONS = ['岚溪', '文旅', '健康'];
+/** A text only the video stories' bodies hold, so that every result of it plays inline. */
+const VIDEO_BODY_TEXT = '本期视频';
+/** Scroll rounds enough to reach the end of the loaded pages. */
+const MAX_SCROLL_ROUNDS = 30;
+
+const app = useApp();
+
+async function openChannel(name: string): Promise<{ page: Page; channel: Locator }> {
+  const page = await app.tabFrame();
+  await page.getByRole('tablist', { name: '频道' }).getByRole('tab', { name }).click();
+  return { page, channel: page.locator(`[data-channel-page="${name}"]`) };
+}
+
+/** What the inline video of `cell` does now; a pause is told from a clip that has run to its end. */
+function playback(cell: Locator): Promise<'playing' | 'paused' | 'ended' | 'not started'> {
+  return cell.locator('video').evaluate((video: HTMLVideoElement) => {
+    if (video.ended) return 'ended';
+    if (video.currentTime === 0) return 'not started';
+    return video.paused ? 'paused' : 'playing';
+  });
+}
+
+describe('recommend channel', () => {
+  it('shows its banner, the quick entries, its news and its filled sections', async () => {
+    const { channel } = await openChannel(RECOMMEND_CHANNEL);
+    const feed = channel.locator('[data-recommend-feed]');
+    await feed.locator('[data-banner]').waitFor();
+    const entries = feed.locator('[data-quick-entries] button');
+    await expect.poll(() => entries.allTextContents()).toEqual(QUICK_ENTRY_LABELS);
+    await expect.poll(() => feed.locator('[data-news-title]').count()).toBeGreaterThan(3);
+
+    const list = feed.locator('[data-feed-list]');
+    const sections = feed.locator('[data-section-name]');
+    for (let round = 0; round < MAX_SCROLL_ROUNDS && (await sections.count()) === 0; round++) {
+      // Scrolled to the end, then a frame for the list to draw its rows there.
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await list.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+    }
+    await expect.poll(() => sections.evaluateAll((found) => found.map((section) => section.getAttribute('data-section-name')))).toEqual(RECOMMEND_SECTIONS);
+  });
+
+  it.each([
+    { entry: '书香青禾', heading: '书香青禾' },
+    { entry: '数字报', heading: '岚溪日报 · 数字报' },
+  ])('"$entry" opens its partner site', async ({ entry, heading }) => {
+    const { page, channel } = await openChannel(RECOMMEND_CHANNEL);
+    await channel.locator('[data-quick-entries]').getByRole('button', { name: entry }).click();
+    await page.locator('[data-page="webPage"]').frameLocator('iframe').getByRole('heading', { name: heading }).waitFor();
+  });
+
+  it('"新闻视频" opens the news-video page', async () => {
+    const { page, channel } = await openChannel(RECOMMEND_CHANNEL);
+    await channel.locator('[data-quick-entries]').getByRole('button', { name: '新闻视频' }).click();
+    await page.locator('[data-page="newsVideo"]').waitFor();
+  });
+});
+
+describe('video channel', () => {
+  it('shows the first item across the width and the others as a grid of two columns', async () => {
+    const { page, channel } = await openChannel(VIDEO_CHANNEL);
+    const first = channel.locator('[data-first-video]');
+    await first.locator('[data-layout="VideoNewsItem"]').waitFor();
+    const cards = channel.locator('[data-video-card]');
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(4);
+
+    const firstBox = (await first.boundingBox())!;
+    const [left, right, below] = await Promise.all([0, 1, 2].map(async (index) => (await cards.nth(index).boundingBox())!));
+    expect(firstBox.width).toBeGreaterThan(right!.x + right!.width - left!.x - 1);
+    expect(right!.y).toBeCloseTo(left!.y, 0);
+    expect(right!.x).toBeGreaterThan(left!.x + left!.width);
+    expect(below!.y).toBeGreaterThan(left!.y + left!.height - 1);
+    expect(await cards.first().locator('[data-video-time]').textContent()).toMatch(/^\d\d:\d\d$/);
+
+    await cards.first().click();
+    await page.locator('[data-page="articleDetail"]').waitFor();
+  });
+});
+
+describe('inline video', () => {
+  it('plays in its row, and pauses when another starts', async () => {
+    const page = await app.tabFrame();
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    const searchPage = page.locator('[data-page="search"]');
+    const field = searchPage.getByRole('searchbox');
+    await field.fill(VIDEO_BODY_TEXT);
+    await field.press('Enter');
+    await searchPage.getByRole('tablist', { name: '搜索范围' }).getByRole('tab', { name: '正文' }).click();
+
+    const cells = searchPage.locator('[data-layout="VideoNewsItem"]');
+    await expect.poll(() => cells.count()).toBeGreaterThanOrEqual(2);
+    const [first, second] = [cells.nth(0), cells.nth(1)];
+    await first.getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => playback(first)).toBe('playing');
+    // A tap on the video stays in the row: the article does not open.
+    expect(await page.locator('[data-page="articleDetail"]').count()).toBe(0);
+
+    await second.getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => playback(second)).toBe('playing');
+    await expect.poll(() => playback(first)).toBe('paused');
+    await first.getByRole('button', { name: '播放' }).waitFor();
+
+    // Scrolled until nothing of its box is in sight (the row is still drawn), it pauses too.
+    const nid = await second.evaluate((element) => element.closest('[data-nid]')?.getAttribute('data-nid'));
+    const playingRow = searchPage.locator(`[data-nid="${nid}"]`);
+    const box = (await playingRow.locator('[data-video-box]').boundingBox())!;
+    const list = searchPage.locator('[data-feed-list]');
+    const listBox = (await list.boundingBox())!;
+    await list.evaluate((element, by) => element.scrollBy(0, by), box.y + box.height - listBox.y + 1);
+    await expect.poll(() => playback(playingRow)).toBe('paused');
+  });
+});

@@ -1,0 +1,140 @@
+import { useCallback, type CSSProperties } from 'react';
+import { FeedList } from '../../common/list/FeedList.tsx';
+import { useSnapshot } from '../../common/pages/usePageState.ts';
+import type { Column, FeedNewsItem } from '../../models/index.ts';
+import { dp, sp } from '../../platform/screenScale.ts';
+import { ChannelBanner } from '../channel/ChannelBanner.tsx';
+import { NewsRow, NO_READ_IDS } from '../../common/newsCell/NewsRow.tsx';
+import { RecommendSections } from './RecommendSections.tsx';
+import { QUICK_ENTRIES, type RecommendFeedState } from './RecommendFeedState.ts';
+
+// Design units.
+const BANNER_SIDE_INSET = 15;
+const BANNER_BOTTOM_INSET = 10;
+const CORNER_RADIUS = 4;
+const GREY_BAR_HEIGHT = 6;
+const ENTRIES_HEIGHT = 90;
+const ENTRIES_INSET = 10;
+const ENTRY_ICON_SIZE = 48;
+const ENTRY_GAP = 5;
+const ENTRY_LABEL_SIZE = 12;
+const GREY_BAR_COLOUR = '#F6F6F6';
+const DIVIDER_INSET = 15;
+
+/** The sections follow the news as the feed's last row. */
+const SECTIONS_ROW = { sectionsRow: true } as const;
+type FeedRow = FeedNewsItem | typeof SECTIONS_ROW;
+const SECTIONS_ROW_KEY = '\u0000sections';
+
+const FEED_STYLE: CSSProperties = { height: '100%', background: '#FFFFFF' };
+
+function QuickEntries({ onOpen }: { onOpen: (index: number) => void }) {
+  const bar: CSSProperties = { height: dp(GREY_BAR_HEIGHT), background: GREY_BAR_COLOUR };
+  return (
+    <div data-quick-entries="">
+      <div style={bar} />
+      <div
+        style={{
+          height: dp(ENTRIES_HEIGHT),
+          boxSizing: 'border-box',
+          padding: dp(ENTRIES_INSET),
+          display: 'grid',
+          gridTemplateColumns: `repeat(${QUICK_ENTRIES.length}, 1fr)`,
+          background: '#FFFFFF',
+        }}
+      >
+        {QUICK_ENTRIES.map((entry, index) => (
+          <button
+            key={entry.label}
+            type="button"
+            onClick={() => onOpen(index)}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: dp(ENTRY_GAP),
+              padding: 0,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <img src={entry.image} alt="" width={dp(ENTRY_ICON_SIZE)} height={dp(ENTRY_ICON_SIZE)} />
+            <span style={{ fontSize: sp(ENTRY_LABEL_SIZE), color: '#333333', whiteSpace: 'nowrap' }}>{entry.label}</span>
+          </button>
+        ))}
+      </div>
+      <div style={bar} />
+    </div>
+  );
+}
+
+function Banner({ state }: { state: RecommendFeedState }) {
+  const { slides } = useSnapshot(state);
+  return (
+    <ChannelBanner
+      slides={slides}
+      onOpen={(slide) => state.openSlide(slide.newsurl, slide)}
+      boxStyle={{
+        margin: `0 ${dp(BANNER_SIDE_INSET)}px ${dp(BANNER_BOTTOM_INSET)}px`,
+        // Rounds the pictures and the bottom of their shade alike.
+        borderRadius: dp(CORNER_RADIUS),
+        overflow: 'hidden',
+      }}
+    />
+  );
+}
+
+function isSectionsRow(row: FeedRow): row is typeof SECTIONS_ROW {
+  return row === SECTIONS_ROW;
+}
+
+/**
+ * The recommend channel's feed: the rounded banner, the five quick entries, the news (never drawn
+ * as read) and the sections of its sub-channels as the last row.
+ */
+export function RecommendFeed({ state }: { state: RecommendFeedState }) {
+  const { list, sections } = useSnapshot(state);
+  const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
+  const rows: readonly FeedRow[] = [...list.items, SECTIONS_ROW];
+  const renderRow = (row: FeedRow) =>
+    isSectionsRow(row) ? (
+      <SectionsRow sections={sections} />
+    ) : (
+      <NewsRow item={row} readIds={NO_READ_IDS} dividerInset={DIVIDER_INSET} onOpen={openItem} />
+    );
+  return (
+    <div style={FEED_STYLE} data-recommend-feed="">
+      <FeedList<FeedRow>
+        items={rows}
+        itemKey={(row) => (isSectionsRow(row) ? SECTIONS_ROW_KEY : row.nid)}
+        renderItem={renderRow}
+        header={
+          <>
+            <Banner state={state} />
+            <QuickEntries onOpen={(index) => state.openQuickEntry(index)} />
+          </>
+        }
+        empty={false}
+        refreshing={list.refreshing}
+        loadingMore={list.loadingMore}
+        ended={list.ended}
+        onRefresh={() => state.refresh()}
+        onLoadMore={() => state.loadData()}
+        initialScrollOffset={state.scrollOffset}
+        onScrollOffsetChange={(offset) => {
+          state.scrollOffset = offset;
+        }}
+      />
+    </div>
+  );
+}
+
+function SectionsRow({ sections }: { sections: readonly Column[] }) {
+  return (
+    <div style={{ background: '#FFFFFF' }}>
+      <RecommendSections sections={sections} />
+    </div>
+  );
+}

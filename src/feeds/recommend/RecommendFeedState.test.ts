@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { FeedNewsItem } from '../../models/index.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { RequestFailure } from '../../net/backEnd.ts';
+import { createHeldBackEnd, settleAnswers, type HeldBackEnd } from '../../net/testBackEnd.ts';
+import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
+import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
+import { createRecordingUrlOpener, setUrlOpener, type RecordingUrlOpener } from '../../platform/urlOpener.ts';
+import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { ChannelPageState } from '../channel/ChannelPageState.ts';
+import { QUICK_ENTRIES, RecommendFeedState, SHOP_UNAVAILABLE_TEXT, type QuickEntrySites } from './RecommendFeedState.ts';
+
+const SITES: QuickEntrySites = {
+  ePaperUrl: 'https://epaper.example.cn/',
+  readingSiteUrl: 'https://read.example.cn/',
+  eLearningSiteUrl: 'https://learn.example.cn/home?company=7&page=1',
+  shopUrl: 'shopapp://shop/42',
+};
+
+const item = (nid: string, extra: Record<string, unknown> = {}) => ({
+  nid,
+  title: `岚溪新闻${nid}`,
+  rtype: '1',
+  type: '2',
+  tid: '12',
+  newsurl: `https://service.example.cn/news/${nid}.html`,
+  ...extra,
+});
+const page = (...nids: string[]) => ({ code: '200', message: '获取成功', data: nids.map((nid) => item(nid)) });
+const NO_DATA = { code: '209', message: '暂无更多数据', data: [] };
+const slides = { code: '200', message: '', data: [{ nid: 1, title: '轮播', imgurl: 'https://service.example.cn/1.png', newsurl: 'https://service.example.cn/news/1.html' }] };
+const columns = (...names: string[]) => ({ code: '200', message: '', data: names.map((cnname, index) => ({ tid: 100 + index, cnname })) });
+
+let fake: HeldBackEnd;
+let navigator: AppNavigator;
+let opener: RecordingUrlOpener;
+let toasts: RecordingToast;
+let store: KeyValueStore;
+let restores: Array<() => void>;
+let state: RecommendFeedState;
+
+const lists = () => fake.to(ApiTable.newsList);
+const nids = () => state.getSnapshot().list.items.map((entry) => entry.nid);
+
+function start(sites: QuickEntrySites = SITES): RecommendFeedState {
+  state = new RecommendFeedState('7', navigator, fake.backEnd, sites);
+  state.start();
+  return state;
+}
+
+async function answer(request: { answer(reply: unknown): void } | undefined, reply: unknown): Promise<void> {
+  request!.answer(reply);
+  await settleAnswers();
+}
+
+beforeEach(() => {
+  fake = createHeldBackEnd();
+  navigator = createTestNavigator();
+  opener = createRecordingUrlOpener();
+  toasts = createRecordingToast();
+  store = createMemoryKeyValueStore();
+  restores = [setUrlOpener(opener), setToastService(toasts), setKeyValueStore(store)];
+  AppGlobals.uid = '10086';
+});
+
+afterEach(() => {
+  state?.dispose();
+  restores.forEach((restore) => restore());
+  resetAppGlobals();
+});
+
+describe('start', () => {
+  it('asks for the banner, the sections and page 1 at once, never with the reader\'s id', () => {
+    start();
+    expect(fake.sent.map(({ address, params }) => [address, params])).toEqual([
+      [ApiTable.flashList, { reqPagenum: '1', tid: '7', siteid: '1', uid: '' }],
+      [ApiTable.channelChildren, { tid: '7' }],
+      [ApiTable.newsList, { reqPagenum: '1', tid: '7', siteid: '1', uid: '' }],
+    ]);
+  });
+
+  it('is what the recommend channel\'s page starts instead of its own list', () => {
+    const channel = new ChannelPageState({ tid: '7', name: '推荐', type: '1', typeStyle: '' }, navigator, fake.backEnd);
+    channel.initState();
+    expect(channel.recommendFeed).toBeInstanceOf(RecommendFeedState);
+    expect(fake.sent.map(({ params }) => params['uid'] ?? '-')).toEqual(['', '-', '']);
+    channel.dispose();
+  });
+});
+
+describe('news', () => {
+  it('shows page 1 and fetches page 2 at once', async () => {
+    start();
+    await answer(lists()[0], page('1', '2'));
+    expect(lists()[1]?.params['reqPagenum']).toBe('2');
+    await answer(lists()[1], page('3'));
+    expect(nids()).toEqual(['1', '2', '3']);
+  });
+
+  it.each([
+    ['"209"', NO_DATA],
+    ['another code', { code: '500', message: '服务异常' }],
+    ['no JSON', '<html>'],
+    ['a request error', new RequestFailure('offline')],
+  ])('keeps its items and its counter on %s, also for page 1 of a refresh', async (_name, reply) => {
+    start();
+    await answer(lists()[0], page('1'));
+    await answer(lists()[1], reply);
+    state.loadData();
+    expect(lists()[2]?.params['reqPagenum']).toBe('2');
+    await answer(lists()[2], page('2'));
+
+    state.refresh();
+    await answer(lists()[3], reply);
+    expect(nids()).toEqual(['1', '2']);
+  });
+
+  it('renews banner and list on a pull-down, but not the sections', async () => {
+    start();
+    await answer(fake.to(ApiTable.flashList)[0], slides);
+    expect(state.getSnapshot().slides).toHaveLength(1);
+    state.refresh();
+    expect(state.getSnapshot().slides).toEqual([]);
+    expect(fake.to(ApiTable.flashList)).toHaveLength(2);
+    expect(fake.to(ApiTable.channelChildren)).toHaveLength(1);
+    expect(lists().at(-1)?.params['reqPagenum']).toBe('1');
+  });
+});
+
+describe('sections', () => {
+  it.each([
+    ['"200" shows them', columns('岚溪', '文旅'), ['岚溪', '文旅']],
+    ['"209" empties them', NO_DATA, []],
+    ['another code leaves them', { code: '500', message: '' }, ['旧栏目']],
+    ['a failure leaves them', new RequestFailure('offline'), ['旧栏目']],
+  ])('%s', async (_name, reply, names) => {
+    start();
+    const [first] = fake.to(ApiTable.channelChildren);
+    // As if an earlier answer had shown a section already.
+    await answer(first, columns('旧栏目'));
+    state.loadSections();
+    await answer(fake.to(ApiTable.channelChildren)[1], reply);
+    expect(state.getSnapshot().sections.map((section) => section.cnname)).toEqual(names);
+  });
+});
+
+describe('opening', () => {
+  const topEntry = () => navigator.getSnapshot().at(-1)!;
+
+  it.each([
+    { rtype: '1', page: 'articleDetail' },
+    { rtype: '7', page: 'newsWebDetail' },
+  ])('a row of rtype $rtype slides in $page and is not marked read', async ({ rtype, page: name }) => {
+    start();
+    const row = FeedNewsItem.fromJson(item('5', { rtype }));
+    state.openItem(row.newsurl, row);
+    expect(openedPages(navigator).map((opened) => opened.page)).toEqual([name]);
+    expect(topEntry().page.transition).toBe('slide');
+    await settleAnswers();
+    expect(await store.read('read_list')).toBeUndefined();
+  });
+
+  it.each([
+    { index: 0, args: { url: SITES.ePaperUrl, title: '' } },
+    { index: 1, args: { url: SITES.readingSiteUrl, title: '' } },
+    { index: 2, args: { url: SITES.eLearningSiteUrl, title: '' } },
+  ])('quick entry $index slides in its site in a web page', ({ index, args }) => {
+    start();
+    state.openQuickEntry(index);
+    expect(openedPages(navigator)).toEqual([{ page: 'webPage', args }]);
+    expect(topEntry().page.transition).toBe('slide');
+  });
+
+  it('"新闻视频" opens the news-video page with an empty tid', () => {
+    start();
+    state.openQuickEntry(QUICK_ENTRIES.findIndex((entry) => entry.label === '新闻视频'));
+    expect(openedPages(navigator)).toEqual([{ page: 'newsVideo', args: { tid: '' } }]);
+  });
+
+  it('a site without an address, or one that is no web address, opens nothing', () => {
+    start({ ...SITES, ePaperUrl: undefined, readingSiteUrl: 'javascript:alert(1)' });
+    state.openQuickEntry(0);
+    state.openQuickEntry(1);
+    expect(openedPages(navigator)).toEqual([]);
+  });
+
+  it('the shop goes to the URL opener once it says it can open the address', async () => {
+    start();
+    state.openQuickEntry(4);
+    await settleAnswers();
+    expect(opener.opened).toEqual([SITES.shopUrl]);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it.each([
+    ['nothing can open it', SITES, true],
+    ['the build names no shop', { ...SITES, shopUrl: undefined }, false],
+  ])('the shop says so when %s, and the app goes on', async (_name, sites, refused) => {
+    if (refused) opener.refuse();
+    start(sites);
+    state.openQuickEntry(4);
+    await settleAnswers();
+    expect(opener.opened).toEqual([]);
+    expect(toasts.shown).toEqual([{ text: SHOP_UNAVAILABLE_TEXT, position: 'center' }]);
+  });
+});

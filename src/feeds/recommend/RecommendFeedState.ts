@@ -1,0 +1,163 @@
+import { PageState } from '../../common/pages/pageState.ts';
+import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { PageOutcome, PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import type { Column, SlideItem } from '../../models/channel.ts';
+import type { FeedNewsItem } from '../../models/news.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
+import { SITE_ID } from '../../net/commonParams.ts';
+import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
+import { toast } from '../../platform/toast.ts';
+import { canOpenUrl, openUrl } from '../../platform/urlOpener.ts';
+import { isWebAddress } from '../../platform/webView.ts';
+import { EMPTY_FEED_LIST, fetchNewsPageOnly200, newsFeedList } from '../feedPaging.ts';
+import { fetchChildren, postQuietly, readSlideAnswer } from '../feedRequests.ts';
+import { openNewsItem, openSlide } from '../openNewsItem.ts';
+import ePaperIcon from './images/news_3.svg';
+import readingIcon from './images/news_4.svg';
+import eLearningIcon from './images/news_2.svg';
+import newsVideoIcon from './images/news_5.svg';
+import shopIcon from './images/news_1.svg';
+
+/** Shown when no app on the device can open the online shop's address. */
+export const SHOP_UNAVAILABLE_TEXT = '无法打开抖音应用';
+
+type QuickEntryTarget = 'ePaper' | 'readingSite' | 'eLearningSite' | 'newsVideo' | 'shop';
+
+export interface QuickEntry {
+  readonly label: string;
+  readonly image: string;
+  readonly target: QuickEntryTarget;
+}
+
+/** The fixed row under the banner, in this order. */
+export const QUICK_ENTRIES: readonly QuickEntry[] = [
+  { label: '数字报', image: ePaperIcon, target: 'ePaper' },
+  { label: '书香青禾', image: readingIcon, target: 'readingSite' },
+  { label: '恒川e学', image: eLearningIcon, target: 'eLearningSite' },
+  { label: '新闻视频', image: newsVideoIcon, target: 'newsVideo' },
+  { label: '青禾文创', image: shopIcon, target: 'shop' },
+];
+
+/** The build settings of the outside sites the quick entries open. */
+export type QuickEntrySites = Pick<BuildSettings, 'ePaperUrl' | 'readingSiteUrl' | 'eLearningSiteUrl' | 'shopUrl'>;
+
+const WEB_PAGE_SITES: Record<'ePaper' | 'readingSite' | 'eLearningSite', keyof QuickEntrySites> = {
+  ePaper: 'ePaperUrl',
+  readingSite: 'readingSiteUrl',
+  eLearningSite: 'eLearningSiteUrl',
+};
+
+export interface RecommendFeedSnapshot {
+  readonly list: PagedListSnapshot<FeedNewsItem>;
+  /** The banner; empty while it loads and when the channel has none. */
+  readonly slides: readonly SlideItem[];
+  /** The channel's sub-channels, one section each under the news. */
+  readonly sections: readonly Column[];
+}
+
+/**
+ * The recommend channel: banner, quick entries, its news page by page and one section per
+ * sub-channel. Unlike the other channels it sends no user id, keeps no read marks, and a "209"
+ * answer leaves its list as it is. It lives as long as its channel tab.
+ */
+export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
+  readonly tid: string;
+  /** Where the reader had scrolled the feed, for when its view is drawn again. */
+  scrollOffset = 0;
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
+  readonly #sites: QuickEntrySites;
+  readonly #list = newsFeedList((page) => this.#fetchPage(page));
+  #bannerRequest = 0;
+
+  constructor(tid: string, navigator: AppNavigator, backEnd: BackEnd = appBackEnd, sites: QuickEntrySites = buildSettings) {
+    super({ list: EMPTY_FEED_LIST, slides: [], sections: [] });
+    this.tid = tid;
+    this.#navigator = navigator;
+    this.#backEnd = backEnd;
+    this.#sites = sites;
+    const list = this.#list;
+    this.own(list.subscribe(() => this.update({ list: list.getSnapshot() })));
+    this.own(() => list.dispose());
+  }
+
+  /** Banner, sections and the first page, none waiting for another. */
+  override start(): void {
+    this.loadBanner();
+    this.loadSections();
+    this.loadData();
+  }
+
+  loadData(): void {
+    this.#list.loadMore();
+  }
+
+  /** Pull-down: banner and page 1 again; the sections are asked for once per state. */
+  refresh(): void {
+    this.#list.refresh();
+    this.loadBanner();
+  }
+
+  loadBanner(): void {
+    const request = ++this.#bannerRequest;
+    this.update({ slides: [] });
+    const params = { reqPagenum: '1', tid: this.tid, siteid: SITE_ID, uid: '' };
+    void postQuietly(this.#backEnd, ApiTable.flashList, params).then((text) => {
+      // Only the answer to the latest banner request counts.
+      const slides = text === undefined || request !== this.#bannerRequest ? undefined : readSlideAnswer(text);
+      if (slides) this.update({ slides });
+    });
+  }
+
+  loadSections(): void {
+    void fetchChildren(this.#backEnd, this.tid).then((answer) => {
+      if (answer.reading !== 'failed') this.update({ sections: answer.columns });
+    });
+  }
+
+  openItem(newsurl: string, item: FeedNewsItem): void {
+    openNewsItem(this.#navigator, newsurl, item, 'sliding');
+  }
+
+  openSlide(newsurl: string, slide: SlideItem): void {
+    openSlide(this.#navigator, newsurl, slide, 'sliding');
+  }
+
+  openQuickEntry(index: number): void {
+    const entry = QUICK_ENTRIES[index];
+    if (!entry) return;
+    switch (entry.target) {
+      case 'newsVideo':
+        void this.#navigator.openSliding('newsVideo', { tid: '' });
+        return;
+      case 'shop':
+        void this.#openShop();
+        return;
+      default: {
+        const url = this.#sites[WEB_PAGE_SITES[entry.target]];
+        if (url !== undefined && isWebAddress(url)) void this.#navigator.openSliding('webPage', { url, title: '' });
+      }
+    }
+  }
+
+  /** The shop lives in another app: the system is asked first whether anything can open it. */
+  async #openShop(): Promise<void> {
+    const url = this.#sites.shopUrl;
+    try {
+      if (url === undefined || !(await canOpenUrl(url))) throw new Error(SHOP_UNAVAILABLE_TEXT);
+      await openUrl(url);
+    } catch (error) {
+      debugPrint(`shop entry: ${String(error)}`);
+      if (!this.disposed) toast(SHOP_UNAVAILABLE_TEXT);
+    }
+  }
+
+  async #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> {
+    // The user id is always sent empty; "209" leaves this feed as it is, on any page.
+    const outcome = await fetchNewsPageOnly200(this.#backEnd, this.tid, page);
+    if (outcome.kind === 'page') debugPrint(`recommend feed page ${page}: ${outcome.items.map((item) => item.nid).join(',')}`);
+    return outcome;
+  }
+}

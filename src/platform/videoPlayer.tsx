@@ -118,7 +118,7 @@ export function InlineVideoPlayer({ src, active, onFullyHidden }: InlineVideoPla
     <div ref={boxRef} className="inline-video" data-video-player="" data-playing={active && !paused ? '' : undefined} style={FILL}>
       <video
         ref={videoRef}
-        src={src}
+        src={src === '' ? undefined : src}
         preload="metadata"
         playsInline
         onPlay={() => setPaused(false)}

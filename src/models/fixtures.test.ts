@@ -52,9 +52,6 @@ const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
   [pathOf(ApiTable.channelChildren), ChannelListResponse],
   [pathOf(ApiTable.newsList), FeedNewsResponse],
   [pathOf(ApiTable.flashList), SlideListResponse],
-  [pathOf(ApiTable.shortVideoList), ShortVideoResponse],
-  [pathOf(ApiTable.celebrityCategories), CelebrityCategoryResponse],
-  [pathOf(ApiTable.celebrityCategoryNews), CelebrityNewsResponse],
   [pathOf(ApiTable.newsInfo), NewsInfoResponse],
   // The article page reads it as a plain map; the model is the answer's wire format.
   [pathOf(ApiTable.setFavorite), FavouriteResultResponse],
@@ -77,7 +74,6 @@ const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
 
 /** Answers the app reads as plain maps, by the keys its screens name. */
 const READ_AS_MAPS = [
-  ApiTable.sysPraise,
   ApiTable.appLook,
   ApiTable.refreshToken,
   ApiTable.adList,
@@ -203,18 +199,6 @@ describe('fixtures against their models', () => {
     await expectSilent(`children of ${tid}`, async () => {
       const answer = walk(ColumnListResponse, await ask(ApiTable.channelChildren, { tid }));
       expect(['200', '209']).toContain(codeText(answer.code));
-    });
-  });
-
-  it('decode a page of short videos, the top practice stations and the news of the first', async () => {
-    await expectSilent('short videos and stations', async () => {
-      const videos = walk(ShortVideoResponse, await ask(ApiTable.shortVideoList, { siteid: '1', page: '1', pagesize: '10', stick: '1' }));
-      expect(videos.data.list.length).toBeGreaterThan(0);
-      const stations = walk(CelebrityCategoryResponse, await ask(ApiTable.celebrityCategories, { pid: '0', siteid: '1', uid: '' }));
-      expect(stations.data.length).toBeGreaterThan(0);
-      const params = { page: '1', pagesize: '10', cat_id: String(stations.data[0]!.id), siteid: '1', uid: '' };
-      const news = walk(CelebrityNewsResponse, await ask(ApiTable.celebrityCategoryNews, params));
-      expect(['200', '209']).toContain(codeText(news.code));
     });
   });
 

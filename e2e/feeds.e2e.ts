@@ -8,8 +8,8 @@ const QUICK_ENTRY_LABELS = ['数字报', '书香青禾', '恒川e学', '新闻�
 const RECOMMEND_SECTIONS = ['岚溪', '文旅', '健康'];
 /** A text only the video stories' bodies hold, so that every result of it plays inline. */
 const VIDEO_BODY_TEXT = '本期视频';
-/** Scroll rounds enough to reach the end of the loaded pages. */
-const MAX_SCROLL_ROUNDS = 30;
+/** The feed loads its pages one by one as the reader scrolls; all of them may take a while on a busy machine. */
+const SECTIONS_TIMEOUT_MS = 45_000;
 
 const app = useApp();
 
@@ -37,14 +37,13 @@ describe('recommend channel', () => {
     await expect.poll(() => entries.allTextContents()).toEqual(QUICK_ENTRY_LABELS);
     await expect.poll(() => feed.locator('[data-news-title]').count()).toBeGreaterThan(3);
 
+    // The sections are the last row: each look scrolls to the end, which also loads the next page.
     const list = feed.locator('[data-feed-list]');
-    const sections = feed.locator('[data-section-name]');
-    for (let round = 0; round < MAX_SCROLL_ROUNDS && (await sections.count()) === 0; round++) {
-      // Scrolled to the end, then a frame for the list to draw its rows there.
+    const sectionNames = async () => {
       await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await list.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
-    }
-    await expect.poll(() => sections.evaluateAll((found) => found.map((section) => section.getAttribute('data-section-name')))).toEqual(RECOMMEND_SECTIONS);
+      return feed.locator('[data-section-name]').evaluateAll((found) => found.map((section) => section.getAttribute('data-section-name')));
+    };
+    await expect.poll(sectionNames, { timeout: SECTIONS_TIMEOUT_MS }).toEqual(RECOMMEND_SECTIONS);
   });
 
   it.each([

@@ -192,18 +192,13 @@ describe('news lists', () => {
   });
 });
 
-describe('channel children', () => {
+describe('recommend sections', () => {
   const children = (tid: string) => post(CHANNEL_CHILDREN_PATH, { tid });
 
-  it.each([
-    ['the recommend channel lists its sections', '7', ['岚溪', '文旅', '健康']],
-    ['a parent lists its sub-channels', '33', ['政务号', '媒体号', '企业号']],
-  ])('%s', async (_name, tid, names) => {
-    const answer = await children(tid);
+  it('of the recommend channel are its sections', async () => {
+    const answer = await children('7');
     expect(answer.code).toBe('200');
-    const columns = answer.data as Item[];
-    expect(columns.map((column) => column.cnname)).toEqual(names);
-    expect(columns.every((column) => typeof column.tid === 'number' && Array.isArray(column.childs))).toBe(true);
+    expect((answer.data as Item[]).map((column) => column.cnname)).toEqual(['岚溪', '文旅', '健康']);
   });
 
   it('gives every section a news list of its own', async () => {

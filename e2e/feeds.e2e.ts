@@ -10,6 +10,7 @@ const RECOMMEND_SECTIONS = ['岚溪', '文旅', '健康'];
 const VIDEO_BODY_TEXT = '本期视频';
 /** The feed loads its pages one by one as the reader scrolls; all of them may take a while on a busy machine. */
 const SECTIONS_TIMEOUT_MS = 45_000;
+const SECTIONS_LOOK_INTERVAL_MS = 500;
 
 const app = useApp();
 
@@ -37,13 +38,15 @@ describe('recommend channel', () => {
     await expect.poll(() => entries.allTextContents()).toEqual(QUICK_ENTRY_LABELS);
     await expect.poll(() => feed.locator('[data-news-title]').count()).toBeGreaterThan(3);
 
-    // The sections are the last row: each look scrolls to the end, which also loads the next page.
+    // The sections are the last row: each look scrolls to the end, which also loads the next page
+    // (pushing the row away again), so the looks leave the sections time to fetch their news.
     const list = feed.locator('[data-feed-list]');
     const sectionNames = async () => {
       await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      return feed.locator('[data-section-name]').evaluateAll((found) => found.map((section) => section.getAttribute('data-section-name')));
+      return feed.locator('[data-sections] section').evaluateAll((found) => found.map((section) => section.getAttribute('aria-label')));
     };
-    await expect.poll(sectionNames, { timeout: SECTIONS_TIMEOUT_MS }).toEqual(RECOMMEND_SECTIONS);
+    await expect.poll(sectionNames, { timeout: SECTIONS_TIMEOUT_MS, interval: SECTIONS_LOOK_INTERVAL_MS }).toEqual(RECOMMEND_SECTIONS);
+    expect(await feed.locator('[data-sections] section [data-news-title]').count()).toBeGreaterThan(RECOMMEND_SECTIONS.length);
   });
 
   it.each([

@@ -28,5 +28,10 @@ describe('mine tab', () => {
     const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
     expect(debugLines.some((line) => line.includes(READER_LOGIN.mobile))).toBe(true);
     expect(debugLines.filter((line) => line.includes(READER_LOGIN.password) || line.includes(token))).toEqual([]);
+
+    // The next start of the app still knows the reader.
+    const restarted = await app.tabFrame({ context: page.context() });
+    await tab(restarted, '我的').click();
+    await restarted.getByTestId('mine-header').getByText(READER_LOGIN.nickname, { exact: true }).waitFor();
   });
 });

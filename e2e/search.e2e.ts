@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { greetedFrame, skipAds, useApp } from './app.ts';
+import { greetedFrame, loggedInStore, skipAds, useApp } from './app.ts';
 
 const WORD = '岚溪';
 const COUNT_LINE = new RegExp(`^找到(\\d+)条 “${WORD}” 的相关新闻$`);
@@ -28,5 +28,34 @@ describe('search', () => {
     await first.click();
     const frame = await greetedFrame(page.locator('[data-page="articleDetail"]'));
     await frame.getByRole('heading', { name: title }).waitFor();
+  });
+
+  it('searches again on another scope, and keeps the reader\'s word in the history until it is cleared', async () => {
+    const { values } = await loggedInStore('10086');
+    const page = await app.consentedRun({ stored: values });
+    await skipAds(page, page.locator('[data-news-title]').first());
+    const openSearch = async () => {
+      await page.getByRole('button', { name: '搜索', exact: true }).click();
+      return page.locator('[data-page="search"]');
+    };
+    let searchPage = await openSearch();
+    const field = searchPage.getByRole('searchbox');
+    await field.fill(WORD);
+    await field.press('Enter');
+    await expect.poll(() => searchPage.locator('[data-search-count]').textContent()).toMatch(COUNT_LINE);
+
+    const scopes = searchPage.getByRole('tablist', { name: '搜索范围' });
+    const searchedAgain = page.waitForRequest((request) => request.url().endsWith('app/Search/getSearch'));
+    await scopes.getByRole('tab', { name: '正文' }).click();
+    await searchedAgain;
+    await expect.poll(() => scopes.getByRole('tab', { name: '正文' }).getAttribute('aria-selected')).toBe('true');
+
+    await searchPage.getByRole('button', { name: '取消', exact: true }).click();
+    await searchPage.waitFor({ state: 'detached' });
+    searchPage = await openSearch();
+    const history = searchPage.getByRole('region', { name: '搜索历史' });
+    await history.getByRole('button', { name: WORD, exact: true }).waitFor();
+    await history.getByRole('button', { name: '清空搜索历史' }).click();
+    await expect.poll(() => history.getByRole('button', { name: WORD, exact: true }).count()).toBe(0);
   });
 });

@@ -6,10 +6,12 @@ import type { AddressInfo } from 'node:net';
 import { extname, relative } from 'node:path';
 import type { Endpoint } from './endpoint.ts';
 import { newsPages } from './fixtures/newsPages.ts';
+import { selfMediaPages } from './fixtures/selfMediaPages.ts';
 import { frameEndpoints } from './routes/frame.ts';
 import { splashEndpoints } from './routes/splash.ts';
 import { newsEndpoints } from './routes/news.ts';
 import { articleEndpoints } from './routes/article.ts';
+import { selfMediaEndpoints } from './routes/selfMedia.ts';
 import { versionEndpoints } from './routes/version.ts';
 import { searchEndpoints } from './routes/search.ts';
 import { myListEndpoints } from './routes/myLists.ts';
@@ -51,6 +53,7 @@ const ALL_ENDPOINTS: Endpoint[] = [
   ...newsEndpoints,
   ...articleEndpoints,
   ...myListEndpoints,
+  ...selfMediaEndpoints,
   ...versionEndpoints,
   ...searchEndpoints,
   ...userEndpoints,
@@ -144,8 +147,9 @@ const OFFICE_TYPES: Record<string, string> = {
 /** The service's web pages, images and attachments. */
 function serviceSite() {
   const site = new Hono();
-  // The article pages are drawn from the story catalogue, so they cannot drift from the lists.
-  const pages = newsPages();
+  // The article pages are drawn from the story catalogue and the self-media seeds, so they
+  // cannot drift from the lists.
+  const pages = new Map([...newsPages(), ...selfMediaPages()]);
   site.get('*', (c, next) => {
     const page = pages.get(c.req.path.slice(1));
     return page === undefined ? next() : c.html(page);

@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly APP_READING_SITE_URL?: string;
   readonly APP_ELEARNING_SITE_URL?: string;
   readonly APP_SHOP_URL?: string;
+  readonly APP_EPAPER_SECOND_URL?: string;
+  readonly APP_EPAPER_OPENS_OUTSIDE?: string;
 }
 
 interface ImportMeta {

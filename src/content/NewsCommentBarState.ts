@@ -1,22 +1,16 @@
 import { openLoginPage } from '../common/loginPrompt.ts';
-import { PageState } from '../common/pages/pageState.ts';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
-import type { ShareSheetOptions, ShareSources } from '../common/share/shareSheet.ts';
 import { eventBus } from '../events/eventBus.ts';
-import {
-  CommentPostedEvent,
-  CommentRepliedEvent,
-  CommentSubmittedEvent,
-  CommentToPageEvent,
-} from '../events/events.ts';
+import { CommentPostedEvent, CommentRepliedEvent, CommentSubmittedEvent } from '../events/events.ts';
 import type { FeedNewsItem, NewsInfo, NewsResultItem, SlideItem } from '../models/index.ts';
-import { jsonMember, parseJsonObject, textFormOrEmpty, type JsonMap } from '../models/json.ts';
+import { parseJsonObject, textFormOrEmpty, type JsonMap } from '../models/json.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { logRequestError, type BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
+import { CODE_OK, CommentBarState, type OpenShareSheet } from './CommentBarState.ts';
 
 /** What the article page hands its comment bar. */
 export interface NewsCommentBarSources {
@@ -28,20 +22,8 @@ export interface NewsCommentBarSources {
   readonly nid: string;
 }
 
-export interface NewsCommentBarSnapshot {
-  readonly liked: boolean;
-  /** The comment field's text. */
-  readonly text: string;
-}
-
 const NOT_PRAISED = '0';
 const COMMENTS_CLOSED = '0';
-/** A comment the back end holds back for review: it does not go on the page. */
-const REVIEWED_WAY = '2';
-const CODE_OK = '200';
-
-/** Opens the share panel; the article page passes the one that draws it. */
-export type OpenShareSheet = (sources: ShareSources, options: ShareSheetOptions) => Promise<void>;
 
 export interface NewsCommentBarOptions {
   readonly backEnd: BackEnd;
@@ -57,7 +39,7 @@ export function commentDate(date: Date): string {
 }
 
 /** The article page's bottom bar: the comment field, the like and the share. */
-export class NewsCommentBarState extends PageState<NewsCommentBarSnapshot> {
+export class NewsCommentBarState extends CommentBarState {
   readonly #sources: NewsCommentBarSources;
   readonly #backEnd: BackEnd;
   readonly #navigator: AppNavigator;
@@ -65,7 +47,7 @@ export class NewsCommentBarState extends PageState<NewsCommentBarSnapshot> {
   readonly #now: () => Date;
 
   constructor(sources: NewsCommentBarSources, options: NewsCommentBarOptions) {
-    super({ liked: false, text: '' });
+    super();
     this.#sources = sources;
     this.#backEnd = options.backEnd;
     this.#navigator = options.navigator;
@@ -89,10 +71,6 @@ export class NewsCommentBarState extends PageState<NewsCommentBarSnapshot> {
     return ids.filter((id) => id !== undefined).map(String).at(-1) ?? '';
   }
 
-  setText(text: string): void {
-    this.update({ text });
-  }
-
   /** The back end keeps the like; the bar only follows what it answers. */
   like(): void {
     const form = { nid: this.newsId, siteid: SITE_ID, uid: AppGlobals.uid };
@@ -114,8 +92,7 @@ export class NewsCommentBarState extends PageState<NewsCommentBarSnapshot> {
 
   /** The field is cleared whatever happens; only a comment lost in transport comes back. */
   submitComment(): void {
-    const content = this.getSnapshot().text;
-    this.update({ text: '' });
+    const content = this.takeText();
     if (AppGlobals.uid === '') {
       void openLoginPage(this.#navigator);
       return;
@@ -133,13 +110,9 @@ export class NewsCommentBarState extends PageState<NewsCommentBarSnapshot> {
       (text) => this.onCommentReply(text, content),
       (error: unknown) => {
         debugPrint(`comment not sent: ${String(error)}`);
-        this.#restoreUnsent(content);
+        this.restoreUnsent(content);
       },
     );
-  }
-
-  #restoreUnsent(content: string): void {
-    if (this.getSnapshot().text === '') this.update({ text: content });
   }
 
   onCommentReply(text: string, content: string): void {
@@ -153,16 +126,7 @@ export class NewsCommentBarState extends PageState<NewsCommentBarSnapshot> {
       logRequestError(error);
       return;
     }
-    const way = textFormOrEmpty(jsonMember(answer['data'], 'way'));
-    if (textFormOrEmpty(answer['code']) === CODE_OK && way !== REVIEWED_WAY) {
-      const comment = {
-        nickname: AppGlobals.nickname,
-        avatar_path: AppGlobals.avatarPath,
-        content,
-        create_time: commentDate(this.#now()),
-      };
-      eventBus.publish(new CommentToPageEvent(JSON.stringify([comment])));
-    }
+    this.publishToPage(answer, content, { create_time: commentDate(this.#now()) });
     toast(textFormOrEmpty(answer['message']));
   }
 

@@ -1,14 +1,35 @@
+import { TopBarFrame } from '../common/TopBar.tsx';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import type { SelfMediaArticleArgs } from '../common/pages/pageRoutes.ts';
-import { StandInScreen } from '../common/StandInScreen.tsx';
+import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
+import { webUserAgent } from '../common/webPage/webBridge.ts';
+import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
+import { debugPrint } from '../platform/debugPrint.ts';
+import { LoadingCover } from './LoadingCover.tsx';
+import { SelfMediaArticleCommentBar } from './SelfMediaArticleCommentBar.tsx';
+import { SelfMediaArticlePageState } from './SelfMediaArticlePageState.ts';
 
-/** Stand-in until the self-media article page is built. */
+/** A self-media article's web page under an empty white bar, with its comment bar once its record is in. */
 export default function SelfMediaArticlePage({ args, handle }: PageViewProps<SelfMediaArticleArgs>) {
+  const state = usePageState(({ navigator, backEnd }) => new SelfMediaArticlePageState(args, navigator, handle, { backEnd }));
+  const { detail, loading } = useSnapshot(state);
+  debugPrint('自媒体详情url ' + state.address);
   return (
-    <StandInScreen
-      title="岚溪号"
-      lines={['自媒体文章将在这里显示。', args.url, `文章编号：${args.articleId}`]}
-      onBack={() => handle.close()}
+    <WebViewScreen
+      bar={
+        <TopBarFrame onBack={() => handle.close()}>
+          <span />
+        </TopBarFrame>
+      }
+      bridge={state.bridge}
+      initialUrl={state.address}
+      userAgent={webUserAgent}
+      label="自媒体文章"
+      onCreated={state.onCreated}
+      onLoadStart={state.onLoadStart}
+      onConsoleMessage={state.onConsoleMessage}
+      footer={detail && <SelfMediaArticleCommentBar mediaNews={detail} />}
+      overlay={loading && <LoadingCover />}
     />
   );
 }

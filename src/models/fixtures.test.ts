@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Endpoint } from '../../server/endpoint.ts';
 import { listIds } from '../../server/fixtures/newsContent.ts';
 import { startStandIn, type RunningStandIn } from '../../server/standIn.ts';
-import { ApiTable } from '../net/apiTable.ts';
+import { apiBases, ApiTable, SelfMediaPaths } from '../net/apiTable.ts';
 import type { RequestParams } from '../net/commonParams.ts';
 import { toForm } from '../net/httpClient.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
@@ -28,10 +28,14 @@ import {
   LetterCommentListResponse,
   LetterDetailResponse,
   LoginResponse,
+  MediaAccountHomeResponse,
+  MediaNewsDetailResponse,
+  MediaNewsListResponse,
   MyCommentListResponse,
   MyLetterListResponse,
   NewsInfoResponse,
   NewsResultResponse,
+  PraiseResponse,
   ShortVideoResponse,
   SlideListResponse,
   codeText,
@@ -45,6 +49,9 @@ function pathOf(address: string): string {
   if (!address.startsWith(buildSettings.serviceOrigin)) throw new Error(`${address} is not on the service`);
   return address.slice(buildSettings.serviceOrigin.length);
 }
+
+/** The address of a self-media path, resolved on the app API base as the client resolves it. */
+const selfMedia = (path: string) => apiBases.appApi + path;
 
 /** Answers the app decodes into a model, with that model. */
 const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
@@ -70,6 +77,10 @@ const DECODED_BY_MODEL = new Map<string, ModelClass<unknown>>([
   [pathOf(ApiTable.celebrityCategories), CelebrityCategoryResponse],
   [pathOf(ApiTable.celebrityCategoryNews), CelebrityNewsResponse],
   [pathOf(ApiTable.changeUser), LoginResponse],
+  [pathOf(selfMedia(SelfMediaPaths.accountDetail)), MediaAccountHomeResponse],
+  [pathOf(selfMedia(SelfMediaPaths.newsList)), MediaNewsListResponse],
+  [pathOf(selfMedia(SelfMediaPaths.newsDetail)), MediaNewsDetailResponse],
+  [pathOf(ApiTable.sysPraise), PraiseResponse],
 ]);
 
 /** Answers the app reads as plain maps, by the keys its screens name. */
@@ -89,6 +100,8 @@ const READ_AS_MAPS = [
   SYSTEM_NOTICE_ADDRESS,
   ApiTable.feedbackSubmit,
   ApiTable.sysPraise,
+  selfMedia(SelfMediaPaths.follow),
+  selfMedia(SelfMediaPaths.viewRecord),
   ApiTable.sysCommentSubmit,
   ApiTable.register,
   ApiTable.changePassword,
@@ -302,6 +315,25 @@ describe('fixtures against their models', () => {
       expect(first).toBeDefined();
       const news = walk(CelebrityNewsResponse, await ask(ApiTable.celebrityCategoryNews, { page: '1', pagesize: '15', cat_id: String(first?.id), siteid: '1', uid: '' }));
       expect(['200', '209']).toContain(codeText(news.code));
+  it('decode a self-media account, every page of its lists, each article and its like', async () => {
+    await expectSilent('self-media', async () => {
+      const account = walk(MediaAccountHomeResponse, await ask(selfMedia(SelfMediaPaths.accountDetail), { id: '42', uid: '0' }));
+      expect([account.code, account.data.name]).toEqual([200, '岚溪文旅']);
+      const nids: number[] = [];
+      for (let page = 1; ; page++) {
+        const params = { page: String(page), pagesize: '10', tid: '0', sort: '1', celebrityid: '42' };
+        const list = walk(MediaNewsListResponse, await ask(selfMedia(SelfMediaPaths.newsList), params));
+        expect(list.code).toBe(200);
+        if (list.data.length === 0) break;
+        nids.push(...list.data.map((item) => item.nid));
+      expect(nids.length).toBeGreaterThan(10);
+      for (const nid of nids) {
+        const detail = walk(MediaNewsDetailResponse, await ask(selfMedia(SelfMediaPaths.newsDetail), { nid: String(nid), uid: '10086' }, true));
+        expect(detail.data.nid).toBe(nid);
+      const like = { tid: String(nids[0]), siteid: '1', uid: '10086', type: '4' };
+      expect(walk(PraiseResponse, await ask(ApiTable.sysPraise, like, true)).code).toBe('200');
+      const missing = walk(MediaAccountHomeResponse, await ask(selfMedia(SelfMediaPaths.accountDetail), { id: '1', uid: '0' }));
+      expect(missing.code).toBe(209);
     });
   });
 

@@ -54,3 +54,15 @@ export const ApiTable = Object.freeze({
   refreshToken: appApi + 'app/User/refreshToken',
   appLook: appApi + 'app/AppLogo/getDetail',
 });
+
+/**
+ * The self-media requests name paths relative to the app API base, where the client resolves
+ * them, rather than full addresses.
+ */
+export const SelfMediaPaths = Object.freeze({
+  accountDetail: 'pkvr/Celebrity/detail',
+  follow: 'pkvr/Celebrity/focus',
+  newsList: 'pkvr/Celebrity/newsLists',
+  newsDetail: 'pkvr/Celebrity/newsDetail',
+  viewRecord: 'pkvr/PkView/record',
+});

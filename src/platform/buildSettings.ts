@@ -36,6 +36,9 @@ export interface BuildSettings {
   readonly eLearningSiteUrl?: string;
   /** The online shop, handed to the platform's URL opener (it may name an app's own scheme). */
   readonly shopUrl?: string;
+  /** The e-paper service's second site, and whether its sites refuse to be framed (opened in the browser then). */
+  readonly ePaperSecondUrl?: string;
+  readonly ePaperOpensOutside?: boolean;
 }
 
 function optional(value: string | undefined): string | undefined {
@@ -71,4 +74,6 @@ export const buildSettings: BuildSettings = {
   readingSiteUrl: optional(import.meta.env.APP_READING_SITE_URL),
   eLearningSiteUrl: optional(import.meta.env.APP_ELEARNING_SITE_URL),
   shopUrl: optional(import.meta.env.APP_SHOP_URL),
+  ePaperSecondUrl: optional(import.meta.env.APP_EPAPER_SECOND_URL),
+  ePaperOpensOutside: import.meta.env.APP_EPAPER_OPENS_OUTSIDE === '1',
 };

@@ -1,4 +1,4 @@
-import type { Channel, FavouriteNewsItem, FeedNewsItem, HistoryNewsItem, NewsResultItem, SlideItem } from '../../models/index.ts';
+import type { Channel, FavouriteNewsItem, FeedNewsItem, HistoryNewsItem, MediaNewsItem, NewsResultItem, SlideItem } from '../../models/index.ts';
 import type { JsonMap } from '../../models/json.ts';
 import type { Navigator, RouteDecl } from '../../platform/navigation.ts';
 
@@ -63,9 +63,23 @@ export interface SelfMediaAccountArgs {
 }
 
 export interface SelfMediaArticleArgs {
+  /** The article's address when no item is given ("" from an account's list). */
   readonly url: string;
+  /** The article's id when no item is given ("" from an account's list). */
   readonly articleId: string;
+  /** The tapped article of an account's list; its address and id win over the two above. */
+  readonly item?: MediaNewsItem;
 }
+
+/** One article list of a self-media account. */
+export interface SelfMediaNewsListArgs {
+  /** The account id as decimal text. */
+  readonly celebrityid: string;
+  /** "1" the newest articles, "2" all of them. */
+  readonly sort: SelfMediaListSort;
+}
+
+export type SelfMediaListSort = '1' | '2';
 
 export interface ChannelManageArgs {
   readonly myChannels: readonly Channel[];
@@ -168,6 +182,9 @@ export type PageRoutes = {
   newsWebDetail: RouteDecl<NewsWebDetailArgs>;
   selfMediaAccount: RouteDecl<SelfMediaAccountArgs>;
   selfMediaArticle: RouteDecl<SelfMediaArticleArgs>;
+  /** An account's article list, drawn inside the account page's tabs. */
+  selfMediaNewsList: RouteDecl<SelfMediaNewsListArgs>;
+  ePaper: RouteDecl;
   channelManage: RouteDecl<ChannelManageArgs>;
   search: RouteDecl;
   newsVideo: RouteDecl<NewsVideoArgs>;

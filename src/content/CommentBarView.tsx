@@ -1,0 +1,117 @@
+import { useRef, type CSSProperties } from 'react';
+import { dp, sp } from '../platform/screenScale.ts';
+import type { CommentBarSnapshot } from './CommentBarState.ts';
+import './commentBar.css';
+import { SHARE_ARROW_PATH } from './shareIcon.ts';
+
+// Design units.
+const BAR_HEIGHT = 49;
+const FIELD_HEIGHT = 34;
+const FIELD_SIDE_SPACE = 20;
+const FIELD_INNER_SPACE = 10;
+const FIELD_TEXT_SIZE = 16;
+const ICON_SIZE = 20;
+const ICON_GAP = 22;
+
+const LIKED_COLOUR = '#FC2125';
+const ICON_COLOUR = '#333333';
+
+const HEART =
+  'M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2 0 3.6 1.1 5.1 3 1.5-1.9 3.1-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
+
+const ICON_BUTTON: CSSProperties = {
+  flex: 'none',
+  border: 0,
+  padding: 0,
+  marginRight: dp(ICON_GAP),
+  background: 'none',
+  lineHeight: 0,
+  cursor: 'pointer',
+};
+
+/** How one article page's bar looks where the bars differ. */
+export interface CommentBarLook {
+  readonly testId: string;
+  readonly hint: string;
+  readonly shadow: boolean;
+  readonly fieldColour: string;
+  /** Design units; half the field's height gives round ends. */
+  readonly fieldRadius: number;
+  /** A class that styles the hint (its colour); none keeps the browser's. */
+  readonly fieldClass?: string;
+}
+
+export interface CommentBarActions {
+  setText(text: string): void;
+  submitComment(): void;
+  like(): void;
+  openShareSheet(): Promise<void>;
+}
+
+function Icon({ path, filled }: { path: string; filled: boolean }) {
+  const colour = filled ? LIKED_COLOUR : ICON_COLOUR;
+  return (
+    <svg width={dp(ICON_SIZE)} height={dp(ICON_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={path} fill={filled ? colour : 'none'} stroke={colour} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The bottom bar of an article page: the one-line comment field, the like and the share. */
+export function CommentBarView({ look, snapshot, actions }: { look: CommentBarLook; snapshot: CommentBarSnapshot; actions: CommentBarActions }) {
+  const { liked, text } = snapshot;
+  const fieldRef = useRef<HTMLInputElement>(null);
+  return (
+    <div
+      data-testid={look.testId}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        height: dp(BAR_HEIGHT),
+        background: '#fff',
+        boxShadow: look.shadow ? '1px 1px 1px 2px rgba(0, 0, 0, 0.12)' : 'none',
+      }}
+    >
+      <form
+        style={{ flex: 1, margin: `0 ${dp(FIELD_SIDE_SPACE)}px` }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          actions.submitComment();
+          fieldRef.current?.blur();
+        }}
+      >
+        <input
+          ref={fieldRef}
+          className={look.fieldClass}
+          value={text}
+          onChange={(event) => actions.setText(event.target.value)}
+          placeholder={look.hint}
+          aria-label={look.hint}
+          enterKeyHint="send"
+          style={{
+            display: 'block',
+            width: '100%',
+            boxSizing: 'border-box',
+            height: dp(FIELD_HEIGHT),
+            padding: `0 ${dp(FIELD_INNER_SPACE)}px`,
+            border: 0,
+            outline: 'none',
+            borderRadius: dp(look.fieldRadius),
+            background: look.fieldColour,
+            fontSize: sp(FIELD_TEXT_SIZE),
+          }}
+        />
+      </form>
+      <button type="button" aria-label="点赞" aria-pressed={liked} style={ICON_BUTTON} onClick={() => actions.like()}>
+        <Icon path={HEART} filled={liked} />
+      </button>
+      <button type="button" aria-label="分享" style={ICON_BUTTON} onClick={() => void actions.openShareSheet()}>
+        <Icon path={SHARE_ARROW_PATH} filled={false} />
+      </button>
+    </div>
+  );
+}
+
+/** The field's height in design units, for looks with round ends. */
+export const COMMENT_FIELD_HEIGHT = FIELD_HEIGHT;

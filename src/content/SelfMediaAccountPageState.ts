@@ -1,0 +1,85 @@
+import { showLoginRequiredDialog } from '../common/loginPrompt.ts';
+import { PageState } from '../common/pages/pageState.ts';
+import type { AppNavigator, SelfMediaAccountArgs } from '../common/pages/pageRoutes.ts';
+import { eventBus } from '../events/eventBus.ts';
+import { ListRefreshEvent } from '../events/events.ts';
+import { MediaAccountHomeResponse, type MediaAccountHome } from '../models/selfMedia.ts';
+import { codeText, decodeAnswer } from '../models/runtime.ts';
+import { SelfMediaPaths } from '../net/apiTable.ts';
+import { logRequestError, readCode, type BackEnd } from '../net/backEnd.ts';
+import { debugPrint } from '../platform/debugPrint.ts';
+import { AppGlobals } from '../store/appGlobals.ts';
+
+export interface SelfMediaAccountSnapshot {
+  /** Nothing until the first answer with an account arrives: no card shows meanwhile. */
+  readonly account: MediaAccountHome | undefined;
+  /** 0 "最新", 1 "全部文章". */
+  readonly tab: number;
+}
+
+/** The back end knows a logged-out reader by this id. */
+const LOGGED_OUT_UID = '0';
+
+/**
+ * The home page of one self-media account: its card with the follow button and its two article
+ * lists. The account is read again at every `ListRefreshEvent`, its own after a follow included.
+ */
+export class SelfMediaAccountPageState extends PageState<SelfMediaAccountSnapshot> {
+  readonly accountId: number;
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
+
+  constructor(args: SelfMediaAccountArgs, navigator: AppNavigator, backEnd: BackEnd) {
+    super({ account: undefined, tab: 0 });
+    this.accountId = args.accountId;
+    this.#navigator = navigator;
+    this.#backEnd = backEnd;
+  }
+
+  override start(): void {
+    this.loadAccount();
+    this.listen(ListRefreshEvent, () => this.loadAccount());
+  }
+
+  selectTab(tab: number): void {
+    this.update({ tab });
+  }
+
+  /** The account id and the reader, as both the account and the follow request name them. */
+  #form(): Record<string, string> {
+    return { id: String(this.accountId), uid: AppGlobals.uid === '' ? LOGGED_OUT_UID : AppGlobals.uid };
+  }
+
+  loadAccount(): void {
+    void this.#backEnd(SelfMediaPaths.accountDetail, this.#form())
+      .then((text) => this.#onAccount(text))
+      .catch(logRequestError);
+  }
+
+  #onAccount(text: string): void {
+    const answer = decodeAnswer(MediaAccountHomeResponse, text);
+    if (readCode(codeText(answer.code)) === 'failed') return;
+    this.update({ account: answer.data });
+  }
+
+  onFollowTap(): void {
+    if (AppGlobals.uid === '') {
+      showLoginRequiredDialog(this.#navigator);
+      return;
+    }
+    this.follow();
+  }
+
+  /** The back end toggles the follow; the button shows what the account read afterwards says. */
+  follow(): void {
+    debugPrint('uid-- ' + String(this.accountId) + AppGlobals.uid);
+    this.#backEnd(SelfMediaPaths.follow, this.#form()).then(
+      () => {
+        if (this.disposed) return;
+        eventBus.publish(new ListRefreshEvent());
+        this.loadAccount();
+      },
+      () => {},
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
+import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
+import type { MediaNewsDetail } from '../models/selfMedia.ts';
+import { CommentBarView, type CommentBarLook } from './CommentBarView.tsx';
+import { SelfMediaArticleCommentBarState } from './SelfMediaArticleCommentBarState.ts';
+
+const SELF_MEDIA_BAR_LOOK: CommentBarLook = {
+  testId: 'self-media-comment-bar',
+  hint: '来说点什么...',
+  shadow: false,
+  fieldColour: '#E6E6E6',
+  fieldRadius: 4,
+  fieldClass: 'comment-field-soft',
+};
+
+export function SelfMediaArticleCommentBar({ mediaNews }: { mediaNews: MediaNewsDetail }) {
+  const state = usePageState(
+    ({ navigator, backEnd }) => new SelfMediaArticleCommentBarState(mediaNews, { navigator, backEnd, openShareSheet }),
+  );
+  return <CommentBarView look={SELF_MEDIA_BAR_LOOK} snapshot={useSnapshot(state)} actions={state} />;
+}

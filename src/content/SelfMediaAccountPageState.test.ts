@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppNavigator } from '../common/pages/pageRoutes.ts';
+import { createTestNavigator } from '../common/pages/testNavigator.tsx';
+import { eventBus } from '../events/eventBus.ts';
+import { ListRefreshEvent } from '../events/events.ts';
+import { SelfMediaPaths } from '../net/apiTable.ts';
+import { RequestFailure } from '../net/backEnd.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
+import { setDebugSink } from '../platform/debugPrint.ts';
+import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
+import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
+import { SelfMediaAccountPageState } from './SelfMediaAccountPageState.ts';
+
+const ACCOUNT = { id: 42, name: '岚溪文旅', isFocus: 0, focusnum: 12860, praiseNum: 45321, introduction: '岚溪市文旅官方账号' };
+const accountAnswer = (isFocus = 0, code: unknown = 200) => ({ code, message: '获取成功', data: { ...ACCOUNT, isFocus } });
+
+let navigator: AppNavigator;
+let dialogs: RecordingDialogs;
+let fake: FakeBackEnd;
+let page: SelfMediaAccountPageState;
+let refreshes: number;
+const restores: Array<() => void> = [];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const accountRequests = () => fake.to(SelfMediaPaths.accountDetail);
+
+function open(answer: (address: string) => FakeReply) {
+  fake = createFakeBackEnd(({ address }) => answer(address));
+  page = new SelfMediaAccountPageState({ accountId: 42 }, navigator, fake.backEnd);
+  page.start();
+}
+
+beforeEach(() => {
+  resetAppGlobals();
+  navigator = createTestNavigator('selfMediaAccount');
+  dialogs = createRecordingDialogs();
+  refreshes = 0;
+  const subscription = eventBus.subscribe(ListRefreshEvent, () => void (refreshes += 1));
+  restores.push(setDialogService(dialogs), setDebugSink(() => {}), () => subscription.cancel());
+});
+afterEach(() => {
+  page.dispose();
+  for (const restore of restores.splice(0)) restore();
+  resetAppGlobals();
+});
+
+describe('the self-media account page', () => {
+  it('asks for the account as reader "0" while nobody is logged in', async () => {
+    open(() => accountAnswer());
+    await settle();
+    expect(accountRequests().map((request) => request.params)).toEqual([{ id: '42', uid: '0' }]);
+    expect(page.getSnapshot().account?.name).toBe('岚溪文旅');
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['"200"', accountAnswer(), true],
+    ['"209", taken like "200"', accountAnswer(0, 209), true],
+    ['another code', accountAnswer(0, 500), false],
+    ['a failed request', new RequestFailure('receive time-out'), false],
+    ['no JSON', '<html>502</html>', false],
+  ])('shows the card after %s', async (_name, answer, shown) => {
+    open(() => answer);
+    await settle();
+    expect(page.getSnapshot().account !== undefined).toBe(shown);
+  });
+
+  it('asks a logged-out reader to log in on a follow tap and sends nothing', async () => {
+    open(() => accountAnswer());
+    await settle();
+    page.onFollowTap();
+    await settle();
+    expect(dialogs.requests.map((request) => request.title)).toEqual(['您还未登录，请先去登录']);
+    expect(dialogs.requests[0]?.actions.map((action) => action.text)).toEqual(['取消', '确定']);
+    expect(fake.to(SelfMediaPaths.follow)).toEqual([]);
+  });
+
+  it('toggles the follow of a logged-in reader, fires one refresh and reads the account twice', async () => {
+    AppGlobals.uid = '10086';
+    let following = 0;
+    open((address) => {
+      if (address === SelfMediaPaths.follow) following = 1 - following;
+      return accountAnswer(following);
+    });
+    await settle();
+    page.onFollowTap();
+    await settle();
+    await settle();
+    expect(fake.to(SelfMediaPaths.follow).map((request) => request.params)).toEqual([{ id: '42', uid: '10086' }]);
+    expect(refreshes).toBe(1);
+    expect(accountRequests()).toHaveLength(3);
+    expect(page.getSnapshot().account?.isFocus).toBe(1);
+  });
+
+  it('reloads nothing when the follow request fails', async () => {
+    AppGlobals.uid = '10086';
+    open((address) => (address === SelfMediaPaths.follow ? new RequestFailure('connection refused') : accountAnswer()));
+    await settle();
+    page.onFollowTap();
+    await settle();
+    expect([refreshes, accountRequests().length]).toEqual([0, 1]);
+  });
+
+  it('stops hearing refreshes once closed', async () => {
+    open(() => accountAnswer());
+    await settle();
+    page.dispose();
+    eventBus.publish(new ListRefreshEvent());
+    await settle();
+    expect(accountRequests()).toHaveLength(1);
+  });
+});

@@ -7,7 +7,6 @@ import { codeText, decodeAnswer } from '../models/runtime.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { logRequestError, readCode, type BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
-import { debugPrint } from '../platform/debugPrint.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommentBarState, type OpenShareSheet } from './CommentBarState.ts';
@@ -84,7 +83,6 @@ export class SelfMediaArticleCommentBarState extends CommentBarState {
       (text) => this.#onCommentAnswer(text, content),
       (error: unknown) => {
         logRequestError(error);
-        debugPrint(`comment not sent: ${String(error)}`);
         this.restoreUnsent(content);
       },
     );

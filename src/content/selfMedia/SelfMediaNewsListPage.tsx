@@ -5,7 +5,7 @@ import type { SelfMediaNewsListArgs } from '../../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import type { MediaNewsItem } from '../../models/selfMedia.ts';
 import { dp } from '../../platform/screenScale.ts';
-import { NewsListItem } from '../newsCell/NewsListItem.tsx';
+import { NewsListItem } from '../../common/newsCell/NewsListItem.tsx';
 import { SelfMediaNewsListState } from './SelfMediaNewsListState.ts';
 
 // Design units.

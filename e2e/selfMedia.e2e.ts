@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { SELF_MEDIA_TEST_PATH } from '../server/routes/selfMedia.ts';
-import { collectDebugLines, greetedFrame, loggedInStore, pageKeys, READER_LOGIN, submitLogin, testHook, useApp } from './app.ts';
+import { collectDebugLines, expectHostileRefused, greetedFrame, loggedInStore, pageKeys, READER_LOGIN, submitLogin, testHook, useApp } from './app.ts';
 
 const app = useApp();
 
@@ -85,7 +85,7 @@ describe('self-media article page', () => {
 });
 
 describe('e-paper page', () => {
-  it('opens the e-paper site in the app; its "getInfo" only writes to the log', async () => {
+  it('opens the e-paper site in the app; its "getInfo" only writes to the log, and other origins get nothing', async () => {
     const debugLines: string[] = [];
     const page = await app.tabFrame({ watch: collectDebugLines(debugLines) });
     await openPage(page, 'ePaper');
@@ -96,6 +96,9 @@ describe('e-paper page', () => {
 
     await frame.getByRole('link', { name: 'A02 城事' }).click();
     await frame.getByText('第A02版：城事').waitFor();
+    await frame.goto(`${inject('hostileOrigin')}/index.html`);
+    await expectHostileRefused(debugLines, frame.getByTestId('hostile-answer'));
+
     await ePaper.getByRole('button', { name: '返回' }).click();
     await ePaper.waitFor({ state: 'detached' });
     await expect(pageKeys(page)).resolves.toEqual(['mainShell']);

@@ -12,6 +12,7 @@ import { splashEndpoints } from './routes/splash.ts';
 import { newsEndpoints } from './routes/news.ts';
 import { articleEndpoints } from './routes/article.ts';
 import { selfMediaEndpoints } from './routes/selfMedia.ts';
+import { contentCommentEndpoints } from './routes/contentComment.ts';
 import { versionEndpoints } from './routes/version.ts';
 import { searchEndpoints } from './routes/search.ts';
 import { myListEndpoints } from './routes/myLists.ts';
@@ -54,6 +55,7 @@ const ALL_ENDPOINTS: Endpoint[] = [
   ...articleEndpoints,
   ...myListEndpoints,
   ...selfMediaEndpoints,
+  ...contentCommentEndpoints,
   ...versionEndpoints,
   ...searchEndpoints,
   ...userEndpoints,

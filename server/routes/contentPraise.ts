@@ -1,15 +1,21 @@
 import type { Answer, Endpoint, EndpointRequest } from '../endpoint.ts';
 import type { Reader } from '../state.ts';
+import { selfMediaLike } from './selfMedia.ts';
 import { shortVideoLike } from './shortVideo.ts';
 import { letterLike } from './tipoff.ts';
 
 /**
  * The general like address. Each kind of content answers for the ids it knows; short videos and
- * tip-off letters share the content type "8" and are told apart by their ids, which never overlap.
+ * tip-off letters share the content type "8" and are told apart by their ids, which never overlap;
+ * self-media articles are type "4".
  */
 export const CONTENT_PRAISE_PATH = '/pkvrapi/pkvr/PkPraise/dot';
 
-const likes: ReadonlyArray<(request: EndpointRequest, reader: Reader) => Answer | undefined> = [shortVideoLike, letterLike];
+const likes: ReadonlyArray<(request: EndpointRequest, reader: Reader) => Answer | undefined> = [
+  selfMediaLike,
+  shortVideoLike,
+  letterLike,
+];
 
 function praiseAnswer(request: EndpointRequest): Answer {
   const reader = request.reader;

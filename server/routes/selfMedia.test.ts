@@ -6,10 +6,10 @@ import {
   MEDIA_NEWS_DETAIL_PATH,
   MEDIA_NEWS_LIST_PATH,
   SELF_MEDIA_TEST_PATH,
-  SYS_COMMENT_SUBMIT_PATH,
-  SYS_PRAISE_PATH,
   VIEW_RECORD_PATH,
 } from './selfMedia.ts';
+import { CONTENT_PRAISE_PATH } from './contentPraise.ts';
+import { CONTENT_COMMENT_SUBMIT_PATH } from './tipoff.ts';
 import { postSigned, startQuietStandIn, type JsonAnswer } from './testClient.ts';
 
 let standIn: RunningStandIn;
@@ -59,7 +59,7 @@ describe('self-media accounts', () => {
   });
 
   it('keeps a like: the record says so and a second like is refused', async () => {
-    const like = () => post(SYS_PRAISE_PATH, { tid: '880102', siteid: '1', uid: '10086', type: '4' }, readerToken);
+    const like = () => post(CONTENT_PRAISE_PATH, { tid: '880102', siteid: '1', uid: '10086', type: '4' }, readerToken);
     const detail = async () => data(await post(MEDIA_NEWS_DETAIL_PATH, { nid: '880102', uid: '10086' }, readerToken));
     expect(await detail()).toMatchObject({ isPraise: 0, celeInfo: { id: 42 } });
     expect((await like()).code).toBe('200');
@@ -70,11 +70,11 @@ describe('self-media accounts', () => {
   it.each<[string, Record<string, string>, boolean, string]>([
     ['a comment of the reader', { tid: '880103', type: '4', content: '灯会很漂亮' }, true, '200'],
     ['a comment without a token', { tid: '880103', type: '4', content: '灯会很漂亮' }, false, '401'],
-    ['another content type', { tid: '880103', type: '8', content: '灯会很漂亮' }, true, '400'],
+    ['another content type', { tid: '880103', type: '9', content: '灯会很漂亮' }, true, '400'],
     ['an empty comment', { tid: '880103', type: '4', content: '  ' }, true, '400'],
   ])('answers %s', async (_name, fields, withToken, code) => {
-    const answer = await post(SYS_COMMENT_SUBMIT_PATH, { uid: '10086', siteid: '1', pid: '0', ...fields }, withToken ? readerToken : undefined);
-    expect(answer.code).toBe(code);
+    const answer = await post(CONTENT_COMMENT_SUBMIT_PATH, { uid: '10086', siteid: '1', pid: '0', ...fields }, withToken ? readerToken : undefined);
+    expect(String(answer.code)).toBe(code);
   });
 
   it('records views with the tid and type as sent', async () => {

@@ -8,12 +8,13 @@ import {
   type MediaAccountSeed,
   type MediaArticleSeed,
 } from '../fixtures/selfMedia.ts';
-import type { StandInState } from '../state.ts';
+import type { Reader, StandInState } from '../state.ts';
 
 /**
  * The self-media accounts: an account's home (with the token's reader's follow state), the
- * follow toggle, its article lists, one article's record and its view record, and the general
- * like and comment addresses for self-media articles (type "4").
+ * follow toggle, its article lists, one article's record and its view record, and the likes and
+ * comments of self-media articles (type "4") at the general addresses (contentPraise.ts,
+ * contentComment.ts).
  *
  * Test hook: POST "/__test/selfMedia" (signed) answers what readers did: the comments, the view
  * records and the follows, oldest first.
@@ -23,8 +24,6 @@ export const FOLLOW_PATH = '/pkvrapi/pkvr/Celebrity/focus';
 export const MEDIA_NEWS_LIST_PATH = '/pkvrapi/pkvr/Celebrity/newsLists';
 export const MEDIA_NEWS_DETAIL_PATH = '/pkvrapi/pkvr/Celebrity/newsDetail';
 export const VIEW_RECORD_PATH = '/pkvrapi/pkvr/PkView/record';
-export const SYS_PRAISE_PATH = '/pkvrapi/pkvr/PkPraise/dot';
-export const SYS_COMMENT_SUBMIT_PATH = '/pkvrapi//pkvr/PkComment/submit';
 export const SELF_MEDIA_TEST_PATH = '/__test/selfMedia';
 
 /** The content type of a self-media article at the general like and comment addresses. */
@@ -36,9 +35,8 @@ const MAX_PAGE_SIZE = 50;
 interface MediaActivity {
   /** Followed account ids by reader id. */
   readonly follows: Map<string, Set<number>>;
-  /** Liked article ids by reader id; likes without a reader only count. */
+  /** Liked article ids by reader id. */
   readonly praises: Map<string, Set<number>>;
-  readonly anonymousPraises: Map<number, number>;
   readonly comments: Array<{ tid: string; uid: string; content: string }>;
   readonly views: Array<{ tid: string; type: string; uid: string; reader: string }>;
 }
@@ -48,7 +46,7 @@ const activityByState = new WeakMap<StandInState, MediaActivity>();
 function activityOf(state: StandInState): MediaActivity {
   let activity = activityByState.get(state);
   if (!activity) {
-    activity = { follows: new Map(), praises: new Map(), anonymousPraises: new Map(), comments: [], views: [] };
+    activity = { follows: new Map(), praises: new Map(), comments: [], views: [] };
     activityByState.set(state, activity);
   }
   return activity;
@@ -67,9 +65,8 @@ function followerCount(state: StandInState, account: MediaAccountSeed): number {
 }
 
 function praiseCount(state: StandInState, article: MediaArticleSeed): number {
-  const activity = activityOf(state);
-  let readers = activity.anonymousPraises.get(article.nid) ?? 0;
-  for (const nids of activity.praises.values()) if (nids.has(article.nid)) readers++;
+  let readers = 0;
+  for (const nids of activityOf(state).praises.values()) if (nids.has(article.nid)) readers++;
   return article.praises + readers;
 }
 
@@ -205,25 +202,21 @@ function viewRecordAnswer(request: EndpointRequest): Answer {
   return answerOf(200, '操作成功', {});
 }
 
-/** The general addresses speak for self-media articles only here; other types are refused. */
 function selfMediaArticleOf(request: EndpointRequest): MediaArticleSeed | undefined {
   if (field(request, 'type') !== SELF_MEDIA_TYPE) return undefined;
   return mediaArticleByNid.get(Number(field(request, 'tid')));
 }
 
-/** A like stays: a second one is refused. The general address answers "code" as text. */
-function praiseAnswer(request: EndpointRequest): Answer {
+/**
+ * A like of a self-media article at the general address, or undefined when the form names none.
+ * A like stays: a second one is refused.
+ */
+export function selfMediaLike(request: EndpointRequest, reader: Reader): Answer | undefined {
   const article = selfMediaArticleOf(request);
-  if (!article) return { code: '400', msg: '点赞的内容不存在', message: '点赞的内容不存在', data: {} };
-  const activity = activityOf(request.state);
-  const reader = request.reader;
-  if (reader) {
-    const mine = marksOf(activity.praises, reader.uid);
-    if (mine.has(article.nid)) return { code: '400', msg: '已经点过赞了', message: '已经点过赞了', data: {} };
-    mine.add(article.nid);
-  } else {
-    activity.anonymousPraises.set(article.nid, (activity.anonymousPraises.get(article.nid) ?? 0) + 1);
-  }
+  if (!article) return undefined;
+  const mine = marksOf(activityOf(request.state).praises, reader.uid);
+  if (mine.has(article.nid)) return { code: '400', msg: '已经点过赞了', message: '已经点过赞了', data: {} };
+  mine.add(article.nid);
   const praisecount = String(praiseCount(request.state, article));
   return { code: '200', msg: '点赞成功', message: '点赞成功', data: { praisecount } };
 }
@@ -231,11 +224,10 @@ function praiseAnswer(request: EndpointRequest): Answer {
 /** "way" "1": the comment shows at once; the stand-in reviews nothing. */
 const SHOWN_AT_ONCE = '1';
 
-function commentAnswer(request: EndpointRequest): Answer {
-  const reader = request.reader;
-  if (!reader) return { code: '401', message: '请先登录后再评论', data: {} };
+/** A comment on a self-media article at the general address, or undefined when the form names none. */
+export function selfMediaComment(request: EndpointRequest, reader: Reader): Answer | undefined {
   const article = selfMediaArticleOf(request);
-  if (!article) return { code: '400', message: '评论的内容不存在', data: {} };
+  if (!article) return undefined;
   const content = field(request, 'content').trim();
   if (content === '') return { code: '400', message: '评论内容不能为空', data: {} };
   activityOf(request.state).comments.push({ tid: String(article.nid), uid: reader.uid, content });
@@ -254,7 +246,5 @@ export const selfMediaEndpoints: Endpoint[] = [
   { path: MEDIA_NEWS_LIST_PATH, answer: newsListAnswer },
   { path: MEDIA_NEWS_DETAIL_PATH, answer: newsDetailAnswer },
   { path: VIEW_RECORD_PATH, answer: viewRecordAnswer },
-  { path: SYS_PRAISE_PATH, answer: praiseAnswer },
-  { path: SYS_COMMENT_SUBMIT_PATH, answer: commentAnswer },
   { path: SELF_MEDIA_TEST_PATH, answer: activityAnswer },
 ];

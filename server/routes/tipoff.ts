@@ -151,7 +151,8 @@ export function letterLike(request: EndpointRequest, reader: Reader): Answer | u
   return { code: '200', message: '点赞成功', data: { praisecount: 1 } };
 }
 
-function commentSubmitAnswer(request: EndpointRequest): Answer {
+/** A comment on a letter at the general comment address (contentComment.ts). */
+export function letterCommentAnswer(request: EndpointRequest): Answer {
   const reader = request.reader;
   if (!reader) return notLoggedIn;
   const found = letterOfContent(request);
@@ -208,6 +209,5 @@ export const tipoffEndpoints: Endpoint[] = [
   { path: FEEDBACK_PATH, answer: feedbackAnswer },
   { path: MY_LETTERS_PATH, answer: myLettersAnswer },
   { path: LETTER_DETAIL_PATH, answer: detailAnswer },
-  { path: CONTENT_COMMENT_SUBMIT_PATH, answer: commentSubmitAnswer },
   { path: CONTENT_COMMENT_LIST_PATH, answer: commentListAnswer },
 ];

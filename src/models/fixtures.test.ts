@@ -315,6 +315,9 @@ describe('fixtures against their models', () => {
       expect(first).toBeDefined();
       const news = walk(CelebrityNewsResponse, await ask(ApiTable.celebrityCategoryNews, { page: '1', pagesize: '15', cat_id: String(first?.id), siteid: '1', uid: '' }));
       expect(['200', '209']).toContain(codeText(news.code));
+    });
+  });
+
   it('decode a self-media account, every page of its lists, each article and its like', async () => {
     await expectSilent('self-media', async () => {
       const account = walk(MediaAccountHomeResponse, await ask(selfMedia(SelfMediaPaths.accountDetail), { id: '42', uid: '0' }));
@@ -326,10 +329,12 @@ describe('fixtures against their models', () => {
         expect(list.code).toBe(200);
         if (list.data.length === 0) break;
         nids.push(...list.data.map((item) => item.nid));
+      }
       expect(nids.length).toBeGreaterThan(10);
       for (const nid of nids) {
         const detail = walk(MediaNewsDetailResponse, await ask(selfMedia(SelfMediaPaths.newsDetail), { nid: String(nid), uid: '10086' }, true));
         expect(detail.data.nid).toBe(nid);
+      }
       const like = { tid: String(nids[0]), siteid: '1', uid: '10086', type: '4' };
       expect(walk(PraiseResponse, await ask(ApiTable.sysPraise, like, true)).code).toBe('200');
       const missing = walk(MediaAccountHomeResponse, await ask(selfMedia(SelfMediaPaths.accountDetail), { id: '1', uid: '0' }));

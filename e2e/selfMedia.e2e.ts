@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SELF_MEDIA_TEST_PATH } from '../server/routes/selfMedia.ts';
-import { collectDebugLines, expectHostileRefused, greetedFrame, loggedInStore, pageKeys, READER_LOGIN, submitLogin, testHook, useApp } from './app.ts';
+import { collectDebugLines, expectHostileRefused, greetedFrame, loggedInStore, pageKeys, READER_LOGIN, submitLogin, testHook, useApp, webViewFrame } from './app.ts';
 
 const app = useApp();
 
@@ -85,17 +85,15 @@ describe('self-media article page', () => {
 });
 
 describe('e-paper page', () => {
-  it('opens the e-paper site in the app; its "getInfo" only writes to the log, and other origins get nothing', async () => {
+  it('opens the e-paper site in the app, and a page of another origin gets nothing', async () => {
     const debugLines: string[] = [];
     const page = await app.tabFrame({ watch: collectDebugLines(debugLines) });
     await openPage(page, 'ePaper');
     const ePaper = page.locator('[data-page="ePaper"]');
-    const frame = await greetedFrame(ePaper);
-    await frame.getByRole('heading', { name: '岚溪日报' }).waitFor();
-    await expect.poll(() => debugLines.some((line) => line.startsWith('sssAAAA["A01"'))).toBe(true);
+    await ePaper.getByRole('tablist', { name: '数字报' }).waitFor();
+    const frame = await webViewFrame(ePaper);
+    await frame.getByRole('heading', { name: '岚溪日报 · 数字报' }).waitFor();
 
-    await frame.getByRole('link', { name: 'A02 城事' }).click();
-    await frame.getByText('第A02版：城事').waitFor();
     await frame.goto(`${inject('hostileOrigin')}/index.html`);
     await expectHostileRefused(debugLines, frame.getByTestId('hostile-answer'));
 

@@ -84,7 +84,8 @@ describe('the e-paper page', () => {
   });
 
   it('tells when the platform cannot open the site', async () => {
-    const refusing = { ...createRecordingUrlOpener(), canOpen: async () => false };
+    const refusing = createRecordingUrlOpener();
+    refusing.refuse();
     open({ ...IN_APP, opensOutside: true }, refusing);
     await settle();
     expect(refusing.opened).toEqual([]);

@@ -50,12 +50,12 @@ describe('recommend channel', () => {
   });
 
   it.each([
-    { entry: '书香青禾', heading: '书香青禾' },
-    { entry: '数字报', heading: '岚溪日报 · 数字报' },
-  ])('"$entry" opens its partner site', async ({ entry, heading }) => {
+    { entry: '书香青禾', opens: 'webPage', heading: '书香青禾' },
+    { entry: '数字报', opens: 'ePaper', heading: '岚溪日报 · 数字报' },
+  ])('$entry opens its site in the $opens page', async ({ entry, opens, heading }) => {
     const { page, channel } = await openChannel(RECOMMEND_CHANNEL);
     await channel.locator('[data-quick-entries]').getByRole('button', { name: entry }).click();
-    await page.locator('[data-page="webPage"]').frameLocator('iframe').getByRole('heading', { name: heading }).waitFor();
+    await page.locator(`[data-page="${opens}"]`).frameLocator('iframe').first().getByRole('heading', { name: heading }).waitFor();
   });
 
   it('"新闻视频" opens the news-video page', async () => {

@@ -13,7 +13,6 @@ import { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { QUICK_ENTRIES, RecommendFeedState, SHOP_UNAVAILABLE_TEXT, type QuickEntrySites } from './RecommendFeedState.ts';
 
 const SITES: QuickEntrySites = {
-  ePaperUrl: 'https://epaper.example.cn/',
   readingSiteUrl: 'https://read.example.cn/',
   eLearningSiteUrl: 'https://learn.example.cn/home?company=7&page=1',
   shopUrl: 'shopapp://shop/42',
@@ -163,13 +162,19 @@ describe('opening', () => {
   });
 
   it.each([
-    { index: 0, args: { url: SITES.ePaperUrl, title: '' } },
     { index: 1, args: { url: SITES.readingSiteUrl, title: '' } },
     { index: 2, args: { url: SITES.eLearningSiteUrl, title: '' } },
   ])('quick entry $index slides in its site in a web page', ({ index, args }) => {
     start();
     state.openQuickEntry(index);
     expect(openedPages(navigator)).toEqual([{ page: 'webPage', args }]);
+    expect(topEntry().page.transition).toBe('slide');
+  });
+
+  it('"数字报" slides in the e-paper page', () => {
+    start();
+    state.openQuickEntry(0);
+    expect(openedPages(navigator).map((opened) => opened.page)).toEqual(['ePaper']);
     expect(topEntry().page.transition).toBe('slide');
   });
 
@@ -180,9 +185,9 @@ describe('opening', () => {
   });
 
   it('a site without an address, or one that is no web address, opens nothing', () => {
-    start({ ...SITES, ePaperUrl: undefined, readingSiteUrl: 'javascript:alert(1)' });
-    state.openQuickEntry(0);
+    start({ ...SITES, readingSiteUrl: 'javascript:alert(1)', eLearningSiteUrl: undefined });
     state.openQuickEntry(1);
+    state.openQuickEntry(2);
     expect(openedPages(navigator)).toEqual([]);
   });
 

@@ -41,10 +41,9 @@ export const QUICK_ENTRIES: readonly QuickEntry[] = [
 ];
 
 /** The build settings of the outside sites the quick entries open. */
-export type QuickEntrySites = Pick<BuildSettings, 'ePaperUrl' | 'readingSiteUrl' | 'eLearningSiteUrl' | 'shopUrl'>;
+export type QuickEntrySites = Pick<BuildSettings, 'readingSiteUrl' | 'eLearningSiteUrl' | 'shopUrl'>;
 
-const WEB_PAGE_SITES: Record<'ePaper' | 'readingSite' | 'eLearningSite', keyof QuickEntrySites> = {
-  ePaper: 'ePaperUrl',
+const WEB_PAGE_SITES: Record<'readingSite' | 'eLearningSite', keyof QuickEntrySites> = {
   readingSite: 'readingSiteUrl',
   eLearningSite: 'eLearningSiteUrl',
 };
@@ -131,6 +130,9 @@ export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
     switch (entry.target) {
       case 'newsVideo':
         void this.#navigator.openSliding('newsVideo', { tid: '' });
+        return;
+      case 'ePaper':
+        void this.#navigator.openSliding('ePaper');
         return;
       case 'shop':
         void this.#openShop();

@@ -1,4 +1,4 @@
-import { UNCHANGED, type PageOutcome } from '../common/paging/pagedList.ts';
+import { PAGE_FAILED, type PageOutcome } from '../common/paging/pagedList.ts';
 import { ColumnListResponse, SlideListResponse, type Column, type SlideItem } from '../models/channel.ts';
 import { FeedNewsResponse, type FeedNewsItem } from '../models/news.ts';
 import { isJsonMap, jsonTextForm, parseJson } from '../models/json.ts';
@@ -18,20 +18,20 @@ export function postQuietly(backEnd: BackEnd, address: string, params: RequestPa
   });
 }
 
-/** Reads a news-list answer: "200" a page, "209" the end, anything else (no JSON too) no change. */
+/** Reads a news-list answer: "200" a page, "209" the end, anything else (no JSON too) a failure. */
 export function feedPageOutcome(text: string): PageOutcome<FeedNewsItem> {
   let answer: FeedNewsResponse;
   try {
     answer = decodeAnswer(FeedNewsResponse, text);
   } catch {
     debugPrint('news list answer is no JSON object');
-    return UNCHANGED;
+    return PAGE_FAILED;
   }
   const code = codeText(answer.code);
   if (code === CODE_OK) return { kind: 'page', items: answer.data };
   if (code === CODE_NO_DATA) return { kind: 'end', items: answer.data };
   readCode(code);
-  return UNCHANGED;
+  return PAGE_FAILED;
 }
 
 /** One page of a channel's news list, the request every news list of the app makes. */
@@ -42,7 +42,7 @@ export async function fetchNewsPage(backEnd: BackEnd, tid: string, page: number)
     siteid: SITE_ID,
     uid: AppGlobals.uid,
   });
-  return text === undefined ? UNCHANGED : feedPageOutcome(text);
+  return text === undefined ? PAGE_FAILED : feedPageOutcome(text);
 }
 
 /** The slides of a banner answer: undefined for "209", another code or an answer that is no JSON object. */

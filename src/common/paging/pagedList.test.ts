@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedList, UNCHANGED, type PageOutcome } from './pagedList.ts';
+import { PAGE_FAILED, PagedList, type PageOutcome } from './pagedList.ts';
 
 interface Sent {
   readonly page: number;
@@ -43,6 +43,7 @@ interface Case {
   readonly items: readonly string[];
   readonly nextPage: number;
   readonly ended?: boolean;
+  readonly failed?: boolean;
 }
 
 async function run(steps: readonly Step[], prefetch = true) {
@@ -148,11 +149,35 @@ const cases: Case[] = [
     nextPage: 3,
   },
   {
-    name: 'another code changes nothing and ends loading',
-    steps: ['load', { answer: 0, with: page('要闻一') }, { answer: 1, with: UNCHANGED }, 'load'],
-    sentPages: [1, 2, 2],
+    name: 'a failed later page keeps the list and says so',
+    steps: ['load', { answer: 0, with: page('要闻一') }, { answer: 1, with: PAGE_FAILED }],
+    sentPages: [1, 2],
     items: ['要闻一'],
     nextPage: 2,
+    failed: true,
+  },
+  {
+    name: 'a failed first page says so and a refresh asks page 1 again',
+    steps: ['load', { fail: 0 }, 'refresh', { answer: 1, with: page('要闻一') }],
+    sentPages: [1, 1, 2],
+    items: ['要闻一'],
+    nextPage: 2,
+  },
+  {
+    name: 'a failed first page stays failed until the next request',
+    steps: ['load', { answer: 0, with: PAGE_FAILED }],
+    sentPages: [1],
+    items: [],
+    nextPage: 1,
+    failed: true,
+  },
+  {
+    name: 'a failed refresh keeps the old items',
+    steps: ['load', { answer: 0, with: page('旧闻一') }, { answer: 1, with: page('旧闻二') }, 'refresh', { fail: 2 }],
+    sentPages: [1, 2, 1],
+    items: ['旧闻一', '旧闻二'],
+    nextPage: 1,
+    failed: true,
   },
   {
     name: 'items that shifted onto the next page are not shown twice',
@@ -171,12 +196,13 @@ const cases: Case[] = [
 ];
 
 describe('PagedList', () => {
-  it.each(cases)('$name', async ({ steps, sentPages, items, nextPage, ended = false }) => {
+  it.each(cases)('$name', async ({ steps, sentPages, items, nextPage, ended = false, failed = false }) => {
     const result = await run(steps);
     expect(result.sentPages).toEqual(sentPages);
     expect(result.snapshot.items).toEqual(items);
     expect(result.snapshot.nextPage).toBe(nextPage);
     expect(result.snapshot.ended).toBe(ended);
+    expect(result.snapshot.failed).toBe(failed);
     expect(result.snapshot.refreshing || result.snapshot.loadingMore).toBe(
       // Only the cases that end with a request still out are loading.
       result.sentPages.length > steps.filter((step) => typeof step === 'object').length,
@@ -200,7 +226,7 @@ describe('PagedList', () => {
     expect(list.getSnapshot()).toMatchObject({ refreshing: true, loadingMore: false });
   });
 
-  it('a fetch that throws counts as no change', async () => {
+  it('a fetch that throws counts as a failure', async () => {
     let calls = 0;
     const list = new PagedList<string>({
       prefetchSecondPage: true,
@@ -211,9 +237,17 @@ describe('PagedList', () => {
     });
     list.loadMore();
     await flush();
-    expect(list.getSnapshot()).toMatchObject({ items: [], nextPage: 1, refreshing: false });
+    expect(list.getSnapshot()).toMatchObject({ items: [], nextPage: 1, refreshing: false, failed: true });
     list.loadMore();
     expect(calls).toBe(2);
+  });
+
+  it.each([
+    { name: 'items without a key are all kept', shown: ['', '要闻一'], added: ['', '', '要闻二'], items: ['', '要闻一', '', '', '要闻二'] },
+    { name: 'a repeated key is skipped, within a page too', shown: ['要闻一'], added: ['要闻一', '要闻二', '要闻二'], items: ['要闻一', '要闻二'] },
+  ])('repeats: $name', async ({ shown, added, items }) => {
+    const result = await run(['load', { answer: 0, with: page(...shown) }, { answer: 1, with: page(...added) }]);
+    expect(result.snapshot.items).toEqual(items);
   });
 
   it('answers after dispose change nothing and notify nobody', async () => {

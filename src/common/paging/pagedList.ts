@@ -5,21 +5,25 @@ import { ChangeNotifier } from '../changeNotifier.ts';
  * - `page`: a page of items ("200"): page 1 replaces the list, a later page is appended.
  * - `end`: the back end has nothing more ("209"): page 1 empties the list, a later page appends
  *   what it carries (often nothing); the list counts as ended until a page brings items again.
- * - `unchanged`: an error, another code, or an answer the list ignores: nothing changes.
+ * - `failed`: a request error, another code or an answer that cannot be read: the items and the
+ *   counter stay as they were, the list says that loading failed, and the next load asks again.
  */
 export type PageOutcome<T> =
   | { readonly kind: 'page'; readonly items: readonly T[] }
   | { readonly kind: 'end'; readonly items: readonly T[] }
-  | { readonly kind: 'unchanged' };
+  | { readonly kind: 'failed' };
 
-export const UNCHANGED: PageOutcome<never> = { kind: 'unchanged' };
+export const PAGE_FAILED: PageOutcome<never> = { kind: 'failed' };
 
 export interface PagedListOptions<T> {
-  /** Asks for one page (counted from 1); should settle with an outcome, a rejection counts as `unchanged`. */
+  /** Asks for one page (counted from 1); should settle with an outcome, a rejection counts as `failed`. */
   readonly fetchPage: (page: number) => Promise<PageOutcome<T>>;
   /** Most news feeds show two pages at once: page 1's answer asks for page 2 right away. */
   readonly prefetchSecondPage: boolean;
-  /** Identity of an item; an item already in the list is not added again when the feed has shifted. */
+  /**
+   * Identity of an item; an item already in the list is not added again when the feed has shifted.
+   * An item whose key is "" has no identity and is never taken for a repeat.
+   */
   readonly itemKey?: (item: T) => string;
 }
 
@@ -33,6 +37,8 @@ export interface PagedListSnapshot<T> {
   readonly loadingMore: boolean;
   /** The last applied answer said there is nothing more. */
   readonly ended: boolean;
+  /** The last request failed; it stays so until the next request is sent. */
+  readonly failed: boolean;
 }
 
 interface PageRequest {
@@ -55,6 +61,7 @@ export class PagedList<T> extends ChangeNotifier {
     refreshing: false,
     loadingMore: false,
     ended: false,
+    failed: false,
   };
   #generation = 0;
   #inFlight: PageRequest | undefined;
@@ -92,16 +99,16 @@ export class PagedList<T> extends ChangeNotifier {
   #request(page: number): void {
     const request: PageRequest = { page, generation: this.#generation };
     this.#inFlight = request;
-    this.#update(page === 1 ? { refreshing: true } : { loadingMore: true });
+    this.#update({ failed: false, ...(page === 1 ? { refreshing: true } : { loadingMore: true }) });
     let answer: Promise<PageOutcome<T>>;
     try {
       answer = this.#options.fetchPage(page);
     } catch {
-      answer = Promise.resolve(UNCHANGED);
+      answer = Promise.resolve(PAGE_FAILED);
     }
     answer.then(
       (outcome) => this.#settle(request, outcome),
-      () => this.#settle(request, UNCHANGED),
+      () => this.#settle(request, PAGE_FAILED),
     );
   }
 
@@ -109,7 +116,11 @@ export class PagedList<T> extends ChangeNotifier {
     if (this.#disposed || this.#inFlight !== request) return;
     this.#inFlight = undefined;
     const idle = { refreshing: false, loadingMore: false };
-    if (request.page !== this.#snapshot.nextPage || outcome.kind === 'unchanged') {
+    if (outcome.kind === 'failed') {
+      this.#update({ ...idle, failed: true });
+      return;
+    }
+    if (request.page !== this.#snapshot.nextPage) {
       this.#update(idle);
       return;
     }
@@ -140,6 +151,10 @@ export class PagedList<T> extends ChangeNotifier {
     const items = [...shown];
     for (const item of added) {
       const key = keyOf(item);
+      if (key === '') {
+        items.push(item);
+        continue;
+      }
       if (seen.has(key)) continue;
       seen.add(key);
       items.push(item);

@@ -89,12 +89,12 @@ describe('feedPageOutcome', () => {
     { name: '"200" is a page', text: JSON.stringify({ code: '200', data: [item('1', '市民中心启用')] }), kind: 'page', count: 1 },
     { name: 'a numeric 200 too', text: JSON.stringify({ code: 200, data: [] }), kind: 'page', count: 0 },
     { name: '"209" is the end', text: JSON.stringify({ code: '209', message: '暂无数据' }), kind: 'end', count: 0 },
-    { name: 'another code changes nothing', text: JSON.stringify({ code: '500', message: '服务器繁忙' }), kind: 'unchanged' },
-    { name: 'an answer that is no JSON changes nothing', text: '<html>网关错误</html>', kind: 'unchanged' },
+    { name: 'another code is a failure', text: JSON.stringify({ code: '500', message: '服务器繁忙' }), kind: 'failed' },
+    { name: 'an answer that is no JSON is a failure', text: '<html>网关错误</html>', kind: 'failed' },
   ])('$name', ({ text, kind, count }) => {
     const outcome = feedPageOutcome(text);
     expect(outcome.kind).toBe(kind);
-    if (outcome.kind !== 'unchanged') expect(outcome.items).toHaveLength(count!);
+    if (outcome.kind !== 'failed') expect(outcome.items).toHaveLength(count!);
   });
 });
 

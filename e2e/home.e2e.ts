@@ -1,8 +1,12 @@
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { NEWS_LIST_PATH } from '../server/routes/news.ts';
 import { skipAds, useApp } from './app.ts';
 
 const FIRST_CHANNEL = '要闻';
+const FIRST_CHANNEL_TID = '12';
+/** Scroll rounds enough for every page of the stand-in's longest list. */
+const MAX_SCROLL_ROUNDS = 60;
 const READ_GREY = 'rgb(158, 158, 158)';
 /** Farther than the header's trigger distance, however the finger's travel is damped. */
 const PULL_DISTANCE_PX = 260;
@@ -13,39 +17,43 @@ const app = useApp();
 interface ListRequest {
   readonly tid: string;
   readonly page: string;
-  /** The answer (or the failure) has come. */
-  settled: boolean;
+  /** The answer's code once it is in ("failed" for a request that got none). */
+  code?: string;
 }
-
-/** Scroll rounds enough for every page of the stand-in's longest list. */
-const MAX_SCROLL_ROUNDS = 60;
 
 function formField(body: string, name: string): string {
   return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? '';
 }
 
+function isListRequest(request: Request): boolean {
+  return request.url().endsWith(NEWS_LIST_PATH);
+}
+
+/** Records the news-list requests `page` sends, each with its answer's code once that is in. */
+function recordListRequests(page: Page, requests: ListRequest[]): void {
+  const sent = new Map<Request, ListRequest>();
+  page.on('request', (request) => {
+    if (!isListRequest(request)) return;
+    const body = request.postData() ?? '';
+    const entry: ListRequest = { tid: formField(body, 'tid'), page: formField(body, 'reqPagenum') };
+    sent.set(request, entry);
+    requests.push(entry);
+  });
+  page.on('requestfinished', async (request) => {
+    const entry = sent.get(request);
+    const answer = await request.response();
+    if (entry && answer) entry.code = ((await answer.json()) as { code?: string }).code ?? '';
+  });
+  page.on('requestfailed', (request) => {
+    const entry = sent.get(request);
+    if (entry) entry.code = 'failed';
+  });
+}
+
 /** A consented run that records the news-list requests it sends; in `context`, a restart of that run's installation. */
 async function openHome(context?: BrowserContext): Promise<{ page: Page; requests: ListRequest[] }> {
   const requests: ListRequest[] = [];
-  const page = await app.consentedRun({
-    context,
-    watch: (opened) => {
-      const sent = new Map<Request, ListRequest>();
-      opened.on('request', (request) => {
-        if (!request.url().endsWith('/news/getNewsListCache')) return;
-        const body = request.postData() ?? '';
-        const entry = { tid: formField(body, 'tid'), page: formField(body, 'reqPagenum'), settled: false };
-        sent.set(request, entry);
-        requests.push(entry);
-      });
-      const settle = (request: Request) => {
-        const entry = sent.get(request);
-        if (entry) entry.settled = true;
-      };
-      opened.on('requestfinished', settle);
-      opened.on('requestfailed', settle);
-    },
-  });
+  const page = await app.consentedRun({ context, watch: (opened) => recordListRequests(opened, requests) });
   await skipAds(page, page.locator('[data-news-title]').first());
   return { page, requests };
 }
@@ -94,9 +102,13 @@ function windowDrawn(page: Page): Promise<boolean> {
   });
 }
 
-/** Scrolls to the end of the list, loading page after page, and reads every row on the way. */
+/**
+ * Scrolls to the end of the list, loading page after page, and reads every row on the way. The
+ * end is where the list stands at its bottom and the last page asked for was answered "209".
+ */
 async function readWholeList(page: Page, requests: ListRequest[]): Promise<Map<number, string>> {
   const rows = new Map<number, string>();
+  const firstChannelRequests = () => requests.filter((request) => request.tid === FIRST_CHANNEL_TID);
   for (let round = 0; round < MAX_SCROLL_ROUNDS; round++) {
     for (const [index, nid] of await drawnRows(page)) rows.set(index, nid);
     const atEnd = await feedList(page).evaluate((list) => {
@@ -104,10 +116,9 @@ async function readWholeList(page: Page, requests: ListRequest[]): Promise<Map<n
       return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
     });
     // Every page asked for so far has come, and the rows of the new window are drawn.
-    await expect.poll(() => requests.every((request) => request.settled)).toBe(true);
+    await expect.poll(() => firstChannelRequests().every((request) => request.code !== undefined)).toBe(true);
     await expect.poll(() => windowDrawn(page)).toBe(true);
-    const ended = (await channelPage(page).locator('[data-refresh-footer]').textContent())?.includes('没有更多了');
-    if (atEnd && ended) break;
+    if (atEnd && firstChannelRequests().at(-1)?.code === '209') break;
   }
   for (const [index, nid] of await drawnRows(page)) rows.set(index, nid);
   return rows;
@@ -119,7 +130,7 @@ describe('home', () => {
     const channelTabs = page.getByRole('tablist', { name: '频道' });
     await channelTabs.getByRole('tab', { selected: true, name: FIRST_CHANNEL }).waitFor();
     expect(await channelTabs.getByRole('tab').count()).toBeGreaterThan(5);
-    await expect.poll(() => requests.filter((request) => request.tid === '12').map((request) => request.page)).toEqual(['1', '2']);
+    await expect.poll(() => requests.filter((request) => request.tid === FIRST_CHANNEL_TID).map((request) => request.page)).toEqual(['1', '2']);
     expect(await channelPage(page).locator('[data-news-title]').count()).toBeGreaterThan(3);
   });
 
@@ -135,15 +146,41 @@ describe('home', () => {
     const { page, requests } = await openHome();
     await expect.poll(() => requests.length).toBeGreaterThanOrEqual(2);
     await pullDown(page);
-    await expect.poll(() => requests.filter((request) => request.tid === '12').map((request) => request.page)).toEqual(['1', '2', '1', '2']);
+    await expect.poll(() => requests.filter((request) => request.tid === FIRST_CHANNEL_TID).map((request) => request.page)).toEqual(['1', '2', '1', '2']);
     await channelPage(page).locator('[data-refresh-header]').getByText('刷新完成').waitFor();
 
     const rows = await readWholeList(page, requests);
     const nids = [...rows.entries()].sort(([a], [b]) => a - b).map(([, nid]) => nid);
     expect(nids.length).toBeGreaterThan(20);
     expect(new Set(nids).size).toBe(nids.length);
-    const pagesAsked = requests.filter((request) => request.tid === '12').map((request) => Number(request.page));
+    const pagesAsked = requests.filter((request) => request.tid === FIRST_CHANNEL_TID).map((request) => Number(request.page));
     expect(pagesAsked.slice(2)).toEqual(pagesAsked.slice(2).map((_, index) => index + 1));
+  });
+
+  it('a channel whose first page failed says so, and a pull-down loads it', async () => {
+    const requests: ListRequest[] = [];
+    let failing = true;
+    const page = await app.consentedRun({
+      watch: (opened) => {
+        recordListRequests(opened, requests);
+        void opened.route(
+          (url) => url.pathname === NEWS_LIST_PATH,
+          (route) =>
+            failing && formField(route.request().postData() ?? '', 'tid') === FIRST_CHANNEL_TID ? route.abort() : route.fallback(),
+        );
+      },
+    });
+    const failedNotice = channelPage(page).getByText('加载失败');
+    await skipAds(page, failedNotice);
+    failing = false;
+    await pullDown(page);
+    await channelPage(page).locator('[data-news-title]').first().waitFor();
+    await expect.poll(() => failedNotice.count()).toBe(0);
+    await expect.poll(() => requests.filter((request) => request.tid === FIRST_CHANNEL_TID).map(({ page: asked, code }) => [asked, code])).toEqual([
+      ['1', 'failed'],
+      ['1', '200'],
+      ['2', '200'],
+    ]);
   });
 
   it('an opened title turns grey and stays grey after a restart', async () => {

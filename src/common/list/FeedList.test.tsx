@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { END_OF_LIST_TEXT, FeedList, type FeedListProps } from './FeedList.tsx';
+import { FeedList, type FeedListProps } from './FeedList.tsx';
 
 /** jsdom lays nothing out: every element is given a phone screen's height, every drawn row this one. */
 const ROW_HEIGHT = 100;
@@ -19,6 +19,7 @@ function renderList(change: Partial<FeedListProps<string>> = {}) {
     refreshing: false,
     loadingMore: false,
     ended: false,
+    failed: false,
     onRefresh: vi.fn(),
     onLoadMore: vi.fn(),
     ...change,
@@ -64,26 +65,30 @@ describe('FeedList', () => {
     expect(texts).toEqual(['横幅', '第1条：城市新闻', '第2条：城市新闻']);
   });
 
-  it('a pull past the trigger refreshes, shows the working text until page 1 is in, then the done text', () => {
+  it.each([
+    { name: 'the done text', failed: false, done: '刷新完成' },
+    { name: 'that it failed', failed: true, done: '刷新失败' },
+  ])('a pull past the trigger refreshes, shows the working text until page 1 is in, then $name', ({ failed, done }) => {
     vi.useFakeTimers();
     let finish = () => undefined as void;
     const onRefresh = vi.fn();
     // Plays the owner: a refresh is under way from the moment it is asked for until it is finished.
     function Owner() {
-      const [refreshing, setRefreshing] = useState(false);
-      finish = () => setRefreshing(false);
+      const [state, setState] = useState({ refreshing: false, failed: false });
+      finish = () => setState({ refreshing: false, failed });
       return (
         <FeedList
           items={titles}
           itemKey={(item) => item}
           renderItem={(item) => <p>{item}</p>}
           empty={false}
-          refreshing={refreshing}
+          refreshing={state.refreshing}
           loadingMore={false}
           ended={false}
+          failed={state.failed}
           onRefresh={() => {
             onRefresh();
-            setRefreshing(true);
+            setState({ refreshing: true, failed: false });
           }}
           onLoadMore={() => undefined}
         />
@@ -101,7 +106,7 @@ describe('FeedList', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(header()).toContain('加载中...');
     act(() => finish());
-    expect(header()).toContain('刷新完成');
+    expect(header()).toContain(done);
     act(() => vi.advanceTimersByTime(1000));
     expect(header()).toContain('下拉刷新');
   });
@@ -134,11 +139,40 @@ describe('FeedList', () => {
 
   it.each([
     { name: 'while loading', change: { loadingMore: true }, text: '加载中...' },
-    { name: 'at the end of the list', change: { ended: true }, text: END_OF_LIST_TEXT },
-    { name: 'otherwise', change: {}, text: '下拉加载' },
+    { name: 'after a failed load', change: { failed: true }, text: '加载失败' },
+    { name: 'at the end of the list, in the app\'s own words', change: { ended: true }, text: '下拉加载' },
   ])('footer $name', ({ change, text }) => {
     const { view } = renderList({ ...change, onLoadMore: () => undefined });
     expect(view.container.querySelector('[data-refresh-footer]')!.textContent).toContain(text);
+  });
+
+  it('shows the done text for a moment once a later page is in', () => {
+    vi.useFakeTimers();
+    const { view, rerender } = renderList({ loadingMore: true, onLoadMore: () => undefined });
+    const footer = () => view.container.querySelector('[data-refresh-footer]')!.textContent;
+    rerender({ loadingMore: false });
+    expect(footer()).toContain('加载完成');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(footer()).toContain('下拉加载');
+  });
+
+  it('a list whose first page failed says so and can be pulled down again', () => {
+    const { props, list, view } = renderList({ items: [], empty: true, failed: true });
+    expect(view.container.querySelector('[data-load-failed]')!.textContent).toBe('加载失败下拉刷新');
+    pull(list, 0, 300);
+    fireEvent.touchEnd(list);
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a banner whose list failed keeps a footer that says so', () => {
+    const { view } = renderList({ items: [], failed: true, header: <p>横幅</p> });
+    expect(view.container.querySelector('[data-refresh-footer]')!.textContent).toContain('加载失败');
+  });
+
+  it('draws every item without a key of its own', () => {
+    const { view } = renderList({ items: ['无编号一', '无编号二', '无编号三'], itemKey: () => '' });
+    const texts = [...view.container.querySelectorAll('[data-row]')].map((row) => row.textContent);
+    expect(texts).toEqual(['无编号一', '无编号二', '无编号三']);
   });
 
   it('an ended list loads only on a pull-up', () => {

@@ -74,6 +74,7 @@ function ChannelList({ state }: { state: ChannelPageState }) {
       refreshing={list.refreshing}
       loadingMore={list.loadingMore}
       ended={list.ended}
+      failed={list.failed}
       onRefresh={() => state.refresh()}
       onLoadMore={() => state.loadData()}
       initialScrollOffset={state.scrollOffset}

@@ -1,0 +1,147 @@
+import { useEffect, useState, type RefObject } from 'react';
+import { dp } from '../../platform/screenScale.ts';
+import type { RefreshIndicatorStyle } from '../refreshStyles.ts';
+import { useLatest, useTimeout } from './listHooks.ts';
+import { IDLE_PULL, pullFor, releasePull, type PullState } from './pullGesture.ts';
+
+/** CSS pixels a finger moves before the gesture counts as vertical (a pull) or sideways (a swipe). */
+const DIRECTION_SLOP = 6;
+
+export interface PullGestureOptions {
+  readonly headerStyle: RefreshIndicatorStyle;
+  readonly footerStyle: RefreshIndicatorStyle;
+  /** Page 1 is on its way: a pulled header keeps its working text meanwhile. */
+  readonly refreshing: boolean;
+  readonly loadingMore: boolean;
+  /** Whether the bottom edge may be pulled at all (a list with rows). */
+  readonly canPullUp: boolean;
+  readonly onRefresh: () => void;
+  readonly onLoadMore: () => void;
+}
+
+export interface PullEdges {
+  readonly top: PullState;
+  readonly bottom: PullState;
+  /** A finger holds an edge: the list follows it without easing. */
+  readonly dragging: boolean;
+}
+
+/** Where a finger came down, and which way it turned out to go. */
+interface Touchdown {
+  readonly x: number;
+  readonly y: number;
+  readonly atTop: boolean;
+  readonly atBottom: boolean;
+  sideways?: boolean;
+}
+
+function touchdownAt(element: HTMLElement, touch: Touch): Touchdown {
+  const atTop = element.scrollTop <= 0;
+  const atBottom = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+  return { x: touch.clientX, y: touch.clientY, atTop, atBottom };
+}
+
+/** Settles the direction once the finger has left the slop; until then undefined. */
+function isSideways(start: Touchdown, touch: Touch): boolean | undefined {
+  if (start.sideways === undefined) {
+    const across = Math.abs(touch.clientX - start.x);
+    const along = Math.abs(touch.clientY - start.y);
+    if (Math.max(across, along) < DIRECTION_SLOP) return undefined;
+    start.sideways = across > along;
+  }
+  return start.sideways;
+}
+
+/** A finger may take hold of an edge that is not busy with a pull's work. */
+function isFree(pull: PullState): boolean {
+  return pull.status === 'idle' || pull.status === 'pulling' || pull.status === 'release';
+}
+
+function isHeld(pull: PullState): boolean {
+  return pull.status === 'pulling' || pull.status === 'release';
+}
+
+/**
+ * A pull that started work shows the working text until the work is over, then the done text for
+ * the style's time.
+ */
+function usePullSettling(
+  pull: PullState,
+  setPull: (pull: PullState) => void,
+  busy: boolean,
+  style: RefreshIndicatorStyle,
+): void {
+  useEffect(() => {
+    if (pull.status === 'working' && !busy) setPull({ status: 'done', distance: pull.distance });
+  }, [pull, busy, setPull]);
+  useTimeout(pull.status === 'done', style.doneDurationMs, () => setPull(IDLE_PULL));
+}
+
+/**
+ * The pulls of the list's two edges. The listeners are the element's own: a pull must be able to
+ * stop the browser's scrolling, which React's passive touch handlers cannot.
+ */
+export function usePullGesture(scrollRef: RefObject<HTMLElement | null>, options: PullGestureOptions): PullEdges {
+  const { headerStyle, footerStyle } = options;
+  const [top, setTop] = useState<PullState>(IDLE_PULL);
+  const [bottom, setBottom] = useState<PullState>(IDLE_PULL);
+  const [dragging, setDragging] = useState(false);
+  const latest = useLatest({ options, top, bottom });
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const trigger = dp(headerStyle.triggerDistance);
+    let start: Touchdown | undefined;
+
+    const follow = (event: TouchEvent, setPull: (pull: PullState) => void, travel: number) => {
+      event.preventDefault();
+      setDragging(true);
+      setPull(pullFor(travel, trigger));
+    };
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start = touch ? touchdownAt(element, touch) : undefined;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      // A sideways swipe belongs to the channel pager or the banner, never to a pull.
+      if (!start || !touch || isSideways(start, touch) !== false) return;
+      const { options: current, top: topPull, bottom: bottomPull } = latest.current;
+      const travel = touch.clientY - start.y;
+      if (start.atTop && travel > 0 && isFree(topPull)) follow(event, setTop, travel);
+      else if (start.atBottom && !start.atTop && current.canPullUp && travel < 0 && isFree(bottomPull))
+        follow(event, setBottom, -travel);
+    };
+    const onEnd = () => {
+      start = undefined;
+      setDragging(false);
+      const { options: current, top: topPull, bottom: bottomPull } = latest.current;
+      if (isHeld(topPull)) {
+        const next = releasePull(topPull, dp(headerStyle.extent));
+        setTop(next);
+        if (next.status === 'working') current.onRefresh();
+      }
+      if (isHeld(bottomPull)) {
+        const next = releasePull(bottomPull, dp(footerStyle.extent));
+        setBottom(next);
+        if (next.status === 'working') current.onLoadMore();
+      }
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollRef, latest, headerStyle, footerStyle]);
+
+  usePullSettling(top, setTop, options.refreshing, headerStyle);
+  usePullSettling(bottom, setBottom, options.loadingMore, footerStyle);
+  return { top, bottom, dragging };
+}

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import placeholderUrl from '../images/placeholder.png';
+import './NetworkImage.css';
 
 export const IMAGE_FADE_IN_MS = 500;
 export const PLACEHOLDER_FADE_OUT_MS = 1000;
@@ -19,19 +19,45 @@ export interface NetworkImageProps {
   style?: CSSProperties;
 }
 
-const LAYER: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
-const PLACEHOLDER: CSSProperties = {
-  ...LAYER,
-  backgroundImage: `url("${placeholderUrl}")`,
-  backgroundPosition: 'center',
-  backgroundSize: 'cover',
-  backgroundRepeat: 'no-repeat',
-};
+/**
+ * Addresses of the pictures this run has shown. A row that scrolls back into view draws its
+ * picture at once: fading it again would only keep animated layers busy while the list scrolls.
+ */
+const shownAddresses = new Set<string>();
+
+interface Outcome {
+  readonly src: string;
+  readonly state: NetworkImageState;
+  /** The picture is fading in over its placeholder, the first time it is shown. */
+  readonly fading: boolean;
+}
+
+/** The outcome belongs to the address it was reached for: a new address starts over without an effect. */
+function outcomeFor(src: string, settled: Outcome | undefined): Outcome {
+  if (src === '') return { src, state: 'failed', fading: false };
+  if (settled?.src === src) return settled;
+  return { src, state: shownAddresses.has(src) ? 'loaded' : 'loading', fading: false };
+}
+
+/** The placeholder's own picture and fade, where they differ from the style sheet's. */
+function placeholderStyle(picture: string | undefined, fadeOutMs: number | undefined): CSSProperties | undefined {
+  if (picture === undefined && fadeOutMs === undefined) return undefined;
+  return {
+    ...(picture === undefined ? {} : { backgroundImage: `url("${picture}")` }),
+    ...(fadeOutMs === undefined ? {} : { animationDuration: `${fadeOutMs}ms` }),
+  };
+}
+
+function pictureClass({ state, fading }: Outcome): string {
+  if (state !== 'loaded') return 'network-image__layer network-image__picture';
+  return `network-image__layer network-image__picture network-image__picture--shown${fading ? ' network-image__picture--fade-in' : ''}`;
+}
 
 /**
  * A network picture cropped to cover a box of fixed size. The placeholder shows while the picture
  * loads and stays when it fails; the browser fetches the picture only once the box nears the
- * screen and decodes it off the main thread.
+ * screen and decodes it off the main thread. The first time an address is shown its picture fades
+ * in while the placeholder fades out; after that it appears at once.
  */
 export function NetworkImage({
   src,
@@ -42,40 +68,34 @@ export function NetworkImage({
   placeholder,
   style,
 }: NetworkImageProps) {
-  // The outcome is kept together with the address it belongs to, so a new address starts over
-  // as loading without an effect.
-  const [settled, setSettled] = useState<{ src: string; state: NetworkImageState }>();
-  const state: NetworkImageState =
-    src === '' ? 'failed' : settled?.src === src ? settled.state : 'loading';
-  const loaded = state === 'loaded';
+  const [settled, setSettled] = useState<Outcome>();
+  const outcome = outcomeFor(src, settled);
+  const showsPlaceholder = outcome.state !== 'loaded' || outcome.fading;
+  const onLoad = () => {
+    const firstTime = !shownAddresses.has(src);
+    shownAddresses.add(src);
+    setSettled({ src, state: 'loaded', fading: firstTime });
+  };
   return (
-    <div
-      data-image-state={state}
-      style={{ position: 'relative', overflow: 'hidden', flex: 'none', width, height, ...style }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          ...PLACEHOLDER,
-          ...(placeholder === undefined ? {} : { backgroundImage: `url("${placeholder}")` }),
-          opacity: loaded ? 0 : 1,
-          transition: `opacity ${fadeOutMs}ms`,
-        }}
-      />
-      {state !== 'failed' && (
+    <div data-image-state={outcome.state} className="network-image" style={{ width, height, ...style }}>
+      {showsPlaceholder && (
+        <div
+          aria-hidden="true"
+          className={`network-image__layer network-image__placeholder${outcome.fading ? ' network-image__placeholder--fade-out' : ''}`}
+          style={placeholderStyle(placeholder, outcome.fading ? fadeOutMs : undefined)}
+          onAnimationEnd={() => setSettled({ ...outcome, fading: false })}
+        />
+      )}
+      {outcome.state !== 'failed' && (
         <img
           src={src}
           alt=""
           loading="lazy"
           decoding="async"
-          onLoad={() => setSettled({ src, state: 'loaded' })}
-          onError={() => setSettled({ src, state: 'failed' })}
-          style={{
-            ...LAYER,
-            objectFit: 'cover',
-            opacity: loaded ? 1 : 0,
-            transition: `opacity ${fadeInMs}ms`,
-          }}
+          onLoad={onLoad}
+          onError={() => setSettled({ src, state: 'failed', fading: false })}
+          className={pictureClass(outcome)}
+          style={outcome.fading ? { animationDuration: `${fadeInMs}ms` } : undefined}
         />
       )}
     </div>

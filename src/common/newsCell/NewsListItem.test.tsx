@@ -148,17 +148,15 @@ describe('text sizes with the large font', () => {
     restoreFontScale = setFontScaleSource(() => 1.3);
     const big = draw({ data: feed({ type: '5', up: '1' }) });
     expect(fontSize(big.title)).toBeCloseTo(17 * 1.3);
-    const [hotTag, source] = Array.from(big.meta?.children ?? []) as HTMLElement[];
+    const [hotTag] = Array.from(big.meta?.children ?? []) as HTMLElement[];
     expect(hotTag?.textContent).toBe('热门');
     expect(fontSize(hotTag)).toBeCloseTo(12 * 1.3);
-    expect(fontSize(source)).toBeCloseTo(11 * 1.3);
+    // The source, time and count take the line's size.
+    expect(fontSize(big.meta)).toBeCloseTo(11 * 1.3);
     cleanup();
     expect(fontSize(draw({ data: feed({ type: '5' }), rank: 1 }).title)).toBe(16);
     cleanup();
-    const topicMeta = draw({ data: feed({ rtype: '4', comcount: '3' }) }).meta;
-    expect(
-      Array.from(topicMeta?.children ?? [], (child) => fontSize(child as HTMLElement)),
-    ).toEqual([11, 11, 11]);
+    expect(fontSize(draw({ data: feed({ rtype: '4', comcount: '3' }) }).meta)).toBe(11);
   });
 });
 

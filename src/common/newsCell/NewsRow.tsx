@@ -2,8 +2,7 @@ import { memo } from 'react';
 import type { FeedNewsItem } from '../../models/index.ts';
 import { dp } from '../../platform/screenScale.ts';
 import { NewsListItem } from './NewsListItem.tsx';
-
-const DIVIDER_COLOUR = '#F6F6F6';
+import './NewsRow.css';
 
 /** What lists that keep no read marks hand their rows. */
 export const NO_READ_IDS: ReadonlySet<string> = new Set();
@@ -24,9 +23,9 @@ export const NewsRow = memo(function NewsRow({
   onOpen: (item: FeedNewsItem) => void;
 }) {
   return (
-    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
+    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} className="news-row">
       <NewsListItem readIds={readIds} data={item} />
-      <div style={{ height: 1, margin: `0 ${dp(dividerInset)}px`, background: DIVIDER_COLOUR }} />
+      <div className="news-row__divider" style={{ margin: `0 ${dp(dividerInset)}px` }} />
     </div>
   );
 });

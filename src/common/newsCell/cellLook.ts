@@ -1,14 +1,10 @@
 import { dp, sp } from '../../platform/screenScale.ts';
+import './newsCell.css';
 
-export const CELL_BACKGROUND = '#FFFFFF';
 export const READ_TITLE_COLOUR = '#9E9E9E';
 export const UNREAD_TITLE_COLOUR = '#333333';
 /** The text-only layout stands out from the picture layouts with a black title. */
 export const TEXT_ITEM_TITLE_COLOUR = '#000000';
-export const META_COLOUR = '#999999';
-export const HOT_TAG_COLOUR = '#FF313A';
-export const TOPIC_LABEL_COLOUR = '#FF574E';
-export const VIDEO_BOX_COLOUR = '#000000';
 
 /** Shown where an item names no source. */
 export const DEFAULT_SOURCE = '青禾头条';
@@ -17,14 +13,9 @@ export const TOPIC_LABEL_TEXT = '专题';
 /** Follows a comment count: "12评". */
 export const COMMENT_COUNT_SUFFIX = '评';
 
-// Design units of the 375 wide design screen.
-export const EDGE_MARGIN = 15;
-export const META_GAP = 15;
+// Design units of the 375 wide design screen; the cells' other sizes are in newsCell.css.
 export const META_TEXT_SIZE = 11;
 export const HOT_TAG_TEXT_SIZE = 12;
-export const BLOCK_GAP = 6;
-export const CELL_TOP_SPACE = 6;
-export const META_VERTICAL_SPACE = 8;
 export const RANKED_TITLE_SIZE = 16;
 /** The full-width pictures of the big-image and topic layouts. */
 export const WIDE_IMAGE_HEIGHT = 195;
@@ -42,8 +33,8 @@ export function fontScaledOnly(size: number): number {
 }
 
 /**
- * Style objects of a layout, rebuilt only when the screen width or the font scale changed, so a
- * cell's render reuses them instead of building them again for every row.
+ * Style objects of a layout (what depends on the screen width and the font scale), rebuilt only
+ * when one of those changed, so a cell's render reuses them instead of building them for every row.
  */
 export function scaledStyles<T>(build: () => T): () => T {
   let built: { unit: number; fontUnit: number; styles: T } | undefined;

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { NetworkImage } from '../../NetworkImage.tsx';
 import { UNREAD_TITLE_COLOUR } from '../cellLook.ts';
 import type { NewsLayoutName } from '../newsCellFields.ts';
@@ -14,8 +13,6 @@ const TITLE = defineTitleLook({
   rankedLines: 10,
   rankedOverflow: 'ellipsis',
 });
-
-const ROW_STYLE: CSSProperties = { display: 'flex', justifyContent: 'space-between' };
 
 export interface ImageRowLook {
   readonly layout: NewsLayoutName;
@@ -38,7 +35,7 @@ export function ImageRowItem({ layout, count, imageWidth, imageHeight, metaLook,
       metaLook={metaLook}
       endStrip={endStrip}
       media={
-        <div style={ROW_STYLE}>
+        <div className="news-cell__image-row">
           {Array.from({ length: count }, (_, slot) => (
             <NetworkImage key={slot} src={images[slot] ?? ''} width={imageWidth} height={imageHeight} />
           ))}

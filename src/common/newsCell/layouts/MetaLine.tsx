@@ -4,13 +4,9 @@ import {
   COMMENT_COUNT_SUFFIX,
   DEFAULT_SOURCE,
   fontScaledOnly,
-  HOT_TAG_COLOUR,
   HOT_TAG_TEXT,
   HOT_TAG_TEXT_SIZE,
-  META_COLOUR,
-  META_GAP,
   META_TEXT_SIZE,
-  META_VERTICAL_SPACE,
   scaledStyles,
 } from '../cellLook.ts';
 import type { NewsCellFields } from '../newsCellFields.ts';
@@ -24,55 +20,31 @@ export interface MetaLookTraits {
   textSize?: number;
   /** Whether those texts follow the reader's font size. */
   fontScaled?: boolean;
-  /** Design units of space above and below the line. */
-  verticalSpace?: number;
+  /** No space above and below the line. */
+  tight?: boolean;
 }
-
-const HOT_TAG_RADIUS = 4;
-const HOT_TAG_SIDE_SPACE = 6;
 
 function buildStyles(traits: MetaLookTraits) {
   const size = traits.textSize ?? META_TEXT_SIZE;
-  const fontSize = traits.fontScaled === false ? dp(size) : sp(size);
   return {
-    row: {
-      display: 'flex',
-      alignItems: 'center',
-      gap: dp(META_GAP),
-      padding: `${dp(traits.verticalSpace ?? META_VERTICAL_SPACE)}px 0`,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-    } satisfies CSSProperties,
-    text: {
-      flex: 'none',
-      color: META_COLOUR,
-      fontSize,
-    } satisfies CSSProperties,
-    source: {
-      minWidth: 0,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      color: META_COLOUR,
-      fontSize,
-    } satisfies CSSProperties,
-    hotTag: {
-      flex: 'none',
-      color: HOT_TAG_COLOUR,
-      fontSize: fontScaledOnly(HOT_TAG_TEXT_SIZE),
-      border: `1px solid ${HOT_TAG_COLOUR}`,
-      borderRadius: dp(HOT_TAG_RADIUS),
-      padding: `0 ${dp(HOT_TAG_SIDE_SPACE)}px`,
-    } satisfies CSSProperties,
+    // The texts take their size from the line.
+    row: { fontSize: traits.fontScaled === false ? dp(size) : sp(size) } satisfies CSSProperties,
+    hotTag: { fontSize: fontScaledOnly(HOT_TAG_TEXT_SIZE) } satisfies CSSProperties,
   };
 }
 
 export interface MetaLook {
   readonly traits: MetaLookTraits;
   readonly styles: () => ReturnType<typeof buildStyles>;
+  readonly rowClass: string;
 }
 
 export function defineMetaLook(traits: MetaLookTraits): MetaLook {
-  return { traits, styles: scaledStyles(() => buildStyles(traits)) };
+  return {
+    traits,
+    styles: scaledStyles(() => buildStyles(traits)),
+    rowClass: traits.tight ? 'news-meta news-meta--tight' : 'news-meta',
+  };
 }
 
 /** Hot tag, source, time and comment count, as far as the layout carries them and the item has them. */
@@ -81,12 +53,16 @@ export function MetaLine({ fields, look }: { fields: NewsCellFields; look: MetaL
   const styles = look.styles();
   const source = fields.source === '' && traits.sourceFallback ? DEFAULT_SOURCE : fields.source;
   return (
-    <div data-meta-line="" style={styles.row}>
-      {traits.hotTag && fields.hot && <span style={styles.hotTag}>{HOT_TAG_TEXT}</span>}
-      {source !== '' && <span style={styles.source}>{source}</span>}
-      {fields.time !== '' && <span style={styles.text}>{fields.time}</span>}
+    <div data-meta-line="" className={look.rowClass} style={styles.row}>
+      {traits.hotTag && fields.hot && (
+        <span className="news-meta__hot" style={styles.hotTag}>
+          {HOT_TAG_TEXT}
+        </span>
+      )}
+      {source !== '' && <span className="news-meta__source">{source}</span>}
+      {fields.time !== '' && <span className="news-meta__text">{fields.time}</span>}
       {traits.commentCount && fields.commentCount !== '' && (
-        <span style={styles.text}>
+        <span className="news-meta__text">
           {fields.commentCount}
           {COMMENT_COUNT_SUFFIX}
         </span>

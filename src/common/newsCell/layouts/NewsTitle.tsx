@@ -1,12 +1,6 @@
 import type { CSSProperties } from 'react';
 import { dp, sp } from '../../../platform/screenScale.ts';
-import {
-  CELL_BACKGROUND,
-  RANKED_TITLE_SIZE,
-  READ_TITLE_COLOUR,
-  scaledStyles,
-  titleLineHeight,
-} from '../cellLook.ts';
+import { RANKED_TITLE_SIZE, READ_TITLE_COLOUR, scaledStyles, titleLineHeight } from '../cellLook.ts';
 import { NEWS_TITLE_MARK } from './layoutProps.ts';
 import { RankBadge } from './RankBadge.tsx';
 
@@ -26,18 +20,14 @@ export interface TitleLookTraits {
   rankedIgnoresRead?: boolean;
 }
 
-/** Room at the end of a faded last line: the fade runs over this width. */
-const FADE_WIDTH = '4em';
-
+/** What a line limit adds to the title's own style. */
 function clamped(lines: number, overflow: TitleOverflow, linePx: number): CSSProperties {
-  if (overflow === 'ellipsis')
-    return {
-      display: '-webkit-box',
-      WebkitLineClamp: lines,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-    };
-  return { maxHeight: lines * linePx, overflow: 'hidden', position: 'relative' };
+  return overflow === 'ellipsis' ? { WebkitLineClamp: lines } : { maxHeight: lines * linePx };
+}
+
+function clampClass(lines: number | undefined, overflow: TitleOverflow): string {
+  if (lines === undefined) return 'news-title';
+  return overflow === 'ellipsis' ? 'news-title news-title--ellipsis' : 'news-title news-title--cut';
 }
 
 function buildStyles(traits: TitleLookTraits) {
@@ -46,21 +36,14 @@ function buildStyles(traits: TitleLookTraits) {
   const rankedSize = dp(RANKED_TITLE_SIZE);
   const rankedLinePx = rankedSize * lineHeight;
   const plain: CSSProperties = {
-    margin: 0,
-    textAlign: 'left',
     fontSize: plainSize,
     letterSpacing: traits.letterSpacing,
     lineHeight,
-    overflowWrap: 'anywhere',
     ...(traits.lines === undefined ? {} : clamped(traits.lines, 'ellipsis', plainSize * lineHeight)),
   };
   const ranked: CSSProperties = {
-    margin: 0,
-    textAlign: 'left',
     fontSize: rankedSize,
-    fontWeight: 400,
     lineHeight,
-    overflowWrap: 'anywhere',
     ...clamped(traits.rankedLines, traits.rankedOverflow, rankedLinePx),
   };
   const rankedReadColour = traits.rankedIgnoresRead ? traits.unreadColour : READ_TITLE_COLOUR;
@@ -69,26 +52,25 @@ function buildStyles(traits: TitleLookTraits) {
     plainRead: { ...plain, color: READ_TITLE_COLOUR },
     rankedUnread: { ...ranked, color: traits.unreadColour },
     rankedRead: { ...ranked, color: rankedReadColour },
-    fade: {
-      position: 'absolute',
-      right: 0,
-      top: (traits.rankedLines - 1) * rankedLinePx,
-      width: FADE_WIDTH,
-      height: rankedLinePx,
-      background: `linear-gradient(to right, rgba(255, 255, 255, 0), ${CELL_BACKGROUND})`,
-      pointerEvents: 'none',
-    } satisfies CSSProperties,
+    fade: { top: (traits.rankedLines - 1) * rankedLinePx, height: rankedLinePx } satisfies CSSProperties,
   };
 }
 
 export interface TitleLook {
   readonly traits: TitleLookTraits;
   readonly styles: () => ReturnType<typeof buildStyles>;
+  readonly plainClass: string;
+  readonly rankedClass: string;
 }
 
 /** A layout's title look, with its styles built once per screen scale. */
 export function defineTitleLook(traits: TitleLookTraits): TitleLook {
-  return { traits, styles: scaledStyles(() => buildStyles(traits)) };
+  return {
+    traits,
+    styles: scaledStyles(() => buildStyles(traits)),
+    plainClass: clampClass(traits.lines, 'ellipsis'),
+    rankedClass: clampClass(traits.rankedLines, traits.rankedOverflow),
+  };
 }
 
 /** The title of a layout: plain, or behind a rank badge when a rank is given. */
@@ -106,15 +88,15 @@ export function NewsTitle({
   const styles = look.styles();
   if (rank === undefined)
     return (
-      <p {...NEWS_TITLE_MARK} style={read ? styles.plainRead : styles.plainUnread}>
+      <p {...NEWS_TITLE_MARK} className={look.plainClass} style={read ? styles.plainRead : styles.plainUnread}>
         {title}
       </p>
     );
   return (
-    <p {...NEWS_TITLE_MARK} style={read ? styles.rankedRead : styles.rankedUnread}>
+    <p {...NEWS_TITLE_MARK} className={look.rankedClass} style={read ? styles.rankedRead : styles.rankedUnread}>
       <RankBadge rank={rank} />
       {title}
-      {look.traits.rankedOverflow === 'fade' && <span aria-hidden="true" style={styles.fade} />}
+      {look.traits.rankedOverflow === 'fade' && <span aria-hidden="true" className="news-title__fade" style={styles.fade} />}
     </p>
   );
 }

@@ -55,6 +55,16 @@ describe('parseJson', () => {
       expected: ['\u00003.0', new JsonReal(2)],
     },
     {
+      name: 'a real-looking piece of a text before a colon',
+      text: '{"t":"比分,1.0:2","n":2.0}',
+      expected: { t: '比分,1.0:2', n: new JsonReal(2) },
+    },
+    {
+      name: 'a text holding an escaped U+0000 beside an integral real',
+      text: '{"t":"a\\\\u0000b","z":"\\u0000","n":2.0}',
+      expected: { t: 'a\\u0000b', z: '\u0000', n: new JsonReal(2) },
+    },
+    {
       name: 'hash in an address',
       text: '{"u":"https://x.cn/a1e3b2.0x.jpg"}',
       expected: { u: 'https://x.cn/a1e3b2.0x.jpg' },
@@ -63,7 +73,7 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(expected);
   });
 
-  it.each(['', '{', 'abc', '[1.0,]', '{"a":1.0', "{'a':1}", '[01.0]', '[1.]', '[-.0e1]'])('throws SyntaxError on %j', (text) => {
+  it.each(['', '{', 'abc', '[1.0,]', '{"a":1.0', "{'a':1}", '[01.0]', '[1.]', '[-.0e1]', '{"a":1,2.0:3}', '[1.0 2.0]'])('throws SyntaxError on %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 

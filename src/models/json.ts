@@ -13,71 +13,6 @@ export interface JsonMap {
   [key: string]: JsonValue;
 }
 
-const CHAR_MINUS = 0x2d;
-const CHAR_POINT = 0x2e;
-const CHAR_ZERO = 0x30;
-/**
- * A real of up to 15 significant digits with a fraction other than zeros is never read as an
- * integral double; from 16 digits on it may round to one (4.9999999999999999 is 5).
- */
-const DIGITS_THAT_MAY_ROUND = 16;
-
-function isDigitCode(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
-}
-
-function isJsonSpaceCode(code: number): boolean {
-  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
-}
-
-function isExponentCode(code: number): boolean {
-  return code === 0x65 || code === 0x45;
-}
-
-/** Whether a number token starting after index `before` is in value position: after "[", ":", "," or at the start. */
-function isValueStart(text: string, before: number): boolean {
-  let i = before;
-  if (i >= 0 && text.charCodeAt(i) === CHAR_MINUS) i--;
-  while (i >= 0 && isJsonSpaceCode(text.charCodeAt(i))) i--;
-  if (i < 0) return true;
-  const char = text[i];
-  return char === ':' || char === ',' || char === '[';
-}
-
-/** A digit followed by a point or an exponent: where a real number's integer part ends. */
-const INTEGER_PART_END = /\d[.eE]/g;
-
-/**
- * Whether the text may hold an integral real. Texts are not skipped, so "版本:2.0" inside a text
- * also answers yes; such a false alarm only costs the slower exact parser, while a real token is
- * never missed. One regular-expression search is far cheaper than walking the text token by token.
- */
-function mayHoldIntegralReal(text: string): boolean {
-  INTEGER_PART_END.lastIndex = 0;
-  for (
-    let match = INTEGER_PART_END.exec(text);
-    match !== null;
-    match = INTEGER_PART_END.exec(text)
-  ) {
-    const lastDigit = match.index;
-    let start = lastDigit;
-    while (start > 0 && isDigitCode(text.charCodeAt(start - 1))) start--;
-    if (!isValueStart(text, start - 1)) continue;
-    if (text.charCodeAt(lastDigit + 1) !== CHAR_POINT) return true;
-    let end = lastDigit + 2;
-    let zerosOnly = true;
-    for (; isDigitCode(text.charCodeAt(end)); end++)
-      zerosOnly &&= text.charCodeAt(end) === CHAR_ZERO;
-    if (
-      zerosOnly ||
-      isExponentCode(text.charCodeAt(end)) ||
-      end - start - 1 >= DIGITS_THAT_MAY_ROUND
-    )
-      return true;
-  }
-  return false;
-}
-
 /** Texts that hold an exponent or a point are reals; an integral one must stay a real. */
 function parseNumberToken(token: string): number | JsonReal {
   const value = Number(token);
@@ -89,92 +24,136 @@ function keepLastDuplicate(info: { newValue: unknown }): unknown {
   return info.newValue;
 }
 
-const CHAR_QUOTE = 0x22;
-const CHAR_BACKSLASH = 0x5c;
+/**
+ * A well-formed real number token (with a point or an exponent) in value position: at the start,
+ * or after "[", ":" or ",". Group 1 is the token. Inside a text it may match too: see markIntegralReals.
+ */
+const REAL_IN_VALUE_POSITION = /(?:^|[:,[])[ \t\n\r]*(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))/g;
+
 /** An integral real travels through the native parser as a text that begins with U+0000. */
 const REAL_MARK = '\u0000';
 const REAL_MARK_ESCAPE = '\\u0000';
+const CHAR_COLON = 0x3a;
 
-const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-
-function isNumberStartCode(code: number): boolean {
-  return code === CHAR_MINUS || isDigitCode(code);
+/** The text with its integral reals marked, and how many. */
+interface MarkedText {
+  readonly text: string;
+  readonly marks: number;
 }
 
-function isNumberPartCode(code: number): boolean {
-  return isDigitCode(code) || code === CHAR_POINT || isExponentCode(code) || code === 0x2b || code === CHAR_MINUS;
+function isJsonSpaceCode(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+/** A token followed by ":" stands where a key belongs: no JSON, or a piece of a text. */
+function isFollowedByColon(text: string, end: number): boolean {
+  let next = end;
+  while (isJsonSpaceCode(text.charCodeAt(next))) next++;
+  return text.charCodeAt(next) === CHAR_COLON;
 }
 
 /**
- * The text with every integral real token written as a marked JSON text ("\u00003.0"), or
- * undefined when a text of the answer itself begins with the mark, which would be mistaken.
+ * The text with every integral real written as a marked JSON text ("\u00003.0"). A match inside
+ * a text of the answer is marked too, and that always breaks the JSON: the mark's opening quote
+ * ends the text, and the backslash after it cannot stand outside a text. So a marked text that
+ * parses was marked in value positions only. Undefined where a mark could be mistaken: the
+ * answer holds an escaped U+0000 of its own, or a real stands before a colon (a marked one would
+ * turn into a key).
  */
-function markIntegralReals(text: string): string | undefined {
-  const pieces: string[] = [];
+function markIntegralReals(text: string): MarkedText | undefined {
+  let marked = '';
+  let marks = 0;
   let copiedUpTo = 0;
-  let i = 0;
-  const length = text.length;
-  while (i < length) {
-    const code = text.charCodeAt(i);
-    if (code === CHAR_QUOTE) {
-      if (text.startsWith(REAL_MARK_ESCAPE, i + 1)) return undefined;
-      for (i++; i < length; i++) {
-        const inner = text.charCodeAt(i);
-        if (inner === CHAR_BACKSLASH) i++;
-        else if (inner === CHAR_QUOTE) break;
-      }
-      i++;
-    } else if (isNumberStartCode(code)) {
-      let end = i + 1;
-      while (end < length && isNumberPartCode(text.charCodeAt(end))) end++;
-      const token = text.slice(i, end);
-      // Only a well-formed number is marked, so that malformed text still fails to parse.
-      if (JSON_NUMBER.test(token) && parseNumberToken(token) instanceof JsonReal) {
-        pieces.push(text.slice(copiedUpTo, i), '"', REAL_MARK_ESCAPE, token, '"');
-        copiedUpTo = end;
-      }
-      i = end;
-    } else {
-      i++;
-    }
+  REAL_IN_VALUE_POSITION.lastIndex = 0;
+  for (let match = REAL_IN_VALUE_POSITION.exec(text); match !== null; match = REAL_IN_VALUE_POSITION.exec(text)) {
+    const token = match[1]!;
+    if (!(parseNumberToken(token) instanceof JsonReal)) continue;
+    const tokenEnd = match.index + match[0].length;
+    const tokenStart = tokenEnd - token.length;
+    if (isFollowedByColon(text, tokenEnd)) return undefined;
+    // Rope concatenation: the parser flattens it once.
+    marked += text.slice(copiedUpTo, tokenStart) + '"' + REAL_MARK_ESCAPE + token + '"';
+    copiedUpTo = tokenEnd;
+    marks += 1;
   }
-  pieces.push(text.slice(copiedUpTo));
-  return pieces.join('');
+  if (marks === 0) return { text, marks };
+  if (text.includes(REAL_MARK_ESCAPE)) return undefined;
+  return { text: marked + text.slice(copiedUpTo), marks };
 }
 
 function isMarkedReal(value: unknown): value is string {
-  return typeof value === 'string' && value.startsWith(REAL_MARK);
+  return typeof value === 'string' && value.charCodeAt(0) === 0;
 }
 
-/** Turns the marked texts back into JsonReal, in place. */
-function restoreMarkedReals(value: JsonValue): JsonValue {
-  if (isMarkedReal(value)) return new JsonReal(Number(value.slice(REAL_MARK.length)));
+function restoredReal(mark: string): JsonReal {
+  return new JsonReal(Number(mark.slice(REAL_MARK.length)));
+}
+
+/**
+ * Turns the marked texts back into JsonReal, in place; the walk ends once `marks` are restored.
+ * Returns how many are still to be found.
+ */
+function restoreMarkedReals(value: JsonValue, marks: number): number {
+  let left = marks;
   if (Array.isArray(value)) {
-    for (let index = 0; index < value.length; index++) value[index] = restoreMarkedReals(value[index]!);
-  } else if (value !== null && typeof value === 'object' && !(value instanceof JsonReal)) {
-    for (const key of Object.keys(value)) {
-      const restored = restoreMarkedReals(value[key]!);
-      // "__proto__" is an ordinary key of the answer; plain assignment would set the prototype.
-      if (key === '__proto__') Object.defineProperty(value, key, { value: restored, enumerable: true, writable: true, configurable: true });
-      else value[key] = restored;
+    for (let index = 0; index < value.length && left > 0; index++) {
+      const item = value[index]!;
+      if (isMarkedReal(item)) {
+        value[index] = restoredReal(item);
+        left -= 1;
+      } else if (typeof item === 'object' && item !== null) {
+        left = restoreMarkedReals(item, left);
+      }
     }
+    return left;
   }
-  return value;
+  if (typeof value !== 'object' || value === null || value instanceof JsonReal) return left;
+  // for-in: the parser's objects have only their own keys, and it is twice as fast as Object.keys.
+  for (const key in value) {
+    const member = value[key]!;
+    if (isMarkedReal(member)) {
+      const real = restoredReal(member);
+      // "__proto__" is an ordinary key of the answer; plain assignment would set the prototype.
+      if (key === '__proto__') Object.defineProperty(value, key, { value: real, enumerable: true, writable: true, configurable: true });
+      else value[key] = real;
+      left -= 1;
+    } else if (typeof member === 'object' && member !== null) {
+      left = restoreMarkedReals(member, left);
+    }
+    if (left === 0) break;
+  }
+  return left;
+}
+
+function parseExactly(text: string): JsonValue {
+  return parseLossless(text, null, {
+    parseNumber: parseNumberToken,
+    onDuplicateKey: keepLastDuplicate,
+  }) as JsonValue;
 }
 
 /**
  * Decodes JSON text. A plain JS number is a JSON integer when Number.isInteger, else a real;
  * integral reals arrive as JsonReal. Throws SyntaxError on text that is no JSON.
+ *
+ * The native parser does the work: an answer without integral reals goes to it as it is, one
+ * with them goes with the reals marked. Only where marking could be mistaken (see
+ * markIntegralReals, or a real-looking piece of a text was marked and the marked text does not
+ * parse) does the slower exact parser read it.
  */
 export function parseJson(text: string): JsonValue {
-  if (!mayHoldIntegralReal(text)) return JSON.parse(text) as JsonValue;
-  // Marking the reals keeps the native parser, several times faster than the exact one.
   const marked = markIntegralReals(text);
-  if (marked !== undefined) return restoreMarkedReals(JSON.parse(marked) as JsonValue);
-  return parseLossless(text, null, {
-    parseNumber: parseNumberToken,
-    onDuplicateKey: keepLastDuplicate,
-  }) as JsonValue;
+  if (marked === undefined) return parseExactly(text);
+  if (marked.marks === 0) return JSON.parse(text) as JsonValue;
+  let value: JsonValue;
+  try {
+    value = JSON.parse(marked.text) as JsonValue;
+  } catch {
+    return parseExactly(text);
+  }
+  if (isMarkedReal(value)) return restoredReal(value);
+  restoreMarkedReals(value, marked.marks);
+  return value;
 }
 
 /** A JSON object (not a list, not a JsonReal). */

@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type ReactVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import emptyPageImage from '../../images/kongbaiye.png';
 import { dp } from '../../platform/screenScale.ts';
@@ -48,13 +48,14 @@ export interface FeedListProps<T> {
 
 interface RowModel {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
-  readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
+  readonly virtualizer: ReactVirtualizer<HTMLDivElement, Element>;
   readonly firstItemRow: number;
 }
 
 /**
  * The virtual rows: only those near the screen are in the page. The virtualizer draws outside the
- * scroll event (no flushSync), and the offset is taken from it, so scrolling forces no layout.
+ * scroll event (no flushSync), places the rows and sizes their box itself, so React draws only when
+ * other rows come into range; the offset is taken from it, so no handler reads the layout.
  */
 function useRows<T>(props: FeedListProps<T>): RowModel {
   const { items, itemKey, header, empty } = props;
@@ -75,6 +76,8 @@ function useRows<T>(props: FeedListProps<T>): RowModel {
     initialOffset: props.initialScrollOffset ?? 0,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     useFlushSync: false,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     onChange: (instance) => onOffset.current?.(instance.scrollOffset ?? 0),
   });
 
@@ -94,14 +97,13 @@ function hasContent(node: ReactNode): boolean {
 function Rows<T>({ props, model }: { props: FeedListProps<T>; model: RowModel }) {
   const { virtualizer, firstItemRow } = model;
   return (
-    <div className="feed-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+    <div className="feed-list__rows" ref={virtualizer.containerRef}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
           className="feed-list__row"
-          style={{ transform: `translateY(${row.start}px)` }}
         >
           {row.index < firstItemRow
             ? props.header

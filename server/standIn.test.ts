@@ -12,6 +12,7 @@ const refused: string[] = [];
 beforeAll(async () => {
   const distDir = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>青禾头条</title>');
+  writeFileSync(join(distDir, 'app.js'), `export const titles = ${JSON.stringify(Array(200).fill('城市新闻'))};`);
   standIn = await startStandIn({ distDir, log: (line) => refused.push(line) });
 });
 afterAll(() => standIn.close());
@@ -87,6 +88,12 @@ describe('stand-in back end', () => {
     const response = await fetch(`${standIn.serviceOrigin}${address.pathname}`);
     expect(response.headers.get('content-type')).toContain('text/html');
     expect(await response.text()).toContain(`<title>${title}</title>`);
+  });
+
+  it('sends the app\'s files compressed to a browser that accepts it', async () => {
+    const script = await fetch(`${standIn.appOrigin}/app.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(script.headers.get('content-encoding')).toBe('gzip');
+    expect(await script.text()).toContain('城市新闻');
   });
 
   it('serves the app shell for any route', async () => {

@@ -1,6 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { extname, relative } from 'node:path';
@@ -173,6 +174,8 @@ function serviceSite() {
 function appShell(distDir: string) {
   const root = relative(process.cwd(), distDir) || '.';
   const app = new Hono();
+  // The app's files go out compressed, as any web server of the app would send them.
+  app.use('*', compress());
   app.use('*', serveStatic({ root }));
   // Any other address is a route of the single-page app.
   app.get('*', serveStatic({ root, path: 'index.html' }));

@@ -1,12 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { eventBus } from '../events/eventBus.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
-import { installTestHooks } from '../platform/testHooks.ts';
+import { installTestHooks, setTestCounts } from '../platform/testHooks.ts';
 import { AppRoot, createAppNavigator } from './AppRoot.tsx';
 import './app.css';
 import { main } from './startUp.ts';
 
 installTestHooks();
+setTestCounts(() => ({ busSubscriptions: eventBus.subscriptionCount() }));
 
 void main({
   render: () => {

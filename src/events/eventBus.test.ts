@@ -92,6 +92,15 @@ describe('eventBus delivery', () => {
     expect(seen).toEqual([]);
   });
 
+  it('counts the subscriptions held now, a cancelled one no more', () => {
+    const first = bus.subscribe(PauseTvEvent, () => undefined);
+    bus.subscribe(LoginChangedEvent, () => undefined);
+    expect(bus.subscriptionCount()).toBe(2);
+    first.cancel();
+    first.cancel();
+    expect(bus.subscriptionCount()).toBe(1);
+  });
+
   it('nothing is replayed to a later subscriber', async () => {
     const seen: string[] = [];
     bus.publish(new PauseTvEvent('暂停电视'));

@@ -58,6 +58,13 @@ export class MessageBus {
     };
   }
 
+  /** Handlers subscribed now, of every event class; what leak measurements watch. */
+  subscriptionCount(): number {
+    let count = 0;
+    for (const listeners of this.#listeners.values()) count += listeners.length;
+    return count;
+  }
+
   #deliver(): void {
     // Events published by handlers wait for the next task, like any other publisher's.
     const batch = this.#pending;

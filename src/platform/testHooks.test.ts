@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest';
 import { browserAppLinks } from './appLinks.ts';
 import { browserPushService, PUSH_EXTRA_KEY, type PushMessage } from './push.ts';
-import { installTestHooks } from './testHooks.ts';
+import { installTestHooks, setTestCounts } from './testHooks.ts';
 
 describe('test hooks', () => {
   installTestHooks(window);
@@ -29,5 +29,11 @@ describe('test hooks', () => {
     await expect(browserPushService.getLaunchNotification()).resolves.toBeDefined();
     expect(hooks.records().push.tags).toEqual(['42']);
     expect(hooks.records().exit).toEqual({ closed: false, exitCode: undefined });
+  });
+
+  it('hands over the counts the app gives it', () => {
+    expect(hooks.counts()).toEqual({});
+    setTestCounts(() => ({ busSubscriptions: 3 }));
+    expect(hooks.counts()).toEqual({ busSubscriptions: 3 });
   });
 });

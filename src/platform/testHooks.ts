@@ -22,6 +22,8 @@ export interface AppTestHooks {
   /** Opens, by name, a page whose entry in the app is still a stand-in (the app root says which). */
   openPage(name: string, args?: Readonly<Record<string, string>>): void;
   records(): AppTestRecords;
+  /** Counts the app hands over for leak measurements (bus subscriptions). */
+  counts(): Readonly<Record<string, number>>;
 }
 
 export interface AppTestRecords {
@@ -50,6 +52,15 @@ export function setTestPageOpener(open: TestPageOpener): void {
   openTestPage = open;
 }
 
+export type TestCounts = () => Readonly<Record<string, number>>;
+
+// The layers above count what they own; this layer only passes it on.
+let readTestCounts: TestCounts = () => ({});
+
+export function setTestCounts(read: TestCounts): void {
+  readTestCounts = read;
+}
+
 const testHooks: AppTestHooks = {
   openLink: (url) => browserAppLinks.receive(url),
   openNotification: (payload) => browserPushService.openNotification(pushMessageOf(payload)),
@@ -57,6 +68,7 @@ const testHooks: AppTestHooks = {
     browserPushService.setLaunchNotification(payload === null ? undefined : pushMessageOf(payload)),
   setShareOutcome: (outcome) => browserShareService.setOutcome(outcome),
   openPage: (name, args = {}) => openTestPage(name, args),
+  counts: () => readTestCounts(),
   records: () => ({
     push: browserPushService.getRecord(),
     share: browserShareService.getRecord(),

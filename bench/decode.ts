@@ -5,11 +5,12 @@
 // The app's modules read their build settings from import.meta.env, which only Vite provides,
 // so they are loaded through a Vite server with the project's own config, as the app gets them.
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import type * as JsonModule from '../src/models/json.ts';
 import type * as NewsModule from '../src/models/news.ts';
 import type * as RuntimeModule from '../src/models/runtime.ts';
+import { median, reportFigures, times } from './figures.ts';
 
 const ITEM_COUNT = 500;
 /** In the second case every this many items carry their image size as 750.0. */
@@ -160,11 +161,6 @@ function buildAnswerText(withIntegralReals: boolean): string {
   return Buffer.from(text, 'utf8').toString('utf8');
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 type Timings<K extends string> = Record<K, number[]>;
 
 /**
@@ -191,7 +187,7 @@ function measureTogether<K extends string>(works: Record<K, () => unknown>): Tim
   return timings;
 }
 
-export interface DecodeCaseResult {
+interface DecodeCaseResult {
   /** Bytes of the answer text. */
   textLength: number;
   /** JSON.parse of the text. */
@@ -203,15 +199,6 @@ export interface DecodeCaseResult {
   /** The two halves of decodeMs, to see where the time goes. */
   parseJsonMs: number;
   fromJsonMs: number;
-}
-
-export interface DecodeBenchResult {
-  /** Ratio of the common case: an answer without integral reals. */
-  ratio: number;
-  goal: number;
-  common: DecodeCaseResult;
-  /** The same answer with a few integral reals (750.0), which takes the exact parser. */
-  withIntegralReals: DecodeCaseResult;
 }
 
 function runCase(modules: AppModules, text: string): DecodeCaseResult {
@@ -239,18 +226,13 @@ function runCase(modules: AppModules, text: string): DecodeCaseResult {
   };
 }
 
-export async function runDecodeBench(): Promise<DecodeBenchResult> {
+async function runDecodeBench(): Promise<{ common: DecodeCaseResult; withIntegralReals: DecodeCaseResult }> {
   const common = buildAnswerText(false);
   const withReals = buildAnswerText(true);
-  return withAppModules((modules) => {
-    const commonResult = runCase(modules, common);
-    return {
-      ratio: commonResult.ratio,
-      goal: RATIO_GOAL,
-      common: commonResult,
-      withIntegralReals: runCase(modules, withReals),
-    };
-  });
+  return withAppModules((modules) => ({
+    common: runCase(modules, common),
+    withIntegralReals: runCase(modules, withReals),
+  }));
 }
 
 function printCase(name: string, result: DecodeCaseResult): void {
@@ -263,10 +245,15 @@ function printCase(name: string, result: DecodeCaseResult): void {
   console.log(`  ratio                            ${result.ratio.toFixed(2).padStart(8)} x`);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const result = await runDecodeBench();
-  console.log(`Median of ${TIMED_RUNS} warm runs (goal: ratio <= ${RATIO_GOAL}x)`);
-  printCase('News list answer', result.common);
-  printCase('With integral reals', result.withIntegralReals);
-  console.log(result.ratio <= RATIO_GOAL ? 'within goal' : 'ABOVE GOAL');
-}
+const result = await runDecodeBench();
+reportFigures(
+  (
+    [
+      ['Decoding a 500-item news list, against JSON.parse', result.common],
+      [`  the same with an integral real in every ${INTEGRAL_REAL_EVERY}th item`, result.withIntegralReals],
+    ] as const
+  ).map(([name, { ratio }]) => ({ name, value: times(ratio), goal: `<= ${times(RATIO_GOAL)}`, pass: ratio <= RATIO_GOAL })),
+);
+console.log(`\nMedian of ${TIMED_RUNS} warm runs`);
+printCase('News list answer', result.common);
+printCase('With integral reals', result.withIntegralReals);

@@ -51,6 +51,7 @@ export default function TopicListPage(_props: PageViewProps<TopicListArgs>) {
           refreshing={list.refreshing}
           loadingMore={list.loadingMore}
           ended={list.ended}
+          failed={list.failed}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadData()}
         />

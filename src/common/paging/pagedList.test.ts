@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PAGE_FAILED, PagedList, type PageOutcome } from './pagedList.ts';
+import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome } from './pagedList.ts';
 
 interface Sent {
   readonly page: number;
@@ -160,6 +160,13 @@ const cases: Case[] = [
     name: 'a failed first page says so and a refresh asks page 1 again',
     steps: ['load', { fail: 0 }, 'refresh', { answer: 1, with: page('要闻一') }],
     sentPages: [1, 1, 2],
+    items: ['要闻一'],
+    nextPage: 2,
+  },
+  {
+    name: 'an answer the list ignores changes nothing and is no failure',
+    steps: ['load', { answer: 0, with: page('要闻一') }, { answer: 1, with: UNCHANGED }],
+    sentPages: [1, 2],
     items: ['要闻一'],
     nextPage: 2,
   },

@@ -7,13 +7,16 @@ import { ChangeNotifier } from '../changeNotifier.ts';
  *   what it carries (often nothing); the list counts as ended until a page brings items again.
  * - `failed`: a request error, another code or an answer that cannot be read: the items and the
  *   counter stay as they were, the list says that loading failed, and the next load asks again.
+ * - `unchanged`: an answer the list ignores (one that came too late to count): nothing changes.
  */
 export type PageOutcome<T> =
   | { readonly kind: 'page'; readonly items: readonly T[] }
   | { readonly kind: 'end'; readonly items: readonly T[] }
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'unchanged' };
 
 export const PAGE_FAILED: PageOutcome<never> = { kind: 'failed' };
+export const UNCHANGED: PageOutcome<never> = { kind: 'unchanged' };
 
 export interface PagedListOptions<T> {
   /** Asks for one page (counted from 1); should settle with an outcome, a rejection counts as `failed`. */
@@ -120,7 +123,7 @@ export class PagedList<T> extends ChangeNotifier {
       this.#update({ ...idle, failed: true });
       return;
     }
-    if (request.page !== this.#snapshot.nextPage) {
+    if (request.page !== this.#snapshot.nextPage || outcome.kind === 'unchanged') {
       this.#update(idle);
       return;
     }

@@ -94,7 +94,7 @@ describe('feedPageOutcome', () => {
   ])('$name', ({ text, kind, count }) => {
     const outcome = feedPageOutcome(text);
     expect(outcome.kind).toBe(kind);
-    if (outcome.kind !== 'failed') expect(outcome.items).toHaveLength(count!);
+    if (outcome.kind === 'page' || outcome.kind === 'end') expect(outcome.items).toHaveLength(count!);
   });
 });
 

@@ -224,6 +224,7 @@ function Results({ state, snapshot }: { state: SearchPageState; snapshot: Search
           refreshing={results.refreshing}
           loadingMore={results.loadingMore}
           ended={results.ended}
+          failed={results.failed}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadData()}
         />

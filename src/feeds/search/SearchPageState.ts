@@ -1,4 +1,4 @@
-import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { HotSearchWordResponse, NewsResultResponse, type HotSearchWord, type NewsResultItem } from '../../models/search.ts';
@@ -48,6 +48,7 @@ const NO_RESULTS: PagedListSnapshot<NewsResultItem> = {
   refreshing: false,
   loadingMore: false,
   ended: false,
+  failed: false,
 };
 
 /** The decoded answer; undefined for one that is no JSON object, which changes nothing. */
@@ -196,12 +197,12 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
       text = await this.#backEnd(ApiTable.search, params, { logged: true });
     } catch (error) {
       logRequestError(error);
-      return UNCHANGED;
+      return PAGE_FAILED;
     }
     // The answer of a search the reader has since left changes nothing, not even the toast.
     if (!this.#isCurrent(query)) return UNCHANGED;
     const answer = answerOf(NewsResultResponse, text);
-    if (!answer) return UNCHANGED;
+    if (!answer) return PAGE_FAILED;
     switch (readCode(codeText(answer.code))) {
       case 'ok':
         return { kind: 'page', items: answer.data };
@@ -209,7 +210,7 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
         if (page === 1) toast(NOTHING_FOUND_TEXT);
         return { kind: 'end', items: answer.data };
       default:
-        return UNCHANGED;
+        return PAGE_FAILED;
     }
   }
 }

@@ -1,6 +1,6 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
@@ -69,7 +69,7 @@ export class TopicListPageState extends PageState<TopicListSnapshot> {
       text = await this.#backEnd(ApiTable.newsList, { reqPagenum: String(page), tid: TOPIC_CHANNEL_TID, siteid: SITE_ID });
     } catch (error) {
       logRequestError(error);
-      return UNCHANGED;
+      return PAGE_FAILED;
     }
     const outcome = feedPageOutcome(text);
     // Nothing on page 1 keeps the topics shown: only a page of items changes the list.

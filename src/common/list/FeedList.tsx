@@ -1,5 +1,5 @@
-import { useVirtualizer, type ReactVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import emptyPageImage from '../../images/kongbaiye.png';
 import { dp } from '../../platform/screenScale.ts';
 import { RefreshStyles, refreshInfoLine, type RefreshIndicatorStyle, type RefreshIndicatorStyles } from '../refreshStyles.ts';
@@ -46,25 +46,39 @@ export interface FeedListProps<T> {
   readonly onScrollOffsetChange?: (offset: number) => void;
 }
 
-interface RowModel {
+/** What the virtual rows need of the list's props. */
+interface VirtualRowsProps<T> {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
-  readonly virtualizer: ReactVirtualizer<HTMLDivElement, Element>;
-  readonly firstItemRow: number;
+  readonly items: readonly T[];
+  readonly itemKey: (item: T) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly header: ReactNode;
+  readonly refreshing: boolean;
+  /** Nothing to load ahead for now: a page is on its way or the list has ended. */
+  readonly loadIdle: boolean;
+  readonly onLoadMore: () => void;
+  readonly rowEstimate: number | undefined;
+  readonly initialScrollOffset: number | undefined;
+  readonly onScrollOffsetChange: ((offset: number) => void) | undefined;
+}
+
+function hasContent(node: ReactNode): boolean {
+  return node !== undefined && node !== null && node !== false;
 }
 
 /**
  * The virtual rows: only those near the screen are in the page. The virtualizer draws outside the
- * scroll event (no flushSync), places the rows and sizes their box itself, so React draws only when
- * other rows come into range; the offset is taken from it, so no handler reads the layout.
+ * scroll event (no flushSync), places the rows and sizes their box itself, and redraws only this
+ * part of the list when other rows come into range (a pull redraws none of it); the offset is
+ * taken from it, so no handler reads the layout.
  */
-function useRows<T>(props: FeedListProps<T>): RowModel {
-  const { items, itemKey, header, empty } = props;
-  const scrollRef = useRef<HTMLDivElement>(null);
+const VirtualRows = memo(function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const { scrollRef, items, itemKey, header } = props;
   const onOffset = useLatest(props.onScrollOffsetChange);
   const firstItemRow = hasContent(header) ? 1 : 0;
   const rowEstimate = dp(props.rowEstimate ?? DEFAULT_ROW_ESTIMATE);
   const virtualizer = useVirtualizer({
-    count: empty ? 0 : items.length + firstItemRow,
+    count: items.length + firstItemRow,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < firstItemRow ? dp(HEADER_ESTIMATE) : rowEstimate),
     getItemKey: (index) => {
@@ -80,6 +94,15 @@ function useRows<T>(props: FeedListProps<T>): RowModel {
     directDomUpdatesMode: 'position',
     onChange: (instance) => onOffset.current?.(instance.scrollOffset ?? 0),
   });
+  const rows = virtualizer.getVirtualItems();
+  useLoadAhead({
+    lastDrawnRow: rows.at(-1)?.index ?? -1,
+    rowCount: items.length + firstItemRow,
+    itemCount: items.length,
+    refreshing: props.refreshing,
+    idle: props.loadIdle,
+    onLoadMore: props.onLoadMore,
+  });
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -87,32 +110,17 @@ function useRows<T>(props: FeedListProps<T>): RowModel {
     // Only where the list starts; later offsets are the reader's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return { scrollRef, virtualizer, firstItemRow };
-}
 
-function hasContent(node: ReactNode): boolean {
-  return node !== undefined && node !== null && node !== false;
-}
-
-function Rows<T>({ props, model }: { props: FeedListProps<T>; model: RowModel }) {
-  const { virtualizer, firstItemRow } = model;
   return (
     <div className="feed-list__rows" ref={virtualizer.containerRef}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className="feed-list__row"
-        >
-          {row.index < firstItemRow
-            ? props.header
-            : props.renderItem(props.items[row.index - firstItemRow]!, row.index - firstItemRow)}
+      {rows.map((row) => (
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className="feed-list__row">
+          {row.index < firstItemRow ? header : props.renderItem(items[row.index - firstItemRow]!, row.index - firstItemRow)}
         </div>
       ))}
     </div>
   );
-}
+}) as <T>(props: VirtualRowsProps<T>) => ReactNode;
 
 /** The empty page (the app's picture unless the list has its own); after a failed load it says so and how to try again. */
 function EmptyPage({
@@ -145,10 +153,10 @@ function EmptyPage({
  */
 export function FeedList<T>(props: FeedListProps<T>) {
   const { items, empty, refreshing, loadingMore, ended, failed } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
   const givenStyles = props.indicatorStyles;
   const { header: headerStyle, footer: footerStyle } = useMemo(() => givenStyles ?? RefreshStyles.classic(), [givenStyles]);
-  const model = useRows(props);
-  const { top, bottom, dragging } = usePullGesture(model.scrollRef, {
+  const { top, bottom, dragging } = usePullGesture(scrollRef, {
     headerStyle,
     footerStyle,
     refreshing,
@@ -159,22 +167,13 @@ export function FeedList<T>(props: FeedListProps<T>) {
   });
   const refreshed = useFinishedWork(refreshing, headerStyle.doneDurationMs);
   const loaded = useFinishedWork(loadingMore, footerStyle.doneDurationMs);
-  const rowCount = model.virtualizer.options.count;
-  useLoadAhead({
-    lastDrawnRow: model.virtualizer.getVirtualItems().at(-1)?.index ?? -1,
-    rowCount,
-    itemCount: empty ? 0 : items.length,
-    refreshing,
-    idle: loadingMore || ended,
-    onLoadMore: props.onLoadMore,
-  });
 
   const shift = top.distance - bottom.distance;
   const contentClass =
     'feed-list__content' + (empty ? ' feed-list__content--empty' : '') + (dragging ? ' feed-list__content--dragging' : '');
   return (
     <div className="feed-list">
-      <div ref={model.scrollRef} className="feed-list__scroll" data-feed-list="">
+      <div ref={scrollRef} className="feed-list__scroll" data-feed-list="">
         <div className={contentClass} style={shift === 0 ? undefined : { transform: `translateY(${shift}px)` }}>
           <div className="feed-list__header" data-refresh-header="">
             <RefreshIndicator look={headerStyle} text={headerText(headerStyle, top, failed)} info={refreshInfoLine(headerStyle, refreshed.at)} />
@@ -183,7 +182,19 @@ export function FeedList<T>(props: FeedListProps<T>) {
             <EmptyPage content={props.emptyContent} failed={failed} headerStyle={headerStyle} footerStyle={footerStyle} />
           ) : (
             <>
-              <Rows props={props} model={model} />
+              <VirtualRows
+                scrollRef={scrollRef}
+                items={items}
+                itemKey={props.itemKey}
+                renderItem={props.renderItem}
+                header={props.header}
+                refreshing={refreshing}
+                loadIdle={loadingMore || ended}
+                onLoadMore={props.onLoadMore}
+                rowEstimate={props.rowEstimate}
+                initialScrollOffset={props.initialScrollOffset}
+                onScrollOffsetChange={props.onScrollOffsetChange}
+              />
               {(items.length > 0 || failed) && (
                 <div data-refresh-footer="">
                   <RefreshIndicator

@@ -37,7 +37,7 @@ export const TITLE_TIMING_NAME = 'news-title';
 declare global {
   interface Window {
     /** Render time of the first painted news title, from the page's own Element Timing observer. */
-    __benchFirstTitleMs?: number;
+    __benchFirstTitle?: Promise<number>;
   }
 }
 
@@ -127,13 +127,14 @@ export async function benchContext(browser: Browser): Promise<BrowserContext> {
     ({ keys, consent, seed, timingName }) => {
       localStorage.setItem(keys.consent, consent);
       localStorage.setItem(keys.seed, seed);
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as ElementTimingEntry[]) {
-          if (entry.identifier === timingName && window.__benchFirstTitleMs === undefined) {
-            window.__benchFirstTitleMs = entry.renderTime || entry.startTime;
+      // A promise rather than a value to poll: polling on every frame would make the page draw frames it does not need.
+      window.__benchFirstTitle = new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as ElementTimingEntry[]) {
+            if (entry.identifier === timingName) resolve(entry.renderTime || entry.startTime);
           }
-        }
-      }).observe({ type: 'element', buffered: true });
+        }).observe({ type: 'element', buffered: true });
+      });
     },
     {
       keys: { consent: PrefKeys.firstLogin, seed: INSTALL_SEED_KEY },
@@ -158,7 +159,12 @@ export async function emulateSlowNetwork(page: Page): Promise<void> {
 
 /** Milliseconds from the start of navigation to the paint of the first news title. */
 export function firstTitlePaint(page: Page): Promise<number> {
-  return page
-    .waitForFunction(() => window.__benchFirstTitleMs, undefined, { timeout: STEP_TIMEOUT_MS })
-    .then((handle) => handle.jsonValue() as Promise<number>);
+  return page.evaluate(
+    ({ timeoutMs }) =>
+      Promise.race([
+        window.__benchFirstTitle ?? Promise.reject(new Error('the page has no title observer')),
+        new Promise<number>((_, reject) => setTimeout(() => reject(new Error('no news title painted')), timeoutMs)),
+      ]),
+    { timeoutMs: STEP_TIMEOUT_MS },
+  );
 }

@@ -5,17 +5,20 @@ import * as splash from './splash/SplashPage.tsx';
 import * as rootTabs from './tabs/RootTabsPage.tsx';
 import * as newsHomeTab from '../feeds/NewsHomeTab.tsx';
 
+/** A page of the first screen: its code comes with the first bundle. */
+const bundled = <M>(module: M) => ({ load: () => Promise.resolve(module), loaded: module });
+
 /**
  * Every page of the app, by name: which module draws it, its title bar while the code loads or
  * after it failed, and how it comes in. The pages of the first screen are part of the first
  * bundle; every other page's code is fetched the first time it is opened.
  */
 export const pageRegistry: PageRegistry = {
-  appHome: { load: () => Promise.resolve(appHome) },
-  splash: { load: () => Promise.resolve(splash) },
-  mainShell: { load: () => Promise.resolve(mainShell) },
-  rootTabs: { load: () => Promise.resolve(rootTabs) },
-  newsHomeTab: { load: () => Promise.resolve(newsHomeTab) },
+  appHome: bundled(appHome),
+  splash: bundled(splash),
+  mainShell: bundled(mainShell),
+  rootTabs: bundled(rootTabs),
+  newsHomeTab: bundled(newsHomeTab),
   scienceTab: { load: () => import('../feeds/ScienceTabPage.tsx') },
   topicList: { load: () => import('../feeds/TopicListPage.tsx') },
   '/me': { load: () => import('../user/MineTab.tsx') },

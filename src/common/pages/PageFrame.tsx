@@ -20,6 +20,7 @@ type AnyView = ComponentType<PageViewProps<unknown, unknown>>;
 const views = new Map<AnyEntry, AnyView>();
 
 function viewOf(entry: AnyEntry): AnyView {
+  if (entry.loaded) return entry.loaded.default;
   let view = views.get(entry);
   if (!view) {
     view = lazy(() =>

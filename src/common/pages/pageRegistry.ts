@@ -15,6 +15,12 @@ export interface PageModule<A, R> {
 export interface PageEntry<A, R> {
   /** Fetches the page's code the first time one is opened, so the first screen does not wait for it. */
   readonly load: () => Promise<PageModule<A, R>>;
+  /**
+   * The code of a page of the first screen, which is part of the first bundle: the page is drawn at
+   * once. A page whose code must be awaited, even code already there, shows its loading screen
+   * first, and React holds back what follows a loading screen for a while.
+   */
+  readonly loaded?: PageModule<A, R>;
   /** The title bar shown while the code arrives or when it failed; a page drawn inside a tab has none. */
   readonly title?: string;
 }

@@ -34,6 +34,7 @@ function startWith(stored: Record<string, string>) {
       steps.push(`look asked, device id "${AppGlobals.deviceId}"`);
       return look.promise;
     },
+    requestEarly: () => steps.push(`channel list asked, device id "${AppGlobals.deviceId}"`),
     render: () => steps.push(`drawn, token "${AppGlobals.token}"`),
   });
   return { started, look, statusBar, steps };
@@ -49,7 +50,8 @@ describe('main', () => {
     expect(AppGlobals.token).toBe('tok-7f3a');
     expect(statusBar.getState().transparent).toBe(true);
     await settle();
-    expect(steps).toEqual([expect.stringMatching(/^look asked/)]);
+    // The home page's channel list goes out beside the look request, with the device id.
+    expect(steps).toEqual([expect.stringMatching(/^look asked/), `channel list asked, device id "${await CommonFunction.getDeviceId()}"`]);
     expect([AppGlobals.uid, AppGlobals.nickname, AppGlobals.avatarPath]).toEqual([
       '1024',
       '青禾读者',
@@ -61,17 +63,18 @@ describe('main', () => {
   });
 
   it.each<{ name: string; stored: Record<string, string>; computes: boolean }>([
-    { name: 'consent "1" computes the device id', stored: { first_login: '1' }, computes: true },
-    { name: 'consent "0" computes nothing', stored: { first_login: '0' }, computes: false },
-    { name: 'a first run (no flag) computes nothing', stored: {}, computes: false },
-    { name: 'a damaged flag "true" computes nothing', stored: { first_login: 'true' }, computes: false },
+    { name: 'consent "1" computes the device id and asks for the channel list', stored: { first_login: '1' }, computes: true },
+    { name: 'consent "0" computes and asks nothing', stored: { first_login: '0' }, computes: false },
+    { name: 'a first run (no flag) computes and asks nothing', stored: {}, computes: false },
+    { name: 'a damaged flag "true" computes and asks nothing', stored: { first_login: 'true' }, computes: false },
   ])('$name', async ({ stored, computes }) => {
     const { started, look, steps } = startWith(stored);
     await started;
     look.resolve();
     await settle();
-    expect(steps.at(-1)).toBe('drawn, token ""');
+    expect(steps).toContain('drawn, token ""');
     expect(AppGlobals.deviceId).toBe(computes ? await CommonFunction.getDeviceId() : '');
+    expect(steps.some((step) => step.startsWith('channel list asked'))).toBe(computes);
   });
 
   it('starts without a stored token that cannot be sent as a header', async () => {
@@ -79,13 +82,18 @@ describe('main', () => {
     await started;
     look.resolve();
     await settle();
-    expect(steps.at(-1)).toBe('drawn, token ""');
+    expect(steps).toContain('drawn, token ""');
   });
 
   it('draws the app when the look request fails', async () => {
     restoreStore = setKeyValueStore(createMemoryKeyValueStore({ first_login: '1' }));
     const drawn = deferred();
-    await main({ statusBar: createRecordingStatusBar(), loadLook: () => Promise.reject(new Error('offline')), render: drawn.resolve });
+    await main({
+      statusBar: createRecordingStatusBar(),
+      loadLook: () => Promise.reject(new Error('offline')),
+      requestEarly: () => undefined,
+      render: drawn.resolve,
+    });
     await drawn.promise;
     expect([AppGlobals.greyAll, AppGlobals.greyFrame, AppGlobals.greyHome]).toEqual([false, false, false]);
   });

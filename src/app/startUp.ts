@@ -2,6 +2,7 @@ import { debugPrint } from '../platform/debugPrint.ts';
 import { statusBar as platformStatusBar, type StatusBar } from '../platform/statusBar.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction, CONSENT_GIVEN } from '../store/commonFunction.ts';
+import { requestChannelListEarly } from '../feeds/home/channelListRequest.ts';
 import { loadAppLookConfig } from './appLook.ts';
 import { takeStoredUser } from '../store/storedUser.ts';
 
@@ -9,6 +10,8 @@ export interface StartUpOptions {
   /** Draws the root app; nothing of the app is drawn before. */
   readonly render: () => void;
   readonly loadLook?: () => Promise<unknown>;
+  /** What a run after consent asks for before anything is drawn, besides the look. */
+  readonly requestEarly?: () => void;
   readonly statusBar?: StatusBar;
 }
 
@@ -27,14 +30,17 @@ export async function main(options: StartUpOptions): Promise<void> {
 }
 
 async function startWithConsent(consent: string, options: StartUpOptions): Promise<void> {
-  // Without consent nothing identifying is computed; the splash asks first.
+  // Without consent nothing identifying is computed and nothing is asked early; the splash asks first.
   if (consent === CONSENT_GIVEN) {
-    CommonFunction.getDeviceId().then(
-      (id) => {
-        AppGlobals.deviceId = id;
-      },
-      () => debugPrint('device id could not be computed'),
-    );
+    void CommonFunction.getDeviceId()
+      .then(
+        (id) => {
+          AppGlobals.deviceId = id;
+        },
+        () => debugPrint('device id could not be computed'),
+      )
+      // The home page's channel list goes out with the device id, as the home page would send it.
+      .then(() => (options.requestEarly ?? requestChannelListEarly)());
   }
   await (options.loadLook ?? loadAppLookConfig)().catch(() => undefined);
   options.render();

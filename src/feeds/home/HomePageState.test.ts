@@ -20,6 +20,7 @@ import { createManualScheduler, type ManualScheduler } from '../../platform/sche
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
 import { HttpFailure, installFakeService, settle, type FakeService } from '../channel/fakeNewsService.ts';
+import { requestChannelListEarly } from './channelListRequest.ts';
 import {
   CHANNELS_REBUILD_DELAY_MS,
   HomePageState,
@@ -103,6 +104,20 @@ describe('HomePageState channels', () => {
       device: 'd41d8cd98f00b204e9800998ecf8427e',
       test: '1',
     });
+  });
+
+  it('takes the answer of the channel list that start-up asked for early, once; asking again sends a new request', async () => {
+    AppGlobals.deviceId = 'd41d8cd98f00b204e9800998ecf8427e';
+    requestChannelListEarly();
+    requestChannelListEarly();
+    await settle();
+    await startHome();
+    expect(names()).toEqual(['推荐', '本地', '岚溪号', '直播']);
+    expect(service.to(ApiTable.channelList)).toHaveLength(1);
+    expect(service.to(ApiTable.channelList)[0]!.fields).toMatchObject({ device: 'd41d8cd98f00b204e9800998ecf8427e', test: '1' });
+    home.loadData();
+    await settle();
+    expect(service.to(ApiTable.channelList)).toHaveLength(2);
   });
 
   it('shows the stored arrangement, while channel management still gets every channel of the answer', async () => {

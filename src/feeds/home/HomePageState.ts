@@ -14,8 +14,6 @@ import {
 import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type JsonValue } from '../../models/json.ts';
 import { Channel, ChannelListResponse } from '../../models/channel.ts';
 import { CODE_OK, codeText, decodeAnswer, jsonConvert } from '../../models/runtime.ts';
-import { ApiTable } from '../../net/apiTable.ts';
-import { SITE_ID } from '../../net/commonParams.ts';
 import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
@@ -27,10 +25,9 @@ import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import type { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { ChannelPageStates, type TabMove } from '../channelTabs/channelPageStates.ts';
+import { takeChannelList } from './channelListRequest.ts';
 import { checkVersion } from './versionCheck.ts';
 
-/** The channel list is asked for with the test flag the back end has always been sent. */
-const TEST_FLAG = '1';
 const SELF_MEDIA_CHANNEL = '岚溪号';
 
 export const VERSION_CHECK_DELAY_MS = 1000;
@@ -173,9 +170,9 @@ export class HomePageState extends ChangeNotifier {
     void this.readLaunchNotification();
   }
 
+  /** The channel list: the first time the one start-up sent early, if it did. */
   loadData(): void {
-    const params = { siteid: SITE_ID, device: AppGlobals.deviceId, test: TEST_FLAG };
-    void this.#backEnd(ApiTable.channelList, params)
+    void takeChannelList(this.#backEnd)
       .then((text) => this.#onChannelList(text))
       .catch((error: unknown) => {
         debugPrint('错误处理' + String(error));

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useFirstScreenDrawn } from '../../common/firstScreen.ts';
 import { ThemeColors } from '../../common/themeColors.ts';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
 import { usePageState } from '../../common/pages/usePageState.ts';
@@ -97,6 +98,8 @@ function RootTabsView({ state }: { state: RootTabsPageState }) {
   });
   const look = tabBarLook(snapshot.tabIndex, AppGlobals, ThemeColors.theme);
   const pages = tabPages(look);
+  // The hidden tabs wait for the first screen: their requests and drawing would hold it up.
+  const hiddenDrawn = useFirstScreenDrawn();
   return (
     <div style={styles.frame}>
       <div style={styles.pager}>
@@ -111,7 +114,7 @@ function RootTabsView({ state }: { state: RootTabsPageState }) {
                 aria-hidden={!shown}
                 inert={!shown}
               >
-                {page}
+                {(shown || hiddenDrawn) && page}
               </div>
             );
           })}

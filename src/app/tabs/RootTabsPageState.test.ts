@@ -11,6 +11,7 @@ import { createManualScheduler, type ManualScheduler } from '../../platform/sche
 import { createStandInWeChatService, type StandInWeChatService } from '../../platform/wechat.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
+import { FirstScreen } from '../../common/firstScreen.ts';
 import { EXIT_DIALOG_TITLE, RootTabsPageState } from './RootTabsPageState.ts';
 import { tabBarLook, type GreyFlags } from './tabLook.ts';
 
@@ -117,6 +118,14 @@ describe('RootTabsPageState.onTabTap', () => {
     state.onTabTap(0);
     await settle();
     expect(heard).toEqual(['HomeTabTappedEvent', 'PauseTvEvent 暂停电视', 'HomeTabTappedEvent', 'PauseTvEvent 暂停电视']);
+  });
+
+  it('a tab chosen before the first screen is drawn ends the wait, so every tab is drawn from then on', () => {
+    const screen = new FirstScreen(scheduler);
+    const tabs = new RootTabsPageState({ scheduler, exit, weChat, settings: SETTINGS, firstScreen: screen });
+    tabs.onTabTap(3);
+    expect(screen.getSnapshot()).toBe(true);
+    tabs.dispose();
   });
 });
 

@@ -1,3 +1,4 @@
+import { firstScreen, type FirstScreen } from '../../common/firstScreen.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { GoToHomeChannelEvent, HomeTabTappedEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
@@ -29,6 +30,7 @@ export interface RootTabsPageStateOptions {
   readonly exit?: AppExit;
   readonly weChat?: WeChatService;
   readonly settings?: BuildSettings;
+  readonly firstScreen?: FirstScreen;
 }
 
 /** The frame of the four bottom tabs. */
@@ -38,6 +40,7 @@ export class RootTabsPageState extends PageState<RootTabsSnapshot> {
   readonly #weChat: WeChatService;
   readonly #settings: BuildSettings;
   #lastBackPress = Number.NEGATIVE_INFINITY;
+  readonly #firstScreen: FirstScreen;
 
   constructor(options: RootTabsPageStateOptions = {}) {
     super({ tabIndex: HOME_TAB, pagesBuilt: false });
@@ -45,6 +48,7 @@ export class RootTabsPageState extends PageState<RootTabsSnapshot> {
     this.#exit = options.exit ?? platformAppExit;
     this.#weChat = options.weChat ?? platformWeChat;
     this.#settings = options.settings ?? buildSettings;
+    this.#firstScreen = options.firstScreen ?? firstScreen;
   }
 
   override start(): void {
@@ -74,6 +78,8 @@ export class RootTabsPageState extends PageState<RootTabsSnapshot> {
   }
 
   onTabTap(index: number): void {
+    // A tab the reader has chosen is drawn, and stays drawn once he turns back to the home.
+    this.#firstScreen.markDrawn();
     if (index === HOME_TAB) eventBus.publish(new HomeTabTappedEvent());
     this.#showTab(index);
     eventBus.publish(new PauseTvEvent(PAUSE_ALL_VIDEOS));

@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { markFirstScreenAfterPaint } from '../../common/firstScreen.ts';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import type { FeedNewsItem } from '../../models/index.ts';
@@ -54,6 +55,10 @@ function ChannelList({ state }: { state: ChannelPageState }) {
   const { list, slides, readIds, serviceTiles } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
   const hasBanner = slides.length > 0;
+  const firstPageIn = list.nextPage > 1 || list.ended || list.failed;
+  useEffect(() => {
+    if (firstPageIn) markFirstScreenAfterPaint();
+  }, [firstPageIn]);
   const header = (
     <div style={{ paddingTop: dp(LIST_TOP_INSET) }}>
       <ChannelBanner
@@ -83,6 +88,11 @@ function ChannelList({ state }: { state: ChannelPageState }) {
       }}
     />
   );
+}
+
+/** Whether the channel is drawn as its own news list, whose first page the first screen waits for. */
+export function drawsNewsList(state: ChannelPageState): boolean {
+  return state.form === 'ownList';
 }
 
 /**

@@ -1,16 +1,17 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Channel } from '../../models/index.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
+import { markFirstScreenAfterPaint, useFirstScreenDrawn } from '../../common/firstScreen.ts';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
-import { ChannelPage } from '../channel/ChannelPage.tsx';
+import { ChannelPage, drawsNewsList } from '../channel/ChannelPage.tsx';
 import type { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { isWebChannel, keepsItsDrawing, type TabMove } from './channelPageStates.ts';
 import { channelsGrey } from './channelTabsLook.ts';
 
 /**
- * Channel pages this far from the one shown keep their state but are not drawn. A web channel's
- * page lives in its web view and a sub-channel page in its tabs, so once drawn they stay drawn:
- * they would load again otherwise.
+ * Channel pages this far from the one shown keep their state but are not drawn; until the first
+ * screen is drawn, only the one shown is. A web channel's page lives in its web view and a
+ * sub-channel page in its tabs, so once drawn they stay drawn: they would load again otherwise.
  */
 const DRAWN_NEIGHBOURS = 1;
 /** Where the browser has no scroll-end event, a swipe counts as ended after this pause. */
@@ -69,7 +70,14 @@ export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: 
   const pagerRef = useRef<HTMLDivElement>(null);
   const [shownIndex, setShownIndex] = useState(selectedIndex);
   const [keptChannels, setKeptChannels] = useState<ReadonlySet<number>>(() => new Set());
-  const isNear = (index: number) => Math.abs(index - shownIndex) <= DRAWN_NEIGHBOURS;
+  const neighboursDrawn = useFirstScreenDrawn();
+  const isNear = (index: number) => index === shownIndex || (neighboursDrawn && Math.abs(index - shownIndex) <= DRAWN_NEIGHBOURS);
+  // Only a news list has a first page to wait for; any other page is the first screen as it is.
+  const shownState = model.channelPageState(shownIndex);
+  const shownHasList = shownState !== undefined && drawsNewsList(shownState);
+  useEffect(() => {
+    if (!shownHasList) markFirstScreenAfterPaint();
+  }, [shownHasList]);
 
   useEffect(() => {
     const nearKeptChannels = channels.filter((channel, index) => keepsItsDrawing(channel) && isNear(index));

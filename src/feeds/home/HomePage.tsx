@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { markFirstScreenAfterPaint } from '../../common/firstScreen.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp } from '../../platform/screenScale.ts';
 import { ChannelPager } from '../channelTabs/ChannelPager.tsx';
@@ -70,6 +71,10 @@ function TabRow({ state, snapshot }: { state: HomePageState; snapshot: HomePageS
 /** The news home: header picture, search bar, channel tabs and one page per channel. */
 export function HomePage({ state }: { state: HomePageState }) {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // Without channels the home's first screen is the offer to ask again.
+  useEffect(() => {
+    if (snapshot.channelsFailed) markFirstScreenAfterPaint();
+  }, [snapshot.channelsFailed]);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
       <div

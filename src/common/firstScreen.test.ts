@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { createManualScheduler } from '../platform/scheduler.ts';
+import { FIRST_SCREEN_LIMIT_MS, FirstScreen } from './firstScreen.ts';
+
+function watched() {
+  const scheduler = createManualScheduler();
+  const screen = new FirstScreen(scheduler);
+  let heard = 0;
+  screen.subscribe(() => (heard += 1));
+  return { scheduler, screen, heard: () => heard };
+}
+
+describe('FirstScreen', () => {
+  it('is drawn once marked, and says so once', () => {
+    const { screen, heard } = watched();
+    screen.begin();
+    expect(screen.getSnapshot()).toBe(false);
+    screen.markDrawn();
+    screen.markDrawn();
+    expect([screen.getSnapshot(), heard()]).toEqual([true, 1]);
+  });
+
+  it('counts as drawn at its limit, whatever happens on it', () => {
+    const { scheduler, screen } = watched();
+    screen.begin();
+    screen.begin();
+    scheduler.advance(FIRST_SCREEN_LIMIT_MS - 1);
+    expect(screen.getSnapshot()).toBe(false);
+    scheduler.advance(1);
+    expect(screen.getSnapshot()).toBe(true);
+  });
+
+  it('leaves no timer once marked', () => {
+    const { scheduler, screen } = watched();
+    screen.begin();
+    screen.markDrawn();
+    expect(scheduler.pending()).toBe(0);
+  });
+});

@@ -30,6 +30,17 @@ describe('FirstScreen', () => {
     expect(screen.getSnapshot()).toBe(true);
   });
 
+  it('runs what waits for it once drawn, and at once afterwards', () => {
+    const { screen } = watched();
+    const ran: string[] = [];
+    screen.whenDrawn(() => ran.push('第二页'));
+    expect(ran).toEqual([]);
+    screen.markDrawn();
+    screen.whenDrawn(() => ran.push('邻近频道'));
+    screen.markDrawn();
+    expect(ran).toEqual(['第二页', '邻近频道']);
+  });
+
   it('leaves no timer once marked', () => {
     const { scheduler, screen } = watched();
     screen.begin();

@@ -34,6 +34,19 @@ export class FirstScreen extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Runs `task` once the first screen is drawn: at once when it is. */
+  whenDrawn(task: () => void): void {
+    if (this.#drawn) {
+      task();
+      return;
+    }
+    this.begin();
+    const stop = this.subscribe(() => {
+      stop();
+      task();
+    });
+  }
+
   getSnapshot = (): boolean => this.#drawn;
 }
 

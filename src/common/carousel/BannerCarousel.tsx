@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '../../platform/screenScale.ts';
+import { useFirstScreenDrawn } from '../firstScreen.ts';
 import { cssColor } from '../themeColors.ts';
 
 export const SLIDE_INTERVAL_MS = 3000;
@@ -65,8 +66,10 @@ const SLIDE_STYLE: CSSProperties = { flex: '0 0 100%', minWidth: 0, height: '100
  * still while the reader drags it, with dots at its bottom right.
  */
 export function BannerCarousel<T>({ items, itemKey, renderSlide, onTap, height, autoplay = true, dots = true, dotLook = SMALL_DOTS }: BannerCarouselProps<T>) {
+  // Until the first screen is drawn the banner shows its first slide: setting up the carousel measures every slide.
+  const moving = useFirstScreenDrawn();
   const [viewportRef, carousel] = useEmblaCarousel(
-    { loop: true },
+    { loop: true, active: moving },
     autoplay ? [Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false })] : [],
   );
   const [current, setCurrent] = useState(0);

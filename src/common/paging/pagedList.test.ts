@@ -222,6 +222,32 @@ describe('PagedList', () => {
     expect(result.snapshot).toMatchObject({ items: ['专题一'], nextPage: 2, refreshing: false, loadingMore: false });
   });
 
+  it('holds page 2 back until it may be sent, and drops it when a refresh came first', async () => {
+    const held: Array<() => void> = [];
+    const sent: number[] = [];
+    const answers: Array<(outcome: PageOutcome<string>) => void> = [];
+    const list = new PagedList<string>({
+      prefetchSecondPage: true,
+      holdSecondPage: (send) => held.push(send),
+      fetchPage: (page) => {
+        sent.push(page);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+    });
+    list.loadMore();
+    answers[0]!(page('要闻一'));
+    await flush();
+    expect(sent).toEqual([1]);
+    held[0]!();
+    expect(sent).toEqual([1, 2]);
+    list.refresh();
+    answers[2]!(page('新闻一'));
+    await flush();
+    list.refresh();
+    held[1]!();
+    expect(sent).toEqual([1, 2, 1, 1]);
+  });
+
   it('tells a refresh from a load-more while they run', async () => {
     const { list, sent } = harness();
     list.loadMore();

@@ -23,6 +23,8 @@ export interface PagedListOptions<T> {
   readonly fetchPage: (page: number) => Promise<PageOutcome<T>>;
   /** Most news feeds show two pages at once: page 1's answer asks for page 2 right away. */
   readonly prefetchSecondPage: boolean;
+  /** Holds back that request until `send` is called (the first screen may want the machine first). */
+  readonly holdSecondPage?: (send: () => void) => void;
   /**
    * Identity of an item; an item already in the list is not added again when the feed has shifted.
    * An item whose key is "" has no identity and is never taken for a repeat.
@@ -136,7 +138,7 @@ export class PagedList<T> extends ChangeNotifier {
         nextPage: ended ? 1 : 2,
         ended,
       });
-      if (!ended && this.#options.prefetchSecondPage) this.loadMore();
+      if (!ended && this.#options.prefetchSecondPage) this.#prefetchSecondPage();
       return;
     }
     this.#update({
@@ -145,6 +147,16 @@ export class PagedList<T> extends ChangeNotifier {
       nextPage: request.page + 1,
       ended,
     });
+  }
+
+  /** Page 2, unless a refresh or another load has come first by the time it may be sent. */
+  #prefetchSecondPage(): void {
+    const generation = this.#generation;
+    const send = () => {
+      if (generation === this.#generation && this.#snapshot.nextPage === 2) this.loadMore();
+    };
+    if (this.#options.holdSecondPage) this.#options.holdSecondPage(send);
+    else send();
   }
 
   #withoutRepeats(shown: readonly T[], added: readonly T[]): readonly T[] {

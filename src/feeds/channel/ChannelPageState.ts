@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../common/changeNotifier.ts';
-import { PagedList, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { PagedList, type PageOutcome, type PagedListOptions, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { isWebAddress } from '../../platform/webView.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import type { SlideItem } from '../../models/channel.ts';
@@ -70,7 +70,13 @@ export class ChannelPageState extends ChangeNotifier {
 
   readonly #backEnd: BackEnd;
 
-  constructor(args: ChannelArgs, navigator: AppNavigator, backEnd: BackEnd = appBackEnd) {
+  /** `holdSecondPage`: how the list holds back its second page (see PagedListOptions). */
+  constructor(
+    args: ChannelArgs,
+    navigator: AppNavigator,
+    backEnd: BackEnd = appBackEnd,
+    { holdSecondPage }: Pick<PagedListOptions<FeedNewsItem>, 'holdSecondPage'> = {},
+  ) {
     super();
     this.#backEnd = backEnd;
     this.args = args;
@@ -80,6 +86,7 @@ export class ChannelPageState extends ChangeNotifier {
     this.#navigator = navigator;
     this.#list = new PagedList<FeedNewsItem>({
       prefetchSecondPage: true,
+      holdSecondPage,
       itemKey: (item) => item.nid,
       fetchPage: (page) => this.#fetchPage(page),
     });

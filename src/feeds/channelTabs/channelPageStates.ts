@@ -1,6 +1,7 @@
 import type { Channel } from '../../models/index.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { firstScreen } from '../../common/firstScreen.ts';
 import { ChannelPageState } from '../channel/ChannelPageState.ts';
 
 /** A channel of this type is a web page, not a news list. */
@@ -44,6 +45,8 @@ export class ChannelPageStates {
         { tid: String(channel.tid), name: channel.cnname, type: String(channel.type), typeStyle: channel.type_style },
         this.#navigator,
         this.#backEnd,
+        // The second page waits until the first screen is on the display.
+        { holdSecondPage: (send) => firstScreen.whenDrawn(send) },
       );
       this.#states.set(index, state);
       state.initState();

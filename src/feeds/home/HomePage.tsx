@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { markFirstScreenAfterPaint } from '../../common/firstScreen.ts';
+import { markFirstScreenAfterPaint, useFirstScreenDrawn } from '../../common/firstScreen.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp } from '../../platform/screenScale.ts';
 import { ChannelPager } from '../channelTabs/ChannelPager.tsx';
@@ -71,6 +71,9 @@ function TabRow({ state, snapshot }: { state: HomePageState; snapshot: HomePageS
 /** The news home: header picture, search bar, channel tabs and one page per channel. */
 export function HomePage({ state }: { state: HomePageState }) {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The header's picture (the largest of the page) would share a slow line with the news list: it
+  // comes once the list is on the display, over the header's own colour.
+  const headerPicture = useFirstScreenDrawn() ? ` url("${navBackground}") 0 0 / 100% 100% no-repeat` : '';
   // Without channels the home's first screen is the offer to ask again.
   useEffect(() => {
     if (snapshot.channelsFailed) markFirstScreenAfterPaint();
@@ -84,7 +87,7 @@ export function HomePage({ state }: { state: HomePageState }) {
           left: 0,
           width: dp(HEADER_WIDTH),
           height: dp(HEADER_HEIGHT),
-          background: `${HEADER_COLOUR} url("${navBackground}") 0 0 / 100% 100% no-repeat`,
+          background: `${HEADER_COLOUR}${headerPicture}`,
         }}
       />
       <div style={{ position: 'absolute', top: dp(PANEL_TOP), left: 0, width: dp(HEADER_WIDTH), height: dp(PANEL_HEIGHT), background: '#FFFFFF' }} />

@@ -24,12 +24,12 @@ export interface StartUpOptions {
  */
 export async function main(options: StartUpOptions): Promise<void> {
   AppGlobals.token = await CommonFunction.getToken();
-  void takeStoredUser();
-  void CommonFunction.getFirstLogin().then((consent) => startWithConsent(consent, options));
+  const storedUser = takeStoredUser();
+  void CommonFunction.getFirstLogin().then((consent) => startWithConsent(consent, storedUser, options));
   (options.statusBar ?? platformStatusBar).setTransparent();
 }
 
-async function startWithConsent(consent: string, options: StartUpOptions): Promise<void> {
+async function startWithConsent(consent: string, storedUser: Promise<void>, options: StartUpOptions): Promise<void> {
   // Without consent nothing identifying is computed and nothing is asked early; the splash asks first.
   if (consent === CONSENT_GIVEN) {
     void CommonFunction.getDeviceId()
@@ -39,8 +39,10 @@ async function startWithConsent(consent: string, options: StartUpOptions): Promi
         },
         () => debugPrint('device id could not be computed'),
       )
-      // The home page's channel list goes out with the device id, as the home page would send it.
-      .then(() => (options.requestEarly ?? requestChannelListEarly)());
+      // The home page's requests go out with the device id and the reader's id, as the home page would send them.
+      .then(() => storedUser)
+      .then(() => (options.requestEarly ?? requestChannelListEarly)())
+      .catch(() => debugPrint('the stored reader could not be read'));
   }
   await (options.loadLook ?? loadAppLookConfig)().catch(() => undefined);
   options.render();

@@ -6,10 +6,11 @@ import type { SlideItem } from '../../models/channel.ts';
 import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { readMarks } from '../../store/readMarks.ts';
-import { feedPageOutcome, fetchNewsPage, fetchSlides } from '../feedRequests.ts';
+import { feedPageOutcome, fetchSlides } from '../feedRequests.ts';
 import { markNewsRead, openNewsItem, openSlide } from '../openNewsItem.ts';
 import { RecommendFeedState } from '../recommend/RecommendFeedState.ts';
 import { VideoChannelListState } from '../videoChannel/VideoChannelListState.ts';
+import { takeNewsPage } from './newsPageRequest.ts';
 import { serviceTilesOf, type ServiceTile } from './serviceTiles.ts';
 
 const RECOMMEND_TID = '7';
@@ -162,7 +163,7 @@ export class ChannelPageState extends ChangeNotifier {
   }
 
   #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> {
-    return fetchNewsPage(this.#backEnd, this.args.tid, page);
+    return takeNewsPage(this.#backEnd, this.args.tid, page);
   }
 
   #setSlides(slides: readonly SlideItem[]): void {

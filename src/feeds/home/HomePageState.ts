@@ -11,9 +11,9 @@ import {
   PushOpenedEvent,
   SwitchChannelEvent,
 } from '../../events/events.ts';
-import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type JsonValue } from '../../models/json.ts';
+import { encodeJson, jsonTextForm, type JsonMap, type JsonValue } from '../../models/json.ts';
 import { Channel, ChannelListResponse } from '../../models/channel.ts';
-import { CODE_OK, codeText, decodeAnswer, jsonConvert } from '../../models/runtime.ts';
+import { CODE_OK, codeText, decodeAnswer } from '../../models/runtime.ts';
 import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
@@ -25,7 +25,7 @@ import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import type { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { ChannelPageStates, type TabMove } from '../channelTabs/channelPageStates.ts';
-import { takeChannelList } from './channelListRequest.ts';
+import { decodeChannels, takeChannelList } from './channelListRequest.ts';
 import { checkVersion } from './versionCheck.ts';
 
 const SELF_MEDIA_CHANNEL = '岚溪号';
@@ -67,28 +67,6 @@ export interface HomePageOptions {
 /** Text form of a payload value; an absent key gives "null", as the article page has always been sent. */
 function textFormOf(value: unknown): string {
   return value === undefined ? 'null' : jsonTextForm(value as JsonValue);
-}
-
-/** The stored or announced arrangement: one channel JSON text per entry; a text that is no channel is skipped. */
-/** The channel a stored entry holds; none unless it has a name and a whole-number id. */
-function channelOf(value: JsonValue): Channel | undefined {
-  if (!isJsonMap(value) || jsonConvert.convert('int', value['tid']) === undefined) return undefined;
-  const channel = Channel.fromJson(value);
-  return channel.cnname === '' ? undefined : channel;
-}
-
-function decodeChannels(texts: readonly string[]): Channel[] {
-  const channels: Channel[] = [];
-  for (const text of texts) {
-    try {
-      const channel = channelOf(parseJson(text));
-      if (channel) channels.push(channel);
-      else debugPrint('stored entry is no channel');
-    } catch {
-      debugPrint('stored channel is no JSON');
-    }
-  }
-  return channels;
 }
 
 /**

@@ -1,7 +1,15 @@
+import { isJsonMap, parseJson, type JsonValue } from '../../models/json.ts';
+import { Channel, ChannelListResponse } from '../../models/channel.ts';
+import { CODE_OK, codeText, decodeAnswer, jsonConvert } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
+import { debugPrint } from '../../platform/debugPrint.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
+import { CommonFunction } from '../../store/commonFunction.ts';
+import { channelPageForm } from '../channel/ChannelPageState.ts';
+import { requestFirstPageEarly } from '../channel/newsPageRequest.ts';
+import { isWebChannel } from '../channelTabs/channelPageStates.ts';
 
 /** The channel list is asked for with the test flag the back end has always been sent. */
 const TEST_FLAG = '1';
@@ -11,17 +19,65 @@ export function requestChannelList(backEnd: BackEnd): Promise<string> {
   return backEnd(ApiTable.channelList, { siteid: SITE_ID, device: AppGlobals.deviceId, test: TEST_FLAG });
 }
 
+/** The channel a stored entry holds; none unless it has a name and a whole-number id. */
+function channelOf(value: JsonValue): Channel | undefined {
+  if (!isJsonMap(value) || jsonConvert.convert('int', value['tid']) === undefined) return undefined;
+  const channel = Channel.fromJson(value);
+  return channel.cnname === '' ? undefined : channel;
+}
+
+/** The stored or announced arrangement: one channel JSON text per entry; a text that is no channel is skipped. */
+export function decodeChannels(texts: readonly string[]): Channel[] {
+  const channels: Channel[] = [];
+  for (const text of texts) {
+    try {
+      const channel = channelOf(parseJson(text));
+      if (channel) channels.push(channel);
+      else debugPrint('stored entry is no channel');
+    } catch {
+      debugPrint('stored channel is no JSON');
+    }
+  }
+  return channels;
+}
+
+/** The home's first tab as the home page will show it: the reader's arrangement, else the answer's. */
+async function firstChannelOf(answerText: string): Promise<Channel | undefined> {
+  const stored = decodeChannels(await CommonFunction.getSavedChannels());
+  if (stored.length > 0) return stored[0];
+  try {
+    const answer = decodeAnswer(ChannelListResponse, answerText);
+    return codeText(answer.code) === CODE_OK ? answer.data[0] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the channel's page is a news list, whose first page can be asked for ahead. */
+function showsNewsList(channel: Channel): boolean {
+  const form = channelPageForm({ tid: String(channel.tid), name: channel.cnname, type: String(channel.type), typeStyle: channel.type_style });
+  return !isWebChannel(channel) && (form === 'ownList' || form === 'recommend');
+}
+
 let early: Promise<string> | undefined;
 
 /**
  * Sends the home page's channel-list request at start-up, side by side with the look and the ads
- * instead of after them; the home page takes its answer when it is built. Once per start.
+ * instead of after them, and, once the first channel is known and the home page has not been
+ * built yet, that channel's first page; the pages take the answers when they are built. Once per
+ * start.
  */
 export function requestChannelListEarly(backEnd: BackEnd = appBackEnd): void {
   if (early) return;
-  early = requestChannelList(backEnd);
-  // The home page reads the outcome; until it does, a failure is nobody's to report.
-  early.catch(() => undefined);
+  const answer = requestChannelList(backEnd);
+  early = answer;
+  void answer
+    .then(firstChannelOf)
+    .then((channel) => {
+      if (channel && early === answer && showsNewsList(channel)) requestFirstPageEarly(backEnd, String(channel.tid));
+    })
+    // The home page reads the outcome; until it does, a failure is nobody's to report.
+    .catch(() => undefined);
 }
 
 /** The early request's answer the first time; after that (or without one) a new request. */

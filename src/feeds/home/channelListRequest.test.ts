@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../models/json.ts';
+import { ApiTable } from '../../net/apiTable.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
+import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
+import { setDebugSink } from '../../platform/debugPrint.ts';
+import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { takeNewsPage } from '../channel/newsPageRequest.ts';
+import { requestChannelListEarly, takeChannelList } from './channelListRequest.ts';
+
+const LOCAL: JsonMap = { cnname: '本地', tid: 12, type: 1, type_style: '1' };
+const SELF_MEDIA: JsonMap = { cnname: '岚溪号', tid: 33, type: 1, type_style: '1' };
+const LIVE_WEB: JsonMap = { cnname: '直播', tid: 41, type: 2, type_style: '1', link: 'https://live.example.cn/' };
+
+interface Sent {
+  readonly address: string;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+function backEndAnswering(channels: readonly JsonMap[]) {
+  const sent: Sent[] = [];
+  const backEnd: BackEnd = async (address, params) => {
+    sent.push({ address, params });
+    if (address === ApiTable.channelList) return JSON.stringify({ code: '200', message: '成功', data: channels });
+    return JSON.stringify({ code: '200', data: [{ nid: '501', title: '城区新增三条公交线路' }] });
+  };
+  const pagesSent = () => sent.filter((request) => request.address === ApiTable.newsList).map((request) => request.params);
+  return { sent, backEnd, pagesSent };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let undo: Array<() => void> = [];
+
+beforeEach(() => {
+  resetAppGlobals();
+  AppGlobals.deviceId = 'd41d8cd98f00b204e9800998ecf8427e';
+  AppGlobals.uid = '10086';
+  undo = [setDebugSink(() => undefined)];
+});
+
+afterEach(async () => {
+  // Whatever a test left of the start-up's requests is taken, so the next starts afresh.
+  const idle: BackEnd = async () => '{}';
+  await takeChannelList(idle);
+  await takeNewsPage(idle, '', 1);
+  undo.reverse().forEach((restore) => restore());
+});
+
+describe("the home page's requests at start-up", () => {
+  it.each([
+    { name: "the answer's first channel", stored: [] as JsonMap[], channels: [LOCAL, SELF_MEDIA], tid: '12' },
+    { name: "the reader's arrangement before the answer's order", stored: [SELF_MEDIA, LOCAL], channels: [LOCAL, SELF_MEDIA], tid: '33' },
+    { name: 'nothing for a first channel that is a web page', stored: [], channels: [LIVE_WEB, LOCAL], tid: undefined },
+  ])('ask for the channel list and then the first page of $name', async ({ stored, channels, tid }) => {
+    undo.push(setKeyValueStore(createMemoryKeyValueStore({ section_manage: JSON.stringify(stored.map((entry) => JSON.stringify(entry))) })));
+    const { sent, backEnd, pagesSent } = backEndAnswering(channels);
+    requestChannelListEarly(backEnd);
+    requestChannelListEarly(backEnd);
+    await settle();
+    expect(sent.filter((request) => request.address === ApiTable.channelList)).toHaveLength(1);
+    expect(pagesSent()).toEqual(tid === undefined ? [] : [{ reqPagenum: '1', tid, siteid: '1', uid: '10086' }]);
+  });
+
+  it('hand each answer over once; asking again sends anew', async () => {
+    undo.push(setKeyValueStore(createMemoryKeyValueStore()));
+    const { sent, backEnd, pagesSent } = backEndAnswering([LOCAL]);
+    requestChannelListEarly(backEnd);
+    await settle();
+    expect(JSON.parse(await takeChannelList(backEnd)).data).toHaveLength(1);
+    expect(await takeNewsPage(backEnd, '12', 1)).toMatchObject({ kind: 'page', items: [{ nid: '501' }] });
+    expect(sent).toHaveLength(2);
+    await takeNewsPage(backEnd, '12', 1);
+    expect(pagesSent()).toHaveLength(2);
+  });
+
+  it('ask for no first page once the home page has taken the channel list', async () => {
+    undo.push(setKeyValueStore(createMemoryKeyValueStore()));
+    const { backEnd, pagesSent } = backEndAnswering([LOCAL]);
+    requestChannelListEarly(backEnd);
+    void takeChannelList(backEnd);
+    await settle();
+    expect(pagesSent()).toEqual([]);
+  });
+
+  it('drop the early page once another channel asks for its first page', async () => {
+    undo.push(setKeyValueStore(createMemoryKeyValueStore()));
+    const { backEnd, pagesSent } = backEndAnswering([LOCAL]);
+    requestChannelListEarly(backEnd);
+    await settle();
+    await takeNewsPage(backEnd, '33', 1);
+    await takeNewsPage(backEnd, '12', 1);
+    expect(pagesSent().map((page) => page['tid'])).toEqual(['12', '33', '12']);
+  });
+});

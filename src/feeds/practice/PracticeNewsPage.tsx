@@ -25,6 +25,7 @@ export default function PracticeNewsPage({ args, handle }: PageViewProps<Practic
           refreshing={list.refreshing}
           loadingMore={list.loadingMore}
           ended={list.ended}
+          failed={list.failed}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadData()}
           rowEstimate={ROW_ESTIMATE}

@@ -78,6 +78,7 @@ export function StationListPage({ pid, level }: { pid: string; level: number }) 
         refreshing={list.refreshing}
         loadingMore={false}
         ended={false}
+        failed={list.failed}
         onRefresh={() => state.loadData()}
         onLoadMore={() => undefined}
         rowEstimate={ROW_ESTIMATE}

@@ -1,4 +1,4 @@
-import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { FieldNotSetError, codeText, decodeAnswer, type ModelClass } from '../../models/runtime.ts';
 import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
 import type { RequestParams } from '../../net/commonParams.ts';
@@ -24,22 +24,22 @@ export async function fetchStationPage<A extends CodedAnswer, T>(
     text = await backEnd(address, params);
   } catch (error) {
     logRequestError(error);
-    return UNCHANGED;
+    return PAGE_FAILED;
   }
   let answer: A;
   try {
     answer = decodeAnswer(model, text);
   } catch {
     debugPrint('station answer is no JSON object');
-    return UNCHANGED;
+    return PAGE_FAILED;
   }
   const reading = readCode(codeText(answer.code));
-  if (reading === 'failed') return UNCHANGED;
+  if (reading === 'failed') return PAGE_FAILED;
   try {
     return { kind: reading === 'ok' ? 'page' : 'end', items: listOf(answer) };
   } catch (error) {
     if (!(error instanceof FieldNotSetError)) throw error;
     // "209" needs no list to say there is nothing more; a "200" without one is a broken answer.
-    return reading === 'noData' ? { kind: 'end', items: [] } : UNCHANGED;
+    return reading === 'noData' ? { kind: 'end', items: [] } : PAGE_FAILED;
   }
 }

@@ -100,6 +100,7 @@ export function ShortVideoGrid({ state }: { state: ShortVideoGridState }) {
       refreshing={list.refreshing}
       loadingMore={list.loadingMore}
       ended={list.ended}
+      failed={list.failed}
       onRefresh={() => state.refresh()}
       onLoadMore={() => state.loadData()}
       rowEstimate={ROW_ESTIMATE}

@@ -1,6 +1,6 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { fetchShortVideos } from './shortVideoList.ts';
@@ -61,6 +61,6 @@ export class ShortVideoGridState extends PageState<ShortVideoGridSnapshot> {
     if (reading === 'ok') return { kind: 'page', items: videos };
     // Nothing on page 1 leaves the shown videos in place.
     if (reading === 'noData' && page > 1) return { kind: 'end', items: videos };
-    return UNCHANGED;
+    return reading === 'failed' ? PAGE_FAILED : UNCHANGED;
   }
 }

@@ -82,6 +82,7 @@ export default function MyLettersPage({ handle }: PageViewProps<void, unknown>) 
           refreshing={list.refreshing}
           loadingMore={list.loadingMore}
           ended={list.ended}
+          failed={list.failed}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadPage()}
           rowEstimate={ROW_ESTIMATE}

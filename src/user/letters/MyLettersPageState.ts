@@ -1,7 +1,7 @@
 import { showLoginRequiredDialog } from '../../common/loginPrompt.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { PraiseNotifier } from '../../common/praiseNotifier.ts';
 import {
   codeText,
@@ -128,7 +128,7 @@ export class MyLettersPageState extends PageState<MyLettersSnapshot> {
       answer = decodeAnswer(MyLetterListResponse, await this.#backEnd(ApiTable.tipoffMyLists, form));
     } catch (error) {
       logRequestError(error);
-      return UNCHANGED;
+      return PAGE_FAILED;
     }
     switch (readCode(codeText(answer.code))) {
       case 'ok': {
@@ -140,7 +140,7 @@ export class MyLettersPageState extends PageState<MyLettersSnapshot> {
       case 'noData':
         return page === 1 ? UNCHANGED : { kind: 'end', items: [] };
       case 'failed':
-        return UNCHANGED;
+        return PAGE_FAILED;
     }
   }
 }

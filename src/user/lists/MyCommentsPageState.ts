@@ -1,4 +1,4 @@
-import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { codeText, decodeAnswer, CODE_NO_DATA } from '../../models/runtime.ts';
 import { MyCommentListResponse, type MyComment } from '../../models/myLists.ts';
 import { ApiTable } from '../../net/apiTable.ts';
@@ -59,9 +59,9 @@ export class MyCommentsPageState extends ReaderListPageState<MyComment> {
       answer = decodeAnswer(MyCommentListResponse, text);
     } catch {
       debugPrint('comment list answer is no JSON object');
-      return UNCHANGED;
+      return PAGE_FAILED;
     }
-    if (readCode(codeText(answer.code)) !== 'ok') return UNCHANGED;
+    if (readCode(codeText(answer.code)) !== 'ok') return PAGE_FAILED;
     if (answer.data.length < READER_PAGE_SIZE) this.markEnded();
     return { kind: 'page', items: answer.data };
   }

@@ -1,4 +1,4 @@
-import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { jsonMember, textFormOrEmpty } from '../../models/json.ts';
 import { FavouriteListResponse, type FavouriteNewsItem } from '../../models/myLists.ts';
 import { codeText, decodeAnswer, CODE_OK, CODE_NO_DATA } from '../../models/runtime.ts';
@@ -73,7 +73,7 @@ export class MyFavoritesPageState extends ReaderListPageState<FavouriteNewsItem>
   }
 }
 
-/** "200" a page of "data"."list"; "209" and other codes change nothing. */
+/** "200" a page of "data"."list"; "209" changes nothing; another code is a failed load. */
 function readFavourites(text: string): PageOutcome<FavouriteNewsItem> {
   if (codeOf(answerMap(text)) === CODE_NO_DATA) return UNCHANGED;
   let answer: FavouriteListResponse;
@@ -81,7 +81,7 @@ function readFavourites(text: string): PageOutcome<FavouriteNewsItem> {
     answer = decodeAnswer(FavouriteListResponse, text);
   } catch {
     debugPrint('favourite list answer is no JSON object');
-    return UNCHANGED;
+    return PAGE_FAILED;
   }
-  return readCode(codeText(answer.code)) === 'ok' ? { kind: 'page', items: answer.data.list } : UNCHANGED;
+  return readCode(codeText(answer.code)) === 'ok' ? { kind: 'page', items: answer.data.list } : PAGE_FAILED;
 }

@@ -1,6 +1,6 @@
-import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { jsonMember, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
-import { CODE_OK } from '../../models/runtime.ts';
+import { CODE_NO_DATA, CODE_OK } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
@@ -51,10 +51,12 @@ export class MyLikesPageState extends ReaderListPageState<JsonMap> {
   }
 }
 
-/** Only "200" counts; its "data"."list" is the page. Any other code, "209" too, changes nothing. */
+/** Only "200" counts; its "data"."list" is the page. "209" changes nothing; another code is a failed load. */
 function readLikes(text: string): PageOutcome<JsonMap> {
   const answer = answerMap(text);
-  if (codeOf(answer) !== CODE_OK) return UNCHANGED;
+  const code = codeOf(answer);
+  if (code === CODE_NO_DATA) return UNCHANGED;
+  if (code !== CODE_OK) return PAGE_FAILED;
   const items = mapsOf(jsonMember(answer['data'], 'list'));
-  return items ? { kind: 'page', items } : UNCHANGED;
+  return items ? { kind: 'page', items } : PAGE_FAILED;
 }

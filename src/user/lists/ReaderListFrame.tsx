@@ -50,7 +50,7 @@ export interface ReaderListFrameProps<T extends object> {
 /** The frame of the user-centre lists: the title bar, and the list with the bubble header and footer. */
 export function ReaderListFrame<T extends object>(props: ReaderListFrameProps<T>) {
   const { state, renderEntry } = props;
-  const { entries, refreshing, loadingMore, ended } = useSnapshot(state);
+  const { entries, refreshing, loadingMore, ended, failed } = useSnapshot(state);
   const indicatorStyles = useMemo(() => RefreshStyles.bubble(BUBBLE_COLOUR), []);
   return (
     <div style={PAGE_STYLE}>
@@ -66,6 +66,7 @@ export function ReaderListFrame<T extends object>(props: ReaderListFrameProps<T>
           refreshing={refreshing}
           loadingMore={loadingMore}
           ended={ended}
+          failed={failed}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadPage()}
         />

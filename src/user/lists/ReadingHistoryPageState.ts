@@ -1,4 +1,4 @@
-import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { textFormOrEmpty } from '../../models/json.ts';
 import { HistoryListResponse, type HistoryNewsItem } from '../../models/myLists.ts';
 import { codeText, decodeAnswer, CODE_OK } from '../../models/runtime.ts';
@@ -58,7 +58,7 @@ function readHistory(text: string): PageOutcome<HistoryNewsItem> {
     answer = decodeAnswer(HistoryListResponse, text);
   } catch {
     debugPrint('history list answer is no JSON object');
-    return UNCHANGED;
+    return PAGE_FAILED;
   }
-  return readCode(codeText(answer.code)) === 'ok' ? { kind: 'page', items: answer.data } : UNCHANGED;
+  return readCode(codeText(answer.code)) === 'ok' ? { kind: 'page', items: answer.data } : PAGE_FAILED;
 }

@@ -1,4 +1,4 @@
-import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { jsonMember, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
 import { CODE_OK, CODE_NO_DATA } from '../../models/runtime.ts';
 import { apiBases } from '../../net/apiTable.ts';
@@ -59,11 +59,11 @@ export class SystemNoticesPageState extends ReaderListPageState<JsonMap> {
   }
 }
 
-/** "200" and "209" alike bring a page of "data" (possibly empty); anything else changes nothing. */
+/** "200" and "209" alike bring a page of "data" (possibly empty); anything else is a failed load. */
 function readNotices(text: string): PageOutcome<JsonMap> {
   const answer = answerMap(text);
   const code = codeOf(answer);
   const items = mapsOf(answer['data']);
-  if ((code !== CODE_OK && code !== CODE_NO_DATA) || !items) return UNCHANGED;
+  if ((code !== CODE_OK && code !== CODE_NO_DATA) || !items) return PAGE_FAILED;
   return { kind: 'page', items };
 }

@@ -1,4 +1,4 @@
-import { PagedList, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, PagedList, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { isJsonMap, parseJson, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
@@ -19,6 +19,8 @@ export interface ReaderListSnapshot<T> {
   readonly loadingMore: boolean;
   /** The back end said there is nothing more; only the lists that keep an end set it. */
   readonly ended: boolean;
+  /** The last page could not be loaded (see PagedListSnapshot). */
+  readonly failed: boolean;
 }
 
 export interface ReaderListServices {
@@ -72,7 +74,7 @@ export abstract class ReaderListPageState<T extends object> extends PageState<Re
   readonly #hidden = new Set<string>();
 
   protected constructor({ navigator, backEnd, scheduler }: ReaderListServices) {
-    super({ entries: [], refreshing: false, loadingMore: false, ended: false }, scheduler);
+    super({ entries: [], refreshing: false, loadingMore: false, ended: false, failed: false }, scheduler);
     this.navigator = navigator;
     this.backEnd = backEnd;
     this.#list = new PagedList<T>({
@@ -133,7 +135,7 @@ export abstract class ReaderListPageState<T extends object> extends PageState<Re
     }
   }
 
-  /** Posts a page request and reads its answer; a request error changes nothing. */
+  /** Posts a page request and reads its answer; after a request error the list says loading failed. */
   protected async fetchPage(
     address: string,
     params: RequestParams,
@@ -141,12 +143,12 @@ export abstract class ReaderListPageState<T extends object> extends PageState<Re
     read: (text: string) => PageOutcome<T>,
   ): Promise<PageOutcome<T>> {
     const text = await this.post(address, params, printing);
-    return text === undefined ? UNCHANGED : read(text);
+    return text === undefined ? PAGE_FAILED : read(text);
   }
 
   #showList(): void {
-    const { items, refreshing, loadingMore } = this.#list.getSnapshot();
+    const { items, refreshing, loadingMore, failed } = this.#list.getSnapshot();
     const entries = this.#hidden.size === 0 ? items : items.filter((entry) => !this.#hidden.has(this.entryKey(entry)));
-    this.update({ entries, refreshing, loadingMore });
+    this.update({ entries, refreshing, loadingMore, failed });
   }
 }

@@ -88,6 +88,7 @@ function ColumnList({ state, onBack }: { state: ColumnNewsPageState; onBack: () 
           refreshing={list.refreshing}
           loadingMore={list.loadingMore}
           ended={list.ended}
+          failed={list.failed}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadData()}
         />

@@ -21,6 +21,7 @@ function SubChannelNewsList({ tid }: { tid: string }) {
       refreshing={list.refreshing}
       loadingMore={list.loadingMore}
       ended={list.ended}
+      failed={list.failed}
       onRefresh={() => state.refresh()}
       onLoadMore={() => state.loadData()}
     />

@@ -115,6 +115,7 @@ export function VolunteerChannelPage({ tid }: { tid: string }) {
       refreshing={list.refreshing}
       loadingMore={list.loadingMore}
       ended={list.ended}
+      failed={list.failed}
       onRefresh={() => state.refresh()}
       onLoadMore={() => state.loadData()}
     />

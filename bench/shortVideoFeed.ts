@@ -13,6 +13,7 @@ import { launchBrowser, phoneContext } from '../e2e/browser.ts';
 import { SHORT_VIDEO_LIST_PATH } from '../server/routes/shortVideo.ts';
 import { projectRoot } from '../server/settings.ts';
 import { startStandIn, type RunningStandIn } from '../server/standIn.ts';
+import { reportFigures } from './figures.ts';
 
 const BUILD_ROOT = `${projectRoot}.bench-tmp`;
 const DIST_DIR = `${BUILD_ROOT}/feed-dist`;
@@ -26,6 +27,8 @@ const ID_BASE = 900_000;
 const GROWTH_ALLOWANCE = 0.1;
 const SWIPE = { x: 180, from: 480, to: 180, steps: 6 };
 const BYTES_PER_MB = 1024 * 1024;
+/** Only the shown slide and its neighbours hold a player. */
+const MAX_VIDEOS = 3;
 
 function buildApp(serviceOrigin: string): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
@@ -115,18 +118,26 @@ async function measure(standIn: RunningStandIn): Promise<Array<readonly [swipes:
 
 function report(results: ReadonlyArray<readonly [number, Figures]>): void {
   const [first, last] = [results[0]![1], results.at(-1)![1]];
-  const flat = (a: number, b: number) => (b <= a * (1 + GROWTH_ALLOWANCE) ? 'flat' : 'GROWS');
+  const flat = (a: number, b: number) => b <= a * (1 + GROWTH_ALLOWANCE);
   const stages = results.map(([swipes]) => swipes).join(' / ');
-  const row = (label: string, values: string, verdict: string) => console.log(`${label.padEnd(44)} ${values.padStart(22)}   ${verdict}`);
-  console.log(`Debug build (APP_DEBUG=1), Chromium at 375 x 667, a feed of ${FEED_LENGTH} videos, after ${stages} swipes.`);
-  console.log('');
-  row(`DOM nodes after ${stages} swipes`, results.map(([, f]) => String(f.nodes)).join(' / '), flat(first.nodes, last.nodes));
-  row(
-    `JS heap after ${stages} swipes (after GC)`,
-    results.map(([, f]) => `${(f.heapBytes / BYTES_PER_MB).toFixed(1)} MB`).join(' / '),
-    flat(first.heapBytes, last.heapBytes),
-  );
-  row(`<video> elements after ${stages} swipes`, results.map(([, f]) => String(f.videos)).join(' / '), 'goal: at most 3');
+  const each = (show: (figures: Figures) => string) => results.map(([, figures]) => show(figures)).join(' / ');
+  const flatGoal = `flat (within ${GROWTH_ALLOWANCE * 100}%)`;
+  console.log(`Debug build (APP_DEBUG=1), Chromium at 375 x 667, a feed of ${FEED_LENGTH} videos, after ${stages} swipes.\n`);
+  reportFigures([
+    { name: `Short videos: DOM nodes after ${stages} swipes`, value: each((f) => String(f.nodes)), goal: flatGoal, pass: flat(first.nodes, last.nodes) },
+    {
+      name: `Short videos: JS heap after ${stages} swipes (after GC)`,
+      value: each((f) => `${(f.heapBytes / BYTES_PER_MB).toFixed(1)} MB`),
+      goal: flatGoal,
+      pass: flat(first.heapBytes, last.heapBytes),
+    },
+    {
+      name: `Short videos: <video> elements after ${stages} swipes`,
+      value: each((f) => String(f.videos)),
+      goal: `<= ${MAX_VIDEOS}`,
+      pass: results.every(([, f]) => f.videos <= MAX_VIDEOS),
+    },
+  ]);
 }
 
 async function main(): Promise<void> {

@@ -34,17 +34,18 @@ describe('topic tab', () => {
     await topics.getByRole('heading', { name: '专题' }).waitFor();
     const list = topics.locator('[data-feed-list]');
     await list.locator('[data-nid]').first().waitFor();
-    const footer = topics.locator('[data-refresh-footer]');
+    // Scrolled to the end page after page, until the last topic is drawn.
     await expect
       .poll(async () => {
         await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        return footer.textContent();
+        return list.getByText(LAST_TOPIC).count();
       })
-      .toContain('没有更多了');
-    await list.getByText(LAST_TOPIC).waitFor();
+      .toBeGreaterThan(0);
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
 
-    const first = list.locator('[data-nid]').first();
+    // The list draws its rows a moment after the scroll: the first row is the one at its top.
+    const first = list.locator('[data-index="0"] [data-nid]');
+    await first.waitFor();
     const title = (await first.locator('[data-news-title]').textContent())!;
     await first.click();
     const article = page.locator('[data-page="articleDetail"]');

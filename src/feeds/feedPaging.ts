@@ -1,4 +1,4 @@
-import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../common/paging/pagedList.ts';
+import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../common/paging/pagedList.ts';
 import type { FeedNewsItem } from '../models/news.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import type { BackEnd } from '../net/backEnd.ts';
@@ -6,7 +6,7 @@ import { SITE_ID } from '../net/commonParams.ts';
 import { feedPageOutcome, postQuietly } from './feedRequests.ts';
 
 /** What a feed's snapshot holds before its list has drawn anything. */
-export const EMPTY_FEED_LIST: PagedListSnapshot<never> = { items: [], nextPage: 1, refreshing: false, loadingMore: false, ended: false };
+export const EMPTY_FEED_LIST: PagedListSnapshot<never> = { items: [], nextPage: 1, refreshing: false, loadingMore: false, ended: false, failed: false };
 
 /** A channel's news, two pages at once as every news feed shows them. */
 export function newsFeedList(fetchPage: (page: number) => Promise<PageOutcome<FeedNewsItem>>): PagedList<FeedNewsItem> {
@@ -15,11 +15,12 @@ export function newsFeedList(fetchPage: (page: number) => Promise<PageOutcome<Fe
 
 /**
  * One page of a channel's news list, sent without the reader's id, for the feeds that count only
- * "200" answers: "209", another code and a request error leave the list as it is, on any page.
+ * "200" answers: "209" leaves the list as it is, on any page; another code and a request error
+ * leave it as it is too, and it says that loading failed.
  */
 export async function fetchNewsPageOnly200(backEnd: BackEnd, tid: string, page: number): Promise<PageOutcome<FeedNewsItem>> {
   const text = await postQuietly(backEnd, ApiTable.newsList, { reqPagenum: String(page), tid, siteid: SITE_ID, uid: '' });
-  if (text === undefined) return UNCHANGED;
+  if (text === undefined) return PAGE_FAILED;
   const outcome = feedPageOutcome(text);
-  return outcome.kind === 'page' ? outcome : UNCHANGED;
+  return outcome.kind === 'end' ? UNCHANGED : outcome;
 }

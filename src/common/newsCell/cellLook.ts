@@ -1,10 +1,12 @@
 import { dp, sp } from '../../platform/screenScale.ts';
 import './newsCell.css';
 
+export const CELL_BACKGROUND = '#FFFFFF';
 export const READ_TITLE_COLOUR = '#9E9E9E';
 export const UNREAD_TITLE_COLOUR = '#333333';
 /** The text-only layout stands out from the picture layouts with a black title. */
 export const TEXT_ITEM_TITLE_COLOUR = '#000000';
+export const VIDEO_BOX_COLOUR = '#000000';
 
 /** Shown where an item names no source. */
 export const DEFAULT_SOURCE = '青禾头条';
@@ -14,6 +16,7 @@ export const TOPIC_LABEL_TEXT = '专题';
 export const COMMENT_COUNT_SUFFIX = '评';
 
 // Design units of the 375 wide design screen; the cells' other sizes are in newsCell.css.
+export const EDGE_MARGIN = 15;
 export const META_TEXT_SIZE = 11;
 export const HOT_TAG_TEXT_SIZE = 12;
 export const RANKED_TITLE_SIZE = 16;

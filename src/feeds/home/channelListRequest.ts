@@ -56,7 +56,7 @@ async function firstChannelOf(answerText: string): Promise<Channel | undefined> 
 /** Whether the channel's page is a news list, whose first page can be asked for ahead. */
 function showsNewsList(channel: Channel): boolean {
   const form = channelPageForm({ tid: String(channel.tid), name: channel.cnname, type: String(channel.type), typeStyle: channel.type_style });
-  return !isWebChannel(channel) && (form === 'ownList' || form === 'recommend');
+  return !isWebChannel(channel) && form === 'ownList';
 }
 
 let early: Promise<string> | undefined;

@@ -120,6 +120,7 @@ export function RecommendFeed({ state }: { state: RecommendFeedState }) {
         refreshing={list.refreshing}
         loadingMore={list.loadingMore}
         ended={list.ended}
+        failed={list.failed}
         onRefresh={() => state.refresh()}
         onLoadMore={() => state.loadData()}
         initialScrollOffset={state.scrollOffset}

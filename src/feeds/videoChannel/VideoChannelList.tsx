@@ -145,6 +145,7 @@ export function VideoChannelList({ state }: { state: VideoChannelListState }) {
         refreshing={list.refreshing}
         loadingMore={list.loadingMore}
         ended={list.ended}
+        failed={list.failed}
         // Pulling down brings the next page, appended; the list has no load-more of its own.
         onRefresh={() => state.loadData()}
         onLoadMore={() => {}}

@@ -40,6 +40,7 @@ export default function SelfMediaNewsListPage({ args }: PageViewProps<SelfMediaN
         refreshing={list.refreshing}
         loadingMore={list.loadingMore}
         ended={list.ended}
+        failed={list.failed}
         onRefresh={() => state.refresh()}
         onLoadMore={() => state.loadMore()}
       />

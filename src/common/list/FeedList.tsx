@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import emptyPageImage from '../../images/kongbaiye.png';
 import { dp } from '../../platform/screenScale.ts';
@@ -44,17 +44,6 @@ export interface FeedListProps<T> {
   /** Where to start when the list is drawn again, and where the reader scrolled to since. */
   readonly initialScrollOffset?: number;
   readonly onScrollOffsetChange?: (offset: number) => void;
-}
-
-/**
- * A row's size from the resize observer, which reports it after the layout the browser does anyway.
- * Measured at once instead, each new row would lay the page out again, since the rows placed after
- * the previous one have moved; until its report, a row counts with its last size or the estimate.
- */
-function rowSize(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
-  if (entry) return measureElement(element, entry, instance);
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
 /** What the virtual rows need of the list's props. */
@@ -103,7 +92,6 @@ const VirtualRows = memo(function VirtualRows<T>(props: VirtualRowsProps<T>) {
     useFlushSync: false,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
-    measureElement: rowSize,
     onChange: (instance) => onOffset.current?.(instance.scrollOffset ?? 0),
   });
   const rows = virtualizer.getVirtualItems();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, it, expect, afterEach, beforeAll } from 'vitest';
+import { describe, it, expect, afterAll, afterEach, beforeAll } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { toast } from './toast.ts';
 import { confirmDialog, setDialogLabel, showDialog } from './dialog.ts';
@@ -19,6 +19,17 @@ beforeAll(() => loadKit());
 afterEach(() => {
   navigator?.dispose();
   navigator = undefined;
+});
+
+// A toast still on screen hides itself later: that work must not outlive the page the file runs in.
+afterAll(async () => {
+  const { Toast, Dialog } = await loadKit();
+  act(() => {
+    Toast.clear();
+    Dialog.clear();
+  });
+  hideLoading();
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 });
 
 describe('kit wrappers (smoke)', () => {

@@ -3,6 +3,7 @@ import type { Channel } from '../../models/index.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { markFirstScreenAfterPaint, useFirstScreenDrawn } from '../../common/firstScreen.ts';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
+import { usePagerPosition } from '../../common/tabs/usePagerPosition.ts';
 import { ChannelPage, drawsNewsList } from '../channel/ChannelPage.tsx';
 import type { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { isWebChannel, keepsItsDrawing, type TabMove } from './channelPageStates.ts';
@@ -15,7 +16,6 @@ import { channelsGrey } from './channelTabsLook.ts';
  */
 const DRAWN_NEIGHBOURS = 1;
 /** Where the browser has no scroll-end event, a swipe counts as ended after this pause. */
-const SWIPE_SETTLE_MS = 120;
 
 /** What the pager needs of the state that owns the tabs. */
 export interface ChannelPagerModel {
@@ -102,27 +102,7 @@ export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [moveCount]);
 
-  useEffect(() => {
-    const pager = pagerRef.current;
-    if (!pager) return;
-    let settleTimer: ReturnType<typeof setTimeout> | undefined;
-    const current = () => (pager.clientWidth > 0 ? Math.round(pager.scrollLeft / pager.clientWidth) : 0);
-    const settled = () => model.onSwiped(current());
-    const onScroll = () => {
-      setShownIndex(current());
-      if (!('onscrollend' in pager)) {
-        clearTimeout(settleTimer);
-        settleTimer = setTimeout(settled, SWIPE_SETTLE_MS);
-      }
-    };
-    pager.addEventListener('scroll', onScroll, { passive: true });
-    pager.addEventListener('scrollend', settled);
-    return () => {
-      clearTimeout(settleTimer);
-      pager.removeEventListener('scroll', onScroll);
-      pager.removeEventListener('scrollend', settled);
-    };
-  }, [model]);
+  usePagerPosition(pagerRef, setShownIndex, (index) => model.onSwiped(index));
 
   return (
     <div

@@ -3,6 +3,7 @@ import { BannerCarousel } from '../../common/carousel/BannerCarousel.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import type { SubChannelTabsArgs } from '../../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
+import { usePagerPosition } from '../../common/tabs/usePagerPosition.ts';
 import { ThemeColors } from '../../common/themeColors.ts';
 import type { Column } from '../../models/channel.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
@@ -25,7 +26,6 @@ const SELECTED_SIZE = 18;
 const TAB_SIZE = 14;
 const TAB_COLOUR = '#666666';
 /** Where the browser has no scroll-end event, a swipe counts as ended after this pause. */
-const SWIPE_SETTLE_MS = 120;
 
 const FRAME_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' };
 const TAB_ROW_STYLE: CSSProperties = {
@@ -112,29 +112,14 @@ function TabViews({
   onShown: (index: number) => void;
 }) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => {
-    const pager = pagerRef.current;
-    if (!pager) return;
-    let settleTimer: ReturnType<typeof setTimeout> | undefined;
-    const current = () => (pager.clientWidth > 0 ? Math.round(pager.scrollLeft / pager.clientWidth) : 0);
-    const settled = () => state.onTabSettled(current());
-    const onScroll = () => {
-      const index = current();
+  usePagerPosition(
+    pagerRef,
+    (index) => {
       onShown(index);
       setBuilt((before) => (before.has(index) ? before : new Set([...before, index])));
-      if (!('onscrollend' in pager)) {
-        clearTimeout(settleTimer);
-        settleTimer = setTimeout(settled, SWIPE_SETTLE_MS);
-      }
-    };
-    pager.addEventListener('scroll', onScroll, { passive: true });
-    pager.addEventListener('scrollend', settled);
-    return () => {
-      clearTimeout(settleTimer);
-      pager.removeEventListener('scroll', onScroll);
-      pager.removeEventListener('scrollend', settled);
-    };
-  }, [state, pagerRef, onShown]);
+    },
+    (index) => state.onTabSettled(index),
+  );
   return (
     <div ref={pagerRef} data-sub-channel-pager="" style={PAGER_STYLE}>
       {subChannels.map((column, index) => (

@@ -12,6 +12,8 @@ import { loadKit } from './uiKit.ts';
 const plainNavigator = () => createNavigator<RouteMap>({ makePage: (key) => ({ key, render: () => null }), initialPage: 'home' });
 
 let navigator: Navigator | undefined;
+const CLOSING_TURNS = 10;
+const CLOSING_TURN_MS = 50;
 
 // The kit's first load can outlast a query's wait on a busy machine; the wrappers are what is tested.
 beforeAll(() => loadKit());
@@ -29,7 +31,10 @@ afterAll(async () => {
     Dialog.clear();
   });
   hideLoading();
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  // Closing overlays unmount on later turns and their exit animations run a little longer.
+  for (let turn = 0; turn < CLOSING_TURNS; turn += 1) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, CLOSING_TURN_MS)));
+  }
 });
 
 describe('kit wrappers (smoke)', () => {

@@ -1,16 +1,24 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { browserAppExit } from '../platform/appExit.ts';
 import { showDialog } from '../platform/dialog.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { AppRoot, createAppNavigator } from './AppRoot.tsx';
 
 vi.mock('./appHome/AppHome.tsx', () => ({ default: () => '启动页' }));
+// The kit's own dialog is drawn in the kit's tests; here only what the app hands it matters, and a
+// drawn dialog would leave its closing animation running past the test.
+vi.mock('antd-mobile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('antd-mobile')>()),
+  Dialog: { show: vi.fn(() => ({ close: () => undefined })) },
+}));
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.clearAllMocks();
   resetAppGlobals();
 });
 
@@ -29,10 +37,8 @@ describe('AppRoot', () => {
   ])('names the dialogs in the reader\'s language: $languages', async ({ languages, label }) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
     render(<AppRoot navigator={createAppNavigator()} />);
-    const answer = showDialog({ title: '提示', actions: [{ key: 'ok', text: '好的' }] });
-    fireEvent.click(within(await screen.findByRole('dialog', { name: label })).getByText('好的'));
-    await expect(answer).resolves.toBe('ok');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    void showDialog({ title: '提示', actions: [{ key: 'ok', text: '好的' }] });
+    await waitFor(() => expect(Dialog.show).toHaveBeenCalledWith(expect.objectContaining({ 'aria-label': label })));
   });
 
   it('draws the whole app grey when the look asks for every screen grey', () => {

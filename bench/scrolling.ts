@@ -4,7 +4,8 @@
 // Run: npx tsx bench/scrolling.ts
 import type { Page, Route } from 'playwright-core';
 import { allStories, homeChannels } from '../server/fixtures/newsContent.ts';
-import { NEWS_LIST_PATH, feedItemRecord, requestedPage } from '../server/routes/news.ts';
+import { NEWS_LIST_PATH, feedItemRecord } from '../server/routes/news.ts';
+import { requestedPage } from '../server/routes/paging.ts';
 import type { RunningStandIn } from '../server/standIn.ts';
 import { benchContext, CPU_SLOWDOWN, firstTitlePaint, slowDownCpu, STEP_TIMEOUT_MS, withBenchApp } from './benchApp.ts';
 import { median, ms, percentile, reportFigures, type Figure } from './figures.ts';

@@ -2,7 +2,8 @@ import { field, type Answer, type Endpoint, type EndpointRequest } from '../endp
 import { allStories, backEndTime, shareAddress, siteAddress, storyAddress, storyRtype, videoAddress, type Story } from '../fixtures/newsContent.ts';
 import seeds from '../fixtures/readerLists.json' with { type: 'json' };
 import { commentsOf, deleteReading, favouritesOf, historyOf, isFavourite, likesOf } from '../readerLists.ts';
-import { feedItemRecord, requestedPage } from './news.ts';
+import { feedItemRecord } from './news.ts';
+import { pageAsked, type PageSizeRule } from './paging.ts';
 
 /**
  * The reader's own lists, known by the token: likes, comments, favourites, reading history (and
@@ -15,21 +16,14 @@ export const HISTORY_LIST_PATH = '/pkvrapi/app/History/getHistoryList';
 export const DELETE_HISTORY_PATH = '/pkvrapi/app/History/delMine';
 export const SYSTEM_NOTICE_PATH = '/pkvrapi/app/User/systemnotice';
 
-const DEFAULT_PAGE_SIZE = 15;
-const MAX_PAGE_SIZE = 50;
 const MS_PER_SECOND = 1000;
 const OWN_NICKNAME_FALLBACK = '青禾读者';
 
-function pageSize(text: string): number {
-  const size = /^\s*\d+\s*$/.test(text) ? Number(text) : DEFAULT_PAGE_SIZE;
-  return Math.min(Math.max(size, 1), MAX_PAGE_SIZE);
-}
+const PAGE_SIZE_RULE: PageSizeRule = { fallback: 15, max: 50 };
 
 /** One page of `items` (newest first) by the page and size keys of the request. */
 function pageOfList<T>(items: readonly T[], request: EndpointRequest, pageKey: string, sizeKey: string): T[] {
-  const size = pageSize(field(request, sizeKey));
-  const start = (requestedPage(field(request, pageKey)) - 1) * size;
-  return [...items].reverse().slice(start, start + size);
+  return pageAsked([...items].reverse(), request, { page: pageKey, size: sizeKey }, PAGE_SIZE_RULE);
 }
 
 function storiesOfIds(nids: readonly string[]): Story[] {

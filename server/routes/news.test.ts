@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listIds } from '../fixtures/newsContent.ts';
 import type { RunningStandIn } from '../standIn.ts';
 import { SET_FAVOURITE_PATH } from './article.ts';
-import { BANNER_PATH, CHANNEL_CHILDREN_PATH, CHANNEL_LIST_PATH, NEWS_LIST_PATH, requestedPage } from './news.ts';
+import { BANNER_PATH, CHANNEL_CHILDREN_PATH, CHANNEL_LIST_PATH, NEWS_LIST_PATH } from './news.ts';
 import { postSigned, startQuietStandIn, type JsonAnswer } from './testClient.ts';
 
 type Item = Record<string, unknown>;
@@ -122,17 +122,6 @@ describe('news lists', () => {
     for (const [tid, page] of [[52, 1], [9999, 1], [12, 99]] as const) {
       expect(await newsPage(tid, page)).toMatchObject({ code: '209', data: [] });
     }
-  });
-
-  it.each([
-    ['', 1],
-    ['abc', 1],
-    ['0', 1],
-    ['-2', 1],
-    [' 3 ', 3],
-    ['4', 4],
-  ])('reads "reqPagenum" %j as page %i', (text, page) => {
-    expect(requestedPage(text)).toBe(page);
   });
 
   describe('items', () => {

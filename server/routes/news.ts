@@ -21,6 +21,7 @@ import {
 } from '../fixtures/newsContent.ts';
 import { NEWS_PICTURE_HEIGHT, NEWS_PICTURE_WIDTH } from '../fixtures/newsImages.ts';
 import { isFavourite } from '../readerLists.ts';
+import { requestedPage } from './paging.ts';
 
 /**
  * The home tab's channels, the news lists of every channel and the banners above them (the app's
@@ -162,12 +163,6 @@ function columnRecord(column: ColumnSeed, origin: string, withChildren: boolean)
     tid: column.tid,
     desc: '',
   };
-}
-
-/** A page number as the back end reads "reqPagenum": anything but a whole number from 1 on is page 1. */
-export function requestedPage(text: string): number {
-  const page = /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
-  return page >= 1 ? page : 1;
 }
 
 function newsListAnswer(request: EndpointRequest): Answer {

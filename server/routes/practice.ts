@@ -1,7 +1,7 @@
 import { field, type Answer, type Endpoint, type EndpointRequest } from '../endpoint.ts';
 import seeds from '../fixtures/practice/stations.json' with { type: 'json' };
 import { backEndTime, siteAddress, storiesOf, storyAddress, type Story } from '../fixtures/newsContent.ts';
-import { requestedPage } from './news.ts';
+import { pageAsked, type PageFields, type PageSizeRule } from './paging.ts';
 
 /** The civilization-practice stations (self-media categories to the back end) and their news. */
 export const STATION_LIST_PATH = '/pkvrapi/pkvr/CelebrityCat/lists';
@@ -9,8 +9,8 @@ export const STATION_NEWS_PATH = '/pkvrapi/pkvr/CelebrityCat/newsList';
 
 /** Every station's news gathers its town's stories and the city's. */
 const CITY_TID = 15;
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 50;
+const PAGE_SIZE_RULE: PageSizeRule = { fallback: 10, max: 50 };
+const PAGE_FIELDS: PageFields = { page: 'page', size: 'pagesize' };
 const LEVEL_NAMES = ['新时代文明中心', '新时代文明实践所', '新时代文明实践站'];
 
 interface StationSeed {
@@ -60,10 +60,6 @@ function stationListAnswer(request: EndpointRequest): Answer {
   };
 }
 
-function pageSizeOf(text: string): number {
-  const size = /^\d+$/.test(text) ? Number(text) : DEFAULT_PAGE_SIZE;
-  return Math.min(Math.max(size, 1), MAX_PAGE_SIZE);
-}
 
 function newsRecord(story: Story, station: Station, origin: string): Answer {
   return {
@@ -84,10 +80,8 @@ function newsRecord(story: Story, station: Station, origin: string): Answer {
 
 function stationNewsAnswer(request: EndpointRequest): Answer {
   const station = stations.find((candidate) => String(candidate.id) === field(request, 'cat_id'));
-  const size = pageSizeOf(field(request, 'pagesize'));
-  const page = requestedPage(field(request, 'page'));
   const news = station ? stationNews(station) : [];
-  const shown = news.slice((page - 1) * size, page * size);
+  const shown = pageAsked(news, request, PAGE_FIELDS, PAGE_SIZE_RULE);
   if (!station || shown.length === 0) return { code: 209, message: '暂无更多数据', data: { total: news.length, lists: [] } };
   return {
     code: 200,

@@ -1,7 +1,7 @@
 import { field, type Answer, type Endpoint, type EndpointRequest } from '../endpoint.ts';
 import { allStories, backEndTime, shareAddress, siteAddress, storyAddress, storyRtype, videoAddress, type Story } from '../fixtures/newsContent.ts';
 import type { StandInState } from '../state.ts';
-import { requestedPage } from './news.ts';
+import { pageAsked, requestedPage, type PageFields, type PageSizeRule } from './paging.ts';
 
 /** The search addresses of the app's table, on the app API. */
 export const SEARCH_PATH = '/pkvrapi/app/Search/getSearch';
@@ -9,8 +9,8 @@ export const HOT_SEARCH_PATH = '/pkvrapi/app/Search/hotSearch';
 export const SEARCH_HISTORY_PATH = '/pkvrapi/app/Search/historySearch';
 export const DELETE_SEARCH_HISTORY_PATH = '/pkvrapi/app/Search/delHistory';
 
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 50;
+const PAGE_SIZE_RULE: PageSizeRule = { fallback: 10, max: 50 };
+const PAGE_FIELDS: PageFields = { page: 'page', size: 'pageSize' };
 /** The newest words a reader's history keeps. */
 const HISTORY_LIMIT = 20;
 const SITE_ID = 1;
@@ -62,10 +62,6 @@ function remember(state: StandInState, uid: string, text: string): void {
   histories.set(uid, [text, ...words].slice(0, HISTORY_LIMIT));
 }
 
-function pageSizeOf(text: string): number {
-  const size = /^\d+$/.test(text) ? Number(text) : DEFAULT_PAGE_SIZE;
-  return Math.min(Math.max(size, 1), MAX_PAGE_SIZE);
-}
 
 /**
  * The stories whose part named by `keyword` holds `text`. The text is compared as plain
@@ -116,9 +112,8 @@ function resultRecord(story: Story, origin: string): Answer {
 function searchAnswer(request: EndpointRequest): Answer {
   const text = field(request, 'content');
   const page = requestedPage(field(request, 'page'));
-  const size = pageSizeOf(field(request, 'pageSize'));
   if (request.reader && page === 1 && text.trim() !== '') remember(request.state, request.reader.uid, text.trim());
-  const found = matchingStories(text, field(request, 'keyword')).slice((page - 1) * size, page * size);
+  const found = pageAsked(matchingStories(text, field(request, 'keyword')), request, PAGE_FIELDS, PAGE_SIZE_RULE);
   if (found.length === 0) return { code: 209, message: '暂无数据', data: [] };
   return { code: 200, message: '获取成功', data: found.map((story) => resultRecord(story, request.serviceOrigin)) };
 }

@@ -9,6 +9,7 @@ import {
   type MediaArticleSeed,
 } from '../fixtures/selfMedia.ts';
 import type { Reader, StandInState } from '../state.ts';
+import { pageAsked, type PageFields, type PageSizeRule } from './paging.ts';
 
 /**
  * The self-media accounts: an account's home (with the token's reader's follow state), the
@@ -30,7 +31,8 @@ export const SELF_MEDIA_TEST_PATH = '/__test/selfMedia';
 const SELF_MEDIA_TYPE = '4';
 const NEWEST_ARTICLE_AT = Date.parse('2025-03-18T09:30:00+08:00');
 const MS_PER_MINUTE = 60_000;
-const MAX_PAGE_SIZE = 50;
+const PAGE_SIZE_RULE: PageSizeRule = { fallback: 10, max: 50 };
+const PAGE_FIELDS: PageFields = { page: 'page', size: 'pagesize' };
 
 interface MediaActivity {
   /** Followed account ids by reader id. */
@@ -146,19 +148,12 @@ function listItem(request: EndpointRequest, article: MediaArticleSeed): Answer {
   };
 }
 
-function positiveNumber(text: string, fallback: number): number {
-  const value = Number(text);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
 /** "1" the newest first; "2" every article, oldest first. */
 function newsListAnswer(request: EndpointRequest): Answer {
   const accountId = Number(field(request, 'celebrityid'));
-  const page = positiveNumber(field(request, 'page'), 1);
-  const size = Math.min(positiveNumber(field(request, 'pagesize'), 10), MAX_PAGE_SIZE);
   const mine = mediaArticles.filter((article) => article.accountId === accountId);
   const ordered = field(request, 'sort') === '1' ? mine : [...mine].reverse();
-  const items = ordered.slice((page - 1) * size, page * size).map((article) => listItem(request, article));
+  const items = pageAsked(ordered, request, PAGE_FIELDS, PAGE_SIZE_RULE).map((article) => listItem(request, article));
   return answerOf(200, items.length > 0 ? '获取成功' : '暂无更多数据', items);
 }
 

@@ -2,16 +2,16 @@ import { field, type Answer, type Endpoint, type EndpointRequest } from '../endp
 import { backEndTime, siteAddress } from '../fixtures/newsContent.ts';
 import { clipPath, posterPath, shortVideos, type ShortVideoSeed } from '../fixtures/shortVideos.ts';
 import type { Reader, StandInState } from '../state.ts';
-import { requestedPage } from './news.ts';
+import { pageAsked, type PageFields, type PageSizeRule } from './paging.ts';
 
 /** The short-video list; their likes go to the general like address (contentPraise.ts). */
 export const SHORT_VIDEO_LIST_PATH = '/pkvrapi/pkvr/ShortVideo/pageList';
 
 /** The content type of a short video at the like address. */
 export const SHORT_VIDEO_TYPE = '8';
-const DEFAULT_PAGE_SIZE = 15;
 /** The player asks for the whole feed in one page. */
-const MAX_PAGE_SIZE = 1000;
+const PAGE_SIZE_RULE: PageSizeRule = { fallback: 15, max: 1000 };
+const PAGE_FIELDS: PageFields = { page: 'page', size: 'pagesize' };
 const LIKED = 1;
 const NOT_LIKED = -1;
 const SITE_ID = 1;
@@ -33,10 +33,6 @@ function likesOf(state: StandInState): Set<string> {
 
 const likeKey = (uid: string, id: number) => `${uid}:${id}`;
 
-function pageSizeOf(text: string): number {
-  const size = /^\d+$/.test(text) ? Number(text) : DEFAULT_PAGE_SIZE;
-  return Math.min(Math.max(size, 1), MAX_PAGE_SIZE);
-}
 
 function videoRecord(video: ShortVideoSeed, index: number, liked: boolean, origin: string): Answer {
   const poster = posterPath(video.clip);
@@ -60,13 +56,9 @@ function videoRecord(video: ShortVideoSeed, index: number, liked: boolean, origi
 }
 
 function listAnswer(request: EndpointRequest): Answer {
-  const size = pageSizeOf(field(request, 'pagesize'));
-  const page = requestedPage(field(request, 'page'));
   const likes = likesOf(request.state);
   const uid = request.reader?.uid;
-  const list = shortVideos
-    .map((video, index) => ({ video, index }))
-    .slice((page - 1) * size, page * size)
+  const list = pageAsked(shortVideos.map((video, index) => ({ video, index })), request, PAGE_FIELDS, PAGE_SIZE_RULE)
     .map(({ video, index }) => videoRecord(video, index, uid !== undefined && likes.has(likeKey(uid, video.id)), request.serviceOrigin));
   if (list.length === 0) return { code: 209, message: '暂无更多数据', data: { total: shortVideos.length, list: [] } };
   return { code: 200, message: '获取成功', data: { total: shortVideos.length, list } };

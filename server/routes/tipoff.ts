@@ -2,6 +2,7 @@ import { field, type Answer, type Endpoint, type EndpointRequest } from '../endp
 import { siteAddress } from '../fixtures/newsContent.ts';
 import { letterCommentSeeds, letterSeeds, REPLIER, type LetterCommentSeed, type LetterSeed } from '../fixtures/tipoffs.ts';
 import type { Reader, StandInState } from '../state.ts';
+import { pageAsked, type PageSizeRule } from './paging.ts';
 
 /**
  * The reader's feedback, the tip-off letters with their replies, and the comments of letters at
@@ -17,8 +18,6 @@ export const CONTENT_COMMENT_LIST_PATH = '/pkvrapi//pkvr/PkComment/lists';
 export const LETTER_TYPE = '8';
 /** Feedback types the form offers, "1" to "6". */
 const FEEDBACK_TYPES = new Set(['1', '2', '3', '4', '5', '6']);
-const DEFAULT_PAGE_SIZE = 15;
-const MAX_PAGE_SIZE = 50;
 
 export interface StoredFeedback {
   readonly uid: string;
@@ -55,14 +54,10 @@ export function tipoffStoreOf(state: StandInState): TipoffStore {
 const refused = (code: number, message: string): Answer => ({ code, message, data: {} });
 const notLoggedIn = refused(401, '请先登录');
 
-function pageOf(request: EndpointRequest, sizeKey: string): { page: number; size: number } {
-  const page = Math.max(1, Number.parseInt(field(request, 'page'), 10) || 1);
-  const asked = Number.parseInt(field(request, sizeKey), 10) || DEFAULT_PAGE_SIZE;
-  return { page, size: Math.min(Math.max(1, asked), MAX_PAGE_SIZE) };
-}
+const PAGE_SIZE_RULE: PageSizeRule = { fallback: 15, max: 50 };
 
-function slice<T>(items: readonly T[], { page, size }: { page: number; size: number }): T[] {
-  return items.slice((page - 1) * size, page * size);
+function pageOf<T>(items: readonly T[], request: EndpointRequest, sizeKey: string): T[] {
+  return pageAsked(items, request, { page: 'page', size: sizeKey }, PAGE_SIZE_RULE);
 }
 
 function avatarOf(reader: Reader, origin: string): string {
@@ -99,7 +94,7 @@ function myLettersAnswer(request: EndpointRequest): Answer {
   const reader = request.reader;
   if (!reader) return notLoggedIn;
   const mine = letterSeeds.filter((letter) => letter.uid === reader.uid);
-  const list = slice(mine, pageOf(request, 'pagesize')).map((letter) => ({
+  const list = pageOf(mine, request, 'pagesize').map((letter) => ({
     ...letterRecord(letter, request),
     user: { ...senderOf(letter, request), username: reader.mobile },
   }));
@@ -178,7 +173,7 @@ function commentListAnswer(request: EndpointRequest): Answer {
   if ('refusal' in found) return found.refusal;
   const { letter } = found;
   const all = tipoffStoreOf(request.state).comments.filter((comment) => comment.letterId === letter.id);
-  const list = slice(all, pageOf(request, 'offset')).map((comment) => ({
+  const list = pageOf(all, request, 'offset').map((comment) => ({
     id: comment.id,
     tid: letter.id,
     type: Number(LETTER_TYPE),

@@ -27,8 +27,7 @@ export abstract class NewsListPageState<S extends NewsListSnapshot> extends Page
     this.tid = tid;
     this.backEnd = backEnd;
     this.#list = list;
-    this.own(list.subscribe(() => this.update({ list: list.getSnapshot() } as Partial<S>)));
-    this.own(() => list.dispose());
+    this.adopt('list', list);
   }
 
   /** The next page, unless it is on its way already. */

@@ -2,6 +2,13 @@ import { eventBus, type EventClass } from '../../events/eventBus.ts';
 import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
 import { ChangeNotifier } from '../changeNotifier.ts';
 
+/** A store whose snapshot a page shows as a part of its own. */
+export interface AdoptedStore<T> {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): T;
+  dispose(): void;
+}
+
 /**
  * The base of every page state: it holds the snapshot the view draws, and everything the state
  * starts (timers, bus subscriptions, other disposers) so that `dispose` releases it all at once.
@@ -59,6 +66,15 @@ export abstract class PageState<S extends object> extends ChangeNotifier {
     });
     this.own(cancel);
     return cancel;
+  }
+
+  /**
+   * Hands a part of the snapshot to a store of its own (a paged list): every change of the store
+   * is copied to `key`, and the store is disposed with the page.
+   */
+  protected adopt<K extends keyof S>(key: K, store: AdoptedStore<S[K]>): void {
+    this.own(store.subscribe(() => this.update({ [key]: store.getSnapshot() } as unknown as Partial<S>)));
+    this.own(() => store.dispose());
   }
 
   /** Hears `eventClass` on the app's bus until dispose. */

@@ -37,11 +37,7 @@ export class SelfMediaNewsListState extends PageState<SelfMediaNewsListSnapshot>
     this.#navigator = navigator;
     this.#backEnd = backEnd;
     this.#list = list;
-    const stop = list.subscribe(() => this.update({ list: list.getSnapshot() }));
-    this.own(() => {
-      stop();
-      list.dispose();
-    });
+    this.adopt('list', list);
   }
 
   override start(): void {

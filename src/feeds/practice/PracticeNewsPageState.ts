@@ -35,11 +35,7 @@ export class PracticeNewsPageState extends PageState<PracticeNewsSnapshot> {
     super({ list: list.getSnapshot() });
     this.#navigator = navigator;
     this.#list = list;
-    const stop = list.subscribe(() => this.update({ list: list.getSnapshot() }));
-    this.own(() => {
-      stop();
-      list.dispose();
-    });
+    this.adopt('list', list);
   }
 
   override start(): void {

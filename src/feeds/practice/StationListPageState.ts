@@ -49,11 +49,7 @@ export class StationListPageState extends PageState<StationListSnapshot> {
     this.level = level;
     this.#navigator = navigator;
     this.#list = list;
-    const stop = list.subscribe(() => this.update({ list: list.getSnapshot() }));
-    this.own(() => {
-      stop();
-      list.dispose();
-    });
+    this.adopt('list', list);
   }
 
   override start(): void {

@@ -77,9 +77,7 @@ export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
     this.#navigator = navigator;
     this.#backEnd = backEnd;
     this.#sites = sites;
-    const list = this.#list;
-    this.own(list.subscribe(() => this.update({ list: list.getSnapshot() })));
-    this.own(() => list.dispose());
+    this.adopt('list', this.#list);
   }
 
   /** Banner, sections and the first page, none waiting for another. */

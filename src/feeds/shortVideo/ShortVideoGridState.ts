@@ -30,11 +30,7 @@ export class ShortVideoGridState extends PageState<ShortVideoGridSnapshot> {
     this.#navigator = navigator;
     this.#backEnd = backEnd;
     this.#list = list;
-    const stop = list.subscribe(() => this.update({ list: list.getSnapshot() }));
-    this.own(() => {
-      stop();
-      list.dispose();
-    });
+    this.adopt('list', list);
   }
 
   override start(): void {

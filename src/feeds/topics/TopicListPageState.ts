@@ -36,11 +36,7 @@ export class TopicListPageState extends PageState<TopicListSnapshot> {
     this.#backEnd = backEnd;
     this.#statusBar = statusBar;
     this.#list = list;
-    const stop = list.subscribe(() => this.update({ list: list.getSnapshot() }));
-    this.own(() => {
-      stop();
-      list.dispose();
-    });
+    this.adopt('list', list);
   }
 
   override start(): void {

@@ -28,9 +28,7 @@ export class VideoChannelListState extends PageState<VideoChannelListSnapshot> {
     this.tid = tid;
     this.#navigator = navigator;
     this.#backEnd = backEnd;
-    const list = this.#list;
-    this.own(list.subscribe(() => this.update({ list: list.getSnapshot() })));
-    this.own(() => list.dispose());
+    this.adopt('list', this.#list);
   }
 
   override start(): void {

@@ -70,10 +70,8 @@ export class MyLettersPageState extends PageState<MyLettersSnapshot> {
     this.#navigator = navigator;
     this.#backEnd = backEnd;
     this.#list = list;
-    const stop = list.subscribe(() => this.update({ list: list.getSnapshot() }));
+    this.adopt('list', list);
     this.own(() => {
-      stop();
-      list.dispose();
       for (const notifier of this.#praise.values()) notifier.dispose();
     });
   }

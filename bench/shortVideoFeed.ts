@@ -1,5 +1,8 @@
 // The short-video feed while the reader swipes through it: DOM nodes and the JS heap after 5 and
 // after 50 swipes (goal: flat, since only the shown slide and its neighbours hold a player).
+// The <video> goal is the player's own: the pages under it stay mounted (hidden, with their
+// state), so a video row of the home feed keeps its paused inline player there; that count is
+// shown beside it.
 //
 // Run: npx tsx bench/shortVideoFeed.ts
 //
@@ -29,6 +32,7 @@ const SWIPE = { x: 180, from: 480, to: 180, steps: 6 };
 const BYTES_PER_MB = 1024 * 1024;
 /** Only the shown slide and its neighbours hold a player. */
 const MAX_VIDEOS = 3;
+const PLAYER_LAYER = '[data-page="shortVideoPlayer"]';
 
 function buildApp(serviceOrigin: string): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
@@ -74,7 +78,10 @@ async function swipeTo(page: Page, index: number): Promise<void> {
 
 interface Figures {
   readonly nodes: number;
+  /** The <video> elements of the player's page. */
   readonly videos: number;
+  /** Those of the pages under it. */
+  readonly videosBelow: number;
   readonly heapBytes: number;
 }
 
@@ -82,10 +89,10 @@ async function figures(page: Page): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const counts = await page.evaluate(() => ({
-    nodes: document.getElementsByTagName('*').length,
-    videos: document.getElementsByTagName('video').length,
-  }));
+  const counts = await page.evaluate((layer) => {
+    const videos = document.querySelectorAll(`${layer} video`).length;
+    return { nodes: document.getElementsByTagName('*').length, videos, videosBelow: document.getElementsByTagName('video').length - videos };
+  }, PLAYER_LAYER);
   return { ...counts, heapBytes: usedSize };
 }
 
@@ -137,6 +144,7 @@ function report(results: ReadonlyArray<readonly [number, Figures]>): void {
       goal: `<= ${MAX_VIDEOS}`,
       pass: results.every(([, f]) => f.videos <= MAX_VIDEOS),
     },
+    { name: '  and in the pages under the player', value: each((f) => String(f.videosBelow)), goal: 'for comparison' },
   ]);
 }
 

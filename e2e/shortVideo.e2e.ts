@@ -83,7 +83,9 @@ describe('short videos', () => {
     await swipeTo(page, slide, TAPPED_TILE + 1, 'up');
     await restsOn(slide, TAPPED_TILE + 1);
     await slide.getByText(words[1]!).waitFor();
-    await expect.poll(() => player.locator('video').count()).toBeLessThanOrEqual(3);
+    // Only the shown slide and its two neighbours hold a video element.
+    const slidesWithVideo = () => player.locator('[data-slide]:has(video)').evaluateAll((slides) => slides.map((element) => element.getAttribute('data-slide')));
+    await expect.poll(slidesWithVideo).toEqual([TAPPED_TILE, TAPPED_TILE + 1, TAPPED_TILE + 2].map(String));
 
     const heart = (locator: Locator) => locator.getByRole('button', { name: '点赞' });
     await expect(heart(slide).getAttribute('aria-pressed')).resolves.toBe('false');

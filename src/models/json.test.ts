@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import fc from 'fast-check';
+import { parse as parseLossless } from 'lossless-json';
 import {
   encodeJson,
   isJsonMap,
@@ -83,6 +84,65 @@ describe('parseJson', () => {
       expect(Object.keys(value)).toEqual(['__proto__']);
       expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     }
+  });
+});
+
+/** The exact reading: every number token seen as written, without the native parser; a repeated key keeps its last value. */
+function readExactly(text: string): unknown {
+  return parseLossless(text, null, {
+    parseNumber: (token: string) => {
+      const value = Number(token);
+      return Number.isInteger(value) && /[.eE]/.test(token) ? new JsonReal(value) : value;
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+describe('parseJson and the exact reading', () => {
+  it.each([
+    ['points and exponents', '[1.0,2.5,1e3,1E+2,2.5e1,1.50e1,-3.0e0,7]'],
+    ['an exponent without a point', '{"a":12e2,"b":-4E-0}'],
+    ['a real in a text after a comma', '{"t":"比分,2.0","u":"a,1e3","n":1.0}'],
+    ['reals in texts only', '{"t":"第1.0版,3e2","u":"https://x.cn/a_0.jpg"}'],
+    ['digits before the point in a text', '{"t":"x12.0","n":[12.0]}'],
+    ['a hash with exponents in an address', '{"u":"https://x.cn/1e3b2e4.9e1.jpg","w":750.0}'],
+    ['white space around values', '{ "a" :\n\t1.0 ,\r"b": [ 1e0 , -0.0 ] }'],
+    ['a real at the start', '3.0'],
+    ['a negative integral real', '[-12.00]'],
+    ['large and small exponents', '[1e21,1e400,1e-400,5e-1]'],
+    ['an integer with an exponent sign in a text', '{"t":"e+5","n":5}'],
+  ])('%s', (_name, text) => {
+    expect(parseJson(text)).toEqual(readExactly(text));
+  });
+
+  /** Spellings of one number as a back end may write it. */
+  const spelledNumber = fc.oneof(
+    fc.integer({ min: -100_000, max: 100_000 }).map(String),
+    fc.tuple(fc.integer({ min: -999, max: 999 }), fc.integer({ min: 0, max: 99 })).map(([whole, fraction]) => `${whole}.${fraction}`),
+    fc
+      .tuple(fc.integer({ min: 1, max: 99 }), fc.constantFrom('e', 'E', 'e+', 'E-', 'e-'), fc.integer({ min: 0, max: 4 }))
+      .map(([mantissa, exponent, power]) => `${mantissa}${exponent}${power}`),
+  );
+  const space = fc.constantFrom('', ' ', '\n', '\t ');
+  const text = fc.constantFrom('文本', 'a,1.0', 'x:2e3', '1.5', 'https://x.cn/2024/02/88_0.jpg', 'v1e2');
+  const value: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      spelledNumber,
+      text.map((t) => JSON.stringify(t)),
+      fc.array(fc.tuple(space, tie('value'), space), { maxLength: 4 }).map((items) => `[${items.map((item) => item.join('')).join(',')}]`),
+      fc
+        .array(fc.tuple(text, space, tie('value')), { maxLength: 4 })
+        .map((members) => `{${members.map(([key, gap, member]) => `${JSON.stringify(key)}${gap}:${gap}${member}`).join(',')}}`),
+    ),
+  })).value;
+
+  it('read every number as written, wherever texts and spaces stand', () => {
+    fc.assert(
+      fc.property(value, (json) => {
+        expect(parseJson(json)).toEqual(readExactly(json));
+      }),
+    );
   });
 });
 

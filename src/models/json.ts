@@ -25,15 +25,22 @@ function keepLastDuplicate(info: { newValue: unknown }): unknown {
 }
 
 /**
- * A well-formed real number token (with a point or an exponent) in value position: at the start,
- * or after "[", ":" or ",". Group 1 is the token. Inside a text it may match too: see markIntegralReals.
+ * A digit followed by an exponent: where a real number token without a point can be. Points are
+ * found with indexOf, which is many times faster than a regular expression over a long text.
  */
-const REAL_IN_VALUE_POSITION = /(?:^|[:,[])[ \t\n\r]*(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))/g;
+const EXPONENT_HINT = /\d[eE]/g;
+/** A well-formed real number token (with a point or an exponent), read where it starts. */
+const REAL_TOKEN = /-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)/y;
 
 /** An integral real travels through the native parser as a text that begins with U+0000. */
 const REAL_MARK = '\u0000';
 const REAL_MARK_ESCAPE = '\\u0000';
 const CHAR_COLON = 0x3a;
+const CHAR_COMMA = 0x2c;
+const CHAR_OPEN_BRACKET = 0x5b;
+const CHAR_MINUS = 0x2d;
+const CHAR_0 = 0x30;
+const CHAR_9 = 0x39;
 
 /** The text with its integral reals marked, and how many. */
 interface MarkedText {
@@ -43,6 +50,26 @@ interface MarkedText {
 
 function isJsonSpaceCode(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+function isDigitCode(code: number): boolean {
+  return code >= CHAR_0 && code <= CHAR_9;
+}
+
+/** Where the number token that holds the digit at `digit` starts. */
+function numberTokenStart(text: string, digit: number): number {
+  let start = digit;
+  while (isDigitCode(text.charCodeAt(start - 1))) start--;
+  return text.charCodeAt(start - 1) === CHAR_MINUS ? start - 1 : start;
+}
+
+/** A token starting at `start` stands in value position: at the start, or after "[", ":" or ",". */
+function isInValuePosition(text: string, start: number): boolean {
+  let before = start - 1;
+  while (isJsonSpaceCode(text.charCodeAt(before))) before--;
+  if (before < 0) return true;
+  const code = text.charCodeAt(before);
+  return code === CHAR_COLON || code === CHAR_COMMA || code === CHAR_OPEN_BRACKET;
 }
 
 /** A token followed by ":" stands where a key belongs: no JSON, or a piece of a text. */
@@ -64,12 +91,11 @@ function markIntegralReals(text: string): MarkedText | undefined {
   let marked = '';
   let marks = 0;
   let copiedUpTo = 0;
-  REAL_IN_VALUE_POSITION.lastIndex = 0;
-  for (let match = REAL_IN_VALUE_POSITION.exec(text); match !== null; match = REAL_IN_VALUE_POSITION.exec(text)) {
-    const token = match[1]!;
+  for (const tokenStart of realTokenStarts(text)) {
+    REAL_TOKEN.lastIndex = tokenStart;
+    const token = REAL_TOKEN.exec(text)![0];
     if (!(parseNumberToken(token) instanceof JsonReal)) continue;
-    const tokenEnd = match.index + match[0].length;
-    const tokenStart = tokenEnd - token.length;
+    const tokenEnd = tokenStart + token.length;
     if (isFollowedByColon(text, tokenEnd)) return undefined;
     // Rope concatenation: the parser flattens it once.
     marked += text.slice(copiedUpTo, tokenStart) + '"' + REAL_MARK_ESCAPE + token + '"';
@@ -79,6 +105,33 @@ function markIntegralReals(text: string): MarkedText | undefined {
   if (marks === 0) return { text, marks };
   if (text.includes(REAL_MARK_ESCAPE)) return undefined;
   return { text: marked + text.slice(copiedUpTo), marks };
+}
+
+/**
+ * Where the well-formed real number tokens in value position start, in text order (inside a
+ * text of the answer too). Each has a digit before its point, or, without a point, a digit
+ * before its exponent; an exponent after a point is no start of its own, since the digits before
+ * it follow the point.
+ */
+function realTokenStarts(text: string): number[] {
+  const tokenAt = (digit: number): number | undefined => {
+    const start = numberTokenStart(text, digit);
+    if (!isInValuePosition(text, start)) return undefined;
+    REAL_TOKEN.lastIndex = start;
+    return REAL_TOKEN.test(text) ? start : undefined;
+  };
+  const withPoint: number[] = [];
+  for (let point = text.indexOf('.'); point >= 0; point = text.indexOf('.', point + 1)) {
+    const start = isDigitCode(text.charCodeAt(point - 1)) ? tokenAt(point - 1) : undefined;
+    if (start !== undefined) withPoint.push(start);
+  }
+  const withExponentOnly: number[] = [];
+  EXPONENT_HINT.lastIndex = 0;
+  for (let hint = EXPONENT_HINT.exec(text); hint !== null; hint = EXPONENT_HINT.exec(text)) {
+    const start = tokenAt(hint.index);
+    if (start !== undefined) withExponentOnly.push(start);
+  }
+  return withExponentOnly.length === 0 ? withPoint : [...withPoint, ...withExponentOnly].sort((a, b) => a - b);
 }
 
 function isMarkedReal(value: unknown): value is string {

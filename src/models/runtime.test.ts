@@ -182,6 +182,14 @@ describe('field conversion', () => {
     expect(Object.keys(fromOrdered)).toEqual(Probe.keys);
   });
 
+  it('reads a map in table order that inherits an enumerable key as it reads a plain one', () => {
+    const plain = fullProbeMap('text', '标题');
+    const inheriting = Object.assign(Object.create({ extra: 1 }) as JsonMap, plain);
+    const record = Probe.fromJson(inheriting);
+    expect(record).toEqual(Probe.fromJson(plain));
+    expect(Object.keys(record)).toEqual(Probe.keys);
+  });
+
   it('does not share lists with the decoded map', () => {
     const map: JsonMap = { texts: ['a'], ints: [1] };
     const record = Probe.fromJson(map);

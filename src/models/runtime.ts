@@ -192,13 +192,14 @@ function unsetFieldsPrototype(modelName: string, keys: readonly string[]): objec
   return proto;
 }
 
+/** Also false when the map inherits enumerable keys. */
 function hasKeysInOrder(map: JsonMap, keys: readonly string[]): boolean {
-  const mapKeys = Object.keys(map);
-  if (mapKeys.length !== keys.length) return false;
-  for (let i = 0; i < keys.length; i++) {
-    if (mapKeys[i] !== keys[i]) return false;
+  let i = 0;
+  for (const key in map) {
+    if (key !== keys[i]) return false;
+    i++;
   }
-  return true;
+  return i === keys.length;
 }
 
 function recordTemplate(
@@ -350,13 +351,15 @@ function recordDecoder(table: CompiledTable): (map: JsonMap) => Bag {
   const template = proto === null ? recordTemplate(readKeys, starts, constants) : null;
   const copiesMaps = template !== null && keptFields.every(Boolean);
 
+  // for-in rather than Object.keys/values: no arrays are made per record.
   const fromTableLayout = (map: JsonMap): Bag => {
-    const values = Object.values(map);
     const record: Bag = { ...map };
-    for (let i = 0; i < values.length; i++) {
-      const raw = values[i];
+    let i = 0;
+    for (const key in map) {
+      const raw = map[key];
       const value = raw === undefined || raw === null ? undefined : convertField(i, raw);
-      if (value !== raw) record[readKeys[i]!] = value === undefined ? startValue(i) : value;
+      if (value !== raw) record[key] = value === undefined ? startValue(i) : value;
+      i++;
     }
     return record;
   };

@@ -115,6 +115,25 @@ describe('parseJson and the exact reading', () => {
     expect(parseJson(text)).toEqual(readExactly(text));
   });
 
+  /** Enough list elements for an answer that is read by pieces. */
+  const LONG_LIST = 2500;
+  const longList = (element: (index: number) => string, separator = ',') =>
+    `[${Array.from({ length: LONG_LIST }, (_, index) => element(index)).join(separator)}]`;
+  const item = (index: number) => `{"nid":"${880000 + index}","w":${index % 7 === 0 ? '750.0' : '750'},"h":422,"title":"第${index}期"}`;
+
+  it.each([
+    ['a long list of objects in an envelope', `{"code":"200","data":${longList(item)}}`],
+    ['a long list at the top', longList(item)],
+    ['a long list with "},{" inside a text', `{"data":${longList((index) => (index === 1500 ? '{"t":"a},{b","w":1.0}' : item(index)))}}`],
+    ['a long list with lists of objects inside', `{"data":${longList((index) => `{"subs":[{"a":${index}.0},{"b":2}],"n":${index}}`)}}`],
+    ['an integral real beside the long list', `{"total":3.0,"data":${longList(item)}}`],
+    ['the long list\'s key repeated after it', `{"data":${longList(item)},"data":[1.0]}`],
+    ['spaces between the elements', `{"data":${longList(item, ' , ')}}`],
+    ['a marked-looking text in one element', `{"data":${longList((index) => (index === 900 ? '{"t":"x,2.0","w":2.0}' : item(index)))}}`],
+  ])('%s', (_name, text) => {
+    expect(parseJson(text)).toEqual(readExactly(text));
+  });
+
   /** Spellings of one number as a back end may write it. */
   const spelledNumber = fc.oneof(
     fc.integer({ min: -100_000, max: 100_000 }).map(String),

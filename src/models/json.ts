@@ -42,10 +42,10 @@ const CHAR_MINUS = 0x2d;
 const CHAR_0 = 0x30;
 const CHAR_9 = 0x39;
 
-/** The text with its integral reals marked, and how many. */
-interface MarkedText {
-  readonly text: string;
-  readonly marks: number;
+/** An integral real of the answer: where its token starts and ends. */
+interface RealToken {
+  readonly start: number;
+  readonly end: number;
 }
 
 function isJsonSpaceCode(code: number): boolean {
@@ -80,31 +80,36 @@ function isFollowedByColon(text: string, end: number): boolean {
 }
 
 /**
- * The text with every integral real written as a marked JSON text ("\u00003.0"). A match inside
- * a text of the answer is marked too, and that always breaks the JSON: the mark's opening quote
- * ends the text, and the backslash after it cannot stand outside a text. So a marked text that
- * parses was marked in value positions only. Undefined where a mark could be mistaken: the
- * answer holds an escaped U+0000 of its own, or a real stands before a colon (a marked one would
- * turn into a key).
+ * The integral reals in value position, in text order. Each is read by the native parser as a
+ * marked JSON text ("\u00003.0"). A match inside a text of the answer is marked too, and that
+ * always breaks the JSON: the mark's opening quote ends the text, and the backslash after it
+ * cannot stand outside a text. So a marked text that parses was marked in value positions only.
+ * Undefined where a mark could be mistaken: the answer holds an escaped U+0000 of its own, or a
+ * real stands before a colon (a marked one would turn into a key).
  */
-function markIntegralReals(text: string): MarkedText | undefined {
-  let marked = '';
-  let marks = 0;
-  let copiedUpTo = 0;
-  for (const tokenStart of realTokenStarts(text)) {
-    REAL_TOKEN.lastIndex = tokenStart;
+function integralReals(text: string): RealToken[] | undefined {
+  const reals: RealToken[] = [];
+  for (const start of realTokenStarts(text)) {
+    REAL_TOKEN.lastIndex = start;
     const token = REAL_TOKEN.exec(text)![0];
     if (!(parseNumberToken(token) instanceof JsonReal)) continue;
-    const tokenEnd = tokenStart + token.length;
-    if (isFollowedByColon(text, tokenEnd)) return undefined;
-    // Rope concatenation: the parser flattens it once.
-    marked += text.slice(copiedUpTo, tokenStart) + '"' + REAL_MARK_ESCAPE + token + '"';
-    copiedUpTo = tokenEnd;
-    marks += 1;
+    const end = start + token.length;
+    if (isFollowedByColon(text, end)) return undefined;
+    reals.push({ start, end });
   }
-  if (marks === 0) return { text, marks };
-  if (text.includes(REAL_MARK_ESCAPE)) return undefined;
-  return { text: marked + text.slice(copiedUpTo), marks };
+  return reals.length > 0 && text.includes(REAL_MARK_ESCAPE) ? undefined : reals;
+}
+
+/** text[from, to) with `reals` (all inside it) marked, between `before` and `after`. */
+function markedSlice(text: string, from: number, to: number, reals: readonly RealToken[], before = '', after = ''): string {
+  let marked = before;
+  let copiedUpTo = from;
+  for (const { start, end } of reals) {
+    // Rope concatenation: the parser flattens it once.
+    marked += text.slice(copiedUpTo, start) + '"' + REAL_MARK_ESCAPE + text.slice(start, end) + '"';
+    copiedUpTo = end;
+  }
+  return marked + text.slice(copiedUpTo, to) + after;
 }
 
 /**
@@ -143,19 +148,19 @@ function restoredReal(mark: string): JsonReal {
 }
 
 /**
- * Turns the marked texts back into JsonReal, in place; the walk ends once `marks` are restored.
- * Returns how many are still to be found.
+ * Turns the marked texts back into JsonReal (or what `replacement` makes of them), in place; the
+ * walk ends once `marks` are replaced. Returns how many are still to be found.
  */
-function restoreMarkedReals(value: JsonValue, marks: number): number {
+function restoreMarkedReals(value: JsonValue, marks: number, replacement: (mark: string) => JsonValue = restoredReal): number {
   let left = marks;
   if (Array.isArray(value)) {
     for (let index = 0; index < value.length && left > 0; index++) {
       const item = value[index]!;
       if (isMarkedReal(item)) {
-        value[index] = restoredReal(item);
+        value[index] = replacement(item);
         left -= 1;
       } else if (typeof item === 'object' && item !== null) {
-        left = restoreMarkedReals(item, left);
+        left = restoreMarkedReals(item, left, replacement);
       }
     }
     return left;
@@ -165,13 +170,13 @@ function restoreMarkedReals(value: JsonValue, marks: number): number {
   for (const key in value) {
     const member = value[key]!;
     if (isMarkedReal(member)) {
-      const real = restoredReal(member);
+      const real = replacement(member);
       // "__proto__" is an ordinary key of the answer; plain assignment would set the prototype.
       if (key === '__proto__') Object.defineProperty(value, key, { value: real, enumerable: true, writable: true, configurable: true });
       else value[key] = real;
       left -= 1;
     } else if (typeof member === 'object' && member !== null) {
-      left = restoreMarkedReals(member, left);
+      left = restoreMarkedReals(member, left, replacement);
     }
     if (left === 0) break;
   }
@@ -185,28 +190,77 @@ function parseExactly(text: string): JsonValue {
   }) as JsonValue;
 }
 
+/** The native parser's reading of a marked text with its `marks` restored; undefined when it is no JSON. */
+function parseMarked(marked: string, marks: number): JsonValue | undefined {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(marked) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  if (isMarkedReal(value)) return restoredReal(value);
+  restoreMarkedReals(value, marks);
+  return value;
+}
+
+/** From this length on, a marked copy of the whole answer would be a large string, whose allocation costs more than the parse. */
+const PIECEWISE_FROM_LENGTH = 1 << 16;
+/** Each piece of the answer's list is about this long at most (in UTF-16 units): small enough to be a cheap copy. */
+const PIECE_LENGTH = 1 << 14;
+const ELEMENT_BOUNDARY = '},{';
+
+/**
+ * A long answer that is mostly one list of objects, read by pieces of that list, each marked and
+ * parsed on its own, and the rest with a mark where the list stands. Pieces end where "},{"
+ * stands; one of those inside a text or a nested list leaves a piece that does not parse, as does
+ * a list mark inside a text (see integralReals). So when everything parses, the pieces are the
+ * list's elements and the mark stands where the list does, and the result is that of the whole
+ * text. Undefined where the answer has no such shape, or an integral real stands outside the list.
+ */
+function parseByPieces(text: string, reals: readonly RealToken[]): JsonValue | undefined {
+  const open = text.indexOf('[{');
+  const close = text.lastIndexOf('}]') + 1;
+  if (open < 0 || close - open < text.length / 2 || reals[0]!.start < open || reals.at(-1)!.end > close) return undefined;
+  const list: JsonValue[] = [];
+  let next = 0;
+  for (let from = open + 1; from < close; ) {
+    const cut = close - from <= PIECE_LENGTH ? -1 : text.lastIndexOf(ELEMENT_BOUNDARY, from + PIECE_LENGTH);
+    const boundary = cut > from ? cut : text.indexOf(ELEMENT_BOUNDARY, from + PIECE_LENGTH);
+    const to = boundary < 0 || boundary >= close ? close : boundary + 1;
+    const first = next;
+    while (next < reals.length && reals[next]!.start < to) next++;
+    const piece = parseMarked(markedSlice(text, from, to, reals.slice(first, next), '[', ']'), next - first);
+    if (!Array.isArray(piece)) return undefined;
+    for (const element of piece) list.push(element);
+    from = to + 1;
+  }
+  let rest: JsonValue;
+  try {
+    rest = JSON.parse(text.slice(0, open) + '"' + REAL_MARK_ESCAPE + '"' + text.slice(close + 1)) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  if (isMarkedReal(rest)) return list;
+  return restoreMarkedReals(rest, 1, () => list) === 0 ? rest : undefined;
+}
+
 /**
  * Decodes JSON text. A plain JS number is a JSON integer when Number.isInteger, else a real;
  * integral reals arrive as JsonReal. Throws SyntaxError on text that is no JSON.
  *
  * The native parser does the work: an answer without integral reals goes to it as it is, one
- * with them goes with the reals marked. Only where marking could be mistaken (see
- * markIntegralReals, or a real-looking piece of a text was marked and the marked text does not
- * parse) does the slower exact parser read it.
+ * with them goes with the reals marked (a long one by pieces). Only where marking could be
+ * mistaken (see integralReals, or a real-looking piece of a text was marked and the marked text
+ * does not parse) does the slower exact parser read it.
  */
 export function parseJson(text: string): JsonValue {
-  const marked = markIntegralReals(text);
-  if (marked === undefined) return parseExactly(text);
-  if (marked.marks === 0) return JSON.parse(text) as JsonValue;
-  let value: JsonValue;
-  try {
-    value = JSON.parse(marked.text) as JsonValue;
-  } catch {
-    return parseExactly(text);
-  }
-  if (isMarkedReal(value)) return restoredReal(value);
-  restoreMarkedReals(value, marked.marks);
-  return value;
+  const reals = integralReals(text);
+  if (reals === undefined) return parseExactly(text);
+  if (reals.length === 0) return JSON.parse(text) as JsonValue;
+  const value =
+    (text.length >= PIECEWISE_FROM_LENGTH ? parseByPieces(text, reals) : undefined) ??
+    parseMarked(markedSlice(text, 0, text.length, reals), reals.length);
+  return value === undefined ? parseExactly(text) : value;
 }
 
 /** A JSON object (not a list, not a JsonReal). */

@@ -115,7 +115,7 @@ describe('parseJson and the exact reading', () => {
     expect(parseJson(text)).toEqual(readExactly(text));
   });
 
-  /** Enough list elements for an answer that is read by pieces. */
+  /** Enough list elements for an answer that is read by chunks. */
   const LONG_LIST = 2500;
   const longList = (element: (index: number) => string, separator = ',') =>
     `[${Array.from({ length: LONG_LIST }, (_, index) => element(index)).join(separator)}]`;

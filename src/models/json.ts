@@ -204,34 +204,34 @@ function parseMarked(marked: string, marks: number): JsonValue | undefined {
 }
 
 /** From this length on, a marked copy of the whole answer would be a large string, whose allocation costs more than the parse. */
-const PIECEWISE_FROM_LENGTH = 1 << 16;
-/** Each piece of the answer's list is about this long at most (in UTF-16 units): small enough to be a cheap copy. */
-const PIECE_LENGTH = 1 << 14;
+const CHUNKED_FROM_LENGTH = 1 << 16;
+/** Each chunk of the answer's list is about this long at most (in UTF-16 units): small enough to be a cheap copy. */
+const CHUNK_LENGTH = 1 << 14;
 const ELEMENT_BOUNDARY = '},{';
 
 /**
- * A long answer that is mostly one list of objects, read by pieces of that list, each marked and
- * parsed on its own, and the rest with a mark where the list stands. Pieces end where "},{"
- * stands; one of those inside a text or a nested list leaves a piece that does not parse, as does
- * a list mark inside a text (see integralReals). So when everything parses, the pieces are the
+ * A long answer that is mostly one list of objects, read by chunks of that list, each marked and
+ * parsed on its own, and the rest with a mark where the list stands. Chunks end where "},{"
+ * stands; one of those inside a text or a nested list leaves a chunk that does not parse, as does
+ * a list mark inside a text (see integralReals). So when everything parses, the chunks are the
  * list's elements and the mark stands where the list does, and the result is that of the whole
  * text. Undefined where the answer has no such shape, or an integral real stands outside the list.
  */
-function parseByPieces(text: string, reals: readonly RealToken[]): JsonValue | undefined {
+function parseByChunks(text: string, reals: readonly RealToken[]): JsonValue | undefined {
   const open = text.indexOf('[{');
   const close = text.lastIndexOf('}]') + 1;
   if (open < 0 || close - open < text.length / 2 || reals[0]!.start < open || reals.at(-1)!.end > close) return undefined;
   const list: JsonValue[] = [];
   let next = 0;
   for (let from = open + 1; from < close; ) {
-    const cut = close - from <= PIECE_LENGTH ? -1 : text.lastIndexOf(ELEMENT_BOUNDARY, from + PIECE_LENGTH);
-    const boundary = cut > from ? cut : text.indexOf(ELEMENT_BOUNDARY, from + PIECE_LENGTH);
+    const cut = close - from <= CHUNK_LENGTH ? -1 : text.lastIndexOf(ELEMENT_BOUNDARY, from + CHUNK_LENGTH);
+    const boundary = cut > from ? cut : text.indexOf(ELEMENT_BOUNDARY, from + CHUNK_LENGTH);
     const to = boundary < 0 || boundary >= close ? close : boundary + 1;
     const first = next;
     while (next < reals.length && reals[next]!.start < to) next++;
-    const piece = parseMarked(markedSlice(text, from, to, reals.slice(first, next), '[', ']'), next - first);
-    if (!Array.isArray(piece)) return undefined;
-    for (const element of piece) list.push(element);
+    const chunk = parseMarked(markedSlice(text, from, to, reals.slice(first, next), '[', ']'), next - first);
+    if (!Array.isArray(chunk)) return undefined;
+    for (const element of chunk) list.push(element);
     from = to + 1;
   }
   let rest: JsonValue;
@@ -249,7 +249,7 @@ function parseByPieces(text: string, reals: readonly RealToken[]): JsonValue | u
  * integral reals arrive as JsonReal. Throws SyntaxError on text that is no JSON.
  *
  * The native parser does the work: an answer without integral reals goes to it as it is, one
- * with them goes with the reals marked (a long one by pieces). Only where marking could be
+ * with them goes with the reals marked (a long one by chunks). Only where marking could be
  * mistaken (see integralReals, or a real-looking piece of a text was marked and the marked text
  * does not parse) does the slower exact parser read it.
  */
@@ -258,7 +258,7 @@ export function parseJson(text: string): JsonValue {
   if (reals === undefined) return parseExactly(text);
   if (reals.length === 0) return JSON.parse(text) as JsonValue;
   const value =
-    (text.length >= PIECEWISE_FROM_LENGTH ? parseByPieces(text, reals) : undefined) ??
+    (text.length >= CHUNKED_FROM_LENGTH ? parseByChunks(text, reals) : undefined) ??
     parseMarked(markedSlice(text, 0, text.length, reals), reals.length);
   return value === undefined ? parseExactly(text) : value;
 }

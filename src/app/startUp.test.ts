@@ -35,6 +35,7 @@ function startWith(stored: Record<string, string>) {
       return look.promise;
     },
     requestEarly: () => steps.push(`channel list asked, device id "${AppGlobals.deviceId}"`),
+    requestAdsEarly: () => steps.push(`ads asked, device id "${AppGlobals.deviceId}"`),
     render: () => steps.push(`drawn, token "${AppGlobals.token}"`),
   });
   return { started, look, statusBar, steps };
@@ -50,8 +51,13 @@ describe('main', () => {
     expect(AppGlobals.token).toBe('tok-7f3a');
     expect(statusBar.getState().transparent).toBe(true);
     await settle();
-    // The home page's channel list goes out beside the look request, with the device id.
-    expect(steps).toEqual([expect.stringMatching(/^look asked/), `channel list asked, device id "${await CommonFunction.getDeviceId()}"`]);
+    // The splash's ads and the home page's channel list go out beside the look request, with the device id.
+    const deviceId = await CommonFunction.getDeviceId();
+    expect(steps).toEqual([
+      expect.stringMatching(/^look asked/),
+      `ads asked, device id "${deviceId}"`,
+      `channel list asked, device id "${deviceId}"`,
+    ]);
     expect([AppGlobals.uid, AppGlobals.nickname, AppGlobals.avatarPath]).toEqual([
       '1024',
       '青禾读者',
@@ -63,7 +69,7 @@ describe('main', () => {
   });
 
   it.each<{ name: string; stored: Record<string, string>; computes: boolean }>([
-    { name: 'consent "1" computes the device id and asks for the channel list', stored: { first_login: '1' }, computes: true },
+    { name: 'consent "1" computes the device id and asks for the ads and the channel list', stored: { first_login: '1' }, computes: true },
     { name: 'consent "0" computes and asks nothing', stored: { first_login: '0' }, computes: false },
     { name: 'a first run (no flag) computes and asks nothing', stored: {}, computes: false },
     { name: 'a damaged flag "true" computes and asks nothing', stored: { first_login: 'true' }, computes: false },
@@ -75,6 +81,7 @@ describe('main', () => {
     expect(steps).toContain('drawn, token ""');
     expect(AppGlobals.deviceId).toBe(computes ? await CommonFunction.getDeviceId() : '');
     expect(steps.some((step) => step.startsWith('channel list asked'))).toBe(computes);
+    expect(steps.some((step) => step.startsWith('ads asked'))).toBe(computes);
   });
 
   it('starts without a stored token that cannot be sent as a header', async () => {
@@ -92,6 +99,7 @@ describe('main', () => {
       statusBar: createRecordingStatusBar(),
       loadLook: () => Promise.reject(new Error('offline')),
       requestEarly: () => undefined,
+      requestAdsEarly: () => undefined,
       render: drawn.resolve,
     });
     await drawn.promise;

@@ -4,14 +4,17 @@ import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction, CONSENT_GIVEN } from '../store/commonFunction.ts';
 import { requestChannelListEarly } from '../feeds/home/channelListRequest.ts';
 import { loadAppLookConfig } from './appLook.ts';
+import { requestSplashAdsEarly } from './splash/splashAdsRequest.ts';
 import { takeStoredUser } from '../store/storedUser.ts';
 
 export interface StartUpOptions {
   /** Draws the root app; nothing of the app is drawn before. */
   readonly render: () => void;
   readonly loadLook?: () => Promise<unknown>;
-  /** What a run after consent asks for before anything is drawn, besides the look. */
+  /** What a run after consent asks for before anything is drawn, besides the look and the ads. */
   readonly requestEarly?: () => void;
+  /** The splash's ads request, sent ahead once the device id is known. */
+  readonly requestAdsEarly?: () => void;
   readonly statusBar?: StatusBar;
 }
 
@@ -39,6 +42,7 @@ async function startWithConsent(consent: string, storedUser: Promise<void>, opti
         },
         () => debugPrint('device id could not be computed'),
       )
+      .then(() => (options.requestAdsEarly ?? requestSplashAdsEarly)())
       // The home page's requests go out with the device id and the reader's id, as the home page would send them.
       .then(() => storedUser)
       .then(() => (options.requestEarly ?? requestChannelListEarly)())

@@ -12,6 +12,7 @@ import { apiBases, ApiTable, SelfMediaPaths } from '../net/apiTable.ts';
 import type { RequestParams } from '../net/commonParams.ts';
 import { toForm } from '../net/httpClient.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
+import { encryptPassword } from '../net/passwordEncryption.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { SYSTEM_NOTICE_ADDRESS } from '../user/lists/SystemNoticesPageState.ts';
@@ -280,7 +281,7 @@ describe('fixtures against their models', () => {
 
   it('decode the login answers, accepted and refused', async () => {
     // Encrypting prints its own masked line, so it happens before the walk listens.
-    const passwords = [RequestSigner.encryptPassword('qinghe2024'), RequestSigner.encryptPassword('wrong')];
+    const passwords = [encryptPassword('qinghe2024'), encryptPassword('wrong')];
     await expectSilent('login', async () => {
       const [accepted, refused] = await Promise.all(
         passwords.map(async (password) =>

@@ -6,6 +6,7 @@ import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonParams } from './commonParams.ts';
 import { HashUtils } from './hashUtils.ts';
 import { RequestSigner } from './requestSigner.ts';
+import { encryptPassword } from './passwordEncryption.ts';
 
 vi.mock('../platform/buildSettings.ts', async () => {
   const fixture = (await import('./fixtures/crypto-vectors.json')).default;
@@ -74,7 +75,7 @@ describe('RequestSigner.sign', () => {
   });
 
   it('signLogged never shows the values of passwords or tokens', () => {
-    const secret = RequestSigner.encryptPassword('我的密码');
+    const secret = encryptPassword('我的密码');
     lines.length = 0;
 
     const signed = RequestSigner.signLogged({
@@ -127,17 +128,17 @@ describe('RequestSigner.compareKeys', () => {
   });
 });
 
-describe('RequestSigner.encryptPassword', () => {
+describe('encryptPassword', () => {
   it.each(vectors.aes)('encrypts $password as OpenSSL does', ({ password, base64 }) => {
-    expect(RequestSigner.encryptPassword(password)).toBe(base64);
+    expect(encryptPassword(password)).toBe(base64);
   });
 
   it('an empty password is one full block', () => {
-    expect(RequestSigner.encryptPassword('')).toHaveLength(24);
+    expect(encryptPassword('')).toHaveLength(24);
   });
 
   it('prints only a row of asterisks', () => {
-    RequestSigner.encryptPassword('secret');
+    encryptPassword('secret');
     expect(lines).toEqual(['*****************']);
   });
 });

@@ -16,6 +16,8 @@ import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { LOGIN_EXPIRED_TEXT, MainShellPageState } from './MainShellPageState.ts';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { backEndOver } from '../../net/backEnd.ts';
+import { FirstScreen } from '../../common/firstScreen.ts';
+import { createManualScheduler } from '../../platform/scheduler.ts';
 
 const SERVICE_HOST = 'news.qinghe.example.cn';
 const SETTINGS: BuildSettings = {
@@ -72,7 +74,9 @@ function useStore(values: Record<string, string>): void {
   restore.push(setKeyValueStore(store));
 }
 
-function makeState(extra: { links?: BrowserAppLinks; share?: StandInShareService; analytics?: StandInAnalytics } = {}) {
+function makeState(
+  extra: { links?: BrowserAppLinks; share?: StandInShareService; analytics?: StandInAnalytics; firstScreen?: FirstScreen } = {},
+) {
   const state = new MainShellPageState({
     navigator,
     backEnd: backEndOver(new HttpClient({ baseAddress: `https://${SERVICE_HOST}/pkvrapi/` })),
@@ -80,6 +84,7 @@ function makeState(extra: { links?: BrowserAppLinks; share?: StandInShareService
     share: extra.share ?? createStandInShareService(),
     analytics: extra.analytics ?? createStandInAnalytics(),
     settings: SETTINGS,
+    firstScreen: extra.firstScreen,
   });
   states.push(state);
   return state;
@@ -256,9 +261,14 @@ describe('MainShellPageState start', () => {
     answerRefreshWith('{"code":"200","data":{"token":"tok-new","refresh_token":"ref-new"}}');
     const share = createStandInShareService();
     const analytics = createStandInAnalytics();
-    makeState({ share, analytics }).start();
+    const firstScreen = new FirstScreen(createManualScheduler(0));
+    makeState({ share, analytics, firstScreen }).start();
     await settle();
     expect([AppGlobals.uid, AppGlobals.nickname]).toEqual(['1024', '青禾读者']);
+    // The token is renewed once the first screen is drawn.
+    expect(sent).toHaveLength(0);
+    firstScreen.markDrawn();
+    await settle();
     expect(sent).toHaveLength(1);
     const record = share.getRecord();
     expect(record.registrations.map((registration) => registration.platform)).toEqual(['wechat', 'weibo', 'qq']);

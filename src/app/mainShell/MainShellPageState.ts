@@ -6,6 +6,7 @@ import { analytics as platformAnalytics, type Analytics } from '../../platform/a
 import { appLinks as platformAppLinks, type AppLinks } from '../../platform/appLinks.ts';
 import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
+import { firstScreen, type FirstScreen } from '../../common/firstScreen.ts';
 import { announceLogout, clearLogin } from '../../common/logout.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { shareService as platformShareService, type ShareRegistration, type ShareService } from '../../platform/share.ts';
@@ -80,6 +81,8 @@ export interface MainShellPageStateOptions {
   readonly share?: ShareService;
   readonly analytics?: Analytics;
   readonly settings?: BuildSettings;
+  /** What the first screen of the run is drawn by; the token renewal waits for it. */
+  readonly firstScreen?: Pick<FirstScreen, 'whenDrawn'>;
 }
 
 /** The once-per-start work that needs a running screen: login renewal, registrations, app links. */
@@ -91,6 +94,7 @@ export class MainShellPageState extends PageState<Record<string, never>> {
   readonly #analytics: Analytics;
   readonly #settings: BuildSettings;
   readonly #serviceHost: string;
+  readonly #firstScreen: Pick<FirstScreen, 'whenDrawn'>;
 
   constructor(options: MainShellPageStateOptions) {
     super({});
@@ -101,12 +105,16 @@ export class MainShellPageState extends PageState<Record<string, never>> {
     this.#analytics = options.analytics ?? platformAnalytics;
     this.#settings = options.settings ?? buildSettings;
     this.#serviceHost = serviceHostOf(this.#settings.serviceOrigin);
+    this.#firstScreen = options.firstScreen ?? firstScreen;
   }
 
   /** Nothing here waits for anything before it: each step runs to its own end. */
   override start(): void {
     void takeStoredUser();
-    void this.refreshToken();
+    // Nothing on the first screen depends on the renewal; its signing and answer would hold it up.
+    this.#firstScreen.whenDrawn(() => {
+      if (!this.disposed) void this.refreshToken();
+    });
     this.#share.register(shareRegistrations(this.#settings)).catch(() => debugPrint('share registration failed'));
     void this.initDeepLinks();
     this.initAnalytics();

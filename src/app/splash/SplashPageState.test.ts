@@ -13,7 +13,9 @@ import { CommonFunction } from '../../store/commonFunction.ts';
 import { loadFontScale, SplashPageState } from './SplashPageState.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../common/webPage/servicePages.ts';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
-import { backEndOver } from '../../net/backEnd.ts';
+import { backEndOver, RequestFailure } from '../../net/backEnd.ts';
+import { createFakeBackEnd } from '../../net/testBackEnd.ts';
+import { requestSplashAdsEarly } from './splashAdsRequest.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 
 
@@ -247,6 +249,25 @@ describe('later run', () => {
     answer(http.requests[0]!);
     await settle();
     expect(stackKeys()).toEqual(['mainShell']);
+  });
+
+  it.each([
+    ['shows the ads asked for at start-up', THREE_ADS, ['appHome'], THREE_ADS.data[0]!.imgurl],
+    ['goes on when the ads asked for at start-up fail', new RequestFailure('Connecting timed out [10000ms]'), ['mainShell'], undefined],
+  ])('%s, without asking again; the next splash asks anew', async (_case, reply, stack, adShown) => {
+    AppGlobals.deviceId = 'd41d8cd98f00b204e9800998ecf8427e';
+    const early = createFakeBackEnd(() => reply);
+    requestSplashAdsEarly(early.backEnd);
+    requestSplashAdsEarly(early.backEnd);
+    const state = startSplash({ first_login: '1' });
+    await settle();
+    expect(early.sent).toEqual([{ address: ApiTable.adList, params: { siteid: '1', device: 'd41d8cd98f00b204e9800998ecf8427e' } }]);
+    expect(http.requests).toEqual([]);
+    expect(stackKeys()).toEqual(stack);
+    expect(state.getSnapshot().ad?.imgurl).toBe(adShown);
+    startSplash({ first_login: '1' });
+    await settle();
+    expect(http.requests.map((request) => request.url)).toEqual([ApiTable.adList]);
   });
 
   it('asks for the ads with device "" when the device id cannot be computed', async () => {

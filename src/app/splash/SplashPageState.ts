@@ -1,8 +1,6 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { StartServicesEvent } from '../../events/events.ts';
-import { ApiTable } from '../../net/apiTable.ts';
-import { SITE_ID } from '../../net/commonParams.ts';
 import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { appExit, type AppExit } from '../../platform/appExit.ts';
 import { CountdownTimer } from '../../platform/countdownTimer.ts';
@@ -14,6 +12,7 @@ import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction, CONSENT_GIVEN, CONSENT_NOT_GIVEN } from '../../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
 import { readSplashAds, type SplashAd } from './splashAds.ts';
+import { takeSplashAds } from './splashAdsRequest.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../common/webPage/servicePages.ts';
 
 /** The consent card stays on screen this long after "暂不使用" before the app ends. */
@@ -155,7 +154,7 @@ export class SplashPageState extends PageState<SplashSnapshot> {
 
   loadSplashAds(): void {
     this.update({ mode: 'ads' });
-    void this.#backEnd(ApiTable.adList, { siteid: SITE_ID, device: AppGlobals.deviceId })
+    void takeSplashAds(this.#backEnd)
       .then((answer) => this.onAdsAnswer(answer))
       .catch(() => this.goToMainShell());
   }

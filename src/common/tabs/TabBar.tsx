@@ -68,10 +68,12 @@ export function TabBar({ labels, selectedIndex, onTap, indicator, labelStyle, la
   const [tabBox, setTabBox] = useState<TabBox>();
 
   useLayoutEffect(() => {
+    // Reading a tab's place makes the browser lay the page out at once; a bar nobody sees needs none.
+    if (!indicator.visible) return;
     const tab = barRef.current?.children[selectedIndex];
     if (!(tab instanceof HTMLElement)) return;
     setTabBox({ x: tab.offsetLeft, y: tab.offsetTop, size: { width: tab.offsetWidth, height: tab.offsetHeight } });
-  }, [selectedIndex, labels]);
+  }, [selectedIndex, labels, indicator]);
 
   useEffect(() => {
     const tab = barRef.current?.children[selectedIndex];

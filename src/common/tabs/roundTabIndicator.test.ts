@@ -71,3 +71,13 @@ describe('the round tab indicator', () => {
     expect(tabStyleText(TabStyle.round)).toBe('TabStyle.round');
   });
 });
+
+describe('RoundTabIndicator.visible', () => {
+  it.each([
+    { name: 'an opaque stroke', colour: 0xff2a5cc1, visible: true },
+    { name: 'a faint stroke', colour: 0x01000000, visible: true },
+    { name: 'a fully transparent stroke', colour: 0x00ffffff, visible: false },
+  ])('$name: $visible', ({ colour, visible }) => {
+    expect(new RoundTabIndicator(TabStyle.round, { colour, width: 3 }, uniformInsets(2)).visible).toBe(visible);
+  });
+});

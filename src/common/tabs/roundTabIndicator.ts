@@ -62,6 +62,8 @@ export function uniformInsets(value: number): TabInsets {
   return { start: value, top: value, end: value, bottom: value };
 }
 
+const ALPHA_SHIFT = 24;
+
 const lerpNumber = (a: number, b: number, t: number) => a + (b - a) * t;
 
 function lerpColour(a: ArgbColour, b: ArgbColour, t: number): ArgbColour {
@@ -102,6 +104,11 @@ export class RoundTabIndicator {
     this.style = style;
     this.borderSide = borderSide;
     this.insets = insets;
+  }
+
+  /** Whether the bar can be seen at all: a fully transparent stroke draws nothing. */
+  get visible(): boolean {
+    return this.borderSide.colour >>> ALPHA_SHIFT !== 0;
   }
 
   createPainter(onChanged: () => void = () => {}): RoundTabIndicatorPainter {

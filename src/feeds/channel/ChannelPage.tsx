@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import { markFirstScreenAfterPaint } from '../../common/firstScreen.ts';
+import { firstScreen, markFirstScreenAfterPaint } from '../../common/firstScreen.ts';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import type { FeedNewsItem } from '../../models/index.ts';
@@ -81,7 +81,8 @@ function ChannelList({ state }: { state: ChannelPageState }) {
       ended={list.ended}
       failed={list.failed}
       onRefresh={() => state.refresh()}
-      onLoadMore={() => state.loadData()}
+      // The held second page goes out once the first screen is drawn; the load-ahead waits with it.
+      onLoadMore={() => firstScreen.whenDrawn(() => state.loadData())}
       initialScrollOffset={state.scrollOffset}
       onScrollOffsetChange={(offset) => {
         state.scrollOffset = offset;

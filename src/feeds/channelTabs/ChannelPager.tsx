@@ -89,7 +89,8 @@ export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: 
   // A new pager (first drawing, new channels) starts at the selected tab without moving.
   useLayoutEffect(() => {
     const pager = pagerRef.current;
-    if (pager) pager.scrollLeft = selectedIndex * pager.clientWidth;
+    // A new pager is at the first page already; reading its width would lay the page out at once.
+    if (pager && selectedIndex > 0) pager.scrollLeft = selectedIndex * pager.clientWidth;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

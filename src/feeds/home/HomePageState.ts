@@ -167,7 +167,7 @@ export class HomePageState extends ChangeNotifier {
   async #showStoredChannels(): Promise<void> {
     const stored = decodeChannels(await CommonFunction.getSavedChannels());
     if (this.#disposed || stored.length === 0 || this.#snapshot.channels.length > 0) return;
-    this.#update({ channels: stored, channelNames: stored.map((channel) => channel.cnname) });
+    this.#showChannels(stored);
   }
 
   #channelListFailed(): void {
@@ -179,7 +179,17 @@ export class HomePageState extends ChangeNotifier {
     const saved = await CommonFunction.getSavedChannels();
     debugPrint('-----' + encodeJson(saved));
     const stored = decodeChannels(saved);
-    const channels = stored.length > 0 ? stored : answerChannels;
+    this.#showChannels(stored.length > 0 ? stored : answerChannels);
+  }
+
+  /**
+   * The shown channel's page starts before the tabs are drawn: its first page, often at hand
+   * already, is then in when its list is first drawn, instead of one drawing later.
+   */
+  #showChannels(channels: readonly Channel[]): void {
+    if (this.#disposed) return;
+    const { selectedIndex } = this.#snapshot;
+    this.#channelPages.stateOf(selectedIndex, channels[selectedIndex]);
     this.#update({ channels, channelNames: channels.map((channel) => channel.cnname) });
   }
 

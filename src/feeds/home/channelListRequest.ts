@@ -4,6 +4,7 @@ import { CODE_OK, codeText, decodeAnswer, jsonConvert } from '../../models/runti
 import { ApiTable } from '../../net/apiTable.ts';
 import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
+import { EarlyAnswer } from '../../net/earlyAnswer.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
@@ -59,7 +60,7 @@ function showsNewsList(channel: Channel): boolean {
   return !isWebChannel(channel) && form === 'ownList';
 }
 
-let early: Promise<string> | undefined;
+const early = new EarlyAnswer<string>();
 
 /**
  * Sends the home page's channel-list request at start-up, side by side with the look and the ads
@@ -68,21 +69,17 @@ let early: Promise<string> | undefined;
  * start.
  */
 export function requestChannelListEarly(backEnd: BackEnd = appBackEnd): void {
-  if (early) return;
-  const answer = requestChannelList(backEnd);
-  early = answer;
+  const answer = early.send(() => requestChannelList(backEnd));
+  if (!answer) return;
   void answer
     .then(firstChannelOf)
     .then((channel) => {
-      if (channel && early === answer && showsNewsList(channel)) requestFirstPageEarly(backEnd, String(channel.tid));
+      if (channel && early.holds(answer) && showsNewsList(channel)) requestFirstPageEarly(backEnd, String(channel.tid));
     })
-    // The home page reads the outcome; until it does, a failure is nobody's to report.
     .catch(() => undefined);
 }
 
 /** The early request's answer the first time; after that (or without one) a new request. */
 export function takeChannelList(backEnd: BackEnd): Promise<string> {
-  const answer = early ?? requestChannelList(backEnd);
-  early = undefined;
-  return answer;
+  return early.take(() => requestChannelList(backEnd));
 }

@@ -1,9 +1,39 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** The app's code, which the page's first script imports once it has sent the start-up's requests. */
+const APP_CODE = '/src/app/main.tsx';
+
+/**
+ * Preload links for the app's code and its style sheet: the browser fetches them beside the
+ * page's first script instead of after it has run, and neither holds up that script.
+ */
+function preloadAppCode(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app-code',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(APP_CODE));
+        if (chunk?.type !== 'chunk') return [];
+        const styles = [...(chunk.viteMetadata?.importedCss ?? [])];
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` }, injectTo: 'head' },
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
 
 // Build settings come from APP_* variables (see .env for the committed defaults).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadAppCode()],
   envPrefix: 'APP_',
   build: { outDir: process.env.APP_OUT_DIR ?? 'dist', emptyOutDir: true, target: 'es2022' },
 });

@@ -4,27 +4,25 @@ import { eventBus } from '../events/eventBus.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { installTestHooks, setTestCounts } from '../platform/testHooks.ts';
 import { AppRoot, createAppNavigator } from './AppRoot.tsx';
-import './app.css';
-import { main } from './startUp.ts';
+import { startRun } from './startUp.ts';
 
 installTestHooks();
 setTestCounts(() => ({ busSubscriptions: eventBus.subscriptionCount() }));
 
-void main({
-  render: () => {
-    const container = document.getElementById('root');
-    if (!container) return;
-    // Made outside React: it listens to the browser history, which a second (strict mode) start would too.
-    const navigator = createAppNavigator();
-    // Debug builds mount every screen twice, so a state that does not survive that shows in the browser tests.
-    createRoot(container).render(
-      buildSettings.debug ? (
-        <StrictMode>
-          <AppRoot navigator={navigator} />
-        </StrictMode>
-      ) : (
+// The first steps have usually been started by the page's first script already.
+void startRun().drawable.then(() => {
+  const container = document.getElementById('root');
+  if (!container) return;
+  // Made outside React: it listens to the browser history, which a second (strict mode) start would too.
+  const navigator = createAppNavigator();
+  // Debug builds mount every screen twice, so a state that does not survive that shows in the browser tests.
+  createRoot(container).render(
+    buildSettings.debug ? (
+      <StrictMode>
         <AppRoot navigator={navigator} />
-      ),
-    );
-  },
+      </StrictMode>
+    ) : (
+      <AppRoot navigator={navigator} />
+    ),
+  );
 });

@@ -26,6 +26,7 @@ let restoreStore: () => void;
 function startWith(stored: Record<string, string>) {
   restoreStore = setKeyValueStore(createMemoryKeyValueStore(stored));
   const look = deferred();
+  const channelListSent = deferred();
   const statusBar = createRecordingStatusBar();
   const steps: string[] = [];
   const started = main({
@@ -34,11 +35,14 @@ function startWith(stored: Record<string, string>) {
       steps.push(`look asked, device id "${AppGlobals.deviceId}"`);
       return look.promise;
     },
-    requestEarly: () => steps.push(`channel list asked, device id "${AppGlobals.deviceId}"`),
+    requestEarly: () => {
+      steps.push(`channel list asked, device id "${AppGlobals.deviceId}"`);
+      return channelListSent.promise;
+    },
     requestAdsEarly: () => steps.push(`ads asked, device id "${AppGlobals.deviceId}"`),
     render: () => steps.push(`drawn, token "${AppGlobals.token}"`),
   });
-  return { started, look, statusBar, steps };
+  return { started, look, channelListSent, statusBar, steps };
 }
 
 beforeEach(() => resetAppGlobals());
@@ -82,6 +86,21 @@ describe('main', () => {
     expect(AppGlobals.deviceId).toBe(computes ? await CommonFunction.getDeviceId() : '');
     expect(steps.some((step) => step.startsWith('channel list asked'))).toBe(computes);
     expect(steps.some((step) => step.startsWith('ads asked'))).toBe(computes);
+  });
+
+  it.each([
+    { name: 'once the channel list and its first page are asked for', stored: { first_login: '1' }, waits: true },
+    { name: 'at once without consent', stored: { first_login: '0' }, waits: false },
+  ])('says the early requests are on their way $name, before the look has ended', async ({ stored, waits }) => {
+    const { started, channelListSent, steps } = startWith(stored);
+    let asked = false;
+    void (await started).asked.then(() => (asked = true));
+    await settle();
+    expect(asked).toBe(!waits);
+    channelListSent.resolve();
+    await settle();
+    expect(asked).toBe(true);
+    expect(steps.some((step) => step.startsWith('drawn'))).toBe(false);
   });
 
   it('starts without a stored token that cannot be sent as a header', async () => {

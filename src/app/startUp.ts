@@ -11,11 +11,19 @@ export interface StartUpOptions {
   /** Draws the root app; nothing of the app is drawn before. */
   readonly render: () => void;
   readonly loadLook?: () => Promise<unknown>;
-  /** What a run after consent asks for before anything is drawn, besides the look and the ads. */
-  readonly requestEarly?: () => void;
+  /**
+   * What a run after consent asks for before anything is drawn, besides the look and the ads;
+   * settles once those requests are on their way.
+   */
+  readonly requestEarly?: () => Promise<void> | void;
   /** The splash's ads request, sent ahead once the device id is known. */
   readonly requestAdsEarly?: () => void;
   readonly statusBar?: StatusBar;
+}
+
+export interface StartedRun {
+  /** Settles once the requests asked ahead are on their way (at once without consent). */
+  readonly asked: Promise<void>;
 }
 
 /**
@@ -25,17 +33,27 @@ export interface StartUpOptions {
  * No service worker is installed: the browser sends every request itself, and a worker would
  * only add a layer that could serve stale answers.
  */
-export async function main(options: StartUpOptions): Promise<void> {
+export async function main(options: StartUpOptions): Promise<StartedRun> {
   AppGlobals.token = await CommonFunction.getToken();
   const storedUser = takeStoredUser();
-  void CommonFunction.getFirstLogin().then((consent) => startWithConsent(consent, storedUser, options));
+  const asked = CommonFunction.getFirstLogin().then((consent) => startWithConsent(consent, storedUser, options));
   (options.statusBar ?? platformStatusBar).setTransparent();
+  return { asked };
 }
 
+/** Starts the look request and the requests asked ahead; settles once the latter are on their way. */
 async function startWithConsent(consent: string, storedUser: Promise<void>, options: StartUpOptions): Promise<void> {
   // Without consent nothing identifying is computed and nothing is asked early; the splash asks first.
-  if (consent === CONSENT_GIVEN) {
-    void CommonFunction.getDeviceId()
+  const asked = consent === CONSENT_GIVEN ? askEarly(storedUser, options) : Promise.resolve();
+  void (options.loadLook ?? loadAppLookConfig)()
+    .catch(() => undefined)
+    .then(() => options.render());
+  await asked;
+}
+
+function askEarly(storedUser: Promise<void>, options: StartUpOptions): Promise<void> {
+  return (
+    CommonFunction.getDeviceId()
       .then(
         (id) => {
           AppGlobals.deviceId = id;
@@ -46,8 +64,23 @@ async function startWithConsent(consent: string, storedUser: Promise<void>, opti
       // The home page's requests go out with the device id and the reader's id, as the home page would send them.
       .then(() => storedUser)
       .then(() => (options.requestEarly ?? requestChannelListEarly)())
-      .catch(() => debugPrint('the stored reader could not be read'));
+      .catch(() => debugPrint('the stored reader could not be read'))
+  );
+}
+
+export interface Run extends StartedRun {
+  /** Settles when the app may be drawn. */
+  readonly drawable: Promise<void>;
+}
+
+let run: Run | undefined;
+
+/** The run's first steps, started once by whichever script comes first. */
+export function startRun(): Run {
+  if (!run) {
+    let render!: () => void;
+    const drawable = new Promise<void>((resolve) => (render = resolve));
+    run = { drawable, asked: main({ render }).then((started) => started.asked) };
   }
-  await (options.loadLook ?? loadAppLookConfig)().catch(() => undefined);
-  options.render();
+  return run;
 }

@@ -259,6 +259,24 @@ describe('PagedList', () => {
     expect(list.getSnapshot()).toMatchObject({ refreshing: true, loadingMore: false });
   });
 
+  it('applies an outcome at hand at once and holds page 2 back as usual', () => {
+    const asked: number[] = [];
+    const held: Array<() => void> = [];
+    const list = new PagedList<string>({
+      prefetchSecondPage: true,
+      holdSecondPage: (send) => held.push(send),
+      fetchPage: (number) => {
+        asked.push(number);
+        return number === 1 ? page('要闻一', '要闻二') : new Promise<PageOutcome<string>>(() => undefined);
+      },
+    });
+    list.loadMore();
+    expect(list.getSnapshot()).toMatchObject({ items: ['要闻一', '要闻二'], nextPage: 2, refreshing: false });
+    expect(asked).toEqual([1]);
+    held.forEach((send) => send());
+    expect(asked).toEqual([1, 2]);
+  });
+
   it('a fetch that throws counts as a failure', async () => {
     let calls = 0;
     const list = new PagedList<string>({

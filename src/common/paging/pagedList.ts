@@ -19,8 +19,11 @@ export const PAGE_FAILED: PageOutcome<never> = { kind: 'failed' };
 export const UNCHANGED: PageOutcome<never> = { kind: 'unchanged' };
 
 export interface PagedListOptions<T> {
-  /** Asks for one page (counted from 1); should settle with an outcome, a rejection counts as `failed`. */
-  readonly fetchPage: (page: number) => Promise<PageOutcome<T>>;
+  /**
+   * Asks for one page (counted from 1); should settle with an outcome, a rejection counts as
+   * `failed`. An outcome already at hand may be given as it is: it is applied at once.
+   */
+  readonly fetchPage: (page: number) => Promise<PageOutcome<T>> | PageOutcome<T>;
   /** Most news feeds show two pages at once: page 1's answer asks for page 2 right away. */
   readonly prefetchSecondPage: boolean;
   /** Holds back that request until `send` is called (the first screen may want the machine first). */
@@ -105,11 +108,15 @@ export class PagedList<T> extends ChangeNotifier {
     const request: PageRequest = { page, generation: this.#generation };
     this.#inFlight = request;
     this.#update({ failed: false, ...(page === 1 ? { refreshing: true } : { loadingMore: true }) });
-    let answer: Promise<PageOutcome<T>>;
+    let answer: Promise<PageOutcome<T>> | PageOutcome<T>;
     try {
       answer = this.#options.fetchPage(page);
     } catch {
-      answer = Promise.resolve(PAGE_FAILED);
+      answer = PAGE_FAILED;
+    }
+    if (!(answer instanceof Promise)) {
+      this.#settle(request, answer);
+      return;
     }
     answer.then(
       (outcome) => this.#settle(request, outcome),

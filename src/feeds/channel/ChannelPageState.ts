@@ -12,29 +12,7 @@ import { RecommendFeedState } from '../recommend/RecommendFeedState.ts';
 import { VideoChannelListState } from '../videoChannel/VideoChannelListState.ts';
 import { takeNewsPage } from './newsPageRequest.ts';
 import { serviceTilesOf, type ServiceTile } from './serviceTiles.ts';
-
-const RECOMMEND_TID = '7';
-const SUB_CHANNELS_TYPE = '4';
-const VIDEO_LIST_STYLE = '20';
-
-/** What a channel tab shows, tested in this order. */
-export type ChannelPageForm = 'recommend' | 'subChannels' | 'videoList' | 'ownList';
-
-export interface ChannelArgs {
-  /** The channel id as decimal text. */
-  readonly tid: string;
-  readonly name: string;
-  /** The channel type as decimal text; "" when the caller does not know it. */
-  readonly type: string;
-  readonly typeStyle: string;
-}
-
-export function channelPageForm({ tid, type, typeStyle }: ChannelArgs): ChannelPageForm {
-  if (tid === RECOMMEND_TID) return 'recommend';
-  if (type === SUB_CHANNELS_TYPE) return 'subChannels';
-  if (typeStyle === VIDEO_LIST_STYLE) return 'videoList';
-  return 'ownList';
-}
+import { channelPageForm, type ChannelArgs, type ChannelPageForm } from './channelForm.ts';
 
 export interface ChannelPageSnapshot {
   readonly list: PagedListSnapshot<FeedNewsItem>;
@@ -162,7 +140,7 @@ export class ChannelPageState extends ChangeNotifier {
     super.dispose();
   }
 
-  #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> {
+  #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> | PageOutcome<FeedNewsItem> {
     return takeNewsPage(this.#backEnd, this.args.tid, page);
   }
 

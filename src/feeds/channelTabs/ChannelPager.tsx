@@ -6,7 +6,8 @@ import { PageSlot } from '../../common/pages/PageSlot.tsx';
 import { usePagerPosition } from '../../common/tabs/usePagerPosition.ts';
 import { ChannelPage, drawsNewsList } from '../channel/ChannelPage.tsx';
 import type { ChannelPageState } from '../channel/ChannelPageState.ts';
-import { isWebChannel, keepsItsDrawing, type TabMove } from './channelPageStates.ts';
+import { isWebChannel } from '../channel/channelForm.ts';
+import { keepsItsDrawing, type TabMove } from './channelPageStates.ts';
 import { channelsGrey } from './channelTabsLook.ts';
 
 /**

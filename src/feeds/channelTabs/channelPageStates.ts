@@ -3,13 +3,7 @@ import type { BackEnd } from '../../net/backEnd.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { firstScreen } from '../../common/firstScreen.ts';
 import { ChannelPageState } from '../channel/ChannelPageState.ts';
-
-/** A channel of this type is a web page, not a news list. */
-const WEB_CHANNEL_TYPE = 2;
-
-export function isWebChannel(channel: Channel): boolean {
-  return channel.type === WEB_CHANNEL_TYPE;
-}
+import { isWebChannel } from '../channel/channelForm.ts';
 
 /** A channel of this type shows its sub-channels, each page with a state of its own. */
 const SUB_CHANNELS_TYPE = 4;

@@ -183,8 +183,8 @@ export class HomePageState extends ChangeNotifier {
   }
 
   /**
-   * The shown channel's page starts before the tabs are drawn: its first page, often at hand
-   * already, is then in when its list is first drawn, instead of one drawing later.
+   * The shown channel's page starts before the tabs are drawn: its first page, when it is in
+   * already, is then on the list the first time the list is drawn, not one drawing later.
    */
   #showChannels(channels: readonly Channel[]): void {
     if (this.#disposed) return;

@@ -5,7 +5,9 @@ import type { BackEnd } from '../../net/backEnd.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { takeNewsPage } from '../channel/newsPageRequest.ts';
+import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { requestChannelListEarly, takeChannelList } from './channelListRequest.ts';
 
 const LOCAL: JsonMap = { cnname: '本地', tid: 12, type: 1, type_style: '1' };
@@ -91,5 +93,22 @@ describe("the home page's requests at start-up", () => {
     await takeNewsPage(backEnd, '33', 1);
     await takeNewsPage(backEnd, '12', 1);
     expect(pagesSent().map((page) => page['tid'])).toEqual(['12', '33', '12']);
+  });
+});
+
+describe("the first channel's page", () => {
+  it('is drawn with the early first page when that is in before the page starts', async () => {
+    undo.push(setKeyValueStore(createMemoryKeyValueStore()));
+    const { backEnd, pagesSent } = backEndAnswering([LOCAL]);
+    await requestChannelListEarly(backEnd);
+    await settle();
+    const page = new ChannelPageState({ tid: '12', name: '本地', type: '1', typeStyle: '1' }, createTestNavigator('home'), backEnd, {
+      holdSecondPage: () => undefined,
+    });
+    page.initState();
+    // No turn of the event loop between the start and the first drawing.
+    expect(page.getSnapshot().list).toMatchObject({ items: [{ nid: '501' }], nextPage: 2 });
+    expect(pagesSent()).toHaveLength(1);
+    page.dispose();
   });
 });

@@ -8,9 +8,8 @@ import { EarlyAnswer } from '../../net/earlyAnswer.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { channelPageForm } from '../channel/ChannelPageState.ts';
 import { requestFirstPageEarly } from '../channel/newsPageRequest.ts';
-import { isWebChannel } from '../channelTabs/channelPageStates.ts';
+import { channelPageForm, isWebChannel } from '../channel/channelForm.ts';
 
 /** The channel list is asked for with the test flag the back end has always been sent. */
 const TEST_FLAG = '1';
@@ -66,12 +65,12 @@ const early = new EarlyAnswer<string>();
  * Sends the home page's channel-list request at start-up, side by side with the look and the ads
  * instead of after them, and, once the first channel is known and the home page has not been
  * built yet, that channel's first page; the pages take the answers when they are built. Once per
- * start.
+ * start; settles once the first page is asked for, or known not to be.
  */
-export function requestChannelListEarly(backEnd: BackEnd = appBackEnd): void {
+export function requestChannelListEarly(backEnd: BackEnd = appBackEnd): Promise<void> {
   const answer = early.send(() => requestChannelList(backEnd));
-  if (!answer) return;
-  void answer
+  if (!answer) return Promise.resolve();
+  return answer
     .then(firstChannelOf)
     .then((channel) => {
       if (channel && early.holds(answer) && showsNewsList(channel)) requestFirstPageEarly(backEnd, String(channel.tid));

@@ -75,13 +75,24 @@ export function TabBar({ labels, selectedIndex, onTap, indicator, labelStyle, la
     setTabBox({ x: tab.offsetLeft, y: tab.offsetTop, size: { width: tab.offsetWidth, height: tab.offsetHeight } });
   }, [selectedIndex, labels, indicator]);
 
+  // A bar that has not moved shows its first tab already; scrolling it there would only make the
+  // browser lay the page out at once.
+  const moved = useRef(false);
   useEffect(() => {
+    if (selectedIndex === 0 && !moved.current) return;
+    moved.current = true;
     const tab = barRef.current?.children[selectedIndex];
     tab?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'center' });
   }, [selectedIndex, labels]);
 
   return (
-    <div ref={barRef} role="tablist" aria-label={name} style={{ ...BAR_STYLE, padding: `0 ${dp(barInset)}px`, ...style }}>
+    <div
+      ref={barRef}
+      role="tablist"
+      aria-label={name}
+      onScroll={() => (moved.current = true)}
+      style={{ ...BAR_STYLE, padding: `0 ${dp(barInset)}px`, ...style }}
+    >
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
         return (

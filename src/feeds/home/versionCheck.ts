@@ -2,7 +2,6 @@ import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type Json
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
-import { VersionUpdateHelper } from '../../common/update/VersionUpdateHelper.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { PackageInfoSource } from '../../platform/packageInfo.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
@@ -36,9 +35,15 @@ function textFormOf(value: JsonValue | undefined): string {
   return value === undefined ? 'null' : jsonTextForm(value);
 }
 
-/** Called with the whole version answer when the server offers a later version. */
+/**
+ * Called with the whole version answer when the server offers a later version. The prompt's code
+ * comes only then: most runs never show it, and the first screen need not carry it.
+ */
 export function onNewerVersion(answer: JsonMap): void {
-  void VersionUpdateHelper.showUpdate(answer);
+  import('../../common/update/VersionUpdateHelper.ts').then(
+    ({ VersionUpdateHelper }) => VersionUpdateHelper.showUpdate(answer),
+    () => debugPrint('the update prompt could not be loaded'),
+  );
 }
 
 /** What the check does with a decoded answer; exported for the tests of the answer rules. */

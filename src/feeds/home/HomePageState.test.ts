@@ -326,6 +326,20 @@ describe('HomePageState without channels', () => {
     expect(home.getSnapshot().channelsFailed).toBe(false);
   });
 
+  it('recovers from a channel list that start-up asked for early and that failed', async () => {
+    serveChannels(failing);
+    requestChannelListEarly();
+    await settle();
+    await startHome();
+    // The home took the failed early answer instead of asking again on its own.
+    expect(service.to(ApiTable.channelList)).toHaveLength(1);
+    expect(home.getSnapshot().channelsFailed).toBe(true);
+    serveChannels();
+    home.retryChannelsIfMissing();
+    await settle();
+    expect(names()).toEqual(['推荐', '本地', '岚溪号', '直播']);
+  });
+
   it('shows the stored arrangement at once, even when the channel list fails, and asks no more', async () => {
     const arranged = [CHANNELS[1]!, CHANNELS[0]!].map((entry) => encodeJson(Channel.toJson(Channel.fromJson(entry))));
     await PrefsHelper.setStringList(PrefKeys.sectionManage, arranged);

@@ -12,7 +12,6 @@ import { apiBases, ApiTable, SelfMediaPaths } from '../net/apiTable.ts';
 import type { RequestParams } from '../net/commonParams.ts';
 import { toForm } from '../net/httpClient.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
-import { encryptPassword } from '../net/passwordEncryption.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { SYSTEM_NOTICE_ADDRESS } from '../user/lists/SystemNoticesPageState.ts';
@@ -281,7 +280,7 @@ describe('fixtures against their models', () => {
 
   it('decode the login answers, accepted and refused', async () => {
     // Encrypting prints its own masked line, so it happens before the walk listens.
-    const passwords = [encryptPassword('qinghe2024'), encryptPassword('wrong')];
+    const passwords = [RequestSigner.encryptPassword('qinghe2024'), RequestSigner.encryptPassword('wrong')];
     await expectSilent('login', async () => {
       const [accepted, refused] = await Promise.all(
         passwords.map(async (password) =>

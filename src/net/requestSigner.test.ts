@@ -6,7 +6,6 @@ import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonParams } from './commonParams.ts';
 import { HashUtils } from './hashUtils.ts';
 import { RequestSigner } from './requestSigner.ts';
-import { encryptPassword } from './passwordEncryption.ts';
 
 vi.mock('../platform/buildSettings.ts', async () => {
   const fixture = (await import('./fixtures/crypto-vectors.json')).default;
@@ -75,7 +74,7 @@ describe('RequestSigner.sign', () => {
   });
 
   it('signLogged never shows the values of passwords or tokens', () => {
-    const secret = encryptPassword('我的密码');
+    const secret = RequestSigner.encryptPassword('我的密码');
     lines.length = 0;
 
     const signed = RequestSigner.signLogged({
@@ -128,17 +127,17 @@ describe('RequestSigner.compareKeys', () => {
   });
 });
 
-describe('encryptPassword', () => {
+describe('RequestSigner.encryptPassword', () => {
   it.each(vectors.aes)('encrypts $password as OpenSSL does', ({ password, base64 }) => {
-    expect(encryptPassword(password)).toBe(base64);
+    expect(RequestSigner.encryptPassword(password)).toBe(base64);
   });
 
   it('an empty password is one full block', () => {
-    expect(encryptPassword('')).toHaveLength(24);
+    expect(RequestSigner.encryptPassword('')).toHaveLength(24);
   });
 
   it('prints only a row of asterisks', () => {
-    encryptPassword('secret');
+    RequestSigner.encryptPassword('secret');
     expect(lines).toEqual(['*****************']);
   });
 });

@@ -1,10 +1,14 @@
+import { ecb } from '@noble/ciphers/aes.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { buildSettings } from '../platform/buildSettings.ts';
+import { debugPrint } from '../platform/debugPrint.ts';
 import { CommonParams, type RequestParams } from './commonParams.ts';
 import { DebugLog } from './debugLog.ts';
-import { HashUtils } from './hashUtils.ts';
+import { HashUtils, bytesToBase64 } from './hashUtils.ts';
 import { redactField } from './redaction.ts';
 
 const SIGN_KEY = 'sign';
+const PASSWORD_LOG_LINE = '*****************';
 
 /** Adds the common parameters (a key already held keeps its place and takes the new value); returns the keys in signing order. */
 function completeAndSortKeys(params: RequestParams): string[] {
@@ -48,5 +52,12 @@ export const RequestSigner = {
       if (difference !== 0) return difference > 0 ? 1 : -1;
     }
     return a.length < b.length ? -1 : 0;
+  },
+
+  /** AES-256-ECB with PKCS7 padding under the salt's bytes, as Base64; the same password gives the same text. */
+  encryptPassword(password: string): string {
+    debugPrint(PASSWORD_LOG_LINE);
+    const cipher = ecb(utf8ToBytes(buildSettings.signSalt));
+    return bytesToBase64(cipher.encrypt(utf8ToBytes(password)));
   },
 };

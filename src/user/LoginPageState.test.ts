@@ -6,7 +6,7 @@ import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent, StartServicesEven
 import { ApiTable } from '../net/apiTable.ts';
 import { RequestFailure, type BackEnd } from '../net/backEnd.ts';
 import type { RequestParams } from '../net/commonParams.ts';
-import { encryptPassword } from '../net/passwordEncryption.ts';
+import { RequestSigner } from '../net/requestSigner.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../platform/keyValueStore.ts';
 import type { PageHandle } from '../platform/navigation.ts';
@@ -105,7 +105,7 @@ describe('the form', () => {
     const { state, sent } = makeState();
     await filled(state, PHONE, '   ').validateLoginForm();
     expect(sent).toEqual([
-      { address: ApiTable.login, params: { username: PHONE, password: encryptPassword('   '), siteid: '1' } },
+      { address: ApiTable.login, params: { username: PHONE, password: RequestSigner.encryptPassword('   '), siteid: '1' } },
     ]);
     expect(sent[0]?.params.password).not.toBe('   ');
   });

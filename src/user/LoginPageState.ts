@@ -7,7 +7,7 @@ import { CODE_OK, decodeAnswer } from '../models/runtime.ts';
 import { LoginResponse } from '../models/user.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
-import { encryptPassword } from '../net/passwordEncryption.ts';
+import { RequestSigner } from '../net/requestSigner.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
@@ -80,7 +80,7 @@ export class LoginPageState extends PageState<LoginSnapshot> {
 
   async login(): Promise<void> {
     const { phone, password } = this.getSnapshot();
-    const form = { username: phone, password: encryptPassword(password), siteid: '1' };
+    const form = { username: phone, password: RequestSigner.encryptPassword(password), siteid: '1' };
     let answer: string;
     try {
       answer = await this.#backEnd(ApiTable.login, form, { logged: true });

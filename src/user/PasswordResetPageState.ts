@@ -1,6 +1,6 @@
 import { ApiTable } from '../net/apiTable.ts';
 import { logRequestError, type BackEnd } from '../net/backEnd.ts';
-import { encryptPassword } from '../net/passwordEncryption.ts';
+import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
 import { AccountFormState, type AccountFormSnapshot } from './accountForm.ts';
@@ -35,7 +35,7 @@ export class PasswordResetPageState extends AccountFormState<AccountFormSnapshot
 
   async submitPasswordReset(): Promise<void> {
     const { phone, password } = this.getSnapshot();
-    const encrypted = encryptPassword(password);
+    const encrypted = RequestSigner.encryptPassword(password);
     // The service's form has an SMS code field, which this app never fills.
     const reply = await this.post(ApiTable.changePassword, { mobile: phone, smscode: '', password: encrypted, repass: encrypted });
     if (reply === 'failed' || reply === 'unreadable') {

@@ -2,7 +2,7 @@ import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../common/webPage/servicePages.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { logRequestError, type BackEnd } from '../net/backEnd.ts';
-import { encryptPassword } from '../net/passwordEncryption.ts';
+import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
 import { AccountFormState, type AccountFormSnapshot } from './accountForm.ts';
@@ -53,7 +53,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
 
   async submitRegistration(): Promise<void> {
     const { phone, password } = this.getSnapshot();
-    const reply = await this.post(ApiTable.register, { mobile: phone, password: encryptPassword(password) });
+    const reply = await this.post(ApiTable.register, { mobile: phone, password: RequestSigner.encryptPassword(password) });
     if (reply === 'failed' || reply === 'unreadable') {
       logRequestError();
       toast(NOT_REGISTERED_TEXT);

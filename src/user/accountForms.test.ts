@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator, openedPages } from '../common/pages/testNavigator.tsx';
 import { ApiTable } from '../net/apiTable.ts';
 import { RequestFailure } from '../net/backEnd.ts';
-import { encryptPassword } from '../net/passwordEncryption.ts';
+import { RequestSigner } from '../net/requestSigner.ts';
 import { createFakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../platform/keyValueStore.ts';
@@ -92,7 +92,7 @@ describe('registration form', () => {
     const { state, sent } = register();
     await store.write('login_state', '0');
     await filledRegistration(state).validateAndSubmit();
-    expect(sent).toEqual([{ address: ApiTable.register, params: { mobile: PHONE, password: encryptPassword(PASSWORD) } }]);
+    expect(sent).toEqual([{ address: ApiTable.register, params: { mobile: PHONE, password: RequestSigner.encryptPassword(PASSWORD) } }]);
     expect(shownTexts()).toEqual(['注册成功']);
     expect(closes).toEqual([[]]);
     await expect(store.read('user_entity')).resolves.toBeUndefined();
@@ -172,7 +172,7 @@ describe('password form', () => {
     Object.assign(AppGlobals, { uid: '10086', token: 'abc' });
     const { state, sent } = reset();
     await filledReset(state).validatePasswordReset();
-    const encrypted = encryptPassword('x');
+    const encrypted = RequestSigner.encryptPassword('x');
     expect(sent).toEqual([{ address: ApiTable.changePassword, params: { mobile: PHONE, smscode: '', password: encrypted, repass: encrypted } }]);
     expect(shownTexts()).toEqual(['修改成功']);
     expect(closes).toEqual([[]]);

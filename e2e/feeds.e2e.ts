@@ -99,6 +99,8 @@ describe('inline video', () => {
     const cells = searchPage.locator('[data-layout="VideoNewsItem"]');
     await expect.poll(() => cells.count()).toBeGreaterThanOrEqual(2);
     const [first, second] = [cells.nth(0), cells.nth(1)];
+    // Until a tap, the cover and the play icon stand in for the player.
+    expect(await cells.locator('video').count()).toBe(0);
     await first.getByRole('button', { name: '播放' }).click();
     await expect.poll(() => playback(first)).toBe('playing');
     // A tap on the video stays in the row: the article does not open.

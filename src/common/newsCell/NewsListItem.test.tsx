@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { describe, it, expect, afterEach } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { eventBus } from '../../events/eventBus.ts';
+import { PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
 import type { JsonMap } from '../../models/json.ts';
 import { FeedNewsItem } from '../../models/news.ts';
 import { MediaNewsItem } from '../../models/selfMedia.ts';
@@ -248,6 +250,48 @@ describe('pictures', () => {
 
   it('leaves the video box black without a cover', () => {
     expect(states(draw({ data: feed({ videoflag: '1' }) }).container)).toEqual([]);
+  });
+});
+
+describe('inline video', () => {
+  const CLIP = 'https://v.example/clip.webm';
+  const videoItem = () =>
+    feed({
+      videoflag: '1',
+      imgs: ['https://img.example/cover.jpg'],
+      listVideoUrl: CLIP,
+    });
+  const playButton = (container: HTMLElement) =>
+    container.querySelector<HTMLElement>('button[aria-label="播放"]');
+
+  it.each([
+    { tapped: 'the play icon', target: (container: HTMLElement) => playButton(container) },
+    {
+      tapped: 'the cover',
+      target: (container: HTMLElement) =>
+        container.querySelector<HTMLElement>('[data-image-state]'),
+    },
+  ])('has no player until the reader taps $tapped', ({ target }) => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    const { container } = draw({ data: videoItem() });
+    expect(container.querySelector('video')).toBeNull();
+    fireEvent.click(target(container)!);
+    expect(
+      [...container.querySelectorAll('video')].map((video) => video.getAttribute('src')),
+    ).toEqual([CLIP]);
+    expect(play).toHaveBeenCalledTimes(1);
+    play.mockRestore();
+  });
+
+  it('keeps its player once paused, behind the cover and the play icon', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    const { container } = draw({ data: videoItem() });
+    fireEvent.click(playButton(container)!);
+    const video = container.querySelector('video');
+    await act(async () => eventBus.publish(new PauseTvEvent(PAUSE_ALL_VIDEOS)));
+    expect(container.querySelector('video')).toBe(video);
+    expect(playButton(container)).not.toBeNull();
+    play.mockRestore();
   });
 });
 

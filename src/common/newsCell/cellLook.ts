@@ -1,12 +1,10 @@
 import { dp, sp } from '../../platform/screenScale.ts';
 import './newsCell.css';
 
-export const CELL_BACKGROUND = '#FFFFFF';
 export const READ_TITLE_COLOUR = '#9E9E9E';
 export const UNREAD_TITLE_COLOUR = '#333333';
 /** The text-only layout stands out from the picture layouts with a black title. */
 export const TEXT_ITEM_TITLE_COLOUR = '#000000';
-export const VIDEO_BOX_COLOUR = '#000000';
 
 /** Shown where an item names no source. */
 export const DEFAULT_SOURCE = '青禾头条';

@@ -5,6 +5,11 @@ import { PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
 export interface VideoNewsItemSnapshot {
   /** The player shows instead of the cover and the play icon. */
   readonly playing: boolean;
+  /**
+   * The reader has started this video: its player exists from then on and keeps its position.
+   * Until then the cover and the play icon stand in for it, so a row that scrolls past costs no player.
+   */
+  readonly hasPlayer: boolean;
 }
 
 let cellsMade = 0;
@@ -18,7 +23,7 @@ export class VideoNewsItemState extends PageState<VideoNewsItemSnapshot> {
   readonly #announcement = `${PAUSE_ALL_VIDEOS}#${++cellsMade}`;
 
   constructor() {
-    super({ playing: false });
+    super({ playing: false, hasPlayer: false });
   }
 
   override start(): void {
@@ -31,7 +36,7 @@ export class VideoNewsItemState extends PageState<VideoNewsItemSnapshot> {
   play = (): void => {
     if (this.disposed) return;
     eventBus.publish(new PauseTvEvent(this.#announcement));
-    this.update({ playing: true });
+    this.update({ playing: true, hasPlayer: true });
   };
 
   /** Back to the cover and the play icon; the video keeps its position for the next start. */

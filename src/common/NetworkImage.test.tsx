@@ -59,6 +59,18 @@ describe('NetworkImage', () => {
     expect(parts(container).placeholder).toBeNull();
   });
 
+  it('shows at once, without a fade, a picture that another box showed while this one was loading', () => {
+    const src = freshAddress();
+    const waiting = render(<NetworkImage src={src} width={10} height={10} />);
+    const first = render(<NetworkImage src={src} width={20} height={20} />);
+    fireEvent.load(parts(first.container).img!);
+    fireEvent.load(parts(waiting.container).img!);
+    const { box, placeholder, img } = parts(waiting.container);
+    expect(box.dataset.imageState).toBe('loaded');
+    expect(placeholder).toBeNull();
+    expect(img?.className).not.toContain('fade-in');
+  });
+
   it('fades a picture whose first try failed when it does load', () => {
     const src = freshAddress();
     const first = render(<NetworkImage src={src} width={10} height={10} />);

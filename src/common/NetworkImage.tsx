@@ -72,6 +72,8 @@ export function NetworkImage({
   const outcome = outcomeFor(src, settled);
   const showsPlaceholder = outcome.state !== 'loaded' || outcome.fading;
   const onLoad = () => {
+    // A picture shown before is drawn as loaded from the start: its load changes nothing.
+    if (outcome.state === 'loaded') return;
     const firstTime = !shownAddresses.has(src);
     shownAddresses.add(src);
     setSettled({ src, state: 'loaded', fading: firstTime });

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import emptyPageImage from '../../images/kongbaiye.png';
 import { dp } from '../../platform/screenScale.ts';
 import { RefreshStyles, refreshInfoLine, type RefreshIndicatorStyle, type RefreshIndicatorStyles } from '../refreshStyles.ts';
@@ -77,15 +77,20 @@ const VirtualRows = memo(function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const onOffset = useLatest(props.onScrollOffsetChange);
   const firstItemRow = hasContent(header) ? 1 : 0;
   const rowEstimate = dp(props.rowEstimate ?? DEFAULT_ROW_ESTIMATE);
-  const virtualizer = useVirtualizer({
-    count: items.length + firstItemRow,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index < firstItemRow ? dp(HEADER_ESTIMATE) : rowEstimate),
-    getItemKey: (index) => {
+  // The virtualizer lays out every row again whenever the key function changes: it changes only with the rows.
+  const getItemKey = useCallback(
+    (index: number) => {
       if (index < firstItemRow) return HEADER_ROW_KEY;
       const itemIndex = index - firstItemRow;
       return itemKey(items[itemIndex]!) || KEYLESS_ROW_PREFIX + itemIndex;
     },
+    [items, itemKey, firstItemRow],
+  );
+  const virtualizer = useVirtualizer({
+    count: items.length + firstItemRow,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (index < firstItemRow ? dp(HEADER_ESTIMATE) : rowEstimate),
+    getItemKey,
     overscan: OVERSCAN_ROWS,
     initialOffset: props.initialScrollOffset ?? 0,
     initialRect: { width: window.innerWidth, height: window.innerHeight },

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import './NetworkImage.css';
 
 export const IMAGE_FADE_IN_MS = 500;
@@ -54,6 +54,20 @@ function pictureClass({ state, fading }: Outcome): string {
 }
 
 /**
+ * React hands a new picture its address twice (on the element it builds, then again once the
+ * element is in the page), and each time the browser starts the picture over: rows coming into
+ * view paid for both. The address is given once, when the element is in the page.
+ */
+function useAddressOnce(src: string) {
+  return useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img !== null && img.getAttribute('src') !== src) img.src = src;
+    },
+    [src],
+  );
+}
+
+/**
  * A network picture cropped to cover a box of fixed size. The placeholder shows while the picture
  * loads and stays when it fails; the browser fetches the picture only once the box nears the
  * screen and decodes it off the main thread. The first time an address is shown its picture fades
@@ -70,6 +84,7 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const [settled, setSettled] = useState<Outcome>();
   const outcome = outcomeFor(src, settled);
+  const giveAddress = useAddressOnce(src);
   const showsPlaceholder = outcome.state !== 'loaded' || outcome.fading;
   const onLoad = () => {
     // A picture shown before is drawn as loaded from the start: its load changes nothing.
@@ -90,7 +105,7 @@ export function NetworkImage({
       )}
       {outcome.state !== 'failed' && (
         <img
-          src={src}
+          ref={giveAddress}
           alt=""
           loading="lazy"
           decoding="async"

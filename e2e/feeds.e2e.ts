@@ -2,7 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './app.ts';
 
+const FIRST_CHANNEL = '要闻';
 const RECOMMEND_CHANNEL = '推荐';
+/** A banner that has played on by this many slides has had time to move any other banner too. */
+const SLIDES_PLAYED = 2;
 const VIDEO_CHANNEL = '视频';
 const QUICK_ENTRY_LABELS = ['数字报', '书香青禾', '恒川e学', '新闻视频', '青禾文创'];
 const RECOMMEND_SECTIONS = ['岚溪', '文旅', '健康'];
@@ -28,6 +31,25 @@ function playback(cell: Locator): Promise<'playing' | 'paused' | 'ended' | 'not 
     return video.paused ? 'paused' : 'playing';
   });
 }
+
+/** How many slides a banner's carousel has moved on from the first: 0 until it plays. */
+function slidesMoved(banner: Locator): Promise<number> {
+  return banner.evaluate((box) => {
+    const track = [...box.querySelectorAll<HTMLElement>('*')].find((element) => element.style.touchAction !== '');
+    if (!track?.parentElement) return 0;
+    return Math.round(Math.abs(new DOMMatrix(getComputedStyle(track).transform).m41) / track.parentElement.clientWidth);
+  });
+}
+
+describe('channel banners', () => {
+  it('play only in sight: the neighbouring channel\'s banner stands still', async () => {
+    const page = await app.tabFrame();
+    const banner = (channel: string) => page.locator(`[data-channel-page="${channel}"] [data-banner]`);
+    await banner(RECOMMEND_CHANNEL).waitFor({ state: 'attached' });
+    await expect.poll(() => slidesMoved(banner(FIRST_CHANNEL))).toBeGreaterThanOrEqual(SLIDES_PLAYED);
+    expect(await slidesMoved(banner(RECOMMEND_CHANNEL))).toBe(0);
+  });
+});
 
 describe('recommend channel', () => {
   it('shows its banner, the quick entries, its news and its filled sections', async () => {

@@ -3,6 +3,19 @@ import Autoplay from 'embla-carousel-autoplay';
 import { useEffect } from 'react';
 import { SLIDE_INTERVAL_MS } from './bannerParts.tsx';
 
+/** How often a playing banner looks whether it is still in sight. */
+const SIGHT_CHECK_MS = SLIDE_INTERVAL_MS;
+
+/**
+ * On the screen and not hidden: a banner on a neighbouring channel or in a hidden tab is not,
+ * and its slides moving would only keep the browser painting while the reader scrolls elsewhere.
+ */
+function inSight(viewport: HTMLElement): boolean {
+  const box = viewport.getBoundingClientRect();
+  const onScreen = box.width > 0 && box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight;
+  return onScreen && (typeof viewport.checkVisibility !== 'function' || viewport.checkVisibility({ visibilityProperty: true }));
+}
+
 export interface CarouselDriverProps {
   /** The banner's viewport, already drawn: the carousel takes it over as it stands. */
   readonly viewport: HTMLDivElement;
@@ -11,8 +24,8 @@ export interface CarouselDriverProps {
 }
 
 /**
- * Moves a drawn banner: wraps around, and by default plays by itself, standing still while
- * dragged. It draws nothing itself, so the slides keep their elements when it arrives.
+ * Moves a drawn banner: wraps around, and by default plays by itself while in sight, standing
+ * still while dragged. It draws nothing itself, so the slides keep their elements when it arrives.
  */
 export default function CarouselDriver({ viewport, autoplay, onSelect }: CarouselDriverProps) {
   const [attach, carousel] = useEmblaCarousel({ loop: true }, autoplay ? [Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false })] : []);
@@ -25,5 +38,21 @@ export default function CarouselDriver({ viewport, autoplay, onSelect }: Carouse
       carousel.off('select', showSelected);
     };
   }, [carousel, onSelect]);
+  useEffect(() => {
+    const player = carousel?.plugins().autoplay;
+    if (!player) return;
+    // Only a change of sight plays or stops it, so that a drag keeps the banner standing still.
+    let shown = true;
+    const look = () => {
+      const now = inSight(viewport);
+      if (now === shown) return;
+      shown = now;
+      if (now) player.play();
+      else player.stop();
+    };
+    look();
+    const timer = setInterval(look, SIGHT_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [carousel, viewport]);
   return null;
 }

@@ -3,8 +3,11 @@ import Autoplay from 'embla-carousel-autoplay';
 import { useEffect } from 'react';
 import { SLIDE_INTERVAL_MS } from './bannerParts.tsx';
 
-/** How often a playing banner looks whether it is still in sight. */
-const SIGHT_CHECK_MS = SLIDE_INTERVAL_MS;
+/**
+ * How often a banner looks whether it is in sight: often enough that one coming back into view
+ * moves on about one slide interval later, as it would have, and rarely enough to cost nothing.
+ */
+const SIGHT_CHECK_MS = 500;
 
 /**
  * On the screen and not hidden: a banner on a neighbouring channel or in a hidden tab is not,

@@ -615,7 +615,8 @@ describe('the other handlers', () => {
     handlers.get('jumpToLogin')?.([], call);
     expect(keys()).toEqual(['home', 'articleDetail', 'login']);
     top().handle.close();
-    await settle();
+    // The answer goes out after the event; on a busy machine that takes more than one turn.
+    await vi.waitFor(() => expect(answered).toHaveLength(1));
     subscription.cancel();
     expect(heard).toBe(1);
     expect(answered).toEqual([

@@ -80,6 +80,16 @@ describe('RootTabsPageState start', () => {
     expect(AppGlobals.deviceId).toBe('');
   });
 
+  it('has the tab pages from the start when start-up already knows the device id', () => {
+    AppGlobals.deviceId = 'known-device';
+    const getDeviceId = vi.spyOn(CommonFunction, 'getDeviceId');
+    const early = new RootTabsPageState({ scheduler, exit, weChat, settings: SETTINGS });
+    expect(early.getSnapshot()).toEqual({ tabIndex: 0, pagesBuilt: true });
+    early.start();
+    expect(getDeviceId).not.toHaveBeenCalled();
+    early.dispose();
+  });
+
   it('goes to the first tab on GoToHomeChannelEvent, whatever its value', async () => {
     state.start();
     state.onTabTap(2);

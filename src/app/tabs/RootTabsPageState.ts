@@ -43,7 +43,8 @@ export class RootTabsPageState extends PageState<RootTabsSnapshot> {
   readonly #firstScreen: FirstScreen;
 
   constructor(options: RootTabsPageStateOptions = {}) {
-    super({ tabIndex: HOME_TAB, pagesBuilt: false });
+    // Start-up has usually computed the device id already: the pages then come with the first drawing.
+    super({ tabIndex: HOME_TAB, pagesBuilt: AppGlobals.deviceId !== '' });
     this.#scheduler = options.scheduler ?? browserScheduler;
     this.#exit = options.exit ?? platformAppExit;
     this.#weChat = options.weChat ?? platformWeChat;
@@ -55,6 +56,14 @@ export class RootTabsPageState extends PageState<RootTabsSnapshot> {
     this.#weChat
       .registerApp({ appId: this.#settings.shareWechatAppId ?? '', universalLink: this.#settings.wechatUniversalLink ?? '' })
       .catch(() => debugPrint('WeChat registration failed'));
+    if (!this.getSnapshot().pagesBuilt) this.#buildWithDeviceId();
+    void CommonFunction.getFirstInstall().then((value) => {
+      if (value !== FIRST_INSTALL_DONE) void PrefsHelper.setString(PrefKeys.firstInstall, FIRST_INSTALL_DONE);
+    });
+    this.listen(GoToHomeChannelEvent, () => this.#showTab(HOME_TAB));
+  }
+
+  #buildWithDeviceId(): void {
     // The tabs come even without a device id: requests then send it empty.
     CommonFunction.getDeviceId().then(
       (id) => {
@@ -66,10 +75,6 @@ export class RootTabsPageState extends PageState<RootTabsSnapshot> {
         this.buildTabPages();
       },
     );
-    void CommonFunction.getFirstInstall().then((value) => {
-      if (value !== FIRST_INSTALL_DONE) void PrefsHelper.setString(PrefKeys.firstInstall, FIRST_INSTALL_DONE);
-    });
-    this.listen(GoToHomeChannelEvent, () => this.#showTab(HOME_TAB));
   }
 
   buildTabPages(): void {

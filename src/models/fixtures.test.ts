@@ -280,7 +280,7 @@ describe('fixtures against their models', () => {
 
   it('decode the login answers, accepted and refused', async () => {
     // Encrypting prints its own masked line, so it happens before the walk listens.
-    const passwords = [RequestSigner.encryptPassword('qinghe2024'), RequestSigner.encryptPassword('wrong')];
+    const passwords = await Promise.all([RequestSigner.encryptPassword('qinghe2024'), RequestSigner.encryptPassword('wrong')]);
     await expectSilent('login', async () => {
       const [accepted, refused] = await Promise.all(
         passwords.map(async (password) =>

@@ -73,8 +73,8 @@ describe('RequestSigner.sign', () => {
     expect(lines).toEqual([]);
   });
 
-  it('signLogged never shows the values of passwords or tokens', () => {
-    const secret = RequestSigner.encryptPassword('我的密码');
+  it('signLogged never shows the values of passwords or tokens', async () => {
+    const secret = await RequestSigner.encryptPassword('我的密码');
     lines.length = 0;
 
     const signed = RequestSigner.signLogged({
@@ -128,16 +128,16 @@ describe('RequestSigner.compareKeys', () => {
 });
 
 describe('RequestSigner.encryptPassword', () => {
-  it.each(vectors.aes)('encrypts $password as OpenSSL does', ({ password, base64 }) => {
-    expect(RequestSigner.encryptPassword(password)).toBe(base64);
+  it.each(vectors.aes)('encrypts $password as OpenSSL does', async ({ password, base64 }) => {
+    await expect(RequestSigner.encryptPassword(password)).resolves.toBe(base64);
   });
 
-  it('an empty password is one full block', () => {
-    expect(RequestSigner.encryptPassword('')).toHaveLength(24);
+  it('an empty password is one full block', async () => {
+    await expect(RequestSigner.encryptPassword('')).resolves.toHaveLength(24);
   });
 
-  it('prints only a row of asterisks', () => {
-    RequestSigner.encryptPassword('secret');
+  it('prints only a row of asterisks', async () => {
+    await RequestSigner.encryptPassword('secret');
     expect(lines).toEqual(['*****************']);
   });
 });

@@ -1,4 +1,3 @@
-import { ecb } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
@@ -54,9 +53,14 @@ export const RequestSigner = {
     return a.length < b.length ? -1 : 0;
   },
 
-  /** AES-256-ECB with PKCS7 padding under the salt's bytes, as Base64; the same password gives the same text. */
-  encryptPassword(password: string): string {
+  /**
+   * AES-256-ECB with PKCS7 padding under the salt's bytes, as Base64; the same password gives the
+   * same text. The cipher's code comes with the first password: building its tables would hold up
+   * every start of the app.
+   */
+  async encryptPassword(password: string): Promise<string> {
     debugPrint(PASSWORD_LOG_LINE);
+    const { ecb } = await import('@noble/ciphers/aes.js');
     const cipher = ecb(utf8ToBytes(buildSettings.signSalt));
     return bytesToBase64(cipher.encrypt(utf8ToBytes(password)));
   },

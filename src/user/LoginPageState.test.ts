@@ -105,7 +105,7 @@ describe('the form', () => {
     const { state, sent } = makeState();
     await filled(state, PHONE, '   ').validateLoginForm();
     expect(sent).toEqual([
-      { address: ApiTable.login, params: { username: PHONE, password: RequestSigner.encryptPassword('   '), siteid: '1' } },
+      { address: ApiTable.login, params: { username: PHONE, password: await RequestSigner.encryptPassword('   '), siteid: '1' } },
     ]);
     expect(sent[0]?.params.password).not.toBe('   ');
   });

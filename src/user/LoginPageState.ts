@@ -80,9 +80,9 @@ export class LoginPageState extends PageState<LoginSnapshot> {
 
   async login(): Promise<void> {
     const { phone, password } = this.getSnapshot();
-    const form = { username: phone, password: RequestSigner.encryptPassword(password), siteid: '1' };
     let answer: string;
     try {
+      const form = { username: phone, password: await RequestSigner.encryptPassword(password), siteid: '1' };
       answer = await this.#backEnd(ApiTable.login, form, { logged: true });
     } catch (error) {
       debugPrint(error instanceof Error ? error.message : String(error));

@@ -35,7 +35,7 @@ export class PasswordResetPageState extends AccountFormState<AccountFormSnapshot
 
   async submitPasswordReset(): Promise<void> {
     const { phone, password } = this.getSnapshot();
-    const encrypted = RequestSigner.encryptPassword(password);
+    const encrypted = await RequestSigner.encryptPassword(password);
     // The service's form has an SMS code field, which this app never fills.
     const reply = await this.post(ApiTable.changePassword, { mobile: phone, smscode: '', password: encrypted, repass: encrypted });
     if (reply === 'failed' || reply === 'unreadable') {

@@ -53,7 +53,7 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
 
   async submitRegistration(): Promise<void> {
     const { phone, password } = this.getSnapshot();
-    const reply = await this.post(ApiTable.register, { mobile: phone, password: RequestSigner.encryptPassword(password) });
+    const reply = await this.post(ApiTable.register, { mobile: phone, password: await RequestSigner.encryptPassword(password) });
     if (reply === 'failed' || reply === 'unreadable') {
       logRequestError();
       toast(NOT_REGISTERED_TEXT);

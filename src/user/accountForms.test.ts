@@ -92,7 +92,7 @@ describe('registration form', () => {
     const { state, sent } = register();
     await store.write('login_state', '0');
     await filledRegistration(state).validateAndSubmit();
-    expect(sent).toEqual([{ address: ApiTable.register, params: { mobile: PHONE, password: RequestSigner.encryptPassword(PASSWORD) } }]);
+    expect(sent).toEqual([{ address: ApiTable.register, params: { mobile: PHONE, password: await RequestSigner.encryptPassword(PASSWORD) } }]);
     expect(shownTexts()).toEqual(['注册成功']);
     expect(closes).toEqual([[]]);
     await expect(store.read('user_entity')).resolves.toBeUndefined();
@@ -120,9 +120,10 @@ describe('registration form', () => {
     filledRegistration(state);
     const first = state.validateAndSubmit();
     await state.validateAndSubmit();
-    expect(sent).toHaveLength(1);
+    await expect.poll(() => sent.length).toBe(1);
     answer(JSON.stringify({ code: '400', message: '请稍后再试' }));
     await first;
+    expect(sent).toHaveLength(1);
     void state.validateAndSubmit();
     await expect.poll(() => sent.length).toBe(2);
   });
@@ -172,7 +173,7 @@ describe('password form', () => {
     Object.assign(AppGlobals, { uid: '10086', token: 'abc' });
     const { state, sent } = reset();
     await filledReset(state).validatePasswordReset();
-    const encrypted = RequestSigner.encryptPassword('x');
+    const encrypted = await RequestSigner.encryptPassword('x');
     expect(sent).toEqual([{ address: ApiTable.changePassword, params: { mobile: PHONE, smscode: '', password: encrypted, repass: encrypted } }]);
     expect(shownTexts()).toEqual(['修改成功']);
     expect(closes).toEqual([[]]);

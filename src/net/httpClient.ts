@@ -107,7 +107,8 @@ export class HttpClient {
    * ignore it.
    */
   post(url: string, form: FormData, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-    DebugLog.log('--->' + describeForm(form));
+    // Release builds print no log: the form is not walked for it either.
+    if (buildSettings.debug) DebugLog.log('--->' + describeForm(form));
     DebugLog.log('--->' + url);
     return this.sendAndMapErrors(url, onSuccess, form, onError);
   }

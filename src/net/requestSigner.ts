@@ -39,7 +39,7 @@ export const RequestSigner = {
   /** As sign, and writes the signed pairs (never the salt, never a secret value) to the debug log. */
   signLogged(params: RequestParams): RequestParams {
     const keys = completeAndSortKeys(params);
-    DebugLog.log(joinPairs(params, keys, redactField));
+    if (buildSettings.debug) DebugLog.log(joinPairs(params, keys, redactField));
     return setSign(params, keys);
   },
 

@@ -120,6 +120,29 @@ describe('HomePageState channels', () => {
     expect(service.to(ApiTable.channelList)).toHaveLength(2);
   });
 
+  it.each([
+    { name: "the answer's order", stored: [] as number[], expected: ['推荐', '本地', '岚溪号', '直播'] },
+    { name: "the reader's arrangement", stored: [2, 0], expected: ['岚溪号', '推荐'] },
+  ])('is made with the tabs of an early channel list already in, in $name, and asks for it no more', async ({ stored, expected }) => {
+    await PrefsHelper.setStringList(
+      PrefKeys.sectionManage,
+      stored.map((index) => encodeJson(Channel.toJson(Channel.fromJson(CHANNELS[index]!)))),
+    );
+    await requestChannelListEarly();
+    home = new HomePageState(navigator, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
+    expect(names()).toEqual(expected);
+    expect(home.getSnapshot().allChannels).toHaveLength(CHANNELS.length);
+    home.initState();
+    await settle();
+    expect(names()).toEqual(expected);
+    expect(service.to(ApiTable.channelList)).toHaveLength(1);
+    // Taken by the home that started: a later home asks anew.
+    expect(new HomePageState(navigator, { scheduler, push, visibility }).getSnapshot().channels).toEqual([]);
+    home.loadData();
+    await settle();
+    expect(service.to(ApiTable.channelList)).toHaveLength(2);
+  });
+
   it('shows the stored arrangement, while channel management still gets every channel of the answer', async () => {
     const arranged = [CHANNELS[2]!, CHANNELS[0]!].map((entry) => encodeJson(Channel.toJson(Channel.fromJson(entry))));
     await PrefsHelper.setStringList(PrefKeys.sectionManage, [...arranged, '不是频道']);

@@ -25,7 +25,14 @@ import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import type { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { ChannelPageStates, type TabMove } from '../channelTabs/channelPageStates.ts';
-import { decodeChannels, takeChannelList } from './channelListRequest.ts';
+import {
+  arrivedChannelList,
+  decodeChannels,
+  shownChannelsOf,
+  takeArrivedChannelList,
+  takeChannelList,
+  type ArrivedChannelList,
+} from './channelListRequest.ts';
 import { checkVersion } from './versionCheck.ts';
 
 const SELF_MEDIA_CHANNEL = '岚溪号';
@@ -85,6 +92,8 @@ export class HomePageState extends ChangeNotifier {
   readonly #timers = new Set<() => void>();
   readonly #channelPages: ChannelPageStates;
   #firstBuild = true;
+  /** The early channel list the first drawing already shows; taken when the home starts. */
+  #arrived: ArrivedChannelList | undefined;
   #disposed = false;
   #snapshot: HomePageSnapshot = {
     channels: [],
@@ -107,6 +116,14 @@ export class HomePageState extends ChangeNotifier {
     this.#push = options.push ?? pushService;
     this.#packageInfo = options.packageInfo ?? browserPackageInfo;
     this.#channelPages = new ChannelPageStates(navigator, this.#backEnd);
+    this.#arrived = arrivedChannelList();
+    const channels = this.#arrived ? shownChannelsOf(this.#arrived) : [];
+    // Only read here: a state made and dropped again (strict mode) leaves the answer to the one that starts.
+    if (this.#arrived && channels.length > 0) {
+      this.#snapshot = { ...this.#snapshot, allChannels: this.#arrived.answerChannels, channels, channelNames: channels.map((channel) => channel.cnname) };
+    } else {
+      this.#arrived = undefined;
+    }
   }
 
   /** The tab is shown: everything `initState` and the first `build` do. */
@@ -150,6 +167,9 @@ export class HomePageState extends ChangeNotifier {
 
   /** The channel list: the first time the one start-up sent early, if it did. */
   loadData(): void {
+    const shown = this.#arrived;
+    this.#arrived = undefined;
+    if (shown && takeArrivedChannelList(shown)) return;
     void takeChannelList(this.#backEnd)
       .then((text) => this.#onChannelList(text))
       .catch((error: unknown) => {

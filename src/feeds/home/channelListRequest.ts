@@ -41,15 +41,26 @@ export function decodeChannels(texts: readonly string[]): Channel[] {
   return channels;
 }
 
-/** The home's first tab as the home page will show it: the reader's arrangement, else the answer's. */
-async function firstChannelOf(answerText: string): Promise<Channel | undefined> {
+/** The channel list start-up asked for, as the home page will show it once the answer is in. */
+export interface ArrivedChannelList {
+  /** Every channel of a successful answer; none for an answer that is not one. */
+  readonly answerChannels: readonly Channel[];
+  /** The reader's stored arrangement at start-up; none when he has none. */
+  readonly stored: readonly Channel[];
+}
+
+/** The tabs the home shows for `list`: the reader's arrangement, else the answer's order. */
+export function shownChannelsOf(list: ArrivedChannelList): readonly Channel[] {
+  return list.stored.length > 0 ? list.stored : list.answerChannels;
+}
+
+async function readArrived(answerText: string): Promise<ArrivedChannelList> {
   const stored = decodeChannels(await CommonFunction.getSavedChannels());
-  if (stored.length > 0) return stored[0];
   try {
     const answer = decodeAnswer(ChannelListResponse, answerText);
-    return codeText(answer.code) === CODE_OK ? answer.data[0] : undefined;
+    return { stored, answerChannels: codeText(answer.code) === CODE_OK ? answer.data : [] };
   } catch {
-    return undefined;
+    return { stored, answerChannels: [] };
   }
 }
 
@@ -60,6 +71,7 @@ function showsNewsList(channel: Channel): boolean {
 }
 
 const early = new EarlyAnswer<string>();
+let arrived: { readonly answer: Promise<string>; readonly list: ArrivedChannelList } | undefined;
 
 /**
  * Sends the home page's channel-list request at start-up, side by side with the look and the ads
@@ -71,14 +83,35 @@ export function requestChannelListEarly(backEnd: BackEnd = appBackEnd): Promise<
   const answer = early.send(() => requestChannelList(backEnd));
   if (!answer) return Promise.resolve();
   return answer
-    .then(firstChannelOf)
-    .then((channel) => {
-      if (channel && early.holds(answer) && showsNewsList(channel)) requestFirstPageEarly(backEnd, String(channel.tid));
+    .then(readArrived)
+    .then((list) => {
+      if (!early.holds(answer)) return;
+      arrived = { answer, list };
+      const channel = shownChannelsOf(list)[0];
+      if (channel && showsNewsList(channel)) requestFirstPageEarly(backEnd, String(channel.tid));
     })
     .catch(() => undefined);
 }
 
+/**
+ * The early channel list when it is in, read and not yet taken: the home page is then built with
+ * its tabs instead of drawing itself once without them. Reading it takes nothing.
+ */
+export function arrivedChannelList(): ArrivedChannelList | undefined {
+  return arrived && early.holds(arrived.answer) ? arrived.list : undefined;
+}
+
+/** Takes the early answer when `list` is still it; false once it has been taken. */
+export function takeArrivedChannelList(list: ArrivedChannelList): boolean {
+  if (arrived?.list !== list || !early.holds(arrived.answer)) return false;
+  const { answer } = arrived;
+  arrived = undefined;
+  void early.take(() => answer);
+  return true;
+}
+
 /** The early request's answer the first time; after that (or without one) a new request. */
 export function takeChannelList(backEnd: BackEnd): Promise<string> {
+  arrived = undefined;
   return early.take(() => requestChannelList(backEnd));
 }

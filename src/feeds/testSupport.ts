@@ -1,47 +1,15 @@
-// Test support for the feed states: a back end played by the test, and read marks that start
-// afresh from each test's own store.
-import { RequestFailure, type BackEnd } from '../net/backEnd.ts';
-import type { RequestParams } from '../net/commonParams.ts';
+// Test support for the feed states: answers of the feed addresses, and read marks that start
+// afresh from each test's own store. The back end itself is the app's test one (net/testBackEnd).
+import type { FakeReply } from '../net/testBackEnd.ts';
 import type * as ReadMarksModule from '../store/readMarks.ts';
 
-export interface SentRequest {
-  readonly address: string;
-  readonly params: RequestParams;
-}
-
-/**
- * What the test answers a request with: an object (sent as JSON), a raw text, a RequestFailure to
- * reject with, or a promise of one of these to hold the answer back.
- */
-export type Reply = unknown;
-
-export interface FakeBackEnd {
-  readonly backEnd: BackEnd;
-  readonly sent: SentRequest[];
-  to(address: string): SentRequest[];
-}
-
-export function fakeBackEnd(answer: (request: SentRequest) => Reply): FakeBackEnd {
-  const sent: SentRequest[] = [];
-  const backEnd: BackEnd = async (address, params) => {
-    const request = { address, params: { ...params } };
-    sent.push(request);
-    const reply = await answer(request);
-    if (reply instanceof RequestFailure) throw reply;
-    return typeof reply === 'string' ? reply : JSON.stringify(reply);
-  };
-  return { backEnd, sent, to: (address) => sent.filter((request) => request.address === address) };
-}
-
 /** An answer the test lets through when it wants. */
-export function heldReply(): { reply: Promise<Reply>; release(reply: Reply): void } {
-  let release!: (reply: Reply) => void;
-  const reply = new Promise<Reply>((resolve) => (release = resolve));
+export function heldReply(): { reply: Promise<FakeReply>; release(reply: FakeReply): void } {
+  let release!: (reply: FakeReply) => void;
+  const reply = new Promise<FakeReply>((resolve) => (release = resolve));
   return { reply, release };
 }
 
-/** Lets every answer on its way arrive and be handled. */
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 export const feedItem = (nid: string, extra: Record<string, unknown> = {}) => ({
   nid,

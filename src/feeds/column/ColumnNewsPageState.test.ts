@@ -7,7 +7,8 @@ import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { columns, fakeBackEnd, FAILED, flush, newsPage, NO_DATA, resetReadMarks, slides, type FakeBackEnd, type Reply } from '../testSupport.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
+import { columns, FAILED, newsPage, NO_DATA, resetReadMarks, slides } from '../testSupport.ts';
 import { ColumnNewsPageState, rankOf } from './ColumnNewsPageState.ts';
 
 vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
@@ -19,15 +20,15 @@ let restore: Array<() => void>;
 let page: ColumnNewsPageState | undefined;
 let fake: FakeBackEnd;
 
-async function start(children: Reply, { news = newsPage('a', 'b'), banner = slides(1) }: { news?: Reply; banner?: Reply } = {}) {
-  fake = fakeBackEnd(({ address, params }) => {
+async function start(children: FakeReply, { news = newsPage('a', 'b'), banner = slides(1) }: { news?: FakeReply; banner?: FakeReply } = {}) {
+  fake = createFakeBackEnd(({ address, params }) => {
     if (address === ApiTable.channelChildren) return children;
     if (address === ApiTable.flashList) return banner;
     return params['reqPagenum'] === '1' ? news : NO_DATA;
   });
   page = new ColumnNewsPageState(TID, navigator, fake.backEnd);
   page.start();
-  await flush();
+  await settleAnswers();
   return page;
 }
 
@@ -83,7 +84,7 @@ describe('ColumnNewsPageState', () => {
     expect([...state.getSnapshot().readIds]).toEqual(['b']);
     const [first] = state.getSnapshot().list.items;
     state.openItem(first!.newsurl, first!);
-    await flush();
+    await settleAnswers();
     expect([...state.getSnapshot().readIds]).toEqual(['b', 'a']);
     expect(openedPages(navigator).map((opened) => opened.page)).toEqual(['articleDetail']);
   });
@@ -92,7 +93,7 @@ describe('ColumnNewsPageState', () => {
     const state = await start(NO_DATA, { banner: NO_DATA });
     state.refresh();
     expect(state.getSnapshot().slides).toEqual([]);
-    await flush();
+    await settleAnswers();
     expect(fake.to(ApiTable.flashList)).toHaveLength(2);
     expect(fake.to(ApiTable.newsList).map((request) => request.params['reqPagenum'])).toEqual(['1', '2', '1', '2']);
   });

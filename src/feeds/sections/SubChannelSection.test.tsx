@@ -7,7 +7,8 @@ import { createTestNavigator, openedPages } from '../../common/pages/testNavigat
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { NavigatorView } from '../../platform/NavigatorView.tsx';
-import { fakeBackEnd, flush, newsPage, NO_DATA, type FakeBackEnd, type Reply } from '../testSupport.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
+import { newsPage, NO_DATA } from '../testSupport.ts';
 import { MORE_TEXT, SubChannelSection } from './SubChannelSection.tsx';
 
 const SECTION = { tid: '453', name: '青禾街道' };
@@ -15,8 +16,8 @@ const SECTION = { tid: '453', name: '青禾街道' };
 let navigator: AppNavigator;
 const cleanups: Array<() => void> = [];
 
-function drawSection(answer: Reply): { container: HTMLElement; fake: FakeBackEnd } {
-  const fake = fakeBackEnd(() => answer);
+function drawSection(answer: FakeReply): { container: HTMLElement; fake: FakeBackEnd } {
+  const fake = createFakeBackEnd(() => answer);
   navigator = createTestNavigator('home', { home: () => <SubChannelSection {...SECTION} /> });
   const { container } = render(
     <BackEndContext.Provider value={fake.backEnd}>
@@ -47,7 +48,7 @@ describe('SubChannelSection', () => {
 
   it('draws nothing while its sub-channel has no news', async () => {
     const { container, fake } = drawSection(NO_DATA);
-    await flush();
+    await settleAnswers();
     expect(fake.sent).toHaveLength(1);
     expect(container.querySelector('[data-section]')).toBeNull();
   });

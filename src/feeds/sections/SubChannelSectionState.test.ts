@@ -7,7 +7,8 @@ import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { fakeBackEnd, FAILED, flush, newsPage, NO_DATA, resetReadMarks, type FakeBackEnd, type Reply } from '../testSupport.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
+import { FAILED, newsPage, NO_DATA, resetReadMarks } from '../testSupport.ts';
 import { SECTION_ROWS, SubChannelSectionState } from './SubChannelSectionState.ts';
 
 vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
@@ -19,11 +20,11 @@ let restore: Array<() => void>;
 let section: SubChannelSectionState | undefined;
 let fake: FakeBackEnd;
 
-async function start(answer: Reply): Promise<SubChannelSectionState> {
-  fake = fakeBackEnd(() => answer);
+async function start(answer: FakeReply): Promise<SubChannelSectionState> {
+  fake = createFakeBackEnd(() => answer);
   section = new SubChannelSectionState(SECTION, navigator, fake.backEnd);
   section.start();
-  await flush();
+  await settleAnswers();
   return section;
 }
 
@@ -71,7 +72,7 @@ describe('SubChannelSectionState', () => {
     const [first] = state.getSnapshot().items;
     state.openItem(first!.newsurl, first!);
     state.openItem(first!.newsurl, first!);
-    await flush();
+    await settleAnswers();
     expect([...state.getSnapshot().readIds]).toEqual(['x', 'a']);
     await expect(CommonFunction.getReadList()).resolves.toEqual(['x', 'a']);
     expect(openedPages(navigator)).toHaveLength(2);

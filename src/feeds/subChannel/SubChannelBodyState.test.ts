@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RequestFailure } from '../../net/backEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
-import { columns, fakeBackEnd, FAILED, flush, NO_DATA, type Reply } from '../testSupport.ts';
+import { createFakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
+import { columns, FAILED, NO_DATA } from '../testSupport.ts';
 import { SubChannelBodyState } from './SubChannelBodyState.ts';
 
 const TOWNS: Array<[number, string]> = [
@@ -15,10 +16,10 @@ const TOWNS: Array<[number, string]> = [
 let restoreSink: () => void;
 let body: SubChannelBodyState | undefined;
 
-async function sectionsAfter(answer: Reply): Promise<string[]> {
-  body = new SubChannelBodyState('46', fakeBackEnd(() => answer).backEnd);
+async function sectionsAfter(answer: FakeReply): Promise<string[]> {
+  body = new SubChannelBodyState('46', createFakeBackEnd(() => answer).backEnd);
   body.start();
-  await flush();
+  await settleAnswers();
   return body.getSnapshot().subChannels.map((column) => column.cnname);
 }
 

@@ -6,7 +6,8 @@ import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { fakeBackEnd, feedItem, flush, newsPage, NO_DATA, resetReadMarks, type FakeBackEnd, type Reply } from '../testSupport.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
+import { feedItem, newsPage, NO_DATA, resetReadMarks } from '../testSupport.ts';
 import { SubChannelNewsPageState, subChannelForm } from './SubChannelNewsPageState.ts';
 
 vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
@@ -19,12 +20,12 @@ let state: SubChannelNewsPageState | undefined;
 let fake: FakeBackEnd;
 
 /** Starts the list with the news answered by page number from `pages` ("209" past them). */
-async function start(pages: Record<string, Reply>): Promise<SubChannelNewsPageState> {
-  fake = fakeBackEnd(({ params }) => pages[params['reqPagenum']!] ?? NO_DATA);
+async function start(pages: Record<string, FakeReply>): Promise<SubChannelNewsPageState> {
+  fake = createFakeBackEnd(({ params }) => pages[params['reqPagenum']!] ?? NO_DATA);
   const started = new SubChannelNewsPageState(TID, navigator, fake.backEnd);
   state = started;
   started.start();
-  await flush();
+  await settleAnswers();
   return started;
 }
 
@@ -73,14 +74,14 @@ describe('SubChannelNewsPageState', () => {
   });
 
   it('starts over at page 1 on pull-down and shows page 1 and 2 again', async () => {
-    const pages: Record<string, Reply> = { '1': newsPage('a'), '2': newsPage('b'), '3': newsPage('c') };
+    const pages: Record<string, FakeReply> = { '1': newsPage('a'), '2': newsPage('b'), '3': newsPage('c') };
     const page = await start(pages);
     page.loadData();
-    await flush();
+    await settleAnswers();
     expect(nids()).toEqual(['a', 'b', 'c']);
     pages['1'] = newsPage('new');
     page.refresh();
-    await flush();
+    await settleAnswers();
     expect(nids()).toEqual(['new', 'b']);
   });
 
@@ -91,7 +92,7 @@ describe('SubChannelNewsPageState', () => {
     const first = page.getSnapshot().list.items[0]!;
     page.openItem(first.newsurl, first);
     page.openItem(first.newsurl, first);
-    await flush();
+    await settleAnswers();
     expect([...page.getSnapshot().readIds]).toEqual(['b', 'a']);
     await expect(CommonFunction.getReadList()).resolves.toEqual(['b', 'a']);
     expect(openedPages(navigator).map((opened) => opened.page)).toEqual(['articleDetail', 'articleDetail']);

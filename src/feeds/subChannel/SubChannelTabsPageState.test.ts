@@ -6,7 +6,8 @@ import { RequestFailure } from '../../net/backEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createStandInNativeShortVideo, setNativeShortVideo, type StandInNativeShortVideo } from '../../platform/nativeShortVideo.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
-import { columns, fakeBackEnd, FAILED, flush, heldReply, NO_DATA, slides, type FakeBackEnd, type Reply, type SentRequest } from '../testSupport.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, type SentRequest, settleAnswers } from '../../net/testBackEnd.ts';
+import { columns, FAILED, heldReply, NO_DATA, slides } from '../testSupport.ts';
 import { SHORT_VIDEO_TID, SubChannelTabsPageState } from './SubChannelTabsPageState.ts';
 
 const PARENT_TID = '33';
@@ -19,11 +20,11 @@ let state: SubChannelTabsPageState;
 let fake: FakeBackEnd;
 
 /** Starts the page with the children answer `children` and banners answered by `banner` per sub-channel id. */
-async function start(children: Reply, banner: (tid: string) => Reply = (tid) => slides(Number(tid) * 10)): Promise<void> {
-  fake = fakeBackEnd(({ address, params }: SentRequest) => (address === ApiTable.channelChildren ? children : banner(params['tid']!)));
+async function start(children: FakeReply, banner: (tid: string) => FakeReply = (tid) => slides(Number(tid) * 10)): Promise<void> {
+  fake = createFakeBackEnd(({ address, params }: SentRequest) => (address === ApiTable.channelChildren ? children : banner(params['tid']!)));
   state = new SubChannelTabsPageState(PARENT_TID, navigator, fake.backEnd);
   state.start();
-  await flush();
+  await settleAnswers();
 }
 
 const bannerTids = () => fake.to(ApiTable.flashList).map((request) => request.params['tid']);
@@ -77,7 +78,7 @@ describe('SubChannelTabsPageState', () => {
     state.onTabSettled(2);
     expect(state.getSnapshot()).toMatchObject({ selectedIndex: 2, slides: [] });
     held.release(slides(3320, 3321));
-    await flush();
+    await settleAnswers();
     expect(slideNids()).toEqual([3320, 3321]);
     expect(bannerTids()).toEqual(['331', '332']);
   });
@@ -86,14 +87,14 @@ describe('SubChannelTabsPageState', () => {
     AppGlobals.uid = '10086';
     await start(THREE_TABS);
     state.onTabSettled(1);
-    await flush();
+    await settleAnswers();
     expect(shortVideo.openedFor).toEqual(['10086']);
     expect(bannerTids()).toEqual(['331']);
     expect(state.getSnapshot()).toMatchObject({ selectedIndex: 1 });
     expect(slideNids()).toEqual([3310]);
 
     state.onTabSettled(0);
-    await flush();
+    await settleAnswers();
     expect(bannerTids()).toEqual(['331', '331']);
   });
 
@@ -101,7 +102,7 @@ describe('SubChannelTabsPageState', () => {
     setNativeShortVideo({ openShortVideoPage: () => Promise.reject(new Error('no such method')) });
     await start(THREE_TABS);
     state.onTabSettled(1);
-    await flush();
+    await settleAnswers();
     expect(state.getSnapshot().selectedIndex).toBe(1);
   });
 
@@ -111,7 +112,7 @@ describe('SubChannelTabsPageState', () => {
     state.onTabSettled(2);
     state.onTabSettled(1);
     held.release(slides(3320));
-    await flush();
+    await settleAnswers();
     expect(state.getSnapshot().slides).toEqual([]);
   });
 
@@ -119,7 +120,7 @@ describe('SubChannelTabsPageState', () => {
     await start(THREE_TABS);
     state.onTabSettled(0);
     state.onTabSettled(7);
-    await flush();
+    await settleAnswers();
     expect(bannerTids()).toEqual(['331']);
   });
 
@@ -135,7 +136,7 @@ describe('SubChannelTabsPageState', () => {
     await start(held.reply);
     state.dispose();
     held.release(THREE_TABS);
-    await flush();
+    await settleAnswers();
     expect(state.getSnapshot().subChannels).toEqual([]);
     expect(fake.to(ApiTable.flashList)).toEqual([]);
   });

@@ -6,7 +6,8 @@ import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { column, fakeBackEnd, flush, newsPage, NO_DATA, resetReadMarks, type FakeBackEnd, type Reply } from '../testSupport.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
+import { column, newsPage, NO_DATA, resetReadMarks } from '../testSupport.ts';
 import { VolunteerChannelPageState, volunteerPageEmpty } from './VolunteerChannelPageState.ts';
 
 vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
@@ -25,14 +26,14 @@ let restore: Array<() => void>;
 let volunteer: VolunteerChannelPageState | undefined;
 let fake: FakeBackEnd;
 
-async function start(services: Reply, news: Reply): Promise<VolunteerChannelPageState> {
-  fake = fakeBackEnd(({ address, params }) => {
+async function start(services: FakeReply, news: FakeReply): Promise<VolunteerChannelPageState> {
+  fake = createFakeBackEnd(({ address, params }) => {
     if (address === ApiTable.channelChildren) return services;
     return params['reqPagenum'] === '1' ? news : NO_DATA;
   });
   volunteer = new VolunteerChannelPageState(TID, navigator, fake.backEnd);
   volunteer.start();
-  await flush();
+  await settleAnswers();
   return volunteer;
 }
 
@@ -69,7 +70,7 @@ describe('VolunteerChannelPageState', () => {
   it('asks for the services again on pull-down', async () => {
     const state = await start(SERVICES, newsPage('a'));
     state.refresh();
-    await flush();
+    await settleAnswers();
     expect(fake.to(ApiTable.channelChildren)).toHaveLength(2);
   });
 
@@ -77,7 +78,7 @@ describe('VolunteerChannelPageState', () => {
     const state = await start(NO_DATA, newsPage('a'));
     const [item] = state.getSnapshot().list.items;
     state.openItem(item!.newsurl, item!);
-    await flush();
+    await settleAnswers();
     expect(navigator.getSnapshot().at(-1)?.page).toMatchObject({ key: 'articleDetail', transition: 'slide' });
     await expect(CommonFunction.getReadList()).resolves.toEqual(['a']);
     expect(state.getSnapshot()).not.toHaveProperty('readIds');

@@ -198,8 +198,7 @@ export class HomePageState extends ChangeNotifier {
   async fillChannelTabs(answerChannels: readonly Channel[]): Promise<void> {
     const saved = await CommonFunction.getSavedChannels();
     debugPrint('-----' + encodeJson(saved));
-    const stored = decodeChannels(saved);
-    this.#showChannels(stored.length > 0 ? stored : answerChannels);
+    this.#showChannels(shownChannelsOf({ stored: decodeChannels(saved), answerChannels }));
   }
 
   /**

@@ -1,6 +1,12 @@
 // Test support for the feed states: answers of the feed addresses, and read marks that start
 // afresh from each test's own store. The back end itself is the app's test one (net/testBackEnd).
+import { afterEach, beforeEach } from 'vitest';
+import type { AppNavigator } from '../common/pages/pageRoutes.ts';
+import { createTestNavigator } from '../common/pages/testNavigator.tsx';
 import type { FakeReply } from '../net/testBackEnd.ts';
+import { setDebugSink } from '../platform/debugPrint.ts';
+import { createMemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore.ts';
+import { resetAppGlobals } from '../store/appGlobals.ts';
 import type * as ReadMarksModule from '../store/readMarks.ts';
 
 /** An answer the test lets through when it wants. */
@@ -54,4 +60,25 @@ export function readMarksModule(actual: ReadMarksModule): ReadMarksModule {
 /** Read marks load again from the store the test has set. */
 export function resetReadMarks(): void {
   freshReadMarks?.();
+}
+
+/**
+ * Each test of a feed state starts afresh (process-wide values, read marks, an empty store, a
+ * quiet debug log, a new navigator) and ends with `release`, which disposes the state it made.
+ * Gives the navigator of the running test.
+ */
+export function freshFeedStateEachTest(release: () => void): () => AppNavigator {
+  let navigator: AppNavigator | undefined;
+  let restore: Array<() => void> = [];
+  beforeEach(() => {
+    resetAppGlobals();
+    resetReadMarks();
+    navigator = createTestNavigator('home');
+    restore = [setKeyValueStore(createMemoryKeyValueStore()), setDebugSink(() => undefined)];
+  });
+  afterEach(() => {
+    release();
+    restore.forEach((undo) => undo());
+  });
+  return () => navigator!;
 }

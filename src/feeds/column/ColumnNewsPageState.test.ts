@@ -1,23 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
-import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/backEnd.ts';
-import { setDebugSink } from '../../platform/debugPrint.ts';
-import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
-import { columns, FAILED, newsPage, NO_DATA, resetReadMarks, slides } from '../testSupport.ts';
+import { freshFeedStateEachTest, columns, FAILED, newsPage, NO_DATA, slides } from '../testSupport.ts';
 import { ColumnNewsPageState, rankOf } from './ColumnNewsPageState.ts';
 
 vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
 
 const TID = '433';
 
-let navigator: AppNavigator;
-let restore: Array<() => void>;
 let page: ColumnNewsPageState | undefined;
+const navigator = freshFeedStateEachTest(() => {
+  page?.dispose();
+  page = undefined;
+});
 let fake: FakeBackEnd;
 
 async function start(children: FakeReply, { news = newsPage('a', 'b'), banner = slides(1) }: { news?: FakeReply; banner?: FakeReply } = {}) {
@@ -26,26 +24,13 @@ async function start(children: FakeReply, { news = newsPage('a', 'b'), banner = 
     if (address === ApiTable.flashList) return banner;
     return params['reqPagenum'] === '1' ? news : NO_DATA;
   });
-  page = new ColumnNewsPageState(TID, navigator, fake.backEnd);
+  page = new ColumnNewsPageState(TID, navigator(), fake.backEnd);
   page.start();
   await settleAnswers();
   return page;
 }
 
 const addresses = () => fake.sent.map((request) => request.address);
-
-beforeEach(() => {
-  resetAppGlobals();
-  resetReadMarks();
-  navigator = createTestNavigator('home');
-  restore = [setKeyValueStore(createMemoryKeyValueStore()), setDebugSink(() => undefined)];
-});
-
-afterEach(() => {
-  page?.dispose();
-  page = undefined;
-  restore.forEach((undo) => undo());
-});
 
 describe('ColumnNewsPageState', () => {
   it('becomes the tabs of its own sub-channels when it has some, asking for nothing more', async () => {
@@ -86,7 +71,7 @@ describe('ColumnNewsPageState', () => {
     state.openItem(first!.newsurl, first!);
     await settleAnswers();
     expect([...state.getSnapshot().readIds]).toEqual(['b', 'a']);
-    expect(openedPages(navigator).map((opened) => opened.page)).toEqual(['articleDetail']);
+    expect(openedPages(navigator()).map((opened) => opened.page)).toEqual(['articleDetail']);
   });
 
   it('asks for page 1 and the banner again on pull-down, the banner gone meanwhile', async () => {
@@ -102,6 +87,6 @@ describe('ColumnNewsPageState', () => {
     const state = await start(NO_DATA, { banner: slides(1, 2) });
     const second = state.getSnapshot().slides[1]!;
     state.openSlide(second.newsurl, second);
-    expect(openedPages(navigator)).toEqual([{ page: 'articleDetail', args: expect.objectContaining({ newsurl: second.newsurl, slide: second }) }]);
+    expect(openedPages(navigator())).toEqual([{ page: 'articleDetail', args: expect.objectContaining({ newsurl: second.newsurl, slide: second }) }]);
   });
 });

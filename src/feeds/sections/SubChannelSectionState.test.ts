@@ -1,47 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
-import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/backEnd.ts';
-import { setDebugSink } from '../../platform/debugPrint.ts';
-import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
-import { FAILED, newsPage, NO_DATA, resetReadMarks } from '../testSupport.ts';
+import { freshFeedStateEachTest, FAILED, newsPage, NO_DATA } from '../testSupport.ts';
 import { SECTION_ROWS, SubChannelSectionState } from './SubChannelSectionState.ts';
 
 vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
 
 const SECTION = { tid: '453', name: '青禾街道' };
 
-let navigator: AppNavigator;
-let restore: Array<() => void>;
 let section: SubChannelSectionState | undefined;
+const navigator = freshFeedStateEachTest(() => {
+  section?.dispose();
+  section = undefined;
+});
 let fake: FakeBackEnd;
 
 async function start(answer: FakeReply): Promise<SubChannelSectionState> {
   fake = createFakeBackEnd(() => answer);
-  section = new SubChannelSectionState(SECTION, navigator, fake.backEnd);
+  section = new SubChannelSectionState(SECTION, navigator(), fake.backEnd);
   section.start();
   await settleAnswers();
   return section;
 }
 
 const nidsOf = (state: SubChannelSectionState) => state.getSnapshot().items.map((item) => item.nid);
-
-beforeEach(() => {
-  resetAppGlobals();
-  resetReadMarks();
-  navigator = createTestNavigator('home');
-  restore = [setKeyValueStore(createMemoryKeyValueStore()), setDebugSink(() => undefined)];
-});
-
-afterEach(() => {
-  section?.dispose();
-  section = undefined;
-  restore.forEach((undo) => undo());
-});
 
 describe('SubChannelSectionState', () => {
   it(`asks for the first page of its own sub-channel only and keeps its first ${SECTION_ROWS} rows`, async () => {
@@ -62,7 +47,7 @@ describe('SubChannelSectionState', () => {
   it('opens the column page of its sub-channel from "查看更多 >"', async () => {
     const state = await start(newsPage('a'));
     state.openColumn();
-    expect(openedPages(navigator)).toEqual([{ page: 'column', args: { tid: SECTION.tid } }]);
+    expect(openedPages(navigator())).toEqual([{ page: 'column', args: { tid: SECTION.tid } }]);
   });
 
   it('starts with the stored read marks and greys an opened row, storing it once', async () => {
@@ -75,6 +60,6 @@ describe('SubChannelSectionState', () => {
     await settleAnswers();
     expect([...state.getSnapshot().readIds]).toEqual(['x', 'a']);
     await expect(CommonFunction.getReadList()).resolves.toEqual(['x', 'a']);
-    expect(openedPages(navigator)).toHaveLength(2);
+    expect(openedPages(navigator())).toHaveLength(2);
   });
 });

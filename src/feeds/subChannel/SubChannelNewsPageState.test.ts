@@ -1,28 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
-import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
-import { setDebugSink } from '../../platform/debugPrint.ts';
-import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
-import { feedItem, newsPage, NO_DATA, resetReadMarks } from '../testSupport.ts';
+import { freshFeedStateEachTest, feedItem, newsPage, NO_DATA } from '../testSupport.ts';
 import { SubChannelNewsPageState, subChannelForm } from './SubChannelNewsPageState.ts';
 
 vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
 
 const TID = '331';
 
-let navigator: AppNavigator;
-let restore: Array<() => void>;
 let state: SubChannelNewsPageState | undefined;
+const navigator = freshFeedStateEachTest(() => {
+  state?.dispose();
+  state = undefined;
+});
 let fake: FakeBackEnd;
 
 /** Starts the list with the news answered by page number from `pages` ("209" past them). */
 async function start(pages: Record<string, FakeReply>): Promise<SubChannelNewsPageState> {
   fake = createFakeBackEnd(({ params }) => pages[params['reqPagenum']!] ?? NO_DATA);
-  const started = new SubChannelNewsPageState(TID, navigator, fake.backEnd);
+  const started = new SubChannelNewsPageState(TID, navigator(), fake.backEnd);
   state = started;
   started.start();
   await settleAnswers();
@@ -31,19 +30,6 @@ async function start(pages: Record<string, FakeReply>): Promise<SubChannelNewsPa
 
 const nids = () => state!.getSnapshot().list.items.map((item) => item.nid);
 const pagesAsked = () => fake.to(ApiTable.newsList).map((request) => request.params['reqPagenum']);
-
-beforeEach(() => {
-  resetAppGlobals();
-  resetReadMarks();
-  navigator = createTestNavigator('home');
-  restore = [setKeyValueStore(createMemoryKeyValueStore()), setDebugSink(() => undefined)];
-});
-
-afterEach(() => {
-  state?.dispose();
-  state = undefined;
-  restore.forEach((undo) => undo());
-});
 
 describe('subChannelForm', () => {
   it.each([
@@ -95,7 +81,7 @@ describe('SubChannelNewsPageState', () => {
     await settleAnswers();
     expect([...page.getSnapshot().readIds]).toEqual(['b', 'a']);
     await expect(CommonFunction.getReadList()).resolves.toEqual(['b', 'a']);
-    expect(openedPages(navigator).map((opened) => opened.page)).toEqual(['articleDetail', 'articleDetail']);
+    expect(openedPages(navigator()).map((opened) => opened.page)).toEqual(['articleDetail', 'articleDetail']);
   });
 
   it('opens a live item on its live page', async () => {
@@ -103,6 +89,6 @@ describe('SubChannelNewsPageState', () => {
     const page = await start({ '1': { code: '200', data: [live] } });
     const item = page.getSnapshot().list.items[0]!;
     page.openItem(item.newsurl, item);
-    expect(openedPages(navigator)).toEqual([{ page: 'newsWebDetail', args: { url: 'https://news.example.cn/live/1.html', data: item } }]);
+    expect(openedPages(navigator())).toEqual([{ page: 'newsWebDetail', args: { url: 'https://news.example.cn/live/1.html', data: item } }]);
   });
 });

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
-import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
-import { setDebugSink } from '../../platform/debugPrint.ts';
-import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
-import { column, newsPage, NO_DATA, resetReadMarks } from '../testSupport.ts';
+import { freshFeedStateEachTest, column, newsPage, NO_DATA } from '../testSupport.ts';
 import { VolunteerChannelPageState, volunteerPageEmpty } from './VolunteerChannelPageState.ts';
 
 vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
@@ -21,9 +17,11 @@ const SERVICES = {
   ],
 };
 
-let navigator: AppNavigator;
-let restore: Array<() => void>;
 let volunteer: VolunteerChannelPageState | undefined;
+const navigator = freshFeedStateEachTest(() => {
+  volunteer?.dispose();
+  volunteer = undefined;
+});
 let fake: FakeBackEnd;
 
 async function start(services: FakeReply, news: FakeReply): Promise<VolunteerChannelPageState> {
@@ -31,24 +29,11 @@ async function start(services: FakeReply, news: FakeReply): Promise<VolunteerCha
     if (address === ApiTable.channelChildren) return services;
     return params['reqPagenum'] === '1' ? news : NO_DATA;
   });
-  volunteer = new VolunteerChannelPageState(TID, navigator, fake.backEnd);
+  volunteer = new VolunteerChannelPageState(TID, navigator(), fake.backEnd);
   volunteer.start();
   await settleAnswers();
   return volunteer;
 }
-
-beforeEach(() => {
-  resetAppGlobals();
-  resetReadMarks();
-  navigator = createTestNavigator('home');
-  restore = [setKeyValueStore(createMemoryKeyValueStore()), setDebugSink(() => undefined)];
-});
-
-afterEach(() => {
-  volunteer?.dispose();
-  volunteer = undefined;
-  restore.forEach((undo) => undo());
-});
 
 describe('VolunteerChannelPageState', () => {
   it('asks for its service entries and its news at start', async () => {
@@ -79,7 +64,7 @@ describe('VolunteerChannelPageState', () => {
     const [item] = state.getSnapshot().list.items;
     state.openItem(item!.newsurl, item!);
     await settleAnswers();
-    expect(navigator.getSnapshot().at(-1)?.page).toMatchObject({ key: 'articleDetail', transition: 'slide' });
+    expect(navigator().getSnapshot().at(-1)?.page).toMatchObject({ key: 'articleDetail', transition: 'slide' });
     await expect(CommonFunction.getReadList()).resolves.toEqual(['a']);
     expect(state.getSnapshot()).not.toHaveProperty('readIds');
   });
@@ -87,6 +72,6 @@ describe('VolunteerChannelPageState', () => {
   it('opens a service entry\'s web address with an empty title, and nothing for an address that is not http(s)', async () => {
     const state = await start(SERVICES, NO_DATA);
     for (const entry of state.getSnapshot().services) state.openService(entry);
-    expect(openedPages(navigator)).toEqual([{ page: 'webPage', args: { url: 'https://service.example.cn/zhiyuan/fuwu.html#zhuce', title: '' } }]);
+    expect(openedPages(navigator())).toEqual([{ page: 'webPage', args: { url: 'https://service.example.cn/zhiyuan/fuwu.html#zhuce', title: '' } }]);
   });
 });

@@ -6,6 +6,8 @@ export const DESIGN_WIDTH = 375;
 export const DP_PROPERTY = '--dp';
 
 let screenWidth = DESIGN_WIDTH;
+/** Unknown until the screen is first measured. */
+let screenHeight: number | undefined;
 let readFontScale: () => number = () => 1;
 
 /** CSS pixels of `designUnits` on this screen. */
@@ -27,11 +29,20 @@ export function setFontScaleSource(read: () => number): () => void {
   };
 }
 
+/**
+ * The window's size in CSS pixels as last measured. Reading the window's size anew while the page
+ * has changes lays the page out, so drawing code asks here instead.
+ */
+export function windowSize(): { readonly width: number; readonly height: number } {
+  return screenHeight === undefined ? { width: window.innerWidth, height: window.innerHeight } : { width: screenWidth, height: screenHeight };
+}
+
 /** Measures the screen now and on every resize; returns a function that stops listening. */
 export function initScreenScale(win: Window = window): () => void {
   const measure = () => {
     // A window without a width yet (a hidden frame) keeps the design size rather than 0.
     screenWidth = win.innerWidth > 0 ? win.innerWidth : DESIGN_WIDTH;
+    screenHeight = win.innerHeight;
     win.document.documentElement.style.setProperty(DP_PROPERTY, `${screenWidth / DESIGN_WIDTH}px`);
   };
   measure();

@@ -1,7 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import emptyPageImage from '../../images/kongbaiye.png';
-import { dp } from '../../platform/screenScale.ts';
+import { dp, windowSize } from '../../platform/screenScale.ts';
+import { useFirstScreenDrawn } from '../firstScreen.ts';
 import { RefreshStyles, refreshInfoLine, type RefreshIndicatorStyle, type RefreshIndicatorStyles } from '../refreshStyles.ts';
 import './FeedList.css';
 import { footerText, headerText, LOAD_FAILED_TEXT } from './indicatorTexts.ts';
@@ -46,9 +47,36 @@ export interface FeedListProps<T> {
   readonly onScrollOffsetChange?: (offset: number) => void;
 }
 
+type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * A row's size from the resize observer, which reports it after the layout the browser does
+ * anyway. Measured at once instead, the first rows would lay the page out inside React's commit,
+ * and the rows dropped after the measuring would be drawn again before the first paint; until its
+ * report, a row counts with its last size or the estimate.
+ */
+function rowSize(element: Element, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer): number {
+  if (entry) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** The list's box from the resize observer alone: reading it at once would lay the page out too. */
+function observeListBox(instance: RowVirtualizer, onBox: (box: { width: number; height: number }) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  const targetWindow = instance.targetWindow;
+  if (!element || !targetWindow?.ResizeObserver) return undefined;
+  const observer = new targetWindow.ResizeObserver(([entry]) => {
+    if (entry) onBox({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 /** What the virtual rows need of the list's props. */
 interface VirtualRowsProps<T> {
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  /** In the page already: the virtualizer takes its box and scrolling from it as it starts. */
+  readonly scrollElement: HTMLDivElement;
   readonly items: readonly T[];
   readonly itemKey: (item: T) => string;
   readonly renderItem: (item: T, index: number) => ReactNode;
@@ -73,10 +101,12 @@ function hasContent(node: ReactNode): boolean {
  * taken from it, so no handler reads the layout.
  */
 const VirtualRows = memo(function VirtualRows<T>(props: VirtualRowsProps<T>) {
-  const { scrollRef, items, itemKey, header } = props;
+  const { scrollElement, items, itemKey, header } = props;
   const onOffset = useLatest(props.onScrollOffsetChange);
   const firstItemRow = hasContent(header) ? 1 : 0;
   const rowEstimate = dp(props.rowEstimate ?? DEFAULT_ROW_ESTIMATE);
+  // Until the first screen is on the display, a list draws no rows beyond its box.
+  const firstScreenDrawn = useFirstScreenDrawn();
   // The virtualizer lays out every row again whenever the key function changes: it changes only with the rows.
   const getItemKey = useCallback(
     (index: number) => {
@@ -88,15 +118,17 @@ const VirtualRows = memo(function VirtualRows<T>(props: VirtualRowsProps<T>) {
   );
   const virtualizer = useVirtualizer({
     count: items.length + firstItemRow,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: (index) => (index < firstItemRow ? dp(HEADER_ESTIMATE) : rowEstimate),
     getItemKey,
-    overscan: OVERSCAN_ROWS,
+    overscan: firstScreenDrawn ? OVERSCAN_ROWS : 0,
     initialOffset: props.initialScrollOffset ?? 0,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowSize(),
     useFlushSync: false,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    measureElement: rowSize,
+    observeElementRect: observeListBox,
     onChange: (instance) => onOffset.current?.(instance.scrollOffset ?? 0),
   });
   const rows = virtualizer.getVirtualItems();
@@ -110,8 +142,7 @@ const VirtualRows = memo(function VirtualRows<T>(props: VirtualRowsProps<T>) {
   });
 
   useLayoutEffect(() => {
-    const element = scrollRef.current;
-    if (element && props.initialScrollOffset) element.scrollTop = props.initialScrollOffset;
+    if (props.initialScrollOffset) scrollElement.scrollTop = props.initialScrollOffset;
     // Only where the list starts; later offsets are the reader's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -154,14 +185,17 @@ function EmptyPage({
 /**
  * The one list of the app: pull down to refresh, pull up (or scroll near the end) to load more,
  * with the app's refresh texts. Only the rows near the screen are in the page, so a long feed
- * keeps a small, bounded number of elements; rows may have any height and are measured as drawn.
+ * keeps a small, bounded number of elements; rows may have any height and are measured once the
+ * browser has laid them out.
  */
 export function FeedList<T>(props: FeedListProps<T>) {
   const { items, empty, refreshing, loadingMore, ended, failed } = props;
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // Held as state, not a ref: the rows are drawn once the box is in the page. Drawn with it, they
+  // would start their virtualizer before React had handed it the box, and nothing might start it again.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const givenStyles = props.indicatorStyles;
   const { header: headerStyle, footer: footerStyle } = useMemo(() => givenStyles ?? RefreshStyles.classic(), [givenStyles]);
-  const { top, bottom, dragging } = usePullGesture(scrollRef, {
+  const { top, bottom, dragging } = usePullGesture(scrollElement, {
     headerStyle,
     footerStyle,
     refreshing,
@@ -178,7 +212,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
     'feed-list__content' + (empty ? ' feed-list__content--empty' : '') + (dragging ? ' feed-list__content--dragging' : '');
   return (
     <div className="feed-list">
-      <div ref={scrollRef} className="feed-list__scroll" data-feed-list="">
+      <div ref={setScrollElement} className="feed-list__scroll" data-feed-list="">
         <div className={contentClass} style={shift === 0 ? undefined : { transform: `translateY(${shift}px)` }}>
           <div className="feed-list__header" data-refresh-header="">
             <RefreshIndicator look={headerStyle} text={headerText(headerStyle, top, failed)} info={refreshInfoLine(headerStyle, refreshed.at)} />
@@ -187,19 +221,21 @@ export function FeedList<T>(props: FeedListProps<T>) {
             <EmptyPage content={props.emptyContent} failed={failed} headerStyle={headerStyle} footerStyle={footerStyle} />
           ) : (
             <>
-              <VirtualRows
-                scrollRef={scrollRef}
-                items={items}
-                itemKey={props.itemKey}
-                renderItem={props.renderItem}
-                header={props.header}
-                refreshing={refreshing}
-                loadIdle={loadingMore || ended}
-                onLoadMore={props.onLoadMore}
-                rowEstimate={props.rowEstimate}
-                initialScrollOffset={props.initialScrollOffset}
-                onScrollOffsetChange={props.onScrollOffsetChange}
-              />
+              {scrollElement && (
+                <VirtualRows
+                  scrollElement={scrollElement}
+                  items={items}
+                  itemKey={props.itemKey}
+                  renderItem={props.renderItem}
+                  header={props.header}
+                  refreshing={refreshing}
+                  loadIdle={loadingMore || ended}
+                  onLoadMore={props.onLoadMore}
+                  rowEstimate={props.rowEstimate}
+                  initialScrollOffset={props.initialScrollOffset}
+                  onScrollOffsetChange={props.onScrollOffsetChange}
+                />
+              )}
               {(items.length > 0 || failed) && (
                 <div data-refresh-footer="">
                   <RefreshIndicator

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 import { dp } from '../../platform/screenScale.ts';
 import type { RefreshIndicatorStyle } from '../refreshStyles.ts';
 import { useLatest, useTimeout } from './listHooks.ts';
@@ -81,7 +81,7 @@ function usePullSettling(
  * The pulls of the list's two edges. The listeners are the element's own: a pull must be able to
  * stop the browser's scrolling, which React's passive touch handlers cannot.
  */
-export function usePullGesture(scrollRef: RefObject<HTMLElement | null>, options: PullGestureOptions): PullEdges {
+export function usePullGesture(element: HTMLElement | null, options: PullGestureOptions): PullEdges {
   const { headerStyle, footerStyle } = options;
   const [top, setTop] = useState<PullState>(IDLE_PULL);
   const [bottom, setBottom] = useState<PullState>(IDLE_PULL);
@@ -89,7 +89,6 @@ export function usePullGesture(scrollRef: RefObject<HTMLElement | null>, options
   const latest = useLatest({ options, top, bottom });
 
   useEffect(() => {
-    const element = scrollRef.current;
     if (!element) return;
     const trigger = dp(headerStyle.triggerDistance);
     let start: Touchdown | undefined;
@@ -139,7 +138,7 @@ export function usePullGesture(scrollRef: RefObject<HTMLElement | null>, options
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
-  }, [scrollRef, latest, headerStyle, footerStyle]);
+  }, [element, latest, headerStyle, footerStyle]);
 
   usePullSettling(top, setTop, options.refreshing, headerStyle);
   usePullSettling(bottom, setBottom, options.loadingMore, footerStyle);

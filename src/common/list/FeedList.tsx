@@ -2,7 +2,7 @@ import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/reac
 import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import emptyPageImage from '../../images/kongbaiye.png';
 import { dp, windowSize } from '../../platform/screenScale.ts';
-import { useFirstScreenDrawn } from '../firstScreen.ts';
+import { firstScreen, useFirstScreenDrawn } from '../firstScreen.ts';
 import { RefreshStyles, refreshInfoLine, type RefreshIndicatorStyle, type RefreshIndicatorStyles } from '../refreshStyles.ts';
 import './FeedList.css';
 import { footerText, headerText, LOAD_FAILED_TEXT } from './indicatorTexts.ts';
@@ -50,13 +50,14 @@ export interface FeedListProps<T> {
 type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
 /**
- * A row's size from the resize observer, which reports it after the layout the browser does
- * anyway. Measured at once instead, the first rows would lay the page out inside React's commit,
- * and the rows dropped after the measuring would be drawn again before the first paint; until its
- * report, a row counts with its last size or the estimate.
+ * A row's size. On the first screen it comes from the resize observer, which reports it after the
+ * layout the browser does anyway: measured at once, the first rows would lay the page out inside
+ * React's commit, and the rows dropped after the measuring would be drawn again before the first
+ * paint. Until that report a row counts with its last size or the estimate. Later rows are measured
+ * as they come, so a row scrolled into view takes its place, and the rows its range needs, at once.
  */
 function rowSize(element: Element, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer): number {
-  if (entry) return measureElement(element, entry, instance);
+  if (entry || firstScreen.getSnapshot()) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }

@@ -31,9 +31,37 @@ function preloadAppCode(): Plugin {
   };
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the first screen's scripts as run at once. The browser then compiles all their functions
+ * beside the download, instead of each one on the main thread the first time it is called, which
+ * is while the first screen is drawn. A source map gets an empty first line for the mark.
+ */
+function compileFirstScreenEagerly(): Plugin {
+  return {
+    name: 'compile-first-screen-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !(output.isEntry || output.facadeModuleId?.endsWith(APP_CODE))) continue;
+          output.code = COMPILE_HINT + output.code;
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 // Build settings come from APP_* variables (see .env for the committed defaults).
 export default defineConfig({
-  plugins: [react(), preloadAppCode()],
+  plugins: [react(), preloadAppCode(), compileFirstScreenEagerly()],
   envPrefix: 'APP_',
   build: { outDir: process.env.APP_OUT_DIR ?? 'dist', emptyOutDir: true, target: 'es2022' },
 });

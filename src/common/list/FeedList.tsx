@@ -40,8 +40,8 @@ export interface FeedListProps<T> {
   readonly failed: boolean;
   readonly onRefresh: () => void;
   readonly onLoadMore: () => void;
-  /** Design units. */
-  readonly rowEstimate?: number;
+  /** A row's height in design units until it is measured: one for all rows, or each item's own. */
+  readonly rowEstimate?: number | ((item: T) => number);
   /** Where to start when the list is drawn again, and where the reader scrolled to since. */
   readonly initialScrollOffset?: number;
   readonly onScrollOffsetChange?: (offset: number) => void;
@@ -86,7 +86,7 @@ interface VirtualRowsProps<T> {
   /** Nothing to load ahead for now: a page is on its way or the list has ended. */
   readonly loadIdle: boolean;
   readonly onLoadMore: () => void;
-  readonly rowEstimate: number | undefined;
+  readonly rowEstimate: number | ((item: T) => number) | undefined;
   readonly initialScrollOffset: number | undefined;
   readonly onScrollOffsetChange: ((offset: number) => void) | undefined;
 }
@@ -105,7 +105,7 @@ const VirtualRows = memo(function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const { scrollElement, items, itemKey, header } = props;
   const onOffset = useLatest(props.onScrollOffsetChange);
   const firstItemRow = hasContent(header) ? 1 : 0;
-  const rowEstimate = dp(props.rowEstimate ?? DEFAULT_ROW_ESTIMATE);
+  const { rowEstimate = DEFAULT_ROW_ESTIMATE } = props;
   // Until the first screen is on the display, a list draws no rows beyond its box.
   const firstScreenDrawn = useFirstScreenDrawn();
   // The virtualizer lays out every row again whenever the key function changes: it changes only with the rows.
@@ -120,7 +120,10 @@ const VirtualRows = memo(function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const virtualizer = useVirtualizer({
     count: items.length + firstItemRow,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => (index < firstItemRow ? dp(HEADER_ESTIMATE) : rowEstimate),
+    estimateSize: (index) => {
+      if (index < firstItemRow) return dp(HEADER_ESTIMATE);
+      return dp(typeof rowEstimate === 'number' ? rowEstimate : rowEstimate(items[index - firstItemRow]!));
+    },
     getItemKey,
     overscan: firstScreenDrawn ? OVERSCAN_ROWS : 0,
     initialOffset: props.initialScrollOffset ?? 0,

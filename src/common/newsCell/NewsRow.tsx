@@ -1,11 +1,32 @@
 import { memo } from 'react';
 import type { FeedNewsItem } from '../../models/index.ts';
 import { dp } from '../../platform/screenScale.ts';
+import { newsCellFields, type NewsLayoutName } from './newsCellFields.ts';
 import { NewsListItem } from './NewsListItem.tsx';
 import './NewsRow.css';
 
 /** What lists that keep no read marks hand their rows. */
 export const NO_READ_IDS: ReadonlySet<string> = new Set();
+
+/** About how tall a row of each layout is drawn, in design units, divider included. */
+const ROW_HEIGHT_BY_LAYOUT: Readonly<Record<NewsLayoutName, number>> = {
+  TextItem: 70,
+  RightThumbItem: 104,
+  TwoImageItem: 150,
+  ThreeImageItem: 180,
+  BigImageItem: 270,
+  TopicItemView: 270,
+  VideoNewsItem: 270,
+};
+
+/**
+ * A first guess at a news row's height, until it is measured: a list that guesses well draws
+ * only the rows its box shows the first time.
+ */
+export function newsRowEstimate(item: FeedNewsItem): number {
+  const layout = newsCellFields({ data: item })?.layout;
+  return layout === undefined ? 0 : ROW_HEIGHT_BY_LAYOUT[layout];
+}
 
 /**
  * A tappable news row of a list: the cell on white with its divider (inset `dividerInset` design

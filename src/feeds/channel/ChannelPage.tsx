@@ -6,7 +6,7 @@ import type { FeedNewsItem } from '../../models/index.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { NewsRow } from '../../common/newsCell/NewsRow.tsx';
+import { NewsRow, newsRowEstimate } from '../../common/newsCell/NewsRow.tsx';
 import { RecommendFeed } from '../recommend/RecommendFeed.tsx';
 import { VideoChannelList } from '../videoChannel/VideoChannelList.tsx';
 import { ChannelBanner } from './ChannelBanner.tsx';
@@ -74,6 +74,7 @@ function ChannelList({ state }: { state: ChannelPageState }) {
       items={list.items}
       itemKey={(item) => item.nid}
       renderItem={(item) => <NewsRow item={item} readIds={readIds} dividerInset={DIVIDER_INSET} onOpen={openItem} />}
+      rowEstimate={newsRowEstimate}
       header={header}
       empty={list.items.length === 0 && !hasBanner}
       refreshing={list.refreshing}

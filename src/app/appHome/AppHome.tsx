@@ -1,18 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
-import { initScreenScale, setFontScaleSource } from '../../platform/screenScale.ts';
-import { AppGlobals } from '../../store/appGlobals.ts';
+import { startScreenScale } from './screenScaleStart.ts';
 import { AppHomeState } from './AppHomeState.ts';
-
-let screenScaleStarted = false;
-
-/** The scaling serves every screen for the whole run, so it is started once and never stopped. */
-function startScreenScale(): void {
-  if (screenScaleStarted) return;
-  screenScaleStarted = true;
-  initScreenScale();
-  setFontScaleSource(() => AppGlobals.fontScale);
-}
 
 let runState: AppHomeState | undefined;
 
@@ -22,7 +11,7 @@ function appHomeOfRun(): AppHomeState {
   return runState;
 }
 
-/** The root's first page: scales the screen for the whole app and shows the splash. */
+/** The root's first page: scales the screen for the whole app (unless the first script did) and shows the splash. */
 export default function AppHome() {
   useLayoutEffect(startScreenScale, []);
   useEffect(() => appHomeOfRun().start(), []);

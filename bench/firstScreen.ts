@@ -20,7 +20,7 @@ import { projectRoot } from '../server/settings.ts';
 import { bundleComposition, type ModuleShare } from './bundleModules.ts';
 import { kb, median, ms, reportFigures, times, type Figure } from './figures.ts';
 
-const FIRST_SCREEN_RUNS = 5;
+const FIRST_SCREEN_RUNS = 9;
 /** Runs before the timed ones, so the stand-in's first answers and the disk cache do not colour them. */
 const WARMUP_RUNS = 1;
 const SIZE_GOAL_KB = 150;

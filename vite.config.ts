@@ -1,8 +1,12 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /** The app's code, which the page's first script imports once it has sent the start-up's requests. */
 const APP_CODE = '/src/app/main.tsx';
+
+function isAppCode(output: Rollup.OutputChunk | Rollup.OutputAsset): output is Rollup.OutputChunk {
+  return output.type === 'chunk' && output.facadeModuleId?.endsWith(APP_CODE) === true;
+}
 
 /**
  * Preload links for the app's code and its style sheet: the browser fetches them beside the
@@ -19,8 +23,8 @@ function preloadAppCode(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(APP_CODE));
-        if (chunk?.type !== 'chunk') return [];
+        const chunk = Object.values(bundle ?? {}).find(isAppCode);
+        if (!chunk) return [];
         const styles = [...(chunk.viteMetadata?.importedCss ?? [])];
         return [
           { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` }, injectTo: 'head' },
@@ -46,7 +50,7 @@ function compileFirstScreenEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !(output.isEntry || output.facadeModuleId?.endsWith(APP_CODE))) continue;
+          if (output.type !== 'chunk' || !(output.isEntry || isAppCode(output))) continue;
           output.code = COMPILE_HINT + output.code;
           const map = bundle[`${output.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {

@@ -9,9 +9,8 @@ import { sp } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { RootTabsPageState, type RootTabsSnapshot } from './RootTabsPageState.ts';
 import { TAB_ITEMS, tabBarLook, type TabBarLook } from './tabLook.ts';
+import './rootTabs.css';
 
-/** Icons keep their size on every screen; only the label follows the design scale. */
-const ICON_SIZE_PX = 20;
 const LABEL_SIZE = 12;
 const BAR_HEIGHT_PX = 56;
 const ICON_LABEL_GAP_PX = 2;
@@ -75,12 +74,12 @@ function BottomBar({ state, snapshot, look }: { state: RootTabsPageState; snapsh
             style={{ ...styles.item, color: selected ? look.selectedColor : UNSELECTED_COLOR, fontSize: sp(LABEL_SIZE) }}
             onClick={() => state.onTabTap(index)}
           >
-            <img
-              src={selected ? item.activeIcon : item.icon}
-              alt=""
-              width={ICON_SIZE_PX}
-              height={ICON_SIZE_PX}
+            <span
+              className="bottom-bar__icon"
+              aria-hidden
               style={selected && look.activeIconGrey[index] ? { filter: GREY_FILTER } : undefined}
+              // The app's own icon files, never outside input.
+              dangerouslySetInnerHTML={{ __html: selected ? item.activeIcon : item.icon }}
             />
             <span>{item.label}</span>
           </button>

@@ -1,11 +1,11 @@
-import hexiangIcon from '../../images/tabs/hexiang.svg';
-import hexiangSelectIcon from '../../images/tabs/hexiangSelect.svg';
-import homeIcon from '../../images/tabs/home.svg';
-import homeSelectIcon from '../../images/tabs/homeSelect.svg';
-import meIcon from '../../images/tabs/me.svg';
-import meSelectIcon from '../../images/tabs/meSelect.svg';
-import serviceIcon from '../../images/tabs/service.svg';
-import serviceSelectIcon from '../../images/tabs/serviceSelect.svg';
+import hexiangIcon from '../../images/tabs/hexiang.svg?raw';
+import hexiangSelectIcon from '../../images/tabs/hexiangSelect.svg?raw';
+import homeIcon from '../../images/tabs/home.svg?raw';
+import homeSelectIcon from '../../images/tabs/homeSelect.svg?raw';
+import meIcon from '../../images/tabs/me.svg?raw';
+import meSelectIcon from '../../images/tabs/meSelect.svg?raw';
+import serviceIcon from '../../images/tabs/service.svg?raw';
+import serviceSelectIcon from '../../images/tabs/serviceSelect.svg?raw';
 
 export interface GreyFlags {
   readonly greyAll: boolean;
@@ -20,6 +20,7 @@ const homeGrey: GreyRule = (flags) => frameGrey(flags) || flags.greyHome;
 
 export interface TabItem {
   readonly label: string;
+  /** The icon's SVG markup, drawn inline: an SVG picture would be a document of its own. */
   readonly icon: string;
   readonly activeIcon: string;
   /** When the active icon is drawn grey. */

@@ -12,8 +12,6 @@ import { TAB_ITEMS, tabBarLook, type TabBarLook } from './tabLook.ts';
 import './rootTabs.css';
 
 const LABEL_SIZE = 12;
-const BAR_HEIGHT_PX = 56;
-const ICON_LABEL_GAP_PX = 2;
 const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.54)';
 /** How assistive technology (and the browser tests) name the bottom bar. */
 export const BOTTOM_BAR_NAME = '底部导航';
@@ -21,32 +19,6 @@ const SCIENCE_CHANNEL = '70';
 const TOPIC_CHANNEL = '81';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
-const styles = {
-  frame: { ...FILL, display: 'flex', flexDirection: 'column', background: '#fff' },
-  pager: { position: 'relative', flex: 1, overflow: 'hidden' },
-  layer: { ...FILL, overflow: 'auto' },
-  // Hidden, not removed: a tab keeps its state and scroll position while another one shows.
-  hiddenLayer: { ...FILL, overflow: 'auto', visibility: 'hidden' },
-  bar: {
-    flex: 'none',
-    display: 'flex',
-    height: BAR_HEIGHT_PX,
-    paddingBottom: 'env(safe-area-inset-bottom)',
-    background: '#fff',
-    boxShadow: '0 -0.5px 1px rgba(0, 0, 0, 0.12)',
-  },
-  item: {
-    flex: 1,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: ICON_LABEL_GAP_PX,
-    padding: 0,
-    border: 'none',
-    background: 'none',
-  },
-} satisfies Record<string, CSSProperties>;
 
 /** The pages of the tabs, in tab order. */
 function tabPages(look: TabBarLook): ReactNode[] {
@@ -62,7 +34,7 @@ function tabPages(look: TabBarLook): ReactNode[] {
 
 function BottomBar({ state, snapshot, look }: { state: RootTabsPageState; snapshot: RootTabsSnapshot; look: TabBarLook }) {
   return (
-    <nav role="tablist" aria-label={BOTTOM_BAR_NAME} style={styles.bar}>
+    <nav role="tablist" aria-label={BOTTOM_BAR_NAME} className="bottom-bar">
       {TAB_ITEMS.map((item, index) => {
         const selected = index === snapshot.tabIndex;
         return (
@@ -71,7 +43,8 @@ function BottomBar({ state, snapshot, look }: { state: RootTabsPageState; snapsh
             type="button"
             role="tab"
             aria-selected={selected}
-            style={{ ...styles.item, color: selected ? look.selectedColor : UNSELECTED_COLOR, fontSize: sp(LABEL_SIZE) }}
+            className="bottom-bar__item"
+            style={{ color: selected ? look.selectedColor : UNSELECTED_COLOR, fontSize: sp(LABEL_SIZE) }}
             onClick={() => state.onTabTap(index)}
           >
             <span
@@ -100,8 +73,8 @@ function RootTabsView({ state }: { state: RootTabsPageState }) {
   // The hidden tabs wait for the first screen: their requests and drawing would hold it up.
   const hiddenDrawn = useFirstScreenDrawn();
   return (
-    <div style={styles.frame}>
-      <div style={styles.pager}>
+    <div className="root-tabs">
+      <div className="root-tabs__pager">
         {snapshot.pagesBuilt &&
           pages.map((page, index) => {
             const shown = index === snapshot.tabIndex;
@@ -109,7 +82,7 @@ function RootTabsView({ state }: { state: RootTabsPageState }) {
               <div
                 key={TAB_ITEMS[index]?.label}
                 data-tab={TAB_ITEMS[index]?.label}
-                style={shown ? styles.layer : styles.hiddenLayer}
+                className={shown ? 'root-tabs__layer' : 'root-tabs__layer root-tabs__layer--hidden'}
                 aria-hidden={!shown}
                 inert={!shown}
               >

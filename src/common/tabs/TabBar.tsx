@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { dp } from '../../platform/screenScale.ts';
 import { cssColour, type IndicatorCanvas, type RoundTabIndicator, type RoundTabIndicatorPainter, type Size } from './roundTabIndicator.ts';
+import './tabBar.css';
 
 export interface TabBarProps {
   readonly labels: readonly string[];
@@ -43,21 +44,6 @@ export function indicatorBarStyle(painter: RoundTabIndicatorPainter, { x, y, siz
   return bar;
 }
 
-const BAR_STYLE: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  overflowX: 'auto',
-  scrollbarWidth: 'none',
-};
-const TAB_STYLE: CSSProperties = {
-  flex: 'none',
-  alignSelf: 'stretch',
-  border: 0,
-  background: 'transparent',
-  whiteSpace: 'nowrap',
-};
-
 /**
  * A scrolling row of tabs whose selected tab is marked by its label and the round indicator; the
  * selected tab scrolls into view.
@@ -91,7 +77,8 @@ export function TabBar({ labels, selectedIndex, onTap, indicator, labelStyle, la
       role="tablist"
       aria-label={name}
       onScroll={() => (moved.current = true)}
-      style={{ ...BAR_STYLE, padding: `0 ${dp(barInset)}px`, ...style }}
+      className="tab-bar"
+      style={{ padding: `0 ${dp(barInset)}px`, ...style }}
     >
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
@@ -102,14 +89,15 @@ export function TabBar({ labels, selectedIndex, onTap, indicator, labelStyle, la
             role="tab"
             aria-selected={selected}
             onClick={() => onTap(index)}
-            style={{ ...TAB_STYLE, padding: `0 ${dp(labelInset)}px`, ...labelStyle(selected) }}
+            className="tab-bar__tab"
+            style={{ padding: `0 ${dp(labelInset)}px`, ...labelStyle(selected) }}
           >
             {label}
           </button>
         );
       })}
       {tabBox && labels.length > 0 && (
-        <span aria-hidden="true" data-tab-indicator="" style={{ position: 'absolute', pointerEvents: 'none', ...indicatorBarStyle(painter, tabBox) }} />
+        <span aria-hidden="true" data-tab-indicator="" className="tab-bar__indicator" style={indicatorBarStyle(painter, tabBox)} />
       )}
     </div>
   );

@@ -9,6 +9,7 @@ import type { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { isWebChannel } from '../channel/channelForm.ts';
 import { keepsItsDrawing, type TabMove } from './channelPageStates.ts';
 import { channelsGrey } from './channelTabsLook.ts';
+import './channelPager.css';
 
 /**
  * Channel pages this far from the one shown keep their state but are not drawn; until the first
@@ -34,14 +35,7 @@ export interface ChannelTabsSnapshot {
   readonly moveCount: number;
 }
 
-const PAGE_STYLE: CSSProperties = {
-  position: 'relative',
-  flex: '0 0 100%',
-  height: '100%',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
-  overflow: 'hidden',
-};
+const FULL_HEIGHT: CSSProperties = { height: '100%' };
 
 /** The page one channel tab shows: its web page (never grey), or its channel page (grey when the look asks). */
 const ChannelTabPage = memo(function ChannelTabPage({
@@ -59,7 +53,7 @@ const ChannelTabPage = memo(function ChannelTabPage({
   const channelState = model.channelPageState(index);
   if (!channelState) return null;
   return (
-    <GreyFilter grey={channelsGrey()} style={{ height: '100%' }}>
+    <GreyFilter grey={channelsGrey()} style={FULL_HEIGHT}>
       <ChannelPage state={channelState} />
     </GreyFilter>
   );
@@ -110,19 +104,10 @@ export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: 
     <div
       ref={pagerRef}
       data-channel-pager=""
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
+      className="channel-pager"
     >
       {channels.map((channel, index) => (
-        <div key={index} style={PAGE_STYLE} data-channel-page={channel.cnname} aria-hidden={index !== shownIndex}>
+        <div key={index} className="channel-pager__page" data-channel-page={channel.cnname} aria-hidden={index !== shownIndex}>
           {(isNear(index) || (keepsItsDrawing(channel) && keptChannels.has(channel.tid))) && (
             <ChannelTabPage model={model} channel={channel} index={index} />
           )}

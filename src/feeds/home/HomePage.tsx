@@ -16,6 +16,7 @@ import {
 import type { HomePageState, HomePageSnapshot } from './HomePageState.ts';
 import navBackground from './images/nav_bg.png';
 import moreChannelsIcon from './images/morechannel.png';
+import './homePage.css';
 
 // Design units of the 375 x 667 design screen.
 const HEADER_WIDTH = 375;
@@ -52,16 +53,14 @@ function TabRow({ state, snapshot }: { state: HomePageState; snapshot: HomePageS
         type="button"
         aria-label="频道管理"
         onClick={() => state.openChannelManager()}
+        className="home-page__more-channels"
         style={{
-          flex: 'none',
-          alignSelf: 'flex-end',
           width: dp(MORE_BUTTON_WIDTH),
           height: dp(MORE_ICON_SIZE),
           marginRight: dp(MORE_BUTTON_RIGHT),
           marginBottom: dp(MORE_BUTTON_BOTTOM),
-          padding: 0,
-          border: 0,
-          background: `url("${moreChannelsIcon}") center / ${dp(MORE_ICON_SIZE)}px ${dp(MORE_ICON_SIZE)}px no-repeat`,
+          backgroundImage: `url("${moreChannelsIcon}")`,
+          backgroundSize: `${dp(MORE_ICON_SIZE)}px ${dp(MORE_ICON_SIZE)}px`,
         }}
       />
     </GreyFilter>
@@ -79,23 +78,14 @@ export function HomePage({ state }: { state: HomePageState }) {
     if (snapshot.channelsFailed) markFirstScreenAfterPaint();
   }, [snapshot.channelsFailed]);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: dp(HEADER_WIDTH),
-          height: dp(HEADER_HEIGHT),
-          background: `${HEADER_COLOUR}${headerPicture}`,
-        }}
-      />
-      <div style={{ position: 'absolute', top: dp(PANEL_TOP), left: 0, width: dp(HEADER_WIDTH), height: dp(PANEL_HEIGHT), background: '#FFFFFF' }} />
+    <div className="home-page">
+      <div className="home-page__header" style={{ width: dp(HEADER_WIDTH), height: dp(HEADER_HEIGHT), background: `${HEADER_COLOUR}${headerPicture}` }} />
+      <div className="home-page__panel" style={{ top: dp(PANEL_TOP), width: dp(HEADER_WIDTH), height: dp(PANEL_HEIGHT) }} />
       <SearchBox
         onSearch={() => state.openSearch()}
         style={{ position: 'absolute', top: dp(TOP_BAR_TOP), left: dp(TOP_BAR_SIDE), right: dp(TOP_BAR_SIDE) }}
       />
-      <div style={{ position: 'absolute', top: dp(CONTENT_TOP), left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="home-page__content" style={{ top: dp(CONTENT_TOP) }}>
         <TabRow state={state} snapshot={snapshot} />
         {snapshot.channels.length > 0 ? (
           <ChannelPager key={snapshot.channelsGeneration} model={state} tabs={snapshot} />

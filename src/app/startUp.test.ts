@@ -55,12 +55,12 @@ describe('main', () => {
     expect(AppGlobals.token).toBe('tok-7f3a');
     expect(statusBar.getState().transparent).toBe(true);
     await settle();
-    // The splash's ads and the home page's channel list go out beside the look request, with the device id.
+    // The home page's channel list and the splash's ads go out beside the look request, with the device id.
     const deviceId = await CommonFunction.getDeviceId();
     expect(steps).toEqual([
       expect.stringMatching(/^look asked/),
-      `ads asked, device id "${deviceId}"`,
       `channel list asked, device id "${deviceId}"`,
+      `ads asked, device id "${deviceId}"`,
     ]);
     expect([AppGlobals.uid, AppGlobals.nickname, AppGlobals.avatarPath]).toEqual([
       '1024',

@@ -60,10 +60,14 @@ function askEarly(storedUser: Promise<void>, options: StartUpOptions): Promise<v
         },
         () => debugPrint('device id could not be computed'),
       )
-      .then(() => (options.requestAdsEarly ?? requestSplashAdsEarly)())
       // The home page's requests go out with the device id and the reader's id, as the home page would send them.
       .then(() => storedUser)
-      .then(() => (options.requestEarly ?? requestChannelListEarly)())
+      .then(() => {
+        // The channel list leads the chain to the first news page; the ads' answer is needed later.
+        const firstPageAsked = (options.requestEarly ?? requestChannelListEarly)();
+        (options.requestAdsEarly ?? requestSplashAdsEarly)();
+        return firstPageAsked;
+      })
       .catch(() => debugPrint('the stored reader could not be read'))
   );
 }

@@ -16,7 +16,6 @@ export function heldReply(): { reply: Promise<FakeReply>; release(reply: FakeRep
   return { reply, release };
 }
 
-
 export const feedItem = (nid: string, extra: Record<string, unknown> = {}) => ({
   nid,
   title: `岚溪新闻${nid}`,

@@ -15,6 +15,9 @@ describe('tab frame', () => {
     for (const label of TAB_LABELS) await tab(page, label).waitFor();
     await expect(tab(page, '首页').getAttribute('aria-selected')).resolves.toBe('true');
     await tabPage(page, '首页').waitFor();
+    // The tabs are buttons, which would otherwise take the browser's own font.
+    const fonts = await tab(page, '首页').evaluate((label) => [getComputedStyle(label).fontFamily, getComputedStyle(document.body).fontFamily]);
+    expect(fonts[0]).toBe(fonts[1]);
 
     for (const label of ['科普', '专题', '我的', '首页']) {
       await tab(page, label).click();

@@ -130,6 +130,9 @@ describe('home', () => {
     const channelTabs = page.getByRole('tablist', { name: '频道' });
     await channelTabs.getByRole('tab', { selected: true, name: FIRST_CHANNEL }).waitFor();
     expect(await channelTabs.getByRole('tab').count()).toBeGreaterThan(5);
+    // The design's face is not installed here: the labels fall back to the app's font, not the browser's serif.
+    const fonts = await channelTabs.getByRole('tab').first().evaluate((tab) => [getComputedStyle(tab).fontFamily, getComputedStyle(document.body).fontFamily]);
+    expect(fonts[0]).toBe(`titleUnSelectFont, ${fonts[1]}`);
     await expect.poll(() => requests.filter((request) => request.tid === FIRST_CHANNEL_TID).map((request) => request.page)).toEqual(['1', '2']);
     expect(await channelPage(page).locator('[data-news-title]').count()).toBeGreaterThan(3);
   });

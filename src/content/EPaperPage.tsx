@@ -8,6 +8,7 @@ import { webUserAgent } from '../common/webPage/webBridge.ts';
 import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
 import { dp, sp } from '../platform/screenScale.ts';
 import { EPAPER_SOURCE_TITLES, EPaperPageState } from './EPaperPageState.ts';
+import { AssetFonts } from '../common/assetFonts.ts';
 
 // Design units.
 const BACK_BUTTON_WIDTH = 48;
@@ -25,7 +26,7 @@ const INDICATOR_INSETS: TabInsets = { start: 0, top: 0, end: 0, bottom: dp(INDIC
 function sourceLabelStyle(selected: boolean): CSSProperties {
   return {
     color: selected ? '#000000' : UNSELECTED_COLOUR,
-    fontFamily: 'titleUnSelectFont',
+    fontFamily: AssetFonts.titleUnselected,
     fontSize: sp(selected ? SELECTED_TAB_SIZE : TAB_SIZE),
     fontWeight: selected ? 700 : 400,
     whiteSpace: 'pre',

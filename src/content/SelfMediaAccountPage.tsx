@@ -11,6 +11,7 @@ import { GreyFilter } from '../platform/greyFilter.tsx';
 import { dp, sp } from '../platform/screenScale.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { SelfMediaAccountPageState } from './SelfMediaAccountPageState.ts';
+import { AssetFonts } from '../common/assetFonts.ts';
 
 // Design units.
 const COVER_HEADER_HEIGHT = 355;
@@ -134,7 +135,7 @@ function AccountCard({ account, onFollowTap }: { account: MediaAccountHome; onFo
 function tabLabelStyle(selected: boolean): CSSProperties {
   return {
     color: selected ? ThemeColors.theme : UNSELECTED_TAB_COLOUR,
-    fontFamily: selected ? 'titleSelectFont' : 'titleUnSelectFont',
+    fontFamily: selected ? AssetFonts.titleSelected : AssetFonts.titleUnselected,
     fontSize: sp(TAB_TEXT_SIZE),
     fontWeight: 500,
   };

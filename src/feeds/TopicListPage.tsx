@@ -7,6 +7,7 @@ import type { FeedNewsItem } from '../models/index.ts';
 import { dp, sp } from '../platform/screenScale.ts';
 import { NewsRow } from '../common/newsCell/NewsRow.tsx';
 import { TopicListPageState } from './topics/TopicListPageState.ts';
+import { AssetFonts } from '../common/assetFonts.ts';
 
 // Design units.
 const TITLE_BAR_HEIGHT = 44;
@@ -40,7 +41,7 @@ export default function TopicListPage(_props: PageViewProps<TopicListArgs>) {
           zIndex: 1,
         }}
       >
-        <h1 style={{ margin: 0, color: '#FFFFFF', fontSize: sp(TITLE_SIZE), fontWeight: 500, fontFamily: 'titleSelectFont' }}>{TITLE}</h1>
+        <h1 style={{ margin: 0, color: '#FFFFFF', fontSize: sp(TITLE_SIZE), fontWeight: 500, fontFamily: AssetFonts.titleSelected }}>{TITLE}</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
         <FeedList

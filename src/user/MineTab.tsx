@@ -11,6 +11,7 @@ import likeIcon from './images/meLike.svg';
 import commentIcon from './images/pinglun.svg';
 import pointsMallBanner from './images/qdMore.svg';
 import noticeIcon from './images/xiaoxi.svg';
+import { AssetFonts } from '../common/assetFonts.ts';
 
 const BAND_HEIGHT = 300;
 const HEADER_TOP = 88;
@@ -35,7 +36,7 @@ const ROWS = [
   { title: '更多设置', index: MineRow.settings },
 ] as const;
 
-const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff', fontFamily: 'myfont, sans-serif' };
+const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff', fontFamily: AssetFonts.my };
 const PLAIN_BUTTON: CSSProperties = { border: 0, padding: 0, background: 'transparent', font: 'inherit', textAlign: 'left' };
 const CARD_STYLE: CSSProperties = {
   position: 'absolute',

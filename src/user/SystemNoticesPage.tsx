@@ -5,6 +5,7 @@ import { textFormOrEmpty, type JsonMap } from '../models/json.ts';
 import { dp, sp } from '../platform/screenScale.ts';
 import { EmptyPicture, LIST_BODY_COLOUR, ReaderListFrame, RowDivider } from './lists/ReaderListFrame.tsx';
 import { noticeBody, SystemNoticesPageState } from './lists/SystemNoticesPageState.ts';
+import { AssetFonts } from '../common/assetFonts.ts';
 
 // Design units.
 const LIST_TOP_INSET = 10;
@@ -30,7 +31,7 @@ function NoticeCard({ notice, onOpen }: { notice: JsonMap; onOpen: () => void })
           textAlign: 'left',
         }}
       >
-        <div style={{ fontSize: sp(TITLE_TEXT), fontFamily: 'titleUnSelectFont' }}>{textFormOrEmpty(notice['title'])}</div>
+        <div style={{ fontSize: sp(TITLE_TEXT), fontFamily: AssetFonts.titleUnselected }}>{textFormOrEmpty(notice['title'])}</div>
         <div style={{ marginTop: dp(BODY_GAP) }}>
           {body.kind === 'text' ? (
             body.content
@@ -38,7 +39,7 @@ function NoticeCard({ notice, onOpen }: { notice: JsonMap; onOpen: () => void })
             <button
               type="button"
               onClick={onOpen}
-              style={{ padding: 0, border: 0, background: 'transparent', color: '#FF313A', fontFamily: 'titleUnSelectFont', fontSize: 'inherit' }}
+              style={{ padding: 0, border: 0, background: 'transparent', color: '#FF313A', fontFamily: AssetFonts.titleUnselected, fontSize: 'inherit' }}
             >
               {NOTICE_LINK_TEXT}
             </button>

@@ -3,6 +3,7 @@ import { BannerCarousel } from '../../common/carousel/BannerCarousel.tsx';
 import { NetworkImage } from '../../common/NetworkImage.tsx';
 import type { SlideItem } from '../../models/index.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
+import { AssetFonts } from '../../common/assetFonts.ts';
 
 // Design units.
 const BANNER_HEIGHT = 215;
@@ -38,7 +39,7 @@ export function Slide({ slide }: { slide: SlideItem }) {
           padding: `0 ${dp(SLIDE_TITLE_INSET)}px ${dp(SLIDE_TITLE_BOTTOM)}px`,
           color: '#FFFFFF',
           fontSize: sp(SLIDE_TITLE_SIZE),
-          fontFamily: 'titleUnSelectFont',
+          fontFamily: AssetFonts.titleUnselected,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

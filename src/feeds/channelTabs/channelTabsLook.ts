@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { sp } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { RoundTabIndicator, TabStyle, uniformInsets } from '../../common/tabs/roundTabIndicator.ts';
+import { AssetFonts } from '../../common/assetFonts.ts';
 
 // Design units.
 export const TAB_ROW_WIDTH = 370;
@@ -21,7 +22,7 @@ export const CHANNEL_TABS_NAME = '频道';
 export function channelTabLabelStyle(selected: boolean): CSSProperties {
   return {
     color: TAB_COLOUR,
-    fontFamily: 'titleUnSelectFont',
+    fontFamily: AssetFonts.titleUnselected,
     fontSize: sp(selected ? SELECTED_TAB_SIZE : TAB_SIZE),
     fontWeight: selected ? 700 : 400,
   };

@@ -12,6 +12,7 @@ import { dp } from '../../platform/screenScale.ts';
 import { FeedNewsRow } from '../FeedNewsRow.tsx';
 import { SubChannelTabs } from '../subChannel/SubChannelTabsPage.tsx';
 import { ColumnNewsPageState, rankOf } from './ColumnNewsPageState.ts';
+import { AssetFonts } from '../../common/assetFonts.ts';
 
 // Design units.
 const LIST_TOP = 10;
@@ -30,7 +31,7 @@ const SLIDE_TITLE_STYLE: CSSProperties = {
   position: 'absolute',
   margin: 0,
   color: '#FFFFFF',
-  fontFamily: 'titleUnSelectFont',
+  fontFamily: AssetFonts.titleUnselected,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',

@@ -8,6 +8,7 @@ import firstSlide from './images/zhendi_loop1.png';
 import secondSlide from './images/zhendi_loop2.jpg';
 import { STATION_BACKGROUND, StationCard } from './StationCards.tsx';
 import { StationListPageState } from './StationListPageState.ts';
+import { AssetFonts } from '../../common/assetFonts.ts';
 
 // Design units.
 const BACKGROUND_HEIGHT = 211;
@@ -35,7 +36,7 @@ function BannerSlide({ image }: { image: string }) {
       <img src={image} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(SHADE_HEIGHT), background: SHADE }} />
       {/* The slides carry no caption of their own; the line keeps the slide's layout. */}
-      <p style={{ position: 'absolute', left: dp(CAPTION_SIDE), right: dp(CAPTION_SIDE), bottom: dp(CAPTION_BOTTOM), margin: 0, color: '#FFFFFF', fontSize: sp(CAPTION_SIZE), fontFamily: 'titleUnSelectFont' }} />
+      <p style={{ position: 'absolute', left: dp(CAPTION_SIDE), right: dp(CAPTION_SIDE), bottom: dp(CAPTION_BOTTOM), margin: 0, color: '#FFFFFF', fontSize: sp(CAPTION_SIZE), fontFamily: AssetFonts.titleUnselected }} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { FeedNewsItem } from '../../models/news.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { FeedNewsRow } from '../FeedNewsRow.tsx';
 import { SubChannelSectionState, type SubChannelSectionArgs } from './SubChannelSectionState.ts';
+import { AssetFonts } from '../../common/assetFonts.ts';
 
 export { SECTION_ROWS, SubChannelSectionState, type SubChannelSectionArgs } from './SubChannelSectionState.ts';
 
@@ -29,7 +30,7 @@ const TITLE_STYLE: CSSProperties = {
   color: '#333333',
   fontWeight: 600,
   letterSpacing: 1,
-  fontFamily: 'myfont',
+  fontFamily: AssetFonts.my,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',

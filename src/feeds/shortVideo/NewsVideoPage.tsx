@@ -11,6 +11,7 @@ import { dp, sp } from '../../platform/screenScale.ts';
 import { ChannelPage } from '../channel/ChannelPage.tsx';
 import { NewsVideoPageState } from './NewsVideoPageState.ts';
 import { ShortVideoGrid } from './ShortVideoGrid.tsx';
+import { AssetFonts } from '../../common/assetFonts.ts';
 
 // Design units.
 const SELECTED_TAB_SIZE = 18;
@@ -33,8 +34,8 @@ const INDICATOR = new RoundTabIndicator(
 
 function tabLabelStyle(selected: boolean): CSSProperties {
   return selected
-    ? { color: '#000000', fontSize: sp(SELECTED_TAB_SIZE), fontWeight: 500, fontFamily: 'titleSelectFont' }
-    : { color: '#999999', fontSize: sp(TAB_SIZE), fontFamily: 'titleUnSelectFont' };
+    ? { color: '#000000', fontSize: sp(SELECTED_TAB_SIZE), fontWeight: 500, fontFamily: AssetFonts.titleSelected }
+    : { color: '#999999', fontSize: sp(TAB_SIZE), fontFamily: AssetFonts.titleUnselected };
 }
 
 const PAGE_STYLE: CSSProperties = { flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative', overflow: 'hidden' };

@@ -5,6 +5,7 @@ import { useSnapshot } from '../../common/pages/usePageState.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
 import type { ShortVideoGridState } from './ShortVideoGridState.ts';
+import { AssetFonts } from '../../common/assetFonts.ts';
 
 // Design units.
 const GRID_INSET = 15;
@@ -31,7 +32,7 @@ const TITLE_STYLE: CSSProperties = {
   position: 'absolute',
   margin: 0,
   color: '#FFFFFF',
-  fontFamily: 'myfont',
+  fontFamily: AssetFonts.my,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',

@@ -20,7 +20,7 @@ const CONTACT_HEIGHT = 40;
 const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
 const SECTION_STYLE: CSSProperties = { background: '#fff', padding: `${dp(SIDE)}px` };
 const RULE_STYLE: CSSProperties = { height: 1, background: '#EEEEEE' };
-const FIELD_STYLE: CSSProperties = { display: 'block', width: '100%', boxSizing: 'border-box', border: 0, outline: 'none', padding: 0, background: '#fff', color: '#333', fontFamily: 'inherit' };
+const FIELD_STYLE: CSSProperties = { display: 'block', width: '100%', boxSizing: 'border-box', border: 0, outline: 'none', padding: 0, background: '#fff', color: '#333' };
 const GREY_TEXT = '#999999';
 
 function Required({ title }: { title: string }) {

@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
-import { startScreenScale } from './screenScaleStart.ts';
 import { AppHomeState } from './AppHomeState.ts';
 
 let runState: AppHomeState | undefined;
@@ -11,9 +10,8 @@ function appHomeOfRun(): AppHomeState {
   return runState;
 }
 
-/** The root's first page: scales the screen for the whole app (unless the first script did) and shows the splash. */
+/** The root's first page: starts the run's push set-up and shows the splash. */
 export default function AppHome() {
-  useLayoutEffect(startScreenScale, []);
   useEffect(() => appHomeOfRun().start(), []);
   return <PageSlot name="splash" />;
 }

@@ -25,9 +25,7 @@ export const pageRegistry: PageRegistry = {
   settings: { load: () => import('./settings/SettingsPageView.tsx'), title: '设置' },
   pointsMall: { load: () => import('./pointsMall/PointsMallPageView.tsx'), title: '积分商城' },
   channelWeb: { load: () => import('./channelWeb/ChannelWebPage.tsx') },
-  channelWebTab: {
-    load: () => import('./channelWeb/ChannelWebPage.tsx').then(({ ChannelWebTab }) => ({ default: ChannelWebTab })),
-  },
+  channelWebTab: { load: () => import('./channelWeb/ChannelWebTab.tsx') },
   webPage: { load: () => import('../common/webPage/WebPageView.tsx'), title: '' },
   imageGallery: { load: () => import('../content/ImageGalleryPage.tsx') },
   login: { load: () => import('../user/LoginPage.tsx'), title: '登录' },

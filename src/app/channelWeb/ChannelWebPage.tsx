@@ -66,8 +66,3 @@ export function ChannelWebPage({ args, handle }: ChannelWebPageProps) {
 export default function ChannelWebRoutePage({ args, handle }: PageViewProps<ChannelWebArgs>) {
   return <ChannelWebPage args={args} handle={handle} />;
 }
-
-/** A web channel inside the home tabs: no page of its own to close. */
-export function ChannelWebTab({ args }: PageViewProps<ChannelWebArgs>) {
-  return <ChannelWebPage args={args} />;
-}

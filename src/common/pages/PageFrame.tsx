@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { Page, PageHandle, PageMaker } from '../../platform/navigation.ts';
 import { TopBar } from '../TopBar.tsx';
+import { retryingLoader } from './pageCode.ts';
 import type { PageEntry, PageRegistry, PageViewProps } from './pageRegistry.ts';
 import type { PageRoutes } from './pageRoutes.ts';
 import './pageFrame.css';
@@ -15,16 +16,27 @@ type AnyView = ComponentType<PageViewProps<unknown, unknown>>;
 
 /**
  * One lazy view per entry for the run; a load that failed is forgotten, so that a retry fetches
- * the code again instead of getting the cached failure.
+ * the code again (see `retryingLoader`) instead of React handing back the failure it keeps.
  */
 const views = new Map<AnyEntry, AnyView>();
+const loaders = new Map<AnyEntry, AnyEntry['load']>();
+
+function loaderOf(entry: AnyEntry): AnyEntry['load'] {
+  let loader = loaders.get(entry);
+  if (!loader) {
+    loader = retryingLoader(entry.load);
+    loaders.set(entry, loader);
+  }
+  return loader;
+}
 
 function viewOf(entry: AnyEntry): AnyView {
   if (entry.loaded) return entry.loaded.default;
   let view = views.get(entry);
   if (!view) {
+    const load = loaderOf(entry);
     view = lazy(() =>
-      entry.load().catch((error: unknown) => {
+      load().catch((error: unknown) => {
         views.delete(entry);
         throw error;
       }),

@@ -13,7 +13,10 @@ export interface PageModule<A, R> {
 }
 
 export interface PageEntry<A, R> {
-  /** Fetches the page's code the first time one is opened, so the first screen does not wait for it. */
+  /**
+   * Fetches the page's code the first time one is opened, so the first screen does not wait for it.
+   * The module's default export is the view: a retry may import the fetched module itself.
+   */
   readonly load: () => Promise<PageModule<A, R>>;
   /**
    * The code of a page of the first screen, which is part of the first bundle: the page is drawn at

@@ -166,9 +166,9 @@ describe('HomePageState channels', () => {
   });
 
   it('takes a stored tid written as text, as the back end sends it', async () => {
-    await PrefsHelper.setStringList(PrefKeys.sectionManage, ['{"cnname":"岚溪号","tid":"21","type":"1"}']);
+    await PrefsHelper.setStringList(PrefKeys.sectionManage, ['{"cnname":"岚溪号","tid":"33","type":"1"}']);
     await startHome();
-    expect(home.getSnapshot().channels.map((channel) => [channel.cnname, channel.tid])).toEqual([['岚溪号', 21]]);
+    expect(home.getSnapshot().channels.map((channel) => [channel.cnname, channel.tid])).toEqual([['岚溪号', 33]]);
   });
 
   it.each([

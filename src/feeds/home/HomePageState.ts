@@ -31,6 +31,7 @@ import {
   shownChannelsOf,
   takeArrivedChannelList,
   takeChannelList,
+  withoutRepeats,
   type ArrivedChannelList,
 } from './channelListRequest.ts';
 import { checkVersion } from './versionCheck.ts';
@@ -185,7 +186,7 @@ export class HomePageState extends ChangeNotifier {
 
   /** The reader's stored arrangement shows at once, before (or without) the channel list. */
   async #showStoredChannels(): Promise<void> {
-    const stored = decodeChannels(await CommonFunction.getSavedChannels());
+    const stored = withoutRepeats(decodeChannels(await CommonFunction.getSavedChannels()));
     if (this.#disposed || stored.length === 0 || this.#snapshot.channels.length > 0) return;
     this.#showChannels(stored);
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../models/json.ts';
+import { Channel } from '../../models/channel.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
@@ -8,7 +9,7 @@ import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { takeNewsPage } from '../channel/newsPageRequest.ts';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
-import { requestChannelListEarly, takeChannelList } from './channelListRequest.ts';
+import { requestChannelListEarly, shownChannelsOf, takeChannelList } from './channelListRequest.ts';
 
 const LOCAL: JsonMap = { cnname: '本地', tid: 12, type: 1, type_style: '1' };
 const SELF_MEDIA: JsonMap = { cnname: '岚溪号', tid: 33, type: 1, type_style: '1' };
@@ -110,5 +111,39 @@ describe("the first channel's page", () => {
     expect(page.getSnapshot().list).toMatchObject({ items: [{ nid: '501' }], nextPage: 2 });
     expect(pagesSent()).toHaveLength(1);
     page.dispose();
+  });
+});
+
+describe('the tabs of a stored arrangement', () => {
+  const RECOMMEND: JsonMap = { cnname: '推荐', tid: 7, type: 1, type_style: '1' };
+  const ANSWER = [RECOMMEND, LOCAL, SELF_MEDIA, LIVE_WEB];
+  const tabs = (stored: readonly JsonMap[], answer: readonly JsonMap[] = ANSWER) =>
+    shownChannelsOf({ stored: stored.map((entry) => Channel.fromJson(entry)), answerChannels: answer.map((entry) => Channel.fromJson(entry)) }).map(
+      (channel) => [channel.tid, channel.cnname],
+    );
+  const many = Array.from({ length: 20_000 }, (_, index) => ({ cnname: `频道${index}`, tid: 1000 + index, type: 1 }));
+
+  it.each([
+    { name: "nothing stored: the answer's order", stored: [], expected: [[7, '推荐'], [12, '本地'], [33, '岚溪号'], [41, '直播']] },
+    { name: "the reader's order", stored: [SELF_MEDIA, RECOMMEND], expected: [[33, '岚溪号'], [7, '推荐']] },
+    { name: 'a repeated tid once, at its first place', stored: [LOCAL, SELF_MEDIA, LOCAL], expected: [[12, '本地'], [33, '岚溪号']] },
+    { name: 'no channel the answer no longer has', stored: [{ cnname: '旧栏目', tid: 99, type: 1 }, LOCAL], expected: [[12, '本地']] },
+    { name: "the answer's name for a stale one", stored: [{ ...LOCAL, cnname: '本地旧名' }], expected: [[12, '本地']] },
+    { name: "the answer's order when nothing stored is left", stored: [{ cnname: '旧栏目', tid: 99, type: 1 }], expected: [[7, '推荐'], [12, '本地'], [33, '岚溪号'], [41, '直播']] },
+    { name: 'twenty thousand stored entries: only the channels of the answer', stored: [...many, SELF_MEDIA], expected: [[33, '岚溪号']] },
+  ])('show $name', ({ stored, expected }) => {
+    expect(tabs(stored)).toEqual(expected);
+  });
+
+  it("take each channel's style and link from the answer", () => {
+    const [shown] = shownChannelsOf({
+      stored: [Channel.fromJson({ ...LIVE_WEB, type: 1, type_style: '20', link: 'https://old.example.cn/' })],
+      answerChannels: [Channel.fromJson(LIVE_WEB)],
+    });
+    expect(shown).toMatchObject({ type: 2, type_style: '1', link: 'https://live.example.cn/' });
+  });
+
+  it('show the stored channels, each once, while no answer has channels to check them by', () => {
+    expect(tabs([SELF_MEDIA, SELF_MEDIA, { cnname: '旧栏目', tid: 99, type: 1 }], [])).toEqual([[33, '岚溪号'], [99, '旧栏目']]);
   });
 });

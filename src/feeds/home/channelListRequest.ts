@@ -49,9 +49,29 @@ export interface ArrivedChannelList {
   readonly stored: readonly Channel[];
 }
 
-/** The tabs the home shows for `list`: the reader's arrangement, else the answer's order. */
+/** Each channel once, at its first place: a repeated tid would draw a second tab of one channel. */
+export function withoutRepeats(channels: readonly Channel[]): Channel[] {
+  const seen = new Set<number>();
+  return channels.filter((channel) => {
+    if (seen.has(channel.tid)) return false;
+    seen.add(channel.tid);
+    return true;
+  });
+}
+
+/**
+ * The tabs the home shows for `list`: the reader's arrangement as far as the answer still has its
+ * channels, in his order, each with the answer's record (a stored name or link may be stale);
+ * the answer's order when nothing of it is left. Without channels in the answer the arrangement
+ * cannot be checked and is shown as stored.
+ */
 export function shownChannelsOf(list: ArrivedChannelList): readonly Channel[] {
-  return list.stored.length > 0 ? list.stored : list.answerChannels;
+  const { stored, answerChannels } = list;
+  if (answerChannels.length === 0) return withoutRepeats(stored);
+  const answered = new Map<number, Channel>();
+  for (const channel of answerChannels) if (!answered.has(channel.tid)) answered.set(channel.tid, channel);
+  const arranged = withoutRepeats(stored).flatMap((channel) => answered.get(channel.tid) ?? []);
+  return arranged.length > 0 ? arranged : answerChannels;
 }
 
 async function readArrived(answerText: string): Promise<ArrivedChannelList> {

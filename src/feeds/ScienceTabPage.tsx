@@ -28,7 +28,7 @@ const CHANNEL_INDICATOR = hiddenChannelIndicator(INDICATOR_WIDTH);
  * and one page per channel. The tab asks for the science channels whatever its arguments say.
  */
 export default function ScienceTabPage(_props: PageViewProps<ScienceTabArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new ScienceTabPageState(navigator, backEnd));
+  const state = usePageState((services) => new ScienceTabPageState(services));
   const snapshot = useSnapshot(state);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', background: '#FFFFFF' }}>

@@ -46,7 +46,7 @@ export async function fetchNewsPage(backEnd: BackEnd, tid: string, page: number)
 }
 
 /** The slides of a banner answer: undefined for "209", another code or an answer that is no JSON object. */
-export function readSlideAnswer(text: string): SlideItem[] | undefined {
+function readSlideAnswer(text: string): SlideItem[] | undefined {
   let map;
   try {
     map = parseJson(text);
@@ -60,8 +60,8 @@ export function readSlideAnswer(text: string): SlideItem[] | undefined {
 }
 
 /** A channel's banner; undefined when it has none or the request failed. */
-export async function fetchSlides(backEnd: BackEnd, tid: string): Promise<SlideItem[] | undefined> {
-  const text = await postQuietly(backEnd, ApiTable.flashList, { tid, siteid: SITE_ID });
+async function fetchSlides(backEnd: BackEnd, params: RequestParams): Promise<SlideItem[] | undefined> {
+  const text = await postQuietly(backEnd, ApiTable.flashList, params);
   return text === undefined ? undefined : readSlideAnswer(text);
 }
 
@@ -101,9 +101,10 @@ export class BannerRequests {
     this.#backEnd = backEnd;
   }
 
-  async load(tid: string): Promise<SlideItem[] | undefined> {
+  /** The banner of `tid`; a feed whose banner request carries more parameters gives them as `extra`. */
+  async load(tid: string, extra: RequestParams = {}): Promise<SlideItem[] | undefined> {
     const request = ++this.#latest;
-    const slides = await fetchSlides(this.#backEnd, tid);
+    const slides = await fetchSlides(this.#backEnd, { ...extra, tid, siteid: SITE_ID });
     return request === this.#latest ? slides : undefined;
   }
 }

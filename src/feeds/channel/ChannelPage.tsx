@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { firstScreen, markFirstScreenAfterPaint } from '../../common/firstScreen.ts';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
+import { useSnapshot } from '../../common/pages/usePageState.ts';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import type { FeedNewsItem } from '../../models/index.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
@@ -11,6 +12,7 @@ import { RecommendFeed } from '../recommend/RecommendFeed.tsx';
 import { VideoChannelList } from '../videoChannel/VideoChannelList.tsx';
 import { ChannelBanner } from './ChannelBanner.tsx';
 import type { ChannelPageState } from './ChannelPageState.ts';
+import type { ChannelTab } from './channelTab.ts';
 import type { ServiceTile } from './serviceTiles.ts';
 
 // Design units.
@@ -52,7 +54,7 @@ function Tiles({ tiles, onTap }: { tiles: readonly ServiceTile[]; onTap: (tile: 
 }
 
 function ChannelList({ state }: { state: ChannelPageState }) {
-  const { list, slides, readIds, serviceTiles } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { list, slides, readIds, serviceTiles } = useSnapshot(state);
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
   const hasBanner = slides.length > 0;
   const firstPageIn = list.nextPage > 1 || list.ended || list.failed;
@@ -92,30 +94,20 @@ function ChannelList({ state }: { state: ChannelPageState }) {
   );
 }
 
-/** Whether the channel is drawn as its own news list, whose first page the first screen waits for. */
-export function drawsNewsList(state: ChannelPageState): boolean {
-  return state.form === 'ownList';
-}
-
-/**
- * The page of one channel tab: the recommend feed, the sub-channels, the video list or the
- * channel's own list, as its channel asks.
- */
-export function ChannelPage({ state }: { state: ChannelPageState }) {
-  switch (state.form) {
+/** The page of one channel tab: the recommend feed, the sub-channels, the video list or the channel's own list. */
+export function ChannelPage({ tab }: { tab: ChannelTab }) {
+  switch (tab.form) {
     case 'recommend':
       return (
-        state.recommendFeed && (
-          <GreyFilter grey={AppGlobals.greyHome} style={FILL}>
-            <RecommendFeed state={state.recommendFeed} />
-          </GreyFilter>
-        )
+        <GreyFilter grey={AppGlobals.greyHome} style={FILL}>
+          <RecommendFeed state={tab.state} />
+        </GreyFilter>
       );
     case 'subChannels':
-      return <PageSlot name="subChannelTabs" args={{ tid: state.args.tid, typeStyle: state.args.typeStyle }} />;
+      return <PageSlot name="subChannelTabs" args={{ tid: tab.args.tid, typeStyle: tab.args.typeStyle }} />;
     case 'videoList':
-      return state.videoChannelList && <VideoChannelList state={state.videoChannelList} />;
+      return <VideoChannelList state={tab.state} />;
     default:
-      return <ChannelList state={state} />;
+      return <ChannelList state={tab.state} />;
   }
 }

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedNewsItem, SlideItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
+import { appBackEnd } from '../../net/backEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { ReadMarks } from '../../store/readMarks.ts';
 import { ChannelPageState, feedPageOutcome } from './ChannelPageState.ts';
-import { channelPageForm, type ChannelArgs } from './channelForm.ts';
+import { channelForm, type ChannelArgs } from './channelForm.ts';
 import { HttpFailure, installFakeService, settle, type FakeService, type SentRequest } from './fakeNewsService.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
@@ -50,7 +51,7 @@ function serve(pages: Record<string, unknown>, slides: unknown = { code: '209', 
 }
 
 function start(args: ChannelArgs = NEWS_CHANNEL): ChannelPageState {
-  const state = new ChannelPageState(args, navigator);
+  const state = new ChannelPageState(args, { navigator, backEnd: appBackEnd });
   states.push(state);
   state.initState();
   return state;
@@ -74,14 +75,16 @@ afterEach(() => {
   restoreSink();
 });
 
-describe('channelPageForm', () => {
+describe('channelForm', () => {
   it.each([
+    { name: 'a web channel, whatever its id and style', args: { tid: '7', type: '2', typeStyle: '20' }, form: 'web' },
     { name: 'the recommend channel', args: { tid: '7', type: '4', typeStyle: '20' }, form: 'recommend' },
     { name: 'a channel with sub-channels, even with the video style', args: { tid: '30', type: '4', typeStyle: '20' }, form: 'subChannels' },
     { name: 'a video channel', args: { tid: '40', type: '1', typeStyle: '20' }, form: 'videoList' },
-    { name: 'an ordinary channel', args: { tid: '12', type: '1', typeStyle: '1' }, form: 'ownList' },
+    { name: 'an ordinary channel', args: { tid: '12', type: '1', typeStyle: '1' }, form: 'newsList' },
+    { name: 'a channel whose type is not known', args: { tid: '22', type: '', typeStyle: '1' }, form: 'newsList' },
   ])('$name', ({ args, form }) => {
-    expect(channelPageForm({ name: '频道', ...args })).toBe(form);
+    expect(channelForm({ name: '频道', ...args })).toBe(form);
   });
 });
 

@@ -2,12 +2,13 @@
 // script, which asks ahead for the first channel's page only when that page is a news list.
 import type { Channel } from '../../models/channel.ts';
 
+const WEB_TYPE = '2';
 const RECOMMEND_TID = '7';
 const SUB_CHANNELS_TYPE = '4';
 const VIDEO_LIST_STYLE = '20';
 
 /** What a channel tab shows, tested in this order. */
-export type ChannelPageForm = 'recommend' | 'subChannels' | 'videoList' | 'ownList';
+export type ChannelForm = 'web' | 'recommend' | 'subChannels' | 'videoList' | 'newsList';
 
 export interface ChannelArgs {
   /** The channel id as decimal text. */
@@ -18,16 +19,22 @@ export interface ChannelArgs {
   readonly typeStyle: string;
 }
 
-export function channelPageForm({ tid, type, typeStyle }: ChannelArgs): ChannelPageForm {
+export function channelArgsOf(channel: Channel): ChannelArgs {
+  return { tid: String(channel.tid), name: channel.cnname, type: String(channel.type), typeStyle: channel.type_style };
+}
+
+export function channelForm({ tid, type, typeStyle }: ChannelArgs): ChannelForm {
+  if (type === WEB_TYPE) return 'web';
   if (tid === RECOMMEND_TID) return 'recommend';
   if (type === SUB_CHANNELS_TYPE) return 'subChannels';
   if (typeStyle === VIDEO_LIST_STYLE) return 'videoList';
-  return 'ownList';
+  return 'newsList';
 }
 
-/** A channel of this type is a web page, not a news list. */
-const WEB_CHANNEL_TYPE = 2;
-
-export function isWebChannel(channel: Channel): boolean {
-  return channel.type === WEB_CHANNEL_TYPE;
+/**
+ * Whether a channel's page keeps what it shows in its drawing rather than in a kept state (a web
+ * view, the sub-channel tabs): once drawn, such a page stays drawn, or it would load again.
+ */
+export function keepsItsDrawing(form: ChannelForm): boolean {
+  return form === 'web' || form === 'subChannels';
 }

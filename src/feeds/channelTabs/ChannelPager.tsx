@@ -1,13 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Channel } from '../../models/index.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { markFirstScreenAfterPaint, useFirstScreenDrawn } from '../../common/firstScreen.ts';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
 import { usePagerPosition } from '../../common/tabs/usePagerPosition.ts';
-import { ChannelPage, drawsNewsList } from '../channel/ChannelPage.tsx';
-import type { ChannelPageState } from '../channel/ChannelPageState.ts';
-import { isWebChannel } from '../channel/channelForm.ts';
-import { keepsItsDrawing, type TabMove } from './channelPageStates.ts';
+import { ChannelPage } from '../channel/ChannelPage.tsx';
+import { channelArgsOf, channelForm, keepsItsDrawing } from '../channel/channelForm.ts';
+import type { ChannelTab } from '../channel/channelTab.ts';
+import type { ChannelTabsSnapshot } from './channelTabsPageState.ts';
 import { channelsGrey } from './channelTabsLook.ts';
 import './channelPager.css';
 
@@ -17,22 +17,12 @@ import './channelPager.css';
  * sub-channel page in its tabs, so once drawn they stay drawn: they would load again otherwise.
  */
 const DRAWN_NEIGHBOURS = 1;
-/** Where the browser has no scroll-end event, a swipe counts as ended after this pause. */
 
 /** What the pager needs of the state that owns the tabs. */
 export interface ChannelPagerModel {
-  channelPageState(index: number): ChannelPageState | undefined;
+  channelTab(index: number): ChannelTab | undefined;
   /** The reader swiped to the page at `index`. */
   onSwiped(index: number): void;
-}
-
-/** What the pager shows of the tabs' snapshot. */
-export interface ChannelTabsSnapshot {
-  readonly channels: readonly Channel[];
-  readonly selectedIndex: number;
-  /** How to reach `selectedIndex`; `moveCount` grows with every order to move. */
-  readonly move: TabMove;
-  readonly moveCount: number;
 }
 
 const FULL_HEIGHT: CSSProperties = { height: '100%' };
@@ -47,14 +37,14 @@ const ChannelTabPage = memo(function ChannelTabPage({
   channel: Channel;
   index: number;
 }) {
-  if (isWebChannel(channel)) {
+  if (channelForm(channelArgsOf(channel)) === 'web') {
     return <PageSlot name="channelWebTab" args={{ url: channel.link }} />;
   }
-  const channelState = model.channelPageState(index);
-  if (!channelState) return null;
+  const tab = model.channelTab(index);
+  if (!tab) return null;
   return (
     <GreyFilter grey={channelsGrey()} style={FULL_HEIGHT}>
-      <ChannelPage state={channelState} />
+      <ChannelPage tab={tab} />
     </GreyFilter>
   );
 });
@@ -68,14 +58,14 @@ export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: 
   const neighboursDrawn = useFirstScreenDrawn();
   const isNear = (index: number) => index === shownIndex || (neighboursDrawn && Math.abs(index - shownIndex) <= DRAWN_NEIGHBOURS);
   // Only a news list has a first page to wait for; any other page is the first screen as it is.
-  const shownState = model.channelPageState(shownIndex);
-  const shownHasList = shownState !== undefined && drawsNewsList(shownState);
+  const shownHasList = model.channelTab(shownIndex)?.form === 'newsList';
   useEffect(() => {
     if (!shownHasList) markFirstScreenAfterPaint();
   }, [shownHasList]);
 
+  const kept = useMemo(() => channels.map((channel) => keepsItsDrawing(channelForm(channelArgsOf(channel)))), [channels]);
   useEffect(() => {
-    const nearKeptChannels = channels.filter((channel, index) => keepsItsDrawing(channel) && isNear(index));
+    const nearKeptChannels = channels.filter((_channel, index) => kept[index] && isNear(index));
     if (nearKeptChannels.every((channel) => keptChannels.has(channel.tid))) return;
     setKeptChannels(new Set([...keptChannels, ...nearKeptChannels.map((channel) => channel.tid)]));
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -108,7 +98,7 @@ export function ChannelPager({ model, tabs }: { model: ChannelPagerModel; tabs: 
     >
       {channels.map((channel, index) => (
         <div key={index} className="channel-pager__page" data-channel-page={channel.cnname} aria-hidden={index !== shownIndex}>
-          {(isNear(index) || (keepsItsDrawing(channel) && keptChannels.has(channel.tid))) && (
+          {(isNear(index) || (kept[index] && keptChannels.has(channel.tid))) && (
             <ChannelTabPage model={model} channel={channel} index={index} />
           )}
         </div>

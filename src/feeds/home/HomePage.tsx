@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { markFirstScreenAfterPaint, useFirstScreenDrawn } from '../../common/firstScreen.ts';
+import { useSnapshot } from '../../common/pages/usePageState.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp } from '../../platform/screenScale.ts';
 import { ChannelPager } from '../channelTabs/ChannelPager.tsx';
@@ -69,7 +70,7 @@ function TabRow({ state, snapshot }: { state: HomePageState; snapshot: HomePageS
 
 /** The news home: header picture, search bar, channel tabs and one page per channel. */
 export function HomePage({ state }: { state: HomePageState }) {
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useSnapshot(state);
   // The header's picture (the largest of the page) would share a slow line with the news list: it
   // comes once the list is on the display, over the header's own colour.
   const headerPicture = useFirstScreenDrawn() ? ` url("${navBackground}") 0 0 / 100% 100% no-repeat` : '';

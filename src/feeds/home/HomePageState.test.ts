@@ -12,6 +12,7 @@ import {
 import { encodeJson, type JsonMap } from '../../models/json.ts';
 import { Channel } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
+import { appBackEnd } from '../../net/backEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { createManualAppVisibility } from '../../platform/appVisibility.ts';
@@ -64,7 +65,7 @@ function serveChannels(answer: unknown = { code: '200', message: '成功', data:
 }
 
 async function startHome() {
-  home = new HomePageState(navigator, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
+  home = new HomePageState({ navigator, backEnd: appBackEnd }, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
   home.initState();
   home.build();
   await settle();
@@ -129,7 +130,7 @@ describe('HomePageState channels', () => {
       stored.map((index) => encodeJson(Channel.toJson(Channel.fromJson(CHANNELS[index]!)))),
     );
     await requestChannelListEarly();
-    home = new HomePageState(navigator, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
+    home = new HomePageState({ navigator, backEnd: appBackEnd }, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
     expect(names()).toEqual(expected);
     expect(home.getSnapshot().allChannels).toHaveLength(CHANNELS.length);
     home.initState();
@@ -137,7 +138,7 @@ describe('HomePageState channels', () => {
     expect(names()).toEqual(expected);
     expect(service.to(ApiTable.channelList)).toHaveLength(1);
     // Taken by the home that started: a later home asks anew.
-    expect(new HomePageState(navigator, { scheduler, push, visibility }).getSnapshot().channels).toEqual([]);
+    expect(new HomePageState({ navigator, backEnd: appBackEnd }, { scheduler, push, visibility }).getSnapshot().channels).toEqual([]);
     home.loadData();
     await settle();
     expect(service.to(ApiTable.channelList)).toHaveLength(2);
@@ -192,15 +193,15 @@ describe('HomePageState channels', () => {
 
   it('a web channel has no channel page state; a news channel keeps one until the channels change', async () => {
     await startHome();
-    expect(home.channelPageState(3)).toBeUndefined();
-    const local = home.channelPageState(1);
+    expect(home.channelTab(3)).toBeUndefined();
+    const local = home.channelTab(1);
     expect(local?.args).toEqual({ tid: '12', name: '本地', type: '1', typeStyle: '1' });
-    expect(home.channelPageState(1)).toBe(local);
+    expect(home.channelTab(1)).toBe(local);
   });
 
   it('a new arrangement shows its names at once and its pages 100 ms later, all made anew', async () => {
     await startHome();
-    const before = home.channelPageState(1);
+    const before = home.channelTab(1);
     const generation = home.getSnapshot().channelsGeneration;
     eventBus.publish(new ChannelsChangedEvent([CHANNELS[1]!, CHANNELS[0]!].map((entry) => JSON.stringify(entry))));
     await settle();
@@ -209,8 +210,8 @@ describe('HomePageState channels', () => {
     scheduler.advance(CHANNELS_REBUILD_DELAY_MS);
     expect(shown()).toEqual(['本地', '推荐']);
     expect(home.getSnapshot().channelsGeneration).toBe(generation + 1);
-    expect(home.channelPageState(0)).not.toBe(before);
-    expect(home.channelPageState(0)?.args.name).toBe('本地');
+    expect(home.channelTab(0)).not.toBe(before);
+    expect(home.channelTab(0)?.args.name).toBe('本地');
   });
 });
 

@@ -103,7 +103,7 @@ describe("the first channel's page", () => {
     const { backEnd, pagesSent } = backEndAnswering([LOCAL]);
     await requestChannelListEarly(backEnd);
     await settle();
-    const page = new ChannelPageState({ tid: '12', name: '本地', type: '1', typeStyle: '1' }, createTestNavigator('home'), backEnd, {
+    const page = new ChannelPageState({ tid: '12', name: '本地', type: '1', typeStyle: '1' }, { navigator: createTestNavigator('home'), backEnd }, {
       holdSecondPage: () => undefined,
     });
     page.initState();

@@ -9,7 +9,7 @@ import { debugPrint } from '../../platform/debugPrint.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { requestFirstPageEarly } from '../channel/newsPageRequest.ts';
-import { channelPageForm, isWebChannel } from '../channel/channelForm.ts';
+import { channelArgsOf, channelForm } from '../channel/channelForm.ts';
 
 /** The channel list is asked for with the test flag the back end has always been sent. */
 const TEST_FLAG = '1';
@@ -86,8 +86,7 @@ async function readArrived(answerText: string): Promise<ArrivedChannelList> {
 
 /** Whether the channel's page is a news list, whose first page can be asked for ahead. */
 function showsNewsList(channel: Channel): boolean {
-  const form = channelPageForm({ tid: String(channel.tid), name: channel.cnname, type: String(channel.type), typeStyle: channel.type_style });
-  return !isWebChannel(channel) && form === 'ownList';
+  return channelForm(channelArgsOf(channel)) === 'newsList';
 }
 
 const early = new EarlyAnswer<string>();

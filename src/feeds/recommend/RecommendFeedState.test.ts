@@ -9,7 +9,7 @@ import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from 
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { createRecordingUrlOpener, setUrlOpener, type RecordingUrlOpener } from '../../platform/urlOpener.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
-import { ChannelPageState } from '../channel/ChannelPageState.ts';
+import { disposeChannelTab, startChannelTab } from '../channel/channelTab.ts';
 import { QUICK_ENTRIES, RecommendFeedState, SHOP_UNAVAILABLE_TEXT, type QuickEntrySites } from './RecommendFeedState.ts';
 
 const SITES: QuickEntrySites = {
@@ -44,7 +44,7 @@ const lists = () => fake.to(ApiTable.newsList);
 const nids = () => state.getSnapshot().list.items.map((entry) => entry.nid);
 
 function start(sites: QuickEntrySites = SITES): RecommendFeedState {
-  state = new RecommendFeedState('7', navigator, fake.backEnd, sites);
+  state = new RecommendFeedState('7', { navigator, backEnd: fake.backEnd }, sites);
   state.start();
   return state;
 }
@@ -81,11 +81,10 @@ describe('start', () => {
   });
 
   it('is what the recommend channel\'s page starts instead of its own list', () => {
-    const channel = new ChannelPageState({ tid: '7', name: '推荐', type: '1', typeStyle: '' }, navigator, fake.backEnd);
-    channel.initState();
-    expect(channel.recommendFeed).toBeInstanceOf(RecommendFeedState);
+    const channel = startChannelTab({ tid: '7', name: '推荐', type: '1', typeStyle: '' }, { navigator, backEnd: fake.backEnd });
+    expect(channel).toMatchObject({ form: 'recommend', state: expect.any(RecommendFeedState) });
     expect(fake.sent.map(({ params }) => params['uid'] ?? '-')).toEqual(['', '-', '']);
-    channel.dispose();
+    disposeChannelTab(channel!);
   });
 });
 

@@ -1,18 +1,17 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 import type { PageOutcome, PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import type { Column, SlideItem } from '../../models/channel.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
-import { ApiTable } from '../../net/apiTable.ts';
-import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
-import { SITE_ID } from '../../net/commonParams.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { toast } from '../../platform/toast.ts';
 import { canOpenUrl, openUrl } from '../../platform/urlOpener.ts';
 import { isWebAddress } from '../../platform/webView.ts';
 import { EMPTY_FEED_LIST, fetchNewsPageOnly200, newsFeedList } from '../feedPaging.ts';
-import { fetchChildren, postQuietly, readSlideAnswer } from '../feedRequests.ts';
+import { BannerRequests, fetchChildren } from '../feedRequests.ts';
 import { openNewsItem, openSlide } from '../openNewsItem.ts';
 import ePaperIcon from './images/news_3.svg';
 import readingIcon from './images/news_4.svg';
@@ -69,13 +68,14 @@ export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
   readonly #backEnd: BackEnd;
   readonly #sites: QuickEntrySites;
   readonly #list = newsFeedList((page) => this.#fetchPage(page));
-  #bannerRequest = 0;
+  readonly #banners: BannerRequests;
 
-  constructor(tid: string, navigator: AppNavigator, backEnd: BackEnd = appBackEnd, sites: QuickEntrySites = buildSettings) {
+  constructor(tid: string, { navigator, backEnd }: PageServices, sites: QuickEntrySites = buildSettings) {
     super({ list: EMPTY_FEED_LIST, slides: [], sections: [] });
     this.tid = tid;
     this.#navigator = navigator;
     this.#backEnd = backEnd;
+    this.#banners = new BannerRequests(backEnd);
     this.#sites = sites;
     this.adopt('list', this.#list);
   }
@@ -97,13 +97,10 @@ export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
     this.loadBanner();
   }
 
+  /** Only the answer to the latest banner request counts. */
   loadBanner(): void {
-    const request = ++this.#bannerRequest;
     this.update({ slides: [] });
-    const params = { reqPagenum: '1', tid: this.tid, siteid: SITE_ID, uid: '' };
-    void postQuietly(this.#backEnd, ApiTable.flashList, params).then((text) => {
-      // Only the answer to the latest banner request counts.
-      const slides = text === undefined || request !== this.#bannerRequest ? undefined : readSlideAnswer(text);
+    void this.#banners.load(this.tid, { reqPagenum: '1', uid: '' }).then((slides) => {
       if (slides) this.update({ slides });
     });
   }

@@ -27,7 +27,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function startWith(channelsAnswer: FakeReply) {
   fake = createFakeBackEnd(({ address }) => (address === ApiTable.channelChildren ? channelsAnswer : { code: '209', message: '暂无数据' }));
-  science = new ScienceTabPageState(navigator, fake.backEnd);
+  science = new ScienceTabPageState({ navigator, backEnd: fake.backEnd });
   science.start();
   await settle();
 }
@@ -51,9 +51,9 @@ describe('the science tab', () => {
 
   it('gives the news channels channel pages and leaves the web channel to its web page', async () => {
     await startWith({ code: '200', message: '获取成功', data: CHANNELS });
-    const [news, web, health] = [0, 1, 2].map((index) => science.channelPageState(index));
+    const [news, web, health] = [0, 1, 2].map((index) => science.channelTab(index));
     expect([news?.args.tid, web, health?.args.tid]).toEqual(['701', undefined, '702']);
-    expect(science.channelPageState(0)).toBe(news);
+    expect(science.channelTab(0)).toBe(news);
     await settle();
     expect(fake.to(ApiTable.newsList).map((request) => request.params.tid)).toEqual(['701', '702']);
   });
@@ -66,14 +66,14 @@ describe('the science tab', () => {
   ])('keeps no tabs and no pages after %s', async (_name, answer, failed, printed) => {
     await startWith(answer);
     expect(science.getSnapshot()).toMatchObject({ channels: [], channelNames: [], channelsFailed: failed });
-    expect(science.channelPageState(0)).toBeUndefined();
+    expect(science.channelTab(0)).toBeUndefined();
     if (printed) expect(logLines).toContain(printed);
   });
 
   it('asks again after a failure, once at a time, and not once it has its channels', async () => {
     const answers: FakeReply[] = [new RequestFailure('connect time-out'), { code: '200', message: '获取成功', data: CHANNELS }];
     fake = createFakeBackEnd(() => answers.shift());
-    science = new ScienceTabPageState(navigator, fake.backEnd);
+    science = new ScienceTabPageState({ navigator, backEnd: fake.backEnd });
     science.start();
     await settle();
     science.loadChannels();
@@ -113,12 +113,12 @@ describe('the science tab', () => {
   it('ignores an answer that arrives after the tab is gone', async () => {
     let answer: (reply: FakeReply) => void = () => {};
     fake = createFakeBackEnd(() => new Promise((resolve) => (answer = resolve)));
-    science = new ScienceTabPageState(navigator, fake.backEnd);
+    science = new ScienceTabPageState({ navigator, backEnd: fake.backEnd });
     science.start();
     science.dispose();
     answer({ code: '200', message: '获取成功', data: CHANNELS });
     await settle();
     expect(science.getSnapshot().channels).toEqual([]);
-    expect(science.channelPageState(0)).toBeUndefined();
+    expect(science.channelTab(0)).toBeUndefined();
   });
 });

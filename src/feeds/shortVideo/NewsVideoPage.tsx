@@ -43,7 +43,7 @@ const PAGE_STYLE: CSSProperties = { flex: '0 0 100%', minWidth: 0, height: '100%
 function TabBody({ state, index }: { state: NewsVideoPageState; index: number }) {
   const tab = state.tab(index);
   if (!tab) return null;
-  return tab.kind === 'shortVideos' ? <ShortVideoGrid state={tab.grid} /> : <ChannelPage state={tab.channel} />;
+  return tab.kind === 'shortVideos' ? <ShortVideoGrid state={tab.grid} /> : <ChannelPage tab={tab.channel} />;
 }
 
 /** The news-video page: the sub-channels of the news-video channel as tabs, swiped sideways. */

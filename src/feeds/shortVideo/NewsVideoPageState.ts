@@ -5,7 +5,7 @@ import { codeText, decodeAnswer } from '../../models/runtime.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import { ChannelPageState } from '../channel/ChannelPageState.ts';
+import { disposeChannelTab, startChannelTab, type ChannelTab } from '../channel/channelTab.ts';
 import { ShortVideoGridState } from './ShortVideoGridState.ts';
 
 /** The news-video channel; the page always shows its children, whatever it is opened with. */
@@ -16,7 +16,7 @@ export const SHORT_VIDEO_CHANNEL_NAME = '短视频';
 /** What one tab shows. */
 export type NewsVideoTab =
   | { readonly kind: 'shortVideos'; readonly grid: ShortVideoGridState }
-  | { readonly kind: 'channel'; readonly channel: ChannelPageState };
+  | { readonly kind: 'channel'; readonly channel: ChannelTab };
 
 export interface NewsVideoSnapshot {
   readonly titles: readonly string[];
@@ -38,7 +38,10 @@ export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
     this.#navigator = navigator;
     this.#backEnd = backEnd;
     this.own(() => {
-      for (const tab of this.#tabs.values()) (tab.kind === 'channel' ? tab.channel : tab.grid).dispose();
+      for (const tab of this.#tabs.values()) {
+        if (tab.kind === 'channel') disposeChannelTab(tab.channel);
+        else tab.grid.dispose();
+      }
       this.#tabs.clear();
     });
   }
@@ -60,10 +63,8 @@ export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
     if (known) return known;
     const column = this.getSnapshot().columns[index];
     if (!column) return undefined;
-    const tab = this.#buildTab(column);
-    this.#tabs.set(index, tab);
-    if (tab.kind === 'channel') tab.channel.initState();
-    else tab.grid.start();
+    const tab = this.#startTab(column);
+    if (tab) this.#tabs.set(index, tab);
     return tab;
   }
 
@@ -71,12 +72,15 @@ export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
     if (index !== this.getSnapshot().selectedIndex) this.update({ selectedIndex: index });
   }
 
-  #buildTab(column: Column): NewsVideoTab {
+  #startTab(column: Column): NewsVideoTab | undefined {
     if (column.cnname === SHORT_VIDEO_CHANNEL_NAME) {
-      return { kind: 'shortVideos', grid: new ShortVideoGridState(this.#navigator, this.#backEnd) };
+      const grid = new ShortVideoGridState(this.#navigator, this.#backEnd);
+      grid.start();
+      return { kind: 'shortVideos', grid };
     }
     const args = { tid: String(column.tid), name: '', type: '', typeStyle: String(column.type_style) };
-    return { kind: 'channel', channel: new ChannelPageState(args, this.#navigator, this.#backEnd) };
+    const channel = startChannelTab(args, { navigator: this.#navigator, backEnd: this.#backEnd });
+    return channel && { kind: 'channel', channel };
   }
 
   #onColumns(text: string): void {

@@ -6,7 +6,7 @@ import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/backEnd.ts';
 import { createHeldBackEnd, settleAnswers, type HeldBackEnd } from '../../net/testBackEnd.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
-import { ChannelPageState } from '../channel/ChannelPageState.ts';
+import { disposeChannelTab, startChannelTab } from '../channel/channelTab.ts';
 import { VideoChannelListState } from './VideoChannelListState.ts';
 
 const video = (nid: string, extra: Record<string, unknown> = {}) => ({
@@ -41,7 +41,7 @@ async function twoPagesShown(): Promise<void> {
 beforeEach(() => {
   fake = createHeldBackEnd();
   navigator = createTestNavigator();
-  state = new VideoChannelListState('20', navigator, fake.backEnd);
+  state = new VideoChannelListState('20', { navigator, backEnd: fake.backEnd });
   AppGlobals.uid = '10086';
 });
 
@@ -84,11 +84,10 @@ describe('loading', () => {
   });
 
   it('is what a video channel\'s page starts instead of its own list', () => {
-    const channel = new ChannelPageState({ tid: '20', name: '视频', type: '1', typeStyle: '20' }, navigator, fake.backEnd);
-    channel.initState();
-    expect(channel.videoChannelList).toBeInstanceOf(VideoChannelListState);
+    const channel = startChannelTab({ tid: '20', name: '视频', type: '1', typeStyle: '20' }, { navigator, backEnd: fake.backEnd });
+    expect(channel).toMatchObject({ form: 'videoList', state: expect.any(VideoChannelListState) });
     expect(fake.sent.map(({ address }) => address)).toEqual([ApiTable.newsList]);
-    channel.dispose();
+    disposeChannelTab(channel!);
   });
 });
 

@@ -1,8 +1,9 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 import type { PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
-import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { EMPTY_FEED_LIST, fetchNewsPageOnly200, newsFeedList } from '../feedPaging.ts';
 import { openArticle, openNewsItem } from '../openNewsItem.ts';
 
@@ -23,7 +24,7 @@ export class VideoChannelListState extends PageState<VideoChannelListSnapshot> {
   readonly #backEnd: BackEnd;
   readonly #list = newsFeedList((page) => fetchNewsPageOnly200(this.#backEnd, this.tid, page));
 
-  constructor(tid: string, navigator: AppNavigator, backEnd: BackEnd = appBackEnd) {
+  constructor(tid: string, { navigator, backEnd }: PageServices) {
     super({ list: EMPTY_FEED_LIST });
     this.tid = tid;
     this.#navigator = navigator;

@@ -45,16 +45,11 @@ export default function TopicListPage(_props: PageViewProps<TopicListArgs>) {
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
         <FeedList
-          items={list.items}
+          list={list}
+          source={state}
           itemKey={(item) => item.nid}
           renderItem={(item) => <NewsRow item={item} readIds={NO_READ_IDS} dividerInset={DIVIDER_INSET} onOpen={openItem} />}
           empty={false}
-          refreshing={list.refreshing}
-          loadingMore={list.loadingMore}
-          ended={list.ended}
-          failed={list.failed}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadData()}
         />
       </div>
     </div>

@@ -35,6 +35,10 @@ export abstract class NewsListPageState<S extends NewsListSnapshot> extends Page
     this.#list.loadMore();
   }
 
+  loadMore(): void {
+    this.loadData();
+  }
+
   /** Pull-down: page 1 again. */
   refresh(): void {
     this.#list.refresh();

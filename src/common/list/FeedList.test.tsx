@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedList, type FeedListProps } from './FeedList.tsx';
+import { FeedList, type FeedListPages, type FeedListProps } from './FeedList.tsx';
 
 /** jsdom lays nothing out: every element is given a phone screen's height, every drawn row this one. */
 const ROW_HEIGHT = 100;
@@ -10,8 +10,16 @@ const SCREEN_HEIGHT = 667;
 
 const titles = Array.from({ length: 300 }, (_, index) => `第${index + 1}条：城市新闻`);
 
-function renderList(change: Partial<FeedListProps<string>> = {}) {
-  const props: FeedListProps<string> = {
+/** The list's props with its paged list and its source spelt out, as each test sets them. */
+type ListSetup = Omit<FeedListProps<string>, 'list' | 'source'> &
+  FeedListPages<string> & { readonly onRefresh: () => void; readonly onLoadMore: () => void };
+
+function listProps({ items, refreshing, loadingMore, ended, failed, onRefresh, onLoadMore, ...rest }: ListSetup): FeedListProps<string> {
+  return { ...rest, list: { items, refreshing, loadingMore, ended, failed }, source: { refresh: onRefresh, loadMore: onLoadMore } };
+}
+
+function renderList(change: Partial<ListSetup> = {}) {
+  const props: ListSetup = {
     items: titles,
     itemKey: (item) => item,
     renderItem: (item) => <p data-row="">{item}</p>,
@@ -24,9 +32,9 @@ function renderList(change: Partial<FeedListProps<string>> = {}) {
     onLoadMore: vi.fn(),
     ...change,
   };
-  const view = render(<FeedList {...props} />);
+  const view = render(<FeedList {...listProps(props)} />);
   const list = view.container.querySelector('[data-feed-list]')!;
-  return { props, view, list, rerender: (next: Partial<FeedListProps<string>>) => view.rerender(<FeedList {...props} {...next} />) };
+  return { props, view, list, rerender: (next: Partial<ListSetup>) => view.rerender(<FeedList {...listProps({ ...props, ...next })} />) };
 }
 
 function pull(list: Element, from: number, to: number) {
@@ -78,19 +86,21 @@ describe('FeedList', () => {
       finish = () => setState({ refreshing: false, failed });
       return (
         <FeedList
-          items={titles}
-          itemKey={(item) => item}
-          renderItem={(item) => <p>{item}</p>}
-          empty={false}
-          refreshing={state.refreshing}
-          loadingMore={false}
-          ended={false}
-          failed={state.failed}
-          onRefresh={() => {
-            onRefresh();
-            setState({ refreshing: true, failed: false });
-          }}
-          onLoadMore={() => undefined}
+          {...listProps({
+            items: titles,
+            itemKey: (item) => item,
+            renderItem: (item) => <p>{item}</p>,
+            empty: false,
+            refreshing: state.refreshing,
+            loadingMore: false,
+            ended: false,
+            failed: state.failed,
+            onRefresh: () => {
+              onRefresh();
+              setState({ refreshing: true, failed: false });
+            },
+            onLoadMore: () => undefined,
+          })}
         />
       );
     }

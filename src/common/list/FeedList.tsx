@@ -3,6 +3,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode }
 import emptyPageImage from '../../images/kongbaiye.png';
 import { dp, windowSize } from '../../platform/screenScale.ts';
 import { firstScreen, useFirstScreenDrawn } from '../firstScreen.ts';
+import type { PagedListSnapshot } from '../paging/pagedList.ts';
 import { RefreshStyles, refreshInfoLine, type RefreshIndicatorStyle, type RefreshIndicatorStyles } from '../refreshStyles.ts';
 import './FeedList.css';
 import { footerText, headerText, LOAD_FAILED_TEXT } from './indicatorTexts.ts';
@@ -20,8 +21,21 @@ const HEADER_ROW_KEY = '\u0000header';
 /** Rows whose item has no key of its own are told apart by their place. */
 const KEYLESS_ROW_PREFIX = '\u0000row-';
 
+/** What the list draws of a paged list: its items and where its loading stands. */
+export type FeedListPages<T> = Pick<PagedListSnapshot<T>, 'items' | 'refreshing' | 'loadingMore' | 'ended' | 'failed'>;
+
+/** What the list asks of the state behind it. */
+export interface ListSource {
+  /** The pull down: page 1 again. */
+  refresh(): void;
+  /** The pull up, and the load-ahead near the end: the next page. */
+  loadMore(): void;
+}
+
 export interface FeedListProps<T> {
-  readonly items: readonly T[];
+  /** The rows and their loading; the last load failed when `failed`, and the list says so until the next one. */
+  readonly list: FeedListPages<T>;
+  readonly source: ListSource;
   /** Identity of an item; "" for an item without one. */
   readonly itemKey: (item: T) => string;
   readonly renderItem: (item: T, index: number) => ReactNode;
@@ -33,13 +47,6 @@ export interface FeedListProps<T> {
   readonly emptyContent?: ReactNode;
   /** The pull header and load footer (one object for the life of the list); the app's classic ones by default. */
   readonly indicatorStyles?: RefreshIndicatorStyles;
-  readonly refreshing: boolean;
-  readonly loadingMore: boolean;
-  readonly ended: boolean;
-  /** The last load failed: the list says so until the next one. */
-  readonly failed: boolean;
-  readonly onRefresh: () => void;
-  readonly onLoadMore: () => void;
   /** A row's height in design units until it is measured: one for all rows, or each item's own. */
   readonly rowEstimate?: number | ((item: T) => number);
   /** Where to start when the list is drawn again, and where the reader scrolled to since. */
@@ -85,7 +92,7 @@ interface VirtualRowsProps<T> {
   readonly refreshing: boolean;
   /** Nothing to load ahead for now: a page is on its way or the list has ended. */
   readonly loadIdle: boolean;
-  readonly onLoadMore: () => void;
+  readonly source: ListSource;
   readonly rowEstimate: number | ((item: T) => number) | undefined;
   readonly initialScrollOffset: number | undefined;
   readonly onScrollOffsetChange: ((offset: number) => void) | undefined;
@@ -142,7 +149,7 @@ const VirtualRows = memo(function VirtualRows<T>(props: VirtualRowsProps<T>) {
     itemCount: items.length,
     refreshing: props.refreshing,
     idle: props.loadIdle,
-    onLoadMore: props.onLoadMore,
+    onLoadMore: () => props.source.loadMore(),
   });
 
   useLayoutEffect(() => {
@@ -193,7 +200,8 @@ function EmptyPage({
  * browser has laid them out.
  */
 export function FeedList<T>(props: FeedListProps<T>) {
-  const { items, empty, refreshing, loadingMore, ended, failed } = props;
+  const { list, source, empty } = props;
+  const { items, refreshing, loadingMore, ended, failed } = list;
   // Held as state, not a ref: the rows are drawn once the box is in the page. Drawn with it, they
   // would start their virtualizer before React had handed it the box, and nothing might start it again.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
@@ -205,8 +213,8 @@ export function FeedList<T>(props: FeedListProps<T>) {
     refreshing,
     loadingMore,
     canPullUp: !empty,
-    onRefresh: props.onRefresh,
-    onLoadMore: props.onLoadMore,
+    onRefresh: () => source.refresh(),
+    onLoadMore: () => source.loadMore(),
   });
   const refreshed = useFinishedWork(refreshing, headerStyle.doneDurationMs);
   const loaded = useFinishedWork(loadingMore, footerStyle.doneDurationMs);
@@ -234,7 +242,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
                   header={props.header}
                   refreshing={refreshing}
                   loadIdle={loadingMore || ended}
-                  onLoadMore={props.onLoadMore}
+                  source={source}
                   rowEstimate={props.rowEstimate}
                   initialScrollOffset={props.initialScrollOffset}
                   onScrollOffsetChange={props.onScrollOffsetChange}

@@ -33,16 +33,11 @@ export default function SelfMediaNewsListPage({ args }: PageViewProps<SelfMediaN
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: dp(TOP_SPACE) }}>
       <FeedList
-        items={list.items}
+        list={list}
+        source={state}
         itemKey={(item) => String(item.nid)}
         renderItem={(item) => <MediaNewsRow item={item} onOpen={openItem} />}
         empty={list.items.length === 0 && !list.refreshing}
-        refreshing={list.refreshing}
-        loadingMore={list.loadingMore}
-        ended={list.ended}
-        failed={list.failed}
-        onRefresh={() => state.refresh()}
-        onLoadMore={() => state.loadMore()}
       />
     </div>
   );

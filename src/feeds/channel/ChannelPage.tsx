@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type CSSProperties } from 'react';
-import { firstScreen, markFirstScreenAfterPaint } from '../../common/firstScreen.ts';
+import { markFirstScreenAfterPaint } from '../../common/firstScreen.ts';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
 import { useSnapshot } from '../../common/pages/usePageState.ts';
 import { FeedList } from '../../common/list/FeedList.tsx';
@@ -73,19 +73,13 @@ function ChannelList({ state }: { state: ChannelPageState }) {
   );
   return (
     <FeedList
-      items={list.items}
+      list={list}
+      source={state}
       itemKey={(item) => item.nid}
       renderItem={(item) => <NewsRow item={item} readIds={readIds} dividerInset={DIVIDER_INSET} onOpen={openItem} />}
       rowEstimate={newsRowEstimate}
       header={header}
       empty={list.items.length === 0 && !hasBanner}
-      refreshing={list.refreshing}
-      loadingMore={list.loadingMore}
-      ended={list.ended}
-      failed={list.failed}
-      onRefresh={() => state.refresh()}
-      // The held second page goes out once the first screen is drawn; the load-ahead waits with it.
-      onLoadMore={() => firstScreen.whenDrawn(() => state.loadData())}
       initialScrollOffset={state.scrollOffset}
       onScrollOffsetChange={(offset) => {
         state.scrollOffset = offset;

@@ -1,3 +1,4 @@
+import { firstScreen } from '../../common/firstScreen.ts';
 import { PagedList, type PagedListOptions, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import type { PageServices } from '../../common/pages/pageServices.ts';
@@ -67,6 +68,11 @@ export class ChannelPageState extends PageState<ChannelPageSnapshot> {
   /** Asks for the next page of the list, unless it is on its way already. */
   loadData(): void {
     this.#list.loadMore();
+  }
+
+  /** The held second page goes out once the first screen is drawn; a later page waits with it. */
+  loadMore(): void {
+    firstScreen.whenDrawn(() => this.loadData());
   }
 
   /** Pull-down: page 1 and the banner again; the old rows stay until page 1 arrives. */

@@ -81,17 +81,12 @@ function ColumnList({ state, onBack }: { state: ColumnNewsPageState; onBack: () 
       <TopBar title="" onBack={onBack} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <FeedList
-          items={list.items}
+          list={list}
+          source={state}
           itemKey={(item) => item.nid}
           renderItem={(item, index) => <FeedNewsRow item={item} readIds={readIds} rank={rankOf(index)} onOpen={openItem} />}
           header={header}
           empty={list.items.length === 0 && slides.length === 0}
-          refreshing={list.refreshing}
-          loadingMore={list.loadingMore}
-          ended={list.ended}
-          failed={list.failed}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadData()}
         />
       </div>
     </div>

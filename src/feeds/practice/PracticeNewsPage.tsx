@@ -18,16 +18,11 @@ export default function PracticeNewsPage({ args, handle }: PageViewProps<Practic
       <TopBar title="实践阵地新闻" onBack={() => handle.close()} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <FeedList
-          items={list.items}
+          list={list}
+          source={state}
           itemKey={(news) => String(news.nid)}
           renderItem={(news) => <StationNewsItem news={news} onTap={() => state.openNews(news)} />}
           empty={list.items.length === 0}
-          refreshing={list.refreshing}
-          loadingMore={list.loadingMore}
-          ended={list.ended}
-          failed={list.failed}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadData()}
           rowEstimate={ROW_ESTIMATE}
         />
       </div>

@@ -47,6 +47,10 @@ export class PracticeNewsPageState extends PageState<PracticeNewsSnapshot> {
     this.#list.loadMore();
   }
 
+  loadMore(): void {
+    this.loadData();
+  }
+
   refresh(): void {
     this.#list.refresh();
   }

@@ -71,17 +71,12 @@ export function StationListPage({ pid, level }: { pid: string; level: number }) 
   return (
     <div style={{ height: '100%', background: STATION_BACKGROUND }} data-station-level={level}>
       <FeedList
-        items={list.items}
+        list={list}
+        source={state}
         itemKey={(station) => String(station.id)}
         renderItem={(station) => <StationCard station={station} level={level} onTap={() => state.openStation(station)} />}
         header={<ListHeader level={level} />}
         empty={list.items.length === 0}
-        refreshing={list.refreshing}
-        loadingMore={false}
-        ended={false}
-        failed={list.failed}
-        onRefresh={() => state.loadData()}
-        onLoadMore={() => undefined}
         rowEstimate={ROW_ESTIMATE}
       />
     </div>

@@ -61,6 +61,15 @@ export class StationListPageState extends PageState<StationListSnapshot> {
     this.#list.refresh();
   }
 
+  /** Pull-down: the whole list again. */
+  refresh(): void {
+    this.loadData();
+  }
+
+  loadMore(): void {
+    // The whole list comes at once: there is no later page to ask for.
+  }
+
   /** A station above the last level opens the next level of its children; one of the last level its news. */
   openStation(station: CelebrityCategory): void {
     const id = String(station.id);

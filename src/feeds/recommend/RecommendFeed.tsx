@@ -107,7 +107,8 @@ export function RecommendFeed({ state }: { state: RecommendFeedState }) {
   return (
     <div style={FEED_STYLE} data-recommend-feed="">
       <FeedList<FeedRow>
-        items={rows}
+        list={{ ...list, items: rows }}
+        source={state}
         itemKey={(row) => (isSectionsRow(row) ? SECTIONS_ROW_KEY : row.nid)}
         renderItem={renderRow}
         header={
@@ -117,12 +118,6 @@ export function RecommendFeed({ state }: { state: RecommendFeedState }) {
           </>
         }
         empty={false}
-        refreshing={list.refreshing}
-        loadingMore={list.loadingMore}
-        ended={list.ended}
-        failed={list.failed}
-        onRefresh={() => state.refresh()}
-        onLoadMore={() => state.loadData()}
         initialScrollOffset={state.scrollOffset}
         onScrollOffsetChange={(offset) => {
           state.scrollOffset = offset;

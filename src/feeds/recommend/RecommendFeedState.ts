@@ -91,6 +91,10 @@ export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
     this.#list.loadMore();
   }
 
+  loadMore(): void {
+    this.loadData();
+  }
+
   /** Pull-down: banner and page 1 again; the sections are asked for once per state. */
   refresh(): void {
     this.#list.refresh();

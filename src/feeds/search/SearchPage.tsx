@@ -210,7 +210,8 @@ function Results({ state, snapshot }: { state: SearchPageState; snapshot: Search
       <ScopeTabs selected={snapshot.scopeIndex} onSelect={(index) => state.selectScope(index)} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <FeedList
-          items={results.items}
+          list={results}
+          source={state}
           itemKey={(item) => String(item.nid)}
           renderItem={(item) => <ResultRow item={item} onOpen={(opened) => state.openResult(opened)} />}
           header={
@@ -221,12 +222,6 @@ function Results({ state, snapshot }: { state: SearchPageState; snapshot: Search
             ) : undefined
           }
           empty={!found && results.ended}
-          refreshing={results.refreshing}
-          loadingMore={results.loadingMore}
-          ended={results.ended}
-          failed={results.failed}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadData()}
         />
       </div>
     </>

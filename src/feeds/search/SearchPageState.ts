@@ -112,6 +112,10 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
     this.#results?.loadMore();
   }
 
+  loadMore(): void {
+    this.loadData();
+  }
+
   loadHotSearch(): void {
     void this.#backEnd(ApiTable.hotSearch, {}, { logged: true }).then(
       (text) => {

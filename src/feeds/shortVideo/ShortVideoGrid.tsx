@@ -87,7 +87,8 @@ export function ShortVideoGrid({ state }: { state: ShortVideoGridState }) {
   const rows = useMemo(() => rowsOf(list.items), [list.items]);
   return (
     <FeedList
-      items={rows}
+      list={{ ...list, items: rows }}
+      source={state}
       itemKey={(row) => String(row[0]!.video.id)}
       renderItem={(row) => (
         <div style={{ ...ROW_STYLE, columnGap: dp(TILE_GAP), padding: `0 ${dp(GRID_INSET)}px ${dp(TILE_GAP)}px` }}>
@@ -98,12 +99,6 @@ export function ShortVideoGrid({ state }: { state: ShortVideoGridState }) {
       )}
       header={<div style={{ height: dp(GRID_INSET) }} />}
       empty={false}
-      refreshing={list.refreshing}
-      loadingMore={list.loadingMore}
-      ended={list.ended}
-      failed={list.failed}
-      onRefresh={() => state.refresh()}
-      onLoadMore={() => state.loadData()}
       rowEstimate={ROW_ESTIMATE}
     />
   );

@@ -43,6 +43,10 @@ export class ShortVideoGridState extends PageState<ShortVideoGridSnapshot> {
   }
 
   /** Pull-down, also on an empty grid, so that a first failure can be asked again. */
+  loadMore(): void {
+    this.loadData();
+  }
+
   refresh(): void {
     this.#list.refresh();
   }

@@ -14,16 +14,11 @@ function SubChannelNewsList({ tid }: { tid: string }) {
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
   return (
     <FeedList
-      items={list.items}
+      list={list}
+      source={state}
       itemKey={(item) => item.nid}
       renderItem={(item) => <FeedNewsRow item={item} readIds={readIds} onOpen={openItem} />}
       empty={list.items.length === 0}
-      refreshing={list.refreshing}
-      loadingMore={list.loadingMore}
-      ended={list.ended}
-      failed={list.failed}
-      onRefresh={() => state.refresh()}
-      onLoadMore={() => state.loadData()}
     />
   );
 }

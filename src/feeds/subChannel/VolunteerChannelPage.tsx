@@ -107,17 +107,12 @@ export function VolunteerChannelPage({ tid }: { tid: string }) {
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
   return (
     <FeedList
-      items={list.items}
+      list={list}
+      source={state}
       itemKey={(item) => item.nid}
       renderItem={(item) => <NewsRow item={item} readIds={NO_READ_IDS} dividerInset={DIVIDER_INSET} onOpen={openItem} />}
       header={<VolunteerServiceBanner entries={services} onOpen={(entry) => state.openService(entry)} />}
       empty={volunteerPageEmpty(snapshot)}
-      refreshing={list.refreshing}
-      loadingMore={list.loadingMore}
-      ended={list.ended}
-      failed={list.failed}
-      onRefresh={() => state.refresh()}
-      onLoadMore={() => state.loadData()}
     />
   );
 }

@@ -49,6 +49,10 @@ export class TopicListPageState extends PageState<TopicListSnapshot> {
     this.#list.loadMore();
   }
 
+  loadMore(): void {
+    this.loadData();
+  }
+
   /** Pull-down: page 1 again; the rows stay until it arrives. */
   refresh(): void {
     this.#list.refresh();

@@ -138,17 +138,11 @@ export function VideoChannelList({ state }: { state: VideoChannelListState }) {
   return (
     <div data-video-channel="" style={{ height: '100%', boxSizing: 'border-box', paddingTop: dp(TOP_SPACE), background: '#FFFFFF' }}>
       <FeedList<VideoRow>
-        items={rows}
+        list={{ ...list, items: rows }}
+        source={state}
         itemKey={rowKey}
         renderItem={renderRow}
         empty={rows.length === 0}
-        refreshing={list.refreshing}
-        loadingMore={list.loadingMore}
-        ended={list.ended}
-        failed={list.failed}
-        // Pulling down brings the next page, appended; the list has no load-more of its own.
-        onRefresh={() => state.loadData()}
-        onLoadMore={() => {}}
         initialScrollOffset={state.scrollOffset}
         onScrollOffsetChange={(offset) => {
           state.scrollOffset = offset;

@@ -41,6 +41,15 @@ export class VideoChannelListState extends PageState<VideoChannelListSnapshot> {
     this.#list.loadMore();
   }
 
+  /** Pull-down: the next page, appended, as this list only grows. */
+  refresh(): void {
+    this.loadData();
+  }
+
+  loadMore(): void {
+    // Only a pull-down brings more: scrolling to the end asks for nothing.
+  }
+
   /** The large first item opens as any feed item does. */
   openItem(newsurl: string, item: FeedNewsItem): void {
     openNewsItem(this.#navigator, newsurl, item, 'sliding');

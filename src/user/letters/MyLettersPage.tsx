@@ -75,16 +75,11 @@ export default function MyLettersPage({ handle }: PageViewProps<void, unknown>) 
       <TopBar title="我的留言" onBack={() => handle.close()} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <FeedList
-          items={list.items}
+          list={list}
+          source={state}
           itemKey={(card) => String(card.id)}
           renderItem={(card) => <LetterCardView card={card} liked={liked.has(card.id)} state={state} />}
           empty={list.items.length === 0 && list.nextPage > 1}
-          refreshing={list.refreshing}
-          loadingMore={list.loadingMore}
-          ended={list.ended}
-          failed={list.failed}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadPage()}
           rowEstimate={ROW_ESTIMATE}
           indicatorStyles={indicatorStyles}
         />

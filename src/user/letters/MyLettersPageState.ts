@@ -85,6 +85,10 @@ export class MyLettersPageState extends PageState<MyLettersSnapshot> {
     this.#list.loadMore();
   }
 
+  loadMore(): void {
+    this.loadPage();
+  }
+
   /** Pull-down: page 1 again, the letters shown stay until it arrives. */
   refresh(): void {
     this.#list.refresh();

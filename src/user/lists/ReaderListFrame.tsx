@@ -50,25 +50,20 @@ export interface ReaderListFrameProps<T extends object> {
 /** The frame of the user-centre lists: the title bar, and the list with the bubble header and footer. */
 export function ReaderListFrame<T extends object>(props: ReaderListFrameProps<T>) {
   const { state, renderEntry } = props;
-  const { entries, refreshing, loadingMore, ended, failed } = useSnapshot(state);
+  const list = useSnapshot(state);
   const indicatorStyles = useMemo(() => RefreshStyles.bubble(BUBBLE_COLOUR), []);
   return (
     <div style={PAGE_STYLE}>
       <TopBar title={props.title} fixedTitleSize={props.fixedTitleSize} onBack={props.onBack} />
       <div style={{ flex: 1, minHeight: 0, paddingTop: dp(props.topInset), background: props.bodyColour }}>
         <FeedList
-          items={entries}
+          list={{ ...list, items: list.entries }}
+          source={state}
           itemKey={(entry) => state.entryKey(entry)}
           renderItem={(entry) => renderEntry(entry)}
-          empty={entries.length === 0}
+          empty={list.entries.length === 0}
           emptyContent={props.emptyContent}
           indicatorStyles={indicatorStyles}
-          refreshing={refreshing}
-          loadingMore={loadingMore}
-          ended={ended}
-          failed={failed}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadPage()}
         />
       </div>
     </div>

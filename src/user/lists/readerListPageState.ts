@@ -102,6 +102,10 @@ export abstract class ReaderListPageState<T extends object> extends PageState<Re
     if (this.canLoad()) this.#list.loadMore();
   }
 
+  loadMore(): void {
+    this.loadPage();
+  }
+
   /** Pull-down: page 1 again; the rows shown stay until its answer arrives. */
   refresh(): void {
     if (this.canLoad()) this.#list.refresh();

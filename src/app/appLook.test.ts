@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestFailure, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
+import { RequestFailure } from '../net/httpClient.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { loadAppLookConfig } from './appLook.ts';

@@ -2,8 +2,8 @@ import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { backEndOver, type BackEnd } from '../net/backEnd.ts';
 import { HttpClient } from '../net/httpClient.ts';
-import { jsonMember, jsonTextForm, parseJson } from '../models/json.ts';
-import { CODE_OK } from '../models/runtime.ts';
+import { jsonMember, jsonTextForm, type JsonMap } from '../models/json.ts';
+import { ask, AnswerMap } from '../net/answerReader.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 
@@ -16,20 +16,18 @@ const GREY_FLAG_BY_VALUE: Record<string, 'greyAll' | 'greyFrame' | 'greyHome'> =
   '2': 'greyHome',
 };
 
-/** Applies a look answer: at most one grey flag, and only on "code" "200". */
-export function applyLookAnswer(text: string): boolean {
-  const answer = parseJson(text);
-  debugPrint(text);
-  const code = jsonMember(answer, 'code');
-  if (code === undefined || jsonTextForm(code) !== CODE_OK) return false;
-  const data = jsonMember(answer, 'data');
-  if (data === undefined || data === null || typeof data !== 'object') throw new Error('look answer without data');
-  const grey = jsonMember(data, 'is_grey');
-  if (grey !== undefined && grey !== null) {
-    const flag = GREY_FLAG_BY_VALUE[jsonTextForm(grey)];
-    if (flag) AppGlobals[flag] = true;
-  }
-  return true;
+/** A "200" without its "data" object (or list) says nothing of the look: it counts as failed. */
+const hasData = (answer: JsonMap): boolean => {
+  const data = answer['data'];
+  return data !== undefined && data !== null && typeof data === 'object';
+};
+
+/** Applies a look answer: at most one grey flag. */
+function applyLook(answer: JsonMap): void {
+  const grey = jsonMember(answer['data'], 'is_grey');
+  if (grey === undefined || grey === null) return;
+  const flag = GREY_FLAG_BY_VALUE[jsonTextForm(grey)];
+  if (flag) AppGlobals[flag] = true;
 }
 
 let lookBackEnd: BackEnd | undefined;
@@ -45,10 +43,9 @@ function lookRequests(): BackEnd {
 
 /** Asks the back end for the site's look; true once a "200" answer was applied. */
 export async function loadAppLookConfig(backEnd: BackEnd = lookRequests()): Promise<boolean> {
-  try {
-    return applyLookAnswer(await backEnd(ApiTable.appLook, { siteid: SITE_ID }));
-  } catch {
-    debugPrint('sssss');
-    return false;
-  }
+  const answer = await ask(backEnd, ApiTable.appLook, { siteid: SITE_ID }, AnswerMap, { failurePrefix: 'sssss', needs: hasData });
+  if (answer.kind !== 'failed') debugPrint(answer.text);
+  if (answer.kind !== 'ok') return false;
+  applyLook(answer.model);
+  return true;
 }

@@ -1,10 +1,10 @@
-import { isJsonMap, parseJson, textFormOrEmpty } from '../models/json.ts';
-import { CODE_OK } from '../models/runtime.ts';
+import { isJsonMap, textFormOrEmpty, type JsonMap } from '../models/json.ts';
 import { ChangeNotifier } from './changeNotifier.ts';
+import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { DebugLog } from '../net/debugLog.ts';
-import { appBackEnd, logRequestError, type BackEnd } from '../net/backEnd.ts';
+import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 
@@ -43,30 +43,23 @@ export class PraiseNotifier extends ChangeNotifier {
     DebugLog.log(JSON.stringify(params));
     // The state of this call, not whatever the screen has put in place by the time the answer comes.
     const state = this.state;
-    return this.#backEnd(ApiTable.sysPraise, params, { logged: true })
-      .then((answer) => this.#onAnswer(answer, state))
-      .catch(logRequestError);
+    return ask(this.#backEnd, ApiTable.sysPraise, params, AnswerMap, { logged: true }).then((answer) =>
+      this.#onAnswer(answer, state),
+    );
   }
 
-  #onAnswer(answer: string, state: PraiseState): void {
-    let decoded;
-    try {
-      decoded = parseJson(answer);
-    } catch {
-      return;
-    }
-    if (!isJsonMap(decoded)) return;
-    DebugLog.log(answer);
-    if (textFormOrEmpty(decoded['code']) === CODE_OK) {
+  #onAnswer(answer: Answer<JsonMap>, state: PraiseState): void {
+    if (answer.kind === 'failed') return;
+    DebugLog.log(answer.text);
+    if (answer.kind === 'ok') {
       toast('点赞成功!', 'center');
       state.liked = LIKED;
       this.#notify();
-      const data = decoded.data;
+      const data = answer.model['data'];
       if (isJsonMap(data)) DebugLog.log(textFormOrEmpty(data['praisecount']) + '点赞数量');
       return;
     }
-    const message = decoded.message;
-    if (typeof message === 'string') toast(message, 'center');
+    if (answer.message !== '') toast(answer.message, 'center');
   }
 
   #notify(): void {

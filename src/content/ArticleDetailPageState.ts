@@ -4,12 +4,12 @@ import { ServiceBridge } from '../common/webPage/serviceBridge.ts';
 import { argumentText } from '../common/webPage/webBridge.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { CommentToPageEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../events/events.ts';
-import { CODE_NO_DATA, CODE_OK, codeText } from '../models/runtime.ts';
-import { NewsInfoResponse } from '../models/news.ts';
-import { isJsonMap, jsonMember, parseJsonObject, textFormOrEmpty } from '../models/json.ts';
+import { FavouriteResultResponse, NewsInfoResponse } from '../models/news.ts';
+import { isJsonMap, type JsonMap } from '../models/json.ts';
+import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
-import { appBackEnd, logRequestError, type BackEnd } from '../net/backEnd.ts';
+import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import type { FileDownloader } from '../platform/downloads.ts';
 import type { PageHandle } from '../platform/navigation.ts';
@@ -198,32 +198,26 @@ export class ArticleDetailPageState extends PageState<Record<string, never>> {
   }
 
   loadNewsInfo(): void {
-    void this.#backEnd(ApiTable.newsInfo, { nid: this.#ids().nid, uid: AppGlobals.uid })
-      .then((answer) => this.onNewsInfoAnswer(answer))
-      .catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.newsInfo, { nid: this.#ids().nid, uid: AppGlobals.uid }, AnswerMap).then((answer) =>
+      this.onNewsInfoAnswer(answer),
+    );
   }
 
-  onNewsInfoAnswer(text: string): void {
-    const value = parseJsonObject(text);
-    const answer = NewsInfoResponse.fromJson(value);
-    const code = codeText(answer.code);
-    if (code !== CODE_OK && code !== CODE_NO_DATA) {
-      debugPrint('Request failed with status: ' + code + '.');
-      return;
-    }
+  onNewsInfoAnswer(answer: Answer<JsonMap>): void {
+    if (answer.kind !== 'ok' && answer.kind !== 'noData') return;
     if (this.disposed) return;
+    const data = answer.model['data'];
     // An answer without a record says nothing of the article: what is shown stays.
-    if (!isJsonMap(value['data'])) return;
-    this.model.setNewsInfo(answer.data);
-    this.model.setFavourite(answer.data.isfavorite !== NOT_FAVOURITE);
+    if (!isJsonMap(data)) return;
+    const info = NewsInfoResponse.fromJson(answer.model).data;
+    this.model.setNewsInfo(info);
+    this.model.setFavourite(info.isfavorite !== NOT_FAVOURITE);
   }
 
   postViewStat(): void {
     const { nid, type, tid } = this.#ids();
     const params = { nid, siteid: SITE_ID, uid: AppGlobals.uid, num: VIEWS_PER_LOAD, tid, type };
-    void this.#backEnd(ApiTable.statView, params, { logged: true })
-      .then((answer) => void parseJsonObject(answer))
-      .catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.statView, params, AnswerMap, { logged: true });
   }
 
   toggleFavourite(): void {
@@ -233,21 +227,19 @@ export class ArticleDetailPageState extends PageState<Record<string, never>> {
     }
     const form = { typeid: this.#ids().nid, siteid: SITE_ID, uid: AppGlobals.uid };
     debugPrint('收藏：' + JSON.stringify(form));
-    void this.#backEnd(ApiTable.setFavorite, form, { logged: true })
-      .then((answer) => this.onFavouriteAnswer(answer))
-      .catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.setFavorite, form, FavouriteResultResponse, { logged: true }).then((answer) =>
+      this.onFavouriteAnswer(answer),
+    );
   }
 
   /** The server decides whether the article is a favourite now; the page shows what it says. */
-  onFavouriteAnswer(text: string): void {
-    const answer = parseJsonObject(text);
-    if (this.disposed) return;
-    if (textFormOrEmpty(answer['code']) !== CODE_OK) {
-      const message = textFormOrEmpty(answer['message']);
-      if (message !== '') toast(message);
+  onFavouriteAnswer(answer: Answer<FavouriteResultResponse>): void {
+    if (this.disposed || answer.kind === 'failed') return;
+    if (answer.kind !== 'ok') {
+      if (answer.message !== '') toast(answer.message);
       return;
     }
-    const favourite = textFormOrEmpty(jsonMember(answer['data'], 'status')) === NOW_FAVOURITE;
+    const favourite = answer.model.data.status === NOW_FAVOURITE;
     this.model.setFavourite(favourite);
     toast(favourite ? '收藏成功!' : '取消收藏!');
   }
@@ -295,9 +287,7 @@ export class ArticleDetailPageState extends PageState<Record<string, never>> {
   }
 
   postShareStat(nid: string): void {
-    void this.#backEnd(ApiTable.statShare, { nid, siteid: SITE_ID, uid: AppGlobals.uid }, { logged: true })
-      .then((answer) => void parseJsonObject(answer))
-      .catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.statShare, { nid, siteid: SITE_ID, uid: AppGlobals.uid }, AnswerMap, { logged: true });
   }
 
   /** A new comment for the page's own script to show; dropped before the view exists and after the close. */

@@ -1,3 +1,4 @@
+import type { Answer } from '../net/answerReader.ts';
 import { PageState } from '../common/pages/pageState.ts';
 import type { ShareSheetOptions, ShareSources } from '../common/share/shareSheet.ts';
 import { eventBus } from '../events/eventBus.ts';
@@ -14,7 +15,6 @@ export interface CommentBarSnapshot {
 /** Opens the share panel; the page passes the one that draws it. */
 export type OpenShareSheet = (sources: ShareSources, options: ShareSheetOptions) => Promise<void>;
 
-export const CODE_OK = '200';
 /** A comment the back end holds back for review: it does not go on the page. */
 const REVIEWED_WAY = '2';
 
@@ -47,9 +47,8 @@ export abstract class CommentBarState extends PageState<CommentBarSnapshot> {
    * Hands an accepted comment to the page's own script: a "200" answer whose comment needs no
    * review. `extra` follows the reader's fields and the content in the posted object.
    */
-  protected publishToPage(answer: JsonMap, content: string, extra: Record<string, string> = {}): void {
-    const way = textFormOrEmpty(jsonMember(answer['data'], 'way'));
-    if (textFormOrEmpty(answer['code']) !== CODE_OK || way === REVIEWED_WAY) return;
+  protected publishToPage(answer: Answer<JsonMap>, content: string, extra: Record<string, string> = {}): void {
+    if (answer.kind !== 'ok' || textFormOrEmpty(jsonMember(answer.model['data'], 'way')) === REVIEWED_WAY) return;
     const comment = { nickname: AppGlobals.nickname, avatar_path: AppGlobals.avatarPath, content, ...extra };
     eventBus.publish(new CommentToPageEvent(JSON.stringify([comment])));
   }

@@ -12,7 +12,8 @@ import {
 } from '../events/events.ts';
 import { FeedNewsItem, NewsInfo, NewsResultItem, SlideItem } from '../models/index.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { RequestFailure, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
+import { RequestFailure } from '../net/httpClient.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { NewsCommentBarState, commentDate, type NewsCommentBarSources } from './NewsCommentBarState.ts';

@@ -3,14 +3,14 @@ import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { CommentPostedEvent, CommentRepliedEvent, CommentSubmittedEvent } from '../events/events.ts';
 import type { FeedNewsItem, NewsInfo, NewsResultItem, SlideItem } from '../models/index.ts';
-import { parseJsonObject, textFormOrEmpty, type JsonMap } from '../models/json.ts';
+import type { JsonMap } from '../models/json.ts';
+import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { logRequestError, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
-import { debugPrint } from '../platform/debugPrint.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
-import { CODE_OK, CommentBarState, type OpenShareSheet } from './CommentBarState.ts';
+import { CommentBarState, type OpenShareSheet } from './CommentBarState.ts';
 
 /** What the article page hands its comment bar. */
 export interface NewsCommentBarSources {
@@ -74,15 +74,13 @@ export class NewsCommentBarState extends CommentBarState {
   /** The back end keeps the like; the bar only follows what it answers. */
   like(): void {
     const form = { nid: this.newsId, siteid: SITE_ID, uid: AppGlobals.uid };
-    void this.#backEnd(ApiTable.praiseContent, form, { logged: true })
-      .then((text) => this.onLikeAnswer(parseJsonObject(text)))
-      .catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.praiseContent, form, AnswerMap, { logged: true }).then((answer) => this.onLikeAnswer(answer));
   }
 
-  onLikeAnswer(answer: JsonMap): void {
-    if (this.disposed) return;
-    if (textFormOrEmpty(answer['code']) !== CODE_OK) {
-      toast(textFormOrEmpty(answer['message']));
+  onLikeAnswer(answer: Answer<JsonMap>): void {
+    if (this.disposed || answer.kind === 'failed') return;
+    if (answer.kind !== 'ok') {
+      toast(answer.message);
       return;
     }
     const liked = !this.getSnapshot().liked;
@@ -106,28 +104,20 @@ export class NewsCommentBarState extends CommentBarState {
       return;
     }
     const form = { uid: AppGlobals.uid, siteid: SITE_ID, nid: this.newsId, content };
-    this.#backEnd(ApiTable.commentSubmit, form, { logged: true }).then(
-      (text) => this.onCommentReply(text, content),
-      (error: unknown) => {
-        debugPrint(`comment not sent: ${String(error)}`);
-        this.restoreUnsent(content);
-      },
-    );
+    void ask(this.#backEnd, ApiTable.commentSubmit, form, AnswerMap, { logged: true }).then((answer) => this.onCommentReply(answer, content));
   }
 
-  onCommentReply(text: string, content: string): void {
+  /** A comment whose answer never came, or could not be read, comes back into the field. */
+  onCommentReply(answer: Answer<JsonMap>, content: string): void {
+    if (answer.kind === 'failed') {
+      this.restoreUnsent(content);
+      return;
+    }
     eventBus.publish(new CommentSubmittedEvent());
     eventBus.publish(new CommentRepliedEvent());
     eventBus.publish(new CommentPostedEvent());
-    let answer: JsonMap;
-    try {
-      answer = parseJsonObject(text);
-    } catch (error) {
-      logRequestError(error);
-      return;
-    }
     this.publishToPage(answer, content, { create_time: commentDate(this.#now()) });
-    toast(textFormOrEmpty(answer['message']));
+    toast(answer.message);
   }
 
   openShareSheet(): Promise<void> {

@@ -3,11 +3,10 @@ import { PageState } from '../common/pages/pageState.ts';
 import type { AppNavigator, NewsWebDetailArgs } from '../common/pages/pageRoutes.ts';
 import { NEVER_HAND_OUT_TOKEN, ServiceBridge } from '../common/webPage/serviceBridge.ts';
 import type { FeedNewsItem } from '../models/index.ts';
-import { parseJsonObject } from '../models/json.ts';
 import { NewsInfoResponse } from '../models/news.ts';
-import { codeText, decodeAnswer } from '../models/runtime.ts';
+import { ask, AnswerMap } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { appBackEnd, logRequestError, readCode, type BackEnd } from '../net/backEnd.ts';
+import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import type { PageHandle } from '../platform/navigation.ts';
@@ -88,18 +87,14 @@ export class NewsWebDetailPageState extends PageState<NewsWebDetailSnapshot> {
   loadNewsInfo(): void {
     const item = this.#item;
     if (!item) return;
-    void this.#backEnd(ApiTable.newsInfo, { nid: item.nid, uid: AppGlobals.uid })
-      .then((text) => void readCode(codeText(decodeAnswer(NewsInfoResponse, text).code)))
-      .catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.newsInfo, { nid: item.nid, uid: AppGlobals.uid }, NewsInfoResponse);
   }
 
   postViewStat(): void {
     const item = this.#item;
     if (!item) return;
     const form = { nid: item.nid, siteid: SITE_ID, uid: AppGlobals.uid, num: VIEWS_PER_LOAD, tid: item.tid, type: item.type };
-    void this.#backEnd(ApiTable.statView, form, { logged: true })
-      .then((text) => void parseJsonObject(text))
-      .catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.statView, form, AnswerMap, { logged: true });
   }
 
   /** Shares the item the page was opened with; a deep link's page has none, and the panel shares the slogan. */

@@ -4,7 +4,7 @@ import { createTestNavigator } from '../common/pages/testNavigator.tsx';
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent } from '../events/events.ts';
 import { SelfMediaPaths } from '../net/apiTable.ts';
-import { RequestFailure } from '../net/backEnd.ts';
+import { RequestFailure } from '../net/httpClient.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';

@@ -4,9 +4,9 @@ import type { AppNavigator, SelfMediaAccountArgs } from '../common/pages/pageRou
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent } from '../events/events.ts';
 import { MediaAccountHomeResponse, type MediaAccountHome } from '../models/selfMedia.ts';
-import { codeText, decodeAnswer } from '../models/runtime.ts';
+import { ask, AnswerMap } from '../net/answerReader.ts';
 import { SelfMediaPaths } from '../net/apiTable.ts';
-import { logRequestError, readCode, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 
@@ -51,15 +51,9 @@ export class SelfMediaAccountPageState extends PageState<SelfMediaAccountSnapsho
   }
 
   loadAccount(): void {
-    void this.#backEnd(SelfMediaPaths.accountDetail, this.#form())
-      .then((text) => this.#onAccount(text))
-      .catch(logRequestError);
-  }
-
-  #onAccount(text: string): void {
-    const answer = decodeAnswer(MediaAccountHomeResponse, text);
-    if (readCode(codeText(answer.code)) === 'failed') return;
-    this.update({ account: answer.data });
+    void ask(this.#backEnd, SelfMediaPaths.accountDetail, this.#form(), MediaAccountHomeResponse).then((answer) => {
+      if (answer.kind === 'ok' || answer.kind === 'noData') this.update({ account: answer.model.data });
+    });
   }
 
   onFollowTap(): void {
@@ -73,13 +67,10 @@ export class SelfMediaAccountPageState extends PageState<SelfMediaAccountSnapsho
   /** The back end toggles the follow; the button shows what the account read afterwards says. */
   follow(): void {
     debugPrint('uid-- ' + String(this.accountId) + AppGlobals.uid);
-    this.#backEnd(SelfMediaPaths.follow, this.#form()).then(
-      () => {
-        if (this.disposed) return;
-        eventBus.publish(new ListRefreshEvent());
-        this.loadAccount();
-      },
-      () => {},
-    );
+    void ask(this.#backEnd, SelfMediaPaths.follow, this.#form(), AnswerMap).then((answer) => {
+      if (answer.kind === 'failed' || this.disposed) return;
+      eventBus.publish(new ListRefreshEvent());
+      this.loadAccount();
+    });
   }
 }

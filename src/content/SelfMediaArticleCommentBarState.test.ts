@@ -5,7 +5,7 @@ import { eventBus } from '../events/eventBus.ts';
 import { CommentToPageEvent } from '../events/events.ts';
 import { MediaNewsDetail } from '../models/selfMedia.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { RequestFailure } from '../net/backEnd.ts';
+import { RequestFailure } from '../net/httpClient.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';

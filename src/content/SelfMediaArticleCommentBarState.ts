@@ -1,11 +1,11 @@
 import { showLoginRequiredDialog } from '../common/loginPrompt.ts';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
-import { parseJsonObject, textFormOrEmpty } from '../models/json.ts';
+import type { JsonMap } from '../models/json.ts';
 import { PraiseResponse } from '../models/index.ts';
 import type { MediaNewsDetail } from '../models/selfMedia.ts';
-import { codeText, decodeAnswer } from '../models/runtime.ts';
+import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { logRequestError, readCode, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
@@ -59,13 +59,11 @@ export class SelfMediaArticleCommentBarState extends CommentBarState {
       return;
     }
     const form = { tid: this.contentId, siteid: SITE_ID, uid: AppGlobals.uid, type: SELF_MEDIA_ARTICLE_TYPE };
-    void this.#backEnd(ApiTable.sysPraise, form, { logged: true })
-      .then((text) => {
-        if (readCode(codeText(decodeAnswer(PraiseResponse, text).code)) !== 'ok' || this.disposed) return;
-        toast('您已点赞!');
-        this.update({ liked: !this.getSnapshot().liked });
-      })
-      .catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.sysPraise, form, PraiseResponse, { logged: true }).then((answer) => {
+      if (answer.kind !== 'ok' || this.disposed) return;
+      toast('您已点赞!');
+      this.update({ liked: !this.getSnapshot().liked });
+    });
   }
 
   submitComment(): void {
@@ -79,26 +77,20 @@ export class SelfMediaArticleCommentBarState extends CommentBarState {
       return;
     }
     const form = { uid: AppGlobals.uid, siteid: SITE_ID, tid: this.contentId, content, type: SELF_MEDIA_ARTICLE_TYPE, pid: TOP_LEVEL };
-    this.#backEnd(ApiTable.sysCommentSubmit, form, { logged: true }).then(
-      (text) => this.#onCommentAnswer(text, content),
-      (error: unknown) => {
-        logRequestError(error);
-        this.restoreUnsent(content);
-      },
+    void ask(this.#backEnd, ApiTable.sysCommentSubmit, form, AnswerMap, { logged: true }).then((answer) =>
+      this.#onCommentAnswer(answer, content),
     );
   }
 
-  #onCommentAnswer(text: string, content: string): void {
-    if (this.disposed) return;
-    let answer;
-    try {
-      answer = parseJsonObject(text);
-    } catch (error) {
-      logRequestError(error);
+  /** A comment whose answer never came, or could not be read, comes back into the field. */
+  #onCommentAnswer(answer: Answer<JsonMap>, content: string): void {
+    if (answer.kind === 'failed') {
+      this.restoreUnsent(content);
       return;
     }
+    if (this.disposed) return;
     this.publishToPage(answer, content);
-    toast(textFormOrEmpty(answer['message']));
+    toast(answer.message);
   }
 
   openShareSheet(): Promise<void> {

@@ -5,13 +5,12 @@ import { NEVER_HAND_OUT_TOKEN, ServiceBridge } from '../common/webPage/serviceBr
 import { argumentText } from '../common/webPage/webBridge.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { CommentToPageEvent, ListRefreshEvent } from '../events/events.ts';
-import { parseJsonObject } from '../models/json.ts';
 import { MediaNewsDetailResponse, type MediaNewsDetail } from '../models/selfMedia.ts';
-import { codeText, decodeAnswer } from '../models/runtime.ts';
+import { ask, AnswerMap } from '../net/answerReader.ts';
 import { SelfMediaPaths } from '../net/apiTable.ts';
-import { logRequestError, readCode, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
-import { debugPrint, errorText } from '../platform/debugPrint.ts';
+import { debugPrint } from '../platform/debugPrint.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import type { Scheduler } from '../platform/scheduler.ts';
 import type { WebViewController } from '../platform/webView.ts';
@@ -118,14 +117,11 @@ export class SelfMediaArticlePageState extends PageState<SelfMediaArticleSnapsho
   loadArticle(): void {
     const form = { nid: this.articleId, uid: AppGlobals.uid };
     debugPrint('hahah' + JSON.stringify(form));
-    this.#backEnd(SelfMediaPaths.newsDetail, form)
-      .then((text) => {
-        const answer = decodeAnswer(MediaNewsDetailResponse, text);
-        debugPrint('hahahppp' + JSON.stringify(answer));
-        if (readCode(codeText(answer.code)) === 'failed') return;
-        this.update({ detail: answer.data });
-      })
-      .catch((error: unknown) => debugPrint('错误处理LLL' + errorText(error)));
+    void ask(this.#backEnd, SelfMediaPaths.newsDetail, form, MediaNewsDetailResponse, { failurePrefix: '错误处理LLL' }).then((answer) => {
+      if (answer.kind === 'failed') return;
+      debugPrint('hahahppp' + JSON.stringify(answer.model));
+      if (answer.kind !== 'refused') this.update({ detail: answer.model.data });
+    });
   }
 
   /** A deep link's article is counted without naming it: only a listed item brings its id and type. */
@@ -137,9 +133,7 @@ export class SelfMediaArticlePageState extends PageState<SelfMediaArticleSnapsho
       tid: this.#fromList ? this.articleId : '',
       type: this.#fromList ? SELF_MEDIA_ARTICLE_TYPE : '',
     };
-    void this.#backEnd(SelfMediaPaths.viewRecord, form, { logged: true })
-      .then((text) => void parseJsonObject(text))
-      .catch(logRequestError);
+    void ask(this.#backEnd, SelfMediaPaths.viewRecord, form, AnswerMap, { logged: true });
   }
 
   onPushMessage(args: readonly unknown[]): void {

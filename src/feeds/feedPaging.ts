@@ -1,9 +1,8 @@
-import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../common/paging/pagedList.ts';
+import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../common/paging/pagedList.ts';
 import type { FeedNewsItem } from '../models/news.ts';
-import { ApiTable } from '../net/apiTable.ts';
 import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
-import { feedPageOutcome, postQuietly } from './feedRequests.ts';
+import { askNewsPage } from './feedRequests.ts';
 
 /** What a feed's snapshot holds before its list has drawn anything. */
 export const EMPTY_FEED_LIST: PagedListSnapshot<never> = { items: [], nextPage: 1, refreshing: false, loadingMore: false, ended: false, failed: false };
@@ -19,8 +18,6 @@ export function newsFeedList(fetchPage: (page: number) => Promise<PageOutcome<Fe
  * leave it as it is too, and it says that loading failed.
  */
 export async function fetchNewsPageOnly200(backEnd: BackEnd, tid: string, page: number): Promise<PageOutcome<FeedNewsItem>> {
-  const text = await postQuietly(backEnd, ApiTable.newsList, { reqPagenum: String(page), tid, siteid: SITE_ID, uid: '' });
-  if (text === undefined) return PAGE_FAILED;
-  const outcome = feedPageOutcome(text);
+  const outcome = await askNewsPage(backEnd, { reqPagenum: String(page), tid, siteid: SITE_ID, uid: '' });
   return outcome.kind === 'end' ? UNCHANGED : outcome;
 }

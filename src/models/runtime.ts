@@ -4,7 +4,7 @@ import {
   isJsonMap,
   JsonReal,
   jsonTextForm,
-  parseJson,
+  parseJsonObject,
   type JsonMap,
   type JsonValue,
 } from './json.ts';
@@ -626,17 +626,13 @@ export const jsonConvert: {
 // Answers
 // ---------------------------------------------------------------------------------------------
 
-/** Decodes an answer text: it must be JSON and a JSON object (else this throws), then cls.fromJson. */
+/**
+ * Decodes a stored or sent text of a model: it must be JSON and a JSON object (else this throws),
+ * then cls.fromJson. Screens read the back end's answers through the answer reader instead.
+ */
 export function decodeAnswer<R>(cls: ModelClass<R>, text: string): R {
-  const value = parseJson(text);
-  if (!isJsonMap(value)) throw new TypeError(`The answer for ${cls.modelName} is no JSON object`);
-  return cls.fromJson(value);
+  return cls.fromJson(parseJsonObject(text));
 }
-
-/** The "code" of an answer that carries what was asked for. */
-export const CODE_OK = '200';
-/** The "code" of an answer that has nothing (more) to give. */
-export const CODE_NO_DATA = '209';
 
 /** Text form of a code field ("200" for int 200 or text "200") for the "200"/"209" comparisons. */
 export function codeText(code: string | number): string {

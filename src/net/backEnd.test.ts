@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../platform/debugPrint.ts';
-import { backEndOver, logRequestError, readCode, RequestFailure } from './backEnd.ts';
-import type { HttpClient, OnError, OnSuccess } from './httpClient.ts';
+import { describe, expect, it } from 'vitest';
+import { backEndOver } from './backEnd.ts';
+import { RequestFailure, type HttpClient } from './httpClient.ts';
 
-let lines: string[];
-let restore: () => void;
-beforeEach(() => {
-  lines = [];
-  restore = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => restore());
-
-/** A client that answers every post at once with `outcome`. */
-function clientAnswering(outcome: { answer: string } | { error: string }, forms: FormData[] = []): Pick<HttpClient, 'post'> {
+/** A client that answers every request at once with `outcome`. */
+function clientAnswering(outcome: { answer: string } | { error: string }, forms: FormData[] = []): Pick<HttpClient, 'request'> {
   return {
-    post: async (_url: string, form: FormData, onSuccess: OnSuccess, onError: OnError) => {
+    request: async (_url: string, form: FormData) => {
       forms.push(form);
-      if ('answer' in outcome) onSuccess(outcome.answer);
-      else onError(outcome.error);
+      if ('answer' in outcome) return outcome.answer;
+      throw new RequestFailure(outcome.error);
     },
   };
 }
@@ -35,24 +26,5 @@ describe('backEndOver', () => {
   it('rejects with the client message as a RequestFailure', async () => {
     const request = backEndOver(clientAnswering({ error: 'Connecting timed out [10000ms]' }))('news/list', {});
     await expect(request).rejects.toEqual(new RequestFailure('Connecting timed out [10000ms]'));
-  });
-});
-
-describe('readCode', () => {
-  it.each([
-    { code: '200', reading: 'ok', printed: [] },
-    { code: '209', reading: 'noData', printed: [] },
-    { code: '403', reading: 'failed', printed: ['Request failed with status: 403.'] },
-    { code: '', reading: 'failed', printed: ['Request failed with status: .'] },
-  ])('"$code" is $reading', ({ code, reading, printed }) => {
-    expect(readCode(code)).toBe(reading);
-    expect(lines).toEqual(printed);
-  });
-});
-
-describe('logRequestError', () => {
-  it('prints only its fixed text', () => {
-    logRequestError(new RequestFailure('Http status error [500]'));
-    expect(lines).toEqual(['错误处理']);
   });
 });

@@ -7,6 +7,7 @@ import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import {
   HttpClient,
   mayCarryToken,
+  RequestFailure,
   resolveAddress,
   toForm,
 } from './httpClient.ts';
@@ -85,7 +86,6 @@ beforeEach(() => {
 interface Outcome {
   answer?: string;
   error?: string;
-  calls: number;
 }
 
 async function send(
@@ -93,20 +93,12 @@ async function send(
   url: string,
   form = toForm({ siteid: '1' }),
 ): Promise<Outcome> {
-  const outcome: Outcome = { calls: 0 };
-  await client.post(
-    url,
-    form,
-    (answer) => {
-      outcome.calls++;
-      outcome.answer = answer;
-    },
-    (message) => {
-      outcome.calls++;
-      outcome.error = message;
-    },
-  );
-  return outcome;
+  try {
+    return { answer: await client.request(url, form) };
+  } catch (error) {
+    expect(error).toBeInstanceOf(RequestFailure);
+    return { error: (error as RequestFailure).message };
+  }
 }
 
 async function echo(
@@ -162,66 +154,39 @@ describe('HttpClient headers and body', () => {
 });
 
 describe('HttpClient outcomes', () => {
-  it('an error status goes to onError only', async () => {
+  it('an error status rejects with the status', async () => {
     const outcome = await send(new HttpClient(), `${origin}/status500`);
-    expect(outcome).toEqual({ calls: 1, error: 'Http status error [500]' });
+    expect(outcome).toEqual({ error: 'Http status error [500]' });
   });
 
-  it('a 2xx answer goes to onSuccess whatever its code', async () => {
+  it('a 2xx answer settles with its text whatever its code', async () => {
     const outcome = await send(new HttpClient(), `${origin}/code500`);
-    expect(outcome).toEqual({ calls: 1, answer: '{"code":"500","message":"服务器错误"}' });
+    expect(outcome).toEqual({ answer: '{"code":"500","message":"服务器错误"}' });
   });
 
-  it('a server that never answers ends in onError after the connect time-out', async () => {
+  it('a server that never answers rejects after the connect time-out', async () => {
     const outcome = await send(new HttpClient({ connectTimeoutMs: 100 }), `${origin}/silent`);
-    expect(outcome).toEqual({ calls: 1, error: 'Connecting timed out [100ms]' });
+    expect(outcome).toEqual({ error: 'Connecting timed out [100ms]' });
   });
 
-  it('a whole exchange past its bound ends in onError, whatever the other time-outs', async () => {
+  it('a whole exchange past its bound rejects, whatever the other time-outs', async () => {
     const outcome = await send(new HttpClient({ totalTimeoutMs: 100 }), `${origin}/stall`);
-    expect(outcome).toEqual({ calls: 1, error: 'Request timed out [100ms]' });
+    expect(outcome).toEqual({ error: 'Request timed out [100ms]' });
   });
 
-  it('an answer whose body stops coming ends in onError after the receive time-out', async () => {
+  it('an answer whose body stops coming rejects after the receive time-out', async () => {
     const outcome = await send(new HttpClient({ receiveTimeoutMs: 100 }), `${origin}/stall`);
-    expect(outcome).toEqual({ calls: 1, error: 'Receiving data timed out [100ms]' });
+    expect(outcome).toEqual({ error: 'Receiving data timed out [100ms]' });
   });
 
-  it('a refused connection ends in onError', async () => {
+  it('a refused connection rejects', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
 
     const outcome = await send(new HttpClient(), `http://127.0.0.1:${port}/echo`);
-    expect(outcome.calls).toBe(1);
     expect(outcome.error).toEqual(expect.any(String));
-  });
-
-  it('a throwing onSuccess is caught and turned into onError', async () => {
-    const errors: string[] = [];
-    const done = new HttpClient().post(
-      `${origin}/code500`,
-      toForm({}),
-      () => {
-        throw new Error('field "list" of FeedNewsResponse is not set');
-      },
-      (message) => errors.push(message),
-    );
-    await expect(done).resolves.toBeUndefined();
-    expect(errors).toEqual(['answer handling failed: field "list" of FeedNewsResponse is not set']);
-  });
-
-  it('a throwing onError does not escape either', async () => {
-    const done = new HttpClient().post(
-      `${origin}/status500`,
-      toForm({}),
-      () => undefined,
-      () => {
-        throw new Error('spinner gone');
-      },
-    );
-    await expect(done).resolves.toBeUndefined();
   });
 });
 

@@ -1,14 +1,10 @@
 import { buildSettings } from '../platform/buildSettings.ts';
-import { debugPrint } from '../platform/debugPrint.ts';
 import { APP_VERSION } from '../platform/packageInfo.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { apiBases } from './apiTable.ts';
 import type { RequestParams } from './commonParams.ts';
 import { DebugLog } from './debugLog.ts';
 import { redactField, redactJsonText } from './redaction.ts';
-
-export type OnSuccess = (answer: string) => void;
-export type OnError = (message: string) => void;
 
 const AUTHORIZATION_HEADER = '_token';
 const CONNECT_TIMEOUT_MS = 10_000;
@@ -27,7 +23,10 @@ export interface HttpClientOptions {
   appHeaders?: boolean;
 }
 
-class RequestFailure extends Error {}
+/** A request that brought no answer text: the client's own message (time-out, status, transport). */
+export class RequestFailure extends Error {
+  override readonly name = 'RequestFailure';
+}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error ?? '');
@@ -101,49 +100,24 @@ export class HttpClient {
   }
 
   /**
-   * Posts the form. onSuccess gets the answer text of every 2xx answer, whatever its "code";
-   * everything else, a throwing onSuccess included, ends in onError, so a caller can always end
-   * its loading there. The promise settles after the callback ran and never rejects; callers may
-   * ignore it.
+   * Posts the form; settles with the answer text of every 2xx answer, whatever its "code", and
+   * rejects with a RequestFailure carrying the client's message otherwise.
    */
-  post(url: string, form: FormData, onSuccess: OnSuccess, onError: OnError): Promise<void> {
+  async request(url: string, form: FormData): Promise<string> {
     // Release builds print no log: the form is not walked for it either.
     if (buildSettings.debug) DebugLog.log('--->' + describeForm(form));
     DebugLog.log('--->' + url);
-    return this.sendAndMapErrors(url, onSuccess, form, onError);
-  }
-
-  async sendAndMapErrors(
-    url: string,
-    onSuccess: OnSuccess,
-    form: FormData,
-    onError: OnError,
-  ): Promise<void> {
     const address = resolveAddress(url, this.#baseAddress);
     let answer: string;
     try {
       answer = await this.#exchange(address, form);
     } catch (error) {
       DebugLog.log(`POST ${address} failed: ${messageOf(error)}`);
-      this.reportError(onError, messageOf(error));
-      return;
+      throw error;
     }
     // Answers can be long; release builds skip the redaction along with the log.
     if (buildSettings.debug) DebugLog.log('<---' + redactJsonText(answer));
-    try {
-      onSuccess(answer);
-    } catch (error) {
-      DebugLog.log(`answer handling of ${address} failed: ${messageOf(error)}`);
-      this.reportError(onError, `answer handling failed: ${messageOf(error)}`);
-    }
-  }
-
-  reportError(onError: OnError, message: string): void {
-    try {
-      onError(message);
-    } catch (error) {
-      debugPrint(`error callback failed: ${messageOf(error)}`);
-    }
+    return answer;
   }
 
   #headersFor(address: string): Record<string, string> {

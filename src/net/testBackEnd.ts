@@ -1,6 +1,7 @@
 // Test support: a back end for page states that answers from a function, with what was asked.
 import type { RequestParams } from './commonParams.ts';
-import { RequestFailure, type BackEnd } from './backEnd.ts';
+import type { BackEnd } from './backEnd.ts';
+import { RequestFailure } from './httpClient.ts';
 
 export interface SentRequest {
   readonly address: string;

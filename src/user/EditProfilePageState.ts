@@ -3,10 +3,10 @@ import { announceLogout, clearLogin } from '../common/logout.ts';
 import { PageState } from '../common/pages/pageState.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { LoginChangedEvent } from '../events/events.ts';
-import { CODE_OK, decodeAnswer } from '../models/runtime.ts';
 import { LoginResponse, type UserEntity } from '../models/user.ts';
+import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { appBackEnd, logRequestError, type BackEnd } from '../net/backEnd.ts';
+import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
 import { HashUtils } from '../net/hashUtils.ts';
 import { openBottomSheet } from '../platform/bottomSheet.tsx';
 import { debugPrint } from '../platform/debugPrint.ts';
@@ -17,7 +17,7 @@ import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
-import { readAccountAnswer } from './accountAnswer.ts';
+import { namesReader } from './LoginPageState.ts';
 import { BACK_ARROW_RESULT } from './accountForm.ts';
 
 /** The rows' texts for values not set yet; never sent as they are. */
@@ -171,14 +171,9 @@ export class EditProfilePageState extends PageState<EditProfileSnapshot> {
     this.#clearPlaceholders();
     const { nickname, sexCode } = this.getSnapshot();
     const sent: LoginAtSend = { uid: AppGlobals.uid, token: AppGlobals.token };
-    let text: string;
-    try {
-      text = await this.#backEnd(ApiTable.changeUser, { nickname, uid: this.#uid, sex: sexCode, avatar }, { logged: true });
-    } catch (error) {
-      logRequestError(error);
-      return;
-    }
-    await this.#onSaveAnswer(text, avatar !== '', sent);
+    const params = { nickname, uid: this.#uid, sex: sexCode, avatar };
+    const answer = await ask(this.#backEnd, ApiTable.changeUser, params, LoginResponse, { logged: true, needs: namesReader });
+    await this.#onSaveAnswer(answer, avatar !== '', sent);
   }
 
   #uploadOf(picture: Blob): Promise<string> {
@@ -196,35 +191,25 @@ export class EditProfilePageState extends PageState<EditProfileSnapshot> {
     });
   }
 
-  async #onSaveAnswer(text: string, withPicture: boolean, sent: LoginAtSend): Promise<void> {
+  /** Anything but a "200" naming the reader, a lost answer too, shows what the store still holds. */
+  async #onSaveAnswer(answer: Answer<LoginResponse>, withPicture: boolean, sent: LoginAtSend): Promise<void> {
     if (AppGlobals.uid !== sent.uid || AppGlobals.token !== sent.token) {
       // A logout or another login came in between: storing the answer would bring the old reader back.
       debugPrint('profile answer for a login that has ended; dropped');
       return;
     }
-    const saved = this.#readSaved(text);
-    if (!saved) {
+    if (answer.kind !== 'ok') {
       toast(SAVE_REFUSED_TEXT);
       await this.#showStoredValues();
       return;
     }
-    await CommonFunction.storeUserAnswer(text);
+    const saved = answer.model.data;
+    await CommonFunction.storeUserAnswer(answer.text);
     if (withPicture) await PrefsHelper.setString(PrefKeys.loginState, LOGGED_IN);
     // An answer without the reader's picture keeps the one shown.
     if (saved.avatar_path !== '') AppGlobals.avatarPath = saved.avatar_path;
     if (saved.nickname !== '') AppGlobals.nickname = saved.nickname;
     eventBus.publish(new LoginChangedEvent());
-  }
-
-  /** The reader of a "200" answer; undefined for a refusal, or an answer naming no reader. */
-  #readSaved(text: string): UserEntity | undefined {
-    try {
-      const answer = decodeAnswer(LoginResponse, text);
-      return answer.code === CODE_OK && answer.data.uid !== '' ? answer.data : undefined;
-    } catch {
-      debugPrint('profile answer is no JSON object');
-      return undefined;
-    }
   }
 
   /** After a refusal the rows show what the back end holds, not what was tried. */
@@ -257,11 +242,9 @@ export class EditProfilePageState extends PageState<EditProfileSnapshot> {
     if (this.#cancelling) return;
     this.#cancelling = true;
     try {
-      const text = await this.#backEnd(ApiTable.cancelAccount, { uid: AppGlobals.uid });
-      if (readAccountAnswer(text)?.ok) await this.logout();
+      const answer = await ask(this.#backEnd, ApiTable.cancelAccount, { uid: AppGlobals.uid }, AnswerMap);
+      if (answer.kind === 'ok') await this.logout();
       else toast(CANCEL_REFUSED_TEXT, 'bottom');
-    } catch (error) {
-      logRequestError(error);
     } finally {
       this.#cancelling = false;
     }

@@ -4,7 +4,8 @@ import { createTestNavigator, openedPages } from '../common/pages/testNavigator.
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent, StartServicesEvent } from '../events/events.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { RequestFailure, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
+import { RequestFailure } from '../net/httpClient.ts';
 import type { RequestParams } from '../net/commonParams.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';

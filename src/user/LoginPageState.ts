@@ -3,20 +3,21 @@ import { PageState } from '../common/pages/pageState.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../common/webPage/servicePages.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent, StartServicesEvent } from '../events/events.ts';
-import { CODE_OK, decodeAnswer } from '../models/runtime.ts';
 import { LoginResponse } from '../models/user.ts';
+import { ask, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
-import { debugPrint } from '../platform/debugPrint.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
-import { messageOf } from './accountAnswer.ts';
 
 export const PHONE_LENGTH = 11;
+
+/** A "200" that names no reader would leave the app half logged in: it is no login. */
+export const namesReader = (answer: LoginResponse): boolean => answer.data.uid !== '';
 const LOGGED_IN = '1';
 
 export interface LoginSnapshot {
@@ -80,26 +81,20 @@ export class LoginPageState extends PageState<LoginSnapshot> {
 
   async login(): Promise<void> {
     const { phone, password } = this.getSnapshot();
-    let answer: string;
-    try {
-      const form = { username: phone, password: await RequestSigner.encryptPassword(password), siteid: '1' };
-      answer = await this.#backEnd(ApiTable.login, form, { logged: true });
-    } catch (error) {
-      debugPrint(error instanceof Error ? error.message : String(error));
-      return;
-    }
+    const form = { username: phone, password: await RequestSigner.encryptPassword(password), siteid: '1' };
+    // A request error prints the client's own message.
+    const answer = await ask(this.#backEnd, ApiTable.login, form, LoginResponse, { logged: true, failurePrefix: '' });
     await this.onLoginResponse(answer);
   }
 
-  async onLoginResponse(text: string): Promise<void> {
-    const login = this.#readSuccess(text);
-    if (!login) {
-      const message = messageOf(text);
-      if (message !== '') toast(message);
+  async onLoginResponse(answer: Answer<LoginResponse>): Promise<void> {
+    if (answer.kind !== 'ok' || !namesReader(answer.model)) {
+      if (answer.kind !== 'failed' && answer.message !== '') toast(answer.message);
       return;
     }
+    const { text } = answer;
     toast('登录成功');
-    const { uid, token, avatar_path, nickname, refresh_token } = login.data;
+    const { uid, token, avatar_path, nickname, refresh_token } = answer.model.data;
     // The screens told below read the store at once, so the writes land before they hear of it.
     await Promise.all([
       CommonFunction.storeUserAnswer(text),
@@ -113,17 +108,6 @@ export class LoginPageState extends PageState<LoginSnapshot> {
     eventBus.publish(new ListRefreshEvent());
     eventBus.publish(new StartServicesEvent());
     this.#closeWith(true);
-  }
-
-  /** A "200" answer naming a reader; one without a user id would leave the app half logged in. */
-  #readSuccess(text: string): LoginResponse | undefined {
-    try {
-      const login = decodeAnswer(LoginResponse, text);
-      return login.code === CODE_OK && login.data.uid !== '' ? login : undefined;
-    } catch {
-      debugPrint('login answer is no JSON object');
-      return undefined;
-    }
   }
 
   close(): void {

@@ -4,7 +4,8 @@ import { createTestNavigator, openedPages, pageNames } from '../common/pages/tes
 import { eventBus } from '../events/eventBus.ts';
 import { LoginChangedEvent, LoginStateEvent } from '../events/events.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { RequestFailure, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
+import { RequestFailure } from '../net/httpClient.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../platform/keyValueStore.ts';

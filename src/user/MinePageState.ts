@@ -2,8 +2,9 @@ import { showLoginRequiredDialog } from '../common/loginPrompt.ts';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { PageState } from '../common/pages/pageState.ts';
 import { LoginChangedEvent, LoginStateEvent } from '../events/events.ts';
+import { ask, AnswerMap } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { appBackEnd, logRequestError, type BackEnd } from '../net/backEnd.ts';
+import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
@@ -131,10 +132,10 @@ export class MinePageState extends PageState<MineSnapshot> {
   checkSignIn(): void {
     const { loginFlag, uid } = this.getSnapshot();
     if (loginFlag !== LOGGED_IN) return;
-    this.#backEnd(ApiTable.isSign, { siteid: '1', uid, version: '1.0' }, { logged: true }).catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.isSign, { siteid: '1', uid, version: '1.0' }, AnswerMap, { logged: true });
   }
 
   loadLevel(): void {
-    this.#backEnd(ApiTable.myLevel, { uid: AppGlobals.uid }, { logged: true }).catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.myLevel, { uid: AppGlobals.uid }, AnswerMap, { logged: true });
   }
 }

@@ -1,5 +1,5 @@
 import { ApiTable } from '../net/apiTable.ts';
-import { logRequestError, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
@@ -38,12 +38,10 @@ export class PasswordResetPageState extends AccountFormState<AccountFormSnapshot
     const encrypted = await RequestSigner.encryptPassword(password);
     // The service's form has an SMS code field, which this app never fills.
     const reply = await this.post(ApiTable.changePassword, { mobile: phone, smscode: '', password: encrypted, repass: encrypted });
-    if (reply === 'failed' || reply === 'unreadable') {
-      logRequestError();
-    } else if (reply.ok) {
+    if (reply.kind === 'ok') {
       toast(reply.message || PASSWORD_CHANGED_TEXT);
       this.closeDone();
-    } else if (reply.message !== '') {
+    } else if (reply.kind !== 'failed' && reply.message !== '') {
       toast(reply.message);
     }
   }

@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../common/webPage/servicePages.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { logRequestError, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
@@ -54,10 +54,9 @@ export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
   async submitRegistration(): Promise<void> {
     const { phone, password } = this.getSnapshot();
     const reply = await this.post(ApiTable.register, { mobile: phone, password: await RequestSigner.encryptPassword(password) });
-    if (reply === 'failed' || reply === 'unreadable') {
-      logRequestError();
+    if (reply.kind === 'failed') {
       toast(NOT_REGISTERED_TEXT);
-    } else if (reply.ok) {
+    } else if (reply.kind === 'ok') {
       // Nothing is stored: a stored user without a login would make the next start look logged in.
       toast(REGISTERED_TEXT);
       this.closeDone();

@@ -1,9 +1,10 @@
 import type { PageHandle } from '../platform/navigation.ts';
 import { PageState } from '../common/pages/pageState.ts';
+import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
 import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
 import type { RequestParams } from '../net/commonParams.ts';
 import { toast } from '../platform/toast.ts';
-import { readAccountAnswer, type AccountAnswer } from './accountAnswer.ts';
+import type { JsonMap } from '../models/json.ts';
 import { phoneInput } from './LoginPageState.ts';
 
 /** What the back arrow of the account pages closes them with; the system back gives no result. */
@@ -18,9 +19,6 @@ export interface AccountFormSnapshot {
   readonly password: string;
   readonly confirmation: string;
 }
-
-/** The answer of a sent form, or what stood in for one. */
-export type AccountReply = AccountAnswer | 'unreadable' | 'failed';
 
 /**
  * The base of the registration and password forms: the phone row (digits only, at most a
@@ -71,14 +69,8 @@ export abstract class AccountFormState<S extends AccountFormSnapshot> extends Pa
   }
 
   /** Posts the signed form (logged, secrets masked) and reads the answer. */
-  protected async post(address: string, form: RequestParams): Promise<AccountReply> {
-    let text: string;
-    try {
-      text = await this.#backEnd(address, form, { logged: true });
-    } catch {
-      return 'failed';
-    }
-    return readAccountAnswer(text) ?? 'unreadable';
+  protected post(address: string, form: RequestParams): Promise<Answer<JsonMap>> {
+    return ask(this.#backEnd, address, form, AnswerMap, { logged: true });
   }
 
   /** Closes the page with no result, unless it is gone already. */

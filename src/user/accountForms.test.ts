@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator, openedPages } from '../common/pages/testNavigator.tsx';
 import { ApiTable } from '../net/apiTable.ts';
-import { RequestFailure } from '../net/backEnd.ts';
+import { RequestFailure } from '../net/httpClient.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import { createFakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';

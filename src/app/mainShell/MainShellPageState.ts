@@ -1,7 +1,7 @@
-import { jsonMember, jsonTextForm, parseJson, type JsonValue } from '../../models/json.ts';
-import { CODE_OK } from '../../models/runtime.ts';
+import { jsonMember, type JsonMap, type JsonValue } from '../../models/json.ts';
+import { ask, AnswerMap, type Answer } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { appBackEnd, logRequestError, type BackEnd } from '../../net/backEnd.ts';
+import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { analytics as platformAnalytics, type Analytics } from '../../platform/analytics.ts';
 import { appLinks as platformAppLinks, type AppLinks } from '../../platform/appLinks.ts';
 import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
@@ -124,17 +124,14 @@ export class MainShellPageState extends PageState<Record<string, never>> {
   /** Renews the login token; settles once the answer (or the failure) has been handled. */
   async refreshToken(): Promise<void> {
     const refreshToken = await PrefsHelper.get(PrefKeys.refreshToken);
-    await this.#backEnd(ApiTable.refreshToken, { refresh_token: refreshToken })
-      .then((answer) => this.onRefreshAnswer(answer))
-      .catch(logRequestError);
+    this.onRefreshAnswer(await ask(this.#backEnd, ApiTable.refreshToken, { refresh_token: refreshToken }, AnswerMap));
   }
 
-  /** Text that is no JSON throws, which the client turns into its error callback: the login stays. */
-  onRefreshAnswer(answer: string): void {
-    const decoded = parseJson(answer);
-    const code = jsonMember(decoded, 'code');
-    if (code !== undefined && jsonTextForm(code) === CODE_OK) {
-      const data = jsonMember(decoded, 'data');
+  /** A request that failed, or an answer that is no JSON object, leaves the login as it is. */
+  onRefreshAnswer(answer: Answer<JsonMap>): void {
+    if (answer.kind === 'failed') return;
+    if (answer.kind === 'ok') {
+      const data = answer.model['data'];
       const token = nonEmptyText(jsonMember(data, 'token'));
       const refreshToken = nonEmptyText(jsonMember(data, 'refresh_token'));
       // A token the answer lacks stays as it was: nothing must overwrite a good one.

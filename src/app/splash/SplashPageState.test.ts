@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/eventBus.ts';
 import { StartServicesEvent } from '../../events/events.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import type { OnError, OnSuccess } from '../../net/httpClient.ts';
 import { createBrowserAppExit, type BrowserAppExit } from '../../platform/appExit.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
@@ -13,7 +12,8 @@ import { CommonFunction } from '../../store/commonFunction.ts';
 import { loadFontScale, SplashPageState } from './SplashPageState.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../common/webPage/servicePages.ts';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
-import { backEndOver, RequestFailure } from '../../net/backEnd.ts';
+import { backEndOver } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd } from '../../net/testBackEnd.ts';
 import { requestSplashAdsEarly } from './splashAdsRequest.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
@@ -22,17 +22,18 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 interface PostedRequest {
   readonly url: string;
   readonly form: FormData;
-  readonly onSuccess: OnSuccess;
-  readonly onError: OnError;
+  readonly onSuccess: (answer: string) => void;
+  readonly onError: (message: string) => void;
 }
 
 function createFakeHttp() {
   const requests: PostedRequest[] = [];
   return {
     requests,
-    post(url: string, form: FormData, onSuccess: OnSuccess, onError: OnError): Promise<void> {
-      requests.push({ url, form, onSuccess, onError });
-      return Promise.resolve();
+    request(url: string, form: FormData): Promise<string> {
+      return new Promise((onSuccess, reject) => {
+        requests.push({ url, form, onSuccess, onError: (message) => reject(new RequestFailure(message)) });
+      });
     },
   };
 }
@@ -63,6 +64,7 @@ async function laterRunShowingAds(answer: object): Promise<SplashPageState> {
   const state = startSplash({ first_login: '1' });
   await settle();
   http.requests[0]!.onSuccess(JSON.stringify(answer));
+  await settle();
   return state;
 }
 

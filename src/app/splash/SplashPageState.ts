@@ -1,6 +1,8 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { StartServicesEvent } from '../../events/events.ts';
+import type { JsonMap } from '../../models/json.ts';
+import type { Answer } from '../../net/answerReader.ts';
 import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { appExit, type AppExit } from '../../platform/appExit.ts';
 import { CountdownTimer } from '../../platform/countdownTimer.ts';
@@ -154,13 +156,11 @@ export class SplashPageState extends PageState<SplashSnapshot> {
 
   loadSplashAds(): void {
     this.update({ mode: 'ads' });
-    void takeSplashAds(this.#backEnd)
-      .then((answer) => this.onAdsAnswer(answer))
-      .catch(() => this.goToMainShell());
+    void takeSplashAds(this.#backEnd).then((answer) => this.onAdsAnswer(answer));
   }
 
-  onAdsAnswer(answer: string): void {
-    debugPrint(answer);
+  onAdsAnswer(answer: Answer<JsonMap>): void {
+    if (answer.kind !== 'failed') debugPrint(answer.text);
     if (this.disposed) return;
     const reading = readSplashAds(answer);
     if (reading.kind === 'nothing') {

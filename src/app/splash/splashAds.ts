@@ -1,5 +1,5 @@
-import { isJsonMap, jsonTextForm, parseJson, type JsonValue } from '../../models/json.ts';
-import { CODE_OK } from '../../models/runtime.ts';
+import { isJsonMap, jsonTextForm, type JsonMap, type JsonValue } from '../../models/json.ts';
+import type { Answer } from '../../net/answerReader.ts';
 
 /** One start-up ad as the splash shows it. */
 export interface SplashAd {
@@ -36,20 +36,13 @@ function adOf(record: JsonValue): SplashAd | undefined {
  * (another code, no ads, no usable total, a total under one second) reads as "nothing", so the
  * splash goes on instead of standing still. Ad records without an image address are left out.
  */
-export function readSplashAds(text: string): SplashAdsReading {
-  let answer: JsonValue;
-  try {
-    answer = parseJson(text);
-  } catch {
-    return { kind: 'nothing', reason: 'the answer is no JSON' };
-  }
-  if (!isJsonMap(answer)) return { kind: 'nothing', reason: 'the answer is no JSON object' };
-  const code = answer['code'];
-  if (code === undefined || jsonTextForm(code) !== CODE_OK) return { kind: 'nothing', reason: 'code is not 200' };
-  const data = answer['data'];
+export function readSplashAds(answer: Answer<JsonMap>): SplashAdsReading {
+  if (answer.kind === 'failed') return { kind: 'nothing', reason: answer.reason };
+  if (answer.kind !== 'ok') return { kind: 'nothing', reason: 'code is not 200' };
+  const { data } = answer.model;
   const ads = Array.isArray(data) ? data.flatMap((record) => adOf(record) ?? []) : [];
   if (ads.length === 0) return { kind: 'nothing', reason: 'no ads' };
-  const totalMs = wholeNumberOf(answer['totaltime']);
+  const totalMs = wholeNumberOf(answer.model['totaltime']);
   if (Number.isNaN(totalMs)) return { kind: 'nothing', reason: 'no total time' };
   const totalSeconds = Math.trunc(totalMs / MS_PER_SECOND);
   if (totalSeconds < 1) return { kind: 'nothing', reason: 'a total under one second' };

@@ -1,3 +1,5 @@
+import type { JsonMap } from '../../models/json.ts';
+import { ask, AnswerMap, type Answer } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -5,11 +7,11 @@ import { EarlyAnswer } from '../../net/earlyAnswer.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 
 /** The splash's ads request, with the device id of the run. */
-function requestSplashAds(backEnd: BackEnd): Promise<string> {
-  return backEnd(ApiTable.adList, { siteid: SITE_ID, device: AppGlobals.deviceId });
+function requestSplashAds(backEnd: BackEnd): Promise<Answer<JsonMap>> {
+  return ask(backEnd, ApiTable.adList, { siteid: SITE_ID, device: AppGlobals.deviceId }, AnswerMap);
 }
 
-const early = new EarlyAnswer<string>();
+const early = new EarlyAnswer<Answer<JsonMap>>();
 
 /** A run after consent asks for the ads beside the look request, once the device id is known. */
 export function requestSplashAdsEarly(backEnd: BackEnd = appBackEnd): void {
@@ -17,6 +19,6 @@ export function requestSplashAdsEarly(backEnd: BackEnd = appBackEnd): void {
 }
 
 /** The ads asked for at start-up the first time; after that (or without one) a new request. */
-export function takeSplashAds(backEnd: BackEnd): Promise<string> {
+export function takeSplashAds(backEnd: BackEnd): Promise<Answer<JsonMap>> {
   return early.take(() => requestSplashAds(backEnd));
 }

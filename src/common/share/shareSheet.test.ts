@@ -8,7 +8,8 @@ import {
   ShortVideoItem,
 } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createRecordingClipboard, setClipboardService, type RecordingClipboard } from '../../platform/clipboard.ts';
 import { createStandInShareService, type ShareOutcome, type StandInShareService } from '../../platform/share.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';

@@ -6,9 +6,9 @@ import type {
   NewsResultItem,
   ShortVideoItem,
 } from '../../models/index.ts';
-import { parseJsonObject } from '../../models/json.ts';
+import { ask, AnswerMap } from '../../net/answerReader.ts';
 import { apiBases, ApiTable } from '../../net/apiTable.ts';
-import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { setClipboardText } from '../../platform/clipboard.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
@@ -145,8 +145,6 @@ export class ShareSheet {
 
   postShareStat(): void {
     const params = { nid: shareStatNid(this.sources), siteid: SITE_ID, uid: AppGlobals.uid };
-    void this.#backEnd(ApiTable.statShare, params, { logged: true })
-      .then((answer) => void parseJsonObject(answer))
-      .catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.statShare, params, AnswerMap, { logged: true });
   }
 }

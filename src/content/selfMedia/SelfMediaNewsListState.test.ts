@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
 import { SelfMediaPaths } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { SelfMediaNewsListState } from './SelfMediaNewsListState.ts';

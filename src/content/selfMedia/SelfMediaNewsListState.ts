@@ -1,8 +1,8 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator, SelfMediaNewsListArgs } from '../../common/pages/pageRoutes.ts';
-import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { MediaNewsListResponse, type MediaNewsItem } from '../../models/selfMedia.ts';
-import { codeText, CODE_OK, decodeAnswer } from '../../models/runtime.ts';
+import { ask } from '../../net/answerReader.ts';
 import { SelfMediaPaths } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
@@ -67,8 +67,8 @@ export class SelfMediaNewsListState extends PageState<SelfMediaNewsListSnapshot>
       celebrityid: this.#args.celebrityid,
     };
     debugPrint('HHHHHH' + JSON.stringify(form));
-    const answer = decodeAnswer(MediaNewsListResponse, await this.#backEnd(SelfMediaPaths.newsList, form, { logged: true }));
-    if (codeText(answer.code) !== CODE_OK) return UNCHANGED;
-    return { kind: 'page', items: answer.data };
+    const answer = await ask(this.#backEnd, SelfMediaPaths.newsList, form, MediaNewsListResponse, { logged: true });
+    if (answer.kind === 'failed') return PAGE_FAILED;
+    return answer.kind === 'ok' ? { kind: 'page', items: answer.model.data } : UNCHANGED;
   }
 }

@@ -10,7 +10,7 @@ import {
 } from '../../events/events.ts';
 import { encodeJson, jsonTextForm, type JsonMap, type JsonValue } from '../../models/json.ts';
 import { Channel, ChannelListResponse } from '../../models/channel.ts';
-import { CODE_OK, codeText, decodeAnswer } from '../../models/runtime.ts';
+import type { Answer } from '../../net/answerReader.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { packageInfo as browserPackageInfo, type PackageInfoSource } from '../../platform/packageInfo.ts';
 import { pushService, type PushService } from '../../platform/push.ts';
@@ -130,12 +130,7 @@ export class HomePageState extends ChannelTabsPageState<HomePageSnapshot> {
     const shown = this.#arrived;
     this.#arrived = undefined;
     if (shown && takeArrivedChannelList(shown)) return;
-    void takeChannelList(this.services.backEnd)
-      .then((text) => this.#onChannelList(text))
-      .catch((error: unknown) => {
-        debugPrint('错误处理' + String(error));
-        this.#channelListFailed();
-      });
+    void takeChannelList(this.services.backEnd).then((answer) => this.#onChannelList(answer));
   }
 
   /** Pull-down, "首页" and coming back to the app ask again while the home has no channels. */
@@ -252,24 +247,14 @@ export class HomePageState extends ChannelTabsPageState<HomePageSnapshot> {
     this.after(PUSH_ROUTE_DELAY_MS, () => this.#openPushedArticle(payload));
   }
 
-  async #onChannelList(text: string): Promise<void> {
-    debugPrint('------' + text);
-    let answer: ChannelListResponse;
-    try {
-      answer = decodeAnswer(ChannelListResponse, text);
-    } catch {
-      debugPrint('channel list answer is no JSON object');
+  async #onChannelList(answer: Answer<ChannelListResponse>): Promise<void> {
+    if (answer.kind !== 'failed') debugPrint('------' + answer.text);
+    if (answer.kind !== 'ok') {
       this.#channelListFailed();
       return;
     }
-    const code = codeText(answer.code);
-    if (code !== CODE_OK) {
-      debugPrint('Request failed with status: ' + code + '.');
-      this.#channelListFailed();
-      return;
-    }
-    this.update({ allChannels: answer.data });
-    await this.fillChannelTabs(answer.data);
+    this.update({ allChannels: answer.model.data });
+    await this.fillChannelTabs(answer.model.data);
     if (this.getSnapshot().channels.length === 0) this.#channelListFailed();
     else this.update({ channelsFailed: false });
   }

@@ -70,7 +70,7 @@ describe("the home page's requests at start-up", () => {
     const { sent, backEnd, pagesSent } = backEndAnswering([LOCAL]);
     requestChannelListEarly(backEnd);
     await settle();
-    expect(JSON.parse(await takeChannelList(backEnd)).data).toHaveLength(1);
+    expect(await takeChannelList(backEnd)).toMatchObject({ kind: 'ok', model: { data: [{}] } });
     expect(await takeNewsPage(backEnd, '12', 1)).toMatchObject({ kind: 'page', items: [{ nid: '501' }] });
     expect(sent).toHaveLength(2);
     await takeNewsPage(backEnd, '12', 1);

@@ -1,6 +1,7 @@
 import { isJsonMap, parseJson, type JsonValue } from '../../models/json.ts';
 import { Channel, ChannelListResponse } from '../../models/channel.ts';
-import { CODE_OK, codeText, decodeAnswer, jsonConvert } from '../../models/runtime.ts';
+import { jsonConvert } from '../../models/runtime.ts';
+import { ask, type Answer } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -14,9 +15,13 @@ import { channelArgsOf, channelForm } from '../channel/channelForm.ts';
 /** The channel list is asked for with the test flag the back end has always been sent. */
 const TEST_FLAG = '1';
 
-/** The home page's channel-list request. */
-export function requestChannelList(backEnd: BackEnd): Promise<string> {
-  return backEnd(ApiTable.channelList, { siteid: SITE_ID, device: AppGlobals.deviceId, test: TEST_FLAG });
+/**
+ * The home page's channel-list request. Its answer knows no "209": any code but "200" is printed
+ * as a failed request, and a request error is printed with its message.
+ */
+export function requestChannelList(backEnd: BackEnd): Promise<Answer<ChannelListResponse>> {
+  const params = { siteid: SITE_ID, device: AppGlobals.deviceId, test: TEST_FLAG };
+  return ask(backEnd, ApiTable.channelList, params, ChannelListResponse, { knowsNoData: false, failurePrefix: '错误处理' });
 }
 
 /** The channel a stored entry holds; none unless it has a name and a whole-number id. */
@@ -74,14 +79,9 @@ export function shownChannelsOf(list: ArrivedChannelList): readonly Channel[] {
   return arranged.length > 0 ? arranged : answerChannels;
 }
 
-async function readArrived(answerText: string): Promise<ArrivedChannelList> {
+async function readArrived(answer: Answer<ChannelListResponse>): Promise<ArrivedChannelList> {
   const stored = decodeChannels(await CommonFunction.getSavedChannels());
-  try {
-    const answer = decodeAnswer(ChannelListResponse, answerText);
-    return { stored, answerChannels: codeText(answer.code) === CODE_OK ? answer.data : [] };
-  } catch {
-    return { stored, answerChannels: [] };
-  }
+  return { stored, answerChannels: answer.kind === 'ok' ? answer.model.data : [] };
 }
 
 /** Whether the channel's page is a news list, whose first page can be asked for ahead. */
@@ -89,8 +89,8 @@ function showsNewsList(channel: Channel): boolean {
   return channelForm(channelArgsOf(channel)) === 'newsList';
 }
 
-const early = new EarlyAnswer<string>();
-let arrived: { readonly answer: Promise<string>; readonly list: ArrivedChannelList } | undefined;
+const early = new EarlyAnswer<Answer<ChannelListResponse>>();
+let arrived: { readonly answer: Promise<Answer<ChannelListResponse>>; readonly list: ArrivedChannelList } | undefined;
 
 /**
  * Sends the home page's channel-list request at start-up, side by side with the look and the ads
@@ -130,7 +130,7 @@ export function takeArrivedChannelList(list: ArrivedChannelList): boolean {
 }
 
 /** The early request's answer the first time; after that (or without one) a new request. */
-export function takeChannelList(backEnd: BackEnd): Promise<string> {
+export function takeChannelList(backEnd: BackEnd): Promise<Answer<ChannelListResponse>> {
   arrived = undefined;
   return early.take(() => requestChannelList(backEnd));
 }

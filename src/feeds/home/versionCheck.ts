@@ -1,7 +1,8 @@
 import { encodeJson, isJsonMap, jsonTextForm, parseJson, type JsonMap, type JsonValue } from '../../models/json.ts';
+import { logRequestError } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { PackageInfoSource } from '../../platform/packageInfo.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
@@ -75,8 +76,9 @@ export async function checkVersion(
   let text: string;
   try {
     text = await backEnd(ApiTable.versionCheck, params);
-  } catch (error) {
-    logRequestError(error);
+  } catch {
+    // Its answer carries "Code", not the envelope the answer reader judges; a failure prints the shared line.
+    logRequestError();
     return;
   }
   let answer: JsonValue;

@@ -1,8 +1,8 @@
 import { PAGE_FAILED, type PageOutcome } from '../../common/paging/pagedList.ts';
-import { FieldNotSetError, codeText, decodeAnswer, type ModelClass } from '../../models/runtime.ts';
-import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
+import { FieldNotSetError, type ModelClass } from '../../models/runtime.ts';
+import { ask } from '../../net/answerReader.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import type { RequestParams } from '../../net/commonParams.ts';
-import { debugPrint } from '../../platform/debugPrint.ts';
 
 interface CodedAnswer {
   readonly code: number;
@@ -19,27 +19,13 @@ export async function fetchStationPage<A extends CodedAnswer, T>(
   model: ModelClass<A>,
   listOf: (answer: A) => readonly T[],
 ): Promise<PageOutcome<T>> {
-  let text: string;
+  const answer = await ask(backEnd, address, params, model);
+  if (answer.kind === 'refused' || answer.kind === 'failed') return PAGE_FAILED;
   try {
-    text = await backEnd(address, params);
-  } catch (error) {
-    logRequestError(error);
-    return PAGE_FAILED;
-  }
-  let answer: A;
-  try {
-    answer = decodeAnswer(model, text);
-  } catch {
-    debugPrint('station answer is no JSON object');
-    return PAGE_FAILED;
-  }
-  const reading = readCode(codeText(answer.code));
-  if (reading === 'failed') return PAGE_FAILED;
-  try {
-    return { kind: reading === 'ok' ? 'page' : 'end', items: listOf(answer) };
+    return { kind: answer.kind === 'ok' ? 'page' : 'end', items: listOf(answer.model) };
   } catch (error) {
     if (!(error instanceof FieldNotSetError)) throw error;
     // "209" needs no list to say there is nothing more; a "200" without one is a broken answer.
-    return reading === 'noData' ? { kind: 'end', items: [] } : PAGE_FAILED;
+    return answer.kind === 'noData' ? { kind: 'end', items: [] } : PAGE_FAILED;
   }
 }

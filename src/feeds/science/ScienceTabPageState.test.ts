@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { PauseTvEvent } from '../../events/events.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';

@@ -1,9 +1,7 @@
 import type { PageServices } from '../../common/pages/pageServices.ts';
 import { ChannelListResponse } from '../../models/channel.ts';
-import { codeText, decodeAnswer } from '../../models/runtime.ts';
+import { ask, type Answer } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { logRequestError, readCode } from '../../net/backEnd.ts';
-import { debugPrint } from '../../platform/debugPrint.ts';
 import { ChannelTabsPageState, NO_CHANNEL_TABS, type ChannelTabsSnapshot } from '../channelTabs/channelTabsPageState.ts';
 
 /** The parent of the science channels; the tab always asks for its children. */
@@ -35,36 +33,23 @@ export class ScienceTabPageState extends ChannelTabsPageState<ScienceTabSnapshot
   loadChannels(): void {
     if (this.#asking || this.getSnapshot().channels.length > 0) return;
     this.#asking = true;
-    this.services
-      .backEnd(ApiTable.channelChildren, { tid: SCIENCE_PARENT_TID })
-      .then((text) => this.#onChannels(text))
-      .catch((error: unknown) => {
-        logRequestError(error);
-        this.update({ channelsFailed: true });
-      })
-      .finally(() => (this.#asking = false));
+    void ask(this.services.backEnd, ApiTable.channelChildren, { tid: SCIENCE_PARENT_TID }, ChannelListResponse).then((answer) => {
+      this.#asking = false;
+      this.#onChannels(answer);
+    });
   }
 
   openSearch(): void {
     void this.services.navigator.open('search');
   }
 
-  #onChannels(text: string): void {
-    let answer: ChannelListResponse;
-    try {
-      answer = decodeAnswer(ChannelListResponse, text);
-    } catch {
-      debugPrint('science channels answer is no JSON object');
-      this.update({ channelsFailed: true });
-      return;
-    }
-    const reading = readCode(codeText(answer.code));
+  #onChannels(answer: Answer<ChannelListResponse>): void {
     // "209": the service has no science channels, which is no failure to retry.
-    if (reading !== 'ok') {
-      this.update({ channelsFailed: reading === 'failed' });
+    if (answer.kind !== 'ok') {
+      this.update({ channelsFailed: answer.kind !== 'noData' });
       return;
     }
-    this.showChannels(answer.data);
+    this.showChannels(answer.model.data);
     this.update({ channelsFailed: false });
   }
 }

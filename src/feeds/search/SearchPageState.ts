@@ -2,9 +2,9 @@ import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnap
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { HotSearchWordResponse, NewsResultResponse, type HotSearchWord, type NewsResultItem } from '../../models/search.ts';
-import { CODE_OK, codeText, decodeAnswer, type ModelClass } from '../../models/runtime.ts';
+import { ask } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID, type RequestParams } from '../../net/commonParams.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
@@ -50,15 +50,6 @@ const NO_RESULTS: PagedListSnapshot<NewsResultItem> = {
   ended: false,
   failed: false,
 };
-
-/** The decoded answer; undefined for one that is no JSON object, which changes nothing. */
-function answerOf<R>(model: ModelClass<R>, text: string): R | undefined {
-  try {
-    return decodeAnswer(model, text);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The news search: the service's hot words and the reader's history until a text is searched,
@@ -117,34 +108,22 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
   }
 
   loadHotSearch(): void {
-    void this.#backEnd(ApiTable.hotSearch, {}, { logged: true }).then(
-      (text) => {
-        const words = this.#wordsOf(text);
-        if (words) this.update({ hotWords: words });
-      },
-      () => {},
-    );
+    void this.#askWords(ApiTable.hotSearch, {}).then((words) => {
+      if (words) this.update({ hotWords: words });
+    });
   }
 
   loadHistory(): void {
-    void this.#backEnd(ApiTable.searchHistory, this.#readerParams(), { logged: true }).then(
-      (text) => {
-        const words = this.#wordsOf(text);
-        if (words) this.update({ historyWords: words });
-      },
-      () => {},
-    );
+    void this.#askWords(ApiTable.searchHistory, this.#readerParams()).then((words) => {
+      if (words) this.update({ historyWords: words });
+    });
   }
 
   /** Empties the chips only once the back end has said "200". */
   clearHistory(): void {
-    void this.#backEnd(ApiTable.deleteSearchHistory, this.#readerParams(), { logged: true }).then(
-      (text) => {
-        const answer = answerOf(HotSearchWordResponse, text);
-        if (answer && codeText(answer.code) === CODE_OK) this.update({ historyWords: [] });
-      },
-      () => {},
-    );
+    void this.#askWords(ApiTable.deleteSearchHistory, this.#readerParams()).then((words) => {
+      if (words) this.update({ historyWords: [] });
+    });
   }
 
   /** Results keep no read marks. */
@@ -157,9 +136,9 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
   }
 
   /** The "data" of a "200" word list (empty when missing); undefined for any other answer. */
-  #wordsOf(text: string): readonly HotSearchWord[] | undefined {
-    const answer = answerOf(HotSearchWordResponse, text);
-    return answer && codeText(answer.code) === CODE_OK ? answer.data : undefined;
+  async #askWords(address: string, params: RequestParams): Promise<readonly HotSearchWord[] | undefined> {
+    const answer = await ask(this.#backEnd, address, params, HotSearchWordResponse, { logged: true });
+    return answer.kind === 'ok' ? answer.model.data : undefined;
   }
 
   #newResults(): void {
@@ -196,23 +175,15 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
       uid: AppGlobals.uid,
       keyword: query.keyword,
     };
-    let text: string;
-    try {
-      text = await this.#backEnd(ApiTable.search, params, { logged: true });
-    } catch (error) {
-      logRequestError(error);
-      return PAGE_FAILED;
-    }
+    const answer = await ask(this.#backEnd, ApiTable.search, params, NewsResultResponse, { logged: true });
     // The answer of a search the reader has since left changes nothing, not even the toast.
-    if (!this.#isCurrent(query)) return UNCHANGED;
-    const answer = answerOf(NewsResultResponse, text);
-    if (!answer) return PAGE_FAILED;
-    switch (readCode(codeText(answer.code))) {
+    if (answer.kind !== 'failed' && !this.#isCurrent(query)) return UNCHANGED;
+    switch (answer.kind) {
       case 'ok':
-        return { kind: 'page', items: answer.data };
+        return { kind: 'page', items: answer.model.data };
       case 'noData':
         if (page === 1) toast(NOTHING_FOUND_TEXT);
-        return { kind: 'end', items: answer.data };
+        return { kind: 'end', items: answer.model.data };
       default:
         return PAGE_FAILED;
     }

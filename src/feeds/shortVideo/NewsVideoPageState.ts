@@ -1,10 +1,9 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { ColumnListResponse, type Column } from '../../models/channel.ts';
-import { codeText, decodeAnswer } from '../../models/runtime.ts';
+import { ask } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
-import { debugPrint } from '../../platform/debugPrint.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { disposeChannelTab, startChannelTab, type ChannelTab } from '../channel/channelTab.ts';
 import { ShortVideoGridState } from './ShortVideoGridState.ts';
 
@@ -51,9 +50,9 @@ export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
   }
 
   loadData(): void {
-    this.#backEnd(ApiTable.channelChildren, { tid: NEWS_VIDEO_TID })
-      .then((text) => this.#onColumns(text))
-      .catch(logRequestError);
+    void ask(this.#backEnd, ApiTable.channelChildren, { tid: NEWS_VIDEO_TID }, ColumnListResponse).then((answer) => {
+      if (answer.kind === 'ok') this.#onColumns(answer.model.data);
+    });
   }
 
   /** The state of the tab at `index`, made on first use. */
@@ -83,15 +82,7 @@ export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
     return channel && { kind: 'channel', channel };
   }
 
-  #onColumns(text: string): void {
-    let answer: ColumnListResponse;
-    try {
-      answer = decodeAnswer(ColumnListResponse, text);
-    } catch {
-      debugPrint('news-video channels answer is no JSON object');
-      return;
-    }
-    if (readCode(codeText(answer.code)) !== 'ok') return;
-    this.update({ columns: answer.data, titles: answer.data.map((column) => column.cnname) });
+  #onColumns(columns: readonly Column[]): void {
+    this.update({ columns, titles: columns.map((column) => column.cnname) });
   }
 }

@@ -2,11 +2,11 @@ import { openShareSheet } from '../../common/share/ShareSheetPanel.tsx';
 import { PageState } from '../../common/pages/pageState.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { ShortVideoPraisedEvent } from '../../events/events.ts';
-import { isJsonMap, jsonMember, parseJson, textFormOrEmpty } from '../../models/json.ts';
-import { CODE_OK } from '../../models/runtime.ts';
+import { jsonMember, textFormOrEmpty } from '../../models/json.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
+import { ask, AnswerMap } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
@@ -49,26 +49,14 @@ export class ShortVideoActionsState extends PageState<ShortVideoActionsSnapshot>
   /** Sends the like as it is, logged in or not; the answer's flag, never a guess, is the new state. */
   async like(): Promise<void> {
     const params = { tid: String(this.#video.id), siteid: SITE_ID, uid: AppGlobals.uid, type: SHORT_VIDEO_PRAISE_TYPE };
-    let text: string;
-    try {
-      text = await this.#backEnd(ApiTable.sysPraise, params, { logged: true });
-    } catch (error) {
-      logRequestError(error);
-      return;
-    }
-    let answer;
-    try {
-      answer = parseJson(text);
-    } catch {
-      return;
-    }
-    if (!isJsonMap(answer) || this.disposed) return;
-    const message = textFormOrEmpty(answer['message']);
-    if (textFormOrEmpty(answer['code']) !== CODE_OK) {
+    const answer = await ask(this.#backEnd, ApiTable.sysPraise, params, AnswerMap, { logged: true });
+    if (answer.kind === 'failed' || this.disposed) return;
+    const { message } = answer;
+    if (answer.kind !== 'ok') {
       if (message !== '') toast(message, 'center');
       return;
     }
-    const flag = textFormOrEmpty(jsonMember(answer['data'], 'flag'));
+    const flag = textFormOrEmpty(jsonMember(answer.model['data'], 'flag'));
     if (message !== '') toast(message, 'center');
     // An answer without a flag says nothing of the new state.
     if (flag === '') return;

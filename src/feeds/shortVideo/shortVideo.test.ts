@@ -5,7 +5,7 @@ import { eventBus } from '../../events/eventBus.ts';
 import { ShortVideoPraisedEvent } from '../../events/events.ts';
 import { ShortVideoItem } from '../../models/search.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';

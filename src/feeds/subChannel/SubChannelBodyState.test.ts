@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createFakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { columns, FAILED, NO_DATA } from '../testSupport.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createStandInNativeShortVideo, setNativeShortVideo, type StandInNativeShortVideo } from '../../platform/nativeShortVideo.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';

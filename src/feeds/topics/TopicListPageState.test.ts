@@ -3,7 +3,7 @@ import { createTestNavigator, openedPages } from '../../common/pages/testNavigat
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { FeedNewsItem } from '../../models/news.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';

@@ -1,12 +1,11 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
-import { ApiTable } from '../../net/apiTable.ts';
-import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { statusBar as appStatusBar, type StatusBar } from '../../platform/statusBar.ts';
-import { feedPageOutcome } from '../channel/ChannelPageState.ts';
+import { askNewsPage } from '../feedRequests.ts';
 
 /** The topic channel; the tab always lists it whatever its arguments say. */
 export const TOPIC_CHANNEL_TID = '81';
@@ -64,14 +63,7 @@ export class TopicListPageState extends PageState<TopicListSnapshot> {
   }
 
   async #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> {
-    let text: string;
-    try {
-      text = await this.#backEnd(ApiTable.newsList, { reqPagenum: String(page), tid: TOPIC_CHANNEL_TID, siteid: SITE_ID });
-    } catch (error) {
-      logRequestError(error);
-      return PAGE_FAILED;
-    }
-    const outcome = feedPageOutcome(text);
+    const outcome = await askNewsPage(this.#backEnd, { reqPagenum: String(page), tid: TOPIC_CHANNEL_TID, siteid: SITE_ID });
     // Nothing on page 1 keeps the topics shown: only a page of items changes the list.
     return page === 1 && outcome.kind === 'end' ? UNCHANGED : outcome;
   }

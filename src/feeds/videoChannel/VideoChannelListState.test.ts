@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
 import { FeedNewsItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createHeldBackEnd, settleAnswers, type HeldBackEnd } from '../../net/testBackEnd.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { disposeChannelTab, startChannelTab } from '../channel/channelTab.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
 import { createRecordingImagePicker, type RecordingImagePicker } from '../../platform/imagePicker.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';

@@ -1,11 +1,10 @@
 import { showLoginRequiredDialog } from '../../common/loginPrompt.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { parseJsonObject, textFormOrEmpty } from '../../models/json.ts';
+import { ask, AnswerMap } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { readCode, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { debugPrint } from '../../platform/debugPrint.ts';
 import type { ImagePicker } from '../../platform/imagePicker.ts';
 import type { PageHandle } from '../../platform/navigation.ts';
 import { toast } from '../../platform/toast.ts';
@@ -108,29 +107,14 @@ export class FeedbackPageState extends PageState<FeedbackSnapshot> {
     }
     const { description, contact, typeIndex } = this.getSnapshot();
     const form = { siteid: SITE_ID, content: description, uid: AppGlobals.uid, mobile: contact, cid: String(typeIndex + 1) };
-    let text: string;
-    try {
-      text = await this.#options.backEnd(ApiTable.feedbackSubmit, form, { logged: true });
-    } catch (error) {
-      debugPrint(`feedback not sent: ${String(error)}`);
+    const answer = await ask(this.#options.backEnd, ApiTable.feedbackSubmit, form, AnswerMap, { logged: true });
+    if (answer.kind === 'failed') {
       toast(SEND_FAILED);
       return;
     }
-    this.#onAnswer(text);
-  }
-
-  #onAnswer(text: string): void {
-    let code = '';
-    let message = '';
-    try {
-      const answer = parseJsonObject(text);
-      code = textFormOrEmpty(answer['code']);
-      message = textFormOrEmpty(answer['message']);
-    } catch (error) {
-      debugPrint(`feedback answer unreadable: ${String(error)}`);
-    }
     if (this.disposed) return;
-    if (readCode(code) !== 'ok') {
+    const { message } = answer;
+    if (answer.kind !== 'ok') {
       toast(message === '' ? SEND_FAILED : message);
       return;
     }

@@ -4,15 +4,14 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { PraiseNotifier } from '../../common/praiseNotifier.ts';
 import {
-  codeText,
-  decodeAnswer,
   MyLetterListResponse,
   MyLetterPageData,
   valueOrUnset,
   type MyLetterItem,
 } from '../../models/index.ts';
+import { ask } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 
@@ -125,23 +124,17 @@ export class MyLettersPageState extends PageState<MyLettersSnapshot> {
 
   async #fetchPage(page: number): Promise<PageOutcome<LetterCard>> {
     const form = { page: String(page), pagesize: LETTERS_PAGE_SIZE, siteid: SITE_ID, uid: AppGlobals.uid };
-    let answer: MyLetterListResponse;
-    try {
-      answer = decodeAnswer(MyLetterListResponse, await this.#backEnd(ApiTable.tipoffMyLists, form));
-    } catch (error) {
-      logRequestError(error);
-      return PAGE_FAILED;
-    }
-    switch (readCode(codeText(answer.code))) {
+    const answer = await ask(this.#backEnd, ApiTable.tipoffMyLists, form, MyLetterListResponse);
+    switch (answer.kind) {
       case 'ok': {
-        const data = valueOrUnset(answer, 'data', MyLetterPageData.create());
+        const data = valueOrUnset(answer.model, 'data', MyLetterPageData.create());
         const items = valueOrUnset(data, 'list', []);
         return { kind: 'page', items: items.map(letterCardOf) };
       }
       // Nothing more: a refresh keeps the letters shown, a later page marks the end.
       case 'noData':
         return page === 1 ? UNCHANGED : { kind: 'end', items: [] };
-      case 'failed':
+      default:
         return PAGE_FAILED;
     }
   }

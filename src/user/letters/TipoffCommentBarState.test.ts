@@ -5,7 +5,7 @@ import { eventBus } from '../../events/eventBus.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
 import { decodeAnswer, LetterDetail } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { letterJson } from './letterFixtures.ts';

@@ -5,12 +5,10 @@ import type { ShareSheetOptions, ShareSources } from '../../common/share/shareSh
 import { eventBus } from '../../events/eventBus.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
 import type { LetterDetail } from '../../models/index.ts';
-import { parseJsonObject, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
-import { CODE_OK } from '../../models/runtime.ts';
+import { ask, AnswerMap } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { logRequestError, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { debugPrint } from '../../platform/debugPrint.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { LETTER_CONTENT_TYPE } from './TipoffDetailPageState.ts';
@@ -28,20 +26,6 @@ export interface TipoffCommentBarOptions {
   readonly backEnd: BackEnd;
   readonly navigator: AppNavigator;
   readonly openShareSheet: OpenShareSheet;
-}
-
-function toastMessage(answer: JsonMap): void {
-  const message = textFormOrEmpty(answer['message']);
-  if (message !== '') toast(message);
-}
-
-function answerOf(text: string): JsonMap | undefined {
-  try {
-    return parseJsonObject(text);
-  } catch (error) {
-    logRequestError(error);
-    return undefined;
-  }
 }
 
 /**
@@ -69,16 +53,9 @@ export class TipoffCommentBarState extends PageState<TipoffCommentBarSnapshot> {
   /** The same request likes and unlikes; the icon flips on each accepted one. */
   async like(): Promise<void> {
     const form = { tid: this.#contentId, siteid: SITE_ID, uid: AppGlobals.uid, type: LETTER_CONTENT_TYPE };
-    let text: string;
-    try {
-      text = await this.#options.backEnd(ApiTable.sysPraise, form);
-    } catch (error) {
-      logRequestError(error);
-      return;
-    }
-    const answer = answerOf(text);
-    if (!answer || textFormOrEmpty(answer['code']) !== CODE_OK) return;
-    toastMessage(answer);
+    const answer = await ask(this.#options.backEnd, ApiTable.sysPraise, form, AnswerMap);
+    if (answer.kind !== 'ok') return;
+    if (answer.message !== '') toast(answer.message);
     this.update({ liked: !this.getSnapshot().liked });
   }
 
@@ -93,17 +70,10 @@ export class TipoffCommentBarState extends PageState<TipoffCommentBarSnapshot> {
       return;
     }
     const form = { uid: AppGlobals.uid, siteid: SITE_ID, tid: this.#contentId, content, type: LETTER_CONTENT_TYPE, pid: '0' };
-    let text: string;
-    try {
-      text = await this.#options.backEnd(ApiTable.sysCommentSubmit, form, { logged: true });
-    } catch (error) {
-      debugPrint(`letter comment not sent: ${String(error)}`);
-      return;
-    }
-    const answer = answerOf(text);
-    if (!answer) return;
-    toastMessage(answer);
-    if (textFormOrEmpty(answer['code']) !== CODE_OK) return;
+    const answer = await ask(this.#options.backEnd, ApiTable.sysCommentSubmit, form, AnswerMap, { logged: true });
+    if (answer.kind === 'failed') return;
+    if (answer.message !== '') toast(answer.message);
+    if (answer.kind !== 'ok') return;
     // What the reader typed meanwhile is theirs to keep.
     if (this.getSnapshot().text === content) this.update({ text: '' });
     eventBus.publish(new CommentPostedEvent());

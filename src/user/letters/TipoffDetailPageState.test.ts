@@ -4,7 +4,7 @@ import { eventBus } from '../../events/eventBus.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
 import { decodeAnswer, LetterDetail } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
 import { commentsPage, letterJson } from './letterFixtures.ts';
 import { letterTestBed } from './letterTestBed.ts';

@@ -2,17 +2,15 @@ import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
 import {
-  codeText,
-  decodeAnswer,
   LetterCommentListResponse,
   LetterDetailResponse,
   type LetterComment,
   type LetterDetail,
 } from '../../models/index.ts';
+import { ask } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { logRequestError, readCode, type BackEnd } from '../../net/backEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { debugPrint } from '../../platform/debugPrint.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 
@@ -68,16 +66,10 @@ export class TipoffDetailPageState extends PageState<TipoffDetailSnapshot> {
   }
 
   async loadDetail(): Promise<void> {
-    let answer: LetterDetailResponse;
-    try {
-      const text = await this.#backEnd(ApiTable.tipoffDetail, { id: this.#id, siteid: SITE_ID, uid: AppGlobals.uid });
-      answer = decodeAnswer(LetterDetailResponse, text);
-    } catch (error) {
-      logRequestError(error);
-      return;
-    }
-    if (this.disposed || readCode(codeText(answer.code)) !== 'ok') return;
-    this.update({ letter: answer.data });
+    const params = { id: this.#id, siteid: SITE_ID, uid: AppGlobals.uid };
+    const answer = await ask(this.#backEnd, ApiTable.tipoffDetail, params, LetterDetailResponse);
+    if (this.disposed || answer.kind !== 'ok') return;
+    this.update({ letter: answer.model.data });
     await this.loadComments();
   }
 
@@ -95,17 +87,10 @@ export class TipoffDetailPageState extends PageState<TipoffDetailSnapshot> {
       type: LETTER_CONTENT_TYPE,
       topid: '0',
     };
-    let answer: LetterCommentListResponse;
-    try {
-      answer = decodeAnswer(LetterCommentListResponse, await this.#backEnd(ApiTable.sysCommentList, form, { logged: true }));
-    } catch (error) {
-      debugPrint(`letter comments not loaded: ${String(error)}`);
-      return;
-    }
+    const answer = await ask(this.#backEnd, ApiTable.sysCommentList, form, LetterCommentListResponse, { logged: true });
     if (request !== this.#commentsRequest) return;
-    const reading = readCode(codeText(answer.code));
-    if (reading === 'ok') this.update({ comments: answer.data.list });
-    else if (reading === 'noData') this.update({ comments: [] });
+    if (answer.kind === 'ok') this.update({ comments: answer.model.data.list });
+    else if (answer.kind === 'noData') this.update({ comments: [] });
   }
 
   openPicture(index: number): void {

@@ -1,15 +1,13 @@
 import { PAGE_FAILED, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
-import { jsonMember, textFormOrEmpty } from '../../models/json.ts';
 import { FavouriteListResponse, type FavouriteNewsItem } from '../../models/myLists.ts';
-import { codeText, decodeAnswer, CODE_OK, CODE_NO_DATA } from '../../models/runtime.ts';
+import { FavouriteResultResponse } from '../../models/news.ts';
+import type { Answer } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { readCode } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { debugPrint } from '../../platform/debugPrint.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { answerMap, codeOf, LOGGED_IN, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { LOGGED_IN, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
 export const REMOVE_FAVOURITE_FAILED_TEXT = '取消收藏失败';
 /** The toggle's "data"."status" when the item is a favourite after it. */
@@ -55,12 +53,11 @@ export class MyFavoritesPageState extends ReaderListPageState<FavouriteNewsItem>
    */
   async removeFavorite(entry: FavouriteNewsItem, isRetry = false): Promise<void> {
     const form = { typeid: entry.nid, siteid: SITE_ID, uid: AppGlobals.uid, type: entry.type };
-    const text = await this.post(ApiTable.setFavorite, form, 'shared');
-    if (text === undefined) return this.putBack(entry, REMOVE_FAVOURITE_FAILED_TEXT);
-    const answer = answerMap(text);
-    const message = textFormOrEmpty(answer['message']);
-    if (codeOf(answer) !== CODE_OK) return this.putBack(entry, message || REMOVE_FAVOURITE_FAILED_TEXT);
-    if (textFormOrEmpty(jsonMember(answer['data'], 'status')) === STILL_FAVOURITE) {
+    const answer = await this.request(ApiTable.setFavorite, form, 'shared', FavouriteResultResponse);
+    if (answer.kind === 'failed') return this.putBack(entry, REMOVE_FAVOURITE_FAILED_TEXT);
+    const { message } = answer;
+    if (answer.kind !== 'ok') return this.putBack(entry, message || REMOVE_FAVOURITE_FAILED_TEXT);
+    if (answer.model.data.status === STILL_FAVOURITE) {
       if (!isRetry) return this.removeFavorite(entry, true);
       return this.putBack(entry, REMOVE_FAVOURITE_FAILED_TEXT);
     }
@@ -69,19 +66,12 @@ export class MyFavoritesPageState extends ReaderListPageState<FavouriteNewsItem>
 
   protected requestPage(page: number): Promise<PageOutcome<FavouriteNewsItem>> {
     const params = { siteid: SITE_ID, uid: AppGlobals.uid, page: String(page), pagesize: String(READER_PAGE_SIZE) };
-    return this.fetchPage(ApiTable.favoriteList, params, 'message', readFavourites);
+    return this.request(ApiTable.favoriteList, params, 'message', FavouriteListResponse).then(readFavourites);
   }
 }
 
 /** "200" a page of "data"."list"; "209" changes nothing; another code is a failed load. */
-function readFavourites(text: string): PageOutcome<FavouriteNewsItem> {
-  if (codeOf(answerMap(text)) === CODE_NO_DATA) return UNCHANGED;
-  let answer: FavouriteListResponse;
-  try {
-    answer = decodeAnswer(FavouriteListResponse, text);
-  } catch {
-    debugPrint('favourite list answer is no JSON object');
-    return PAGE_FAILED;
-  }
-  return readCode(codeText(answer.code)) === 'ok' ? { kind: 'page', items: answer.data.list } : PAGE_FAILED;
+function readFavourites(answer: Answer<FavouriteListResponse>): PageOutcome<FavouriteNewsItem> {
+  if (answer.kind === 'noData') return UNCHANGED;
+  return answer.kind === 'ok' ? { kind: 'page', items: answer.model.data.list } : PAGE_FAILED;
 }

@@ -1,10 +1,10 @@
 import { PAGE_FAILED, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { jsonMember, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
-import { CODE_NO_DATA, CODE_OK } from '../../models/runtime.ts';
+import { AnswerMap, type Answer } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { answerMap, codeOf, LOGGED_IN, mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { LOGGED_IN, mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
 
 /** The news the reader liked, as the raw maps of the answer. */
@@ -47,16 +47,14 @@ export class MyLikesPageState extends ReaderListPageState<JsonMap> {
 
   protected requestPage(page: number): Promise<PageOutcome<JsonMap>> {
     const params = { page: String(page), siteid: SITE_ID, uid: this.#uid, offset: String(READER_PAGE_SIZE) };
-    return this.fetchPage(ApiTable.myPraise, params, 'shared', readLikes);
+    return this.request(ApiTable.myPraise, params, 'shared', AnswerMap).then(readLikes);
   }
 }
 
 /** Only "200" counts; its "data"."list" is the page. "209" changes nothing; another code is a failed load. */
-function readLikes(text: string): PageOutcome<JsonMap> {
-  const answer = answerMap(text);
-  const code = codeOf(answer);
-  if (code === CODE_NO_DATA) return UNCHANGED;
-  if (code !== CODE_OK) return PAGE_FAILED;
-  const items = mapsOf(jsonMember(answer['data'], 'list'));
+function readLikes(answer: Answer<JsonMap>): PageOutcome<JsonMap> {
+  if (answer.kind === 'noData') return UNCHANGED;
+  if (answer.kind !== 'ok') return PAGE_FAILED;
+  const items = mapsOf(jsonMember(answer.model['data'], 'list'));
   return items ? { kind: 'page', items } : PAGE_FAILED;
 }

@@ -1,10 +1,10 @@
 import { PAGE_FAILED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { jsonMember, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
-import { CODE_OK, CODE_NO_DATA } from '../../models/runtime.ts';
+import { AnswerMap, type Answer } from '../../net/answerReader.ts';
 import { apiBases } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { answerMap, codeOf, mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
 /** No address of the table holds the notices; the path is joined to the app API's base. */
 export const SYSTEM_NOTICE_ADDRESS = apiBases.appApi + 'app/User/systemnotice';
@@ -55,15 +55,12 @@ export class SystemNoticesPageState extends ReaderListPageState<JsonMap> {
   protected requestPage(page: number): Promise<PageOutcome<JsonMap>> {
     // This request alone spells its paging keys with capitals.
     const params = { siteid: SITE_ID, uid: AppGlobals.uid, Page: String(page), PageSize: String(READER_PAGE_SIZE) };
-    return this.fetchPage(SYSTEM_NOTICE_ADDRESS, params, 'message', readNotices);
+    return this.request(SYSTEM_NOTICE_ADDRESS, params, 'message', AnswerMap).then(readNotices);
   }
 }
 
 /** "200" and "209" alike bring a page of "data" (possibly empty); anything else is a failed load. */
-function readNotices(text: string): PageOutcome<JsonMap> {
-  const answer = answerMap(text);
-  const code = codeOf(answer);
-  const items = mapsOf(answer['data']);
-  if ((code !== CODE_OK && code !== CODE_NO_DATA) || !items) return PAGE_FAILED;
-  return { kind: 'page', items };
+function readNotices(answer: Answer<JsonMap>): PageOutcome<JsonMap> {
+  const items = answer.kind === 'ok' || answer.kind === 'noData' ? mapsOf(answer.model['data']) : undefined;
+  return items ? { kind: 'page', items } : PAGE_FAILED;
 }

@@ -1,10 +1,10 @@
-import { PAGE_FAILED, PagedList, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { PagedList, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { isJsonMap, parseJson, textFormOrEmpty, type JsonMap } from '../../models/json.ts';
+import { isJsonMap, type JsonMap } from '../../models/json.ts';
+import { ask, type Answer, type AnswerModel } from '../../net/answerReader.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import type { RequestParams } from '../../net/commonParams.ts';
-import { debugPrint } from '../../platform/debugPrint.ts';
 import type { Scheduler } from '../../platform/scheduler.ts';
 import { toast } from '../../platform/toast.ts';
 
@@ -31,18 +31,6 @@ export interface ReaderListServices {
 
 /** How a request's failure is printed: its own message, or the shared "错误处理" line. */
 export type ErrorPrinting = 'message' | 'shared';
-
-/** The answer as a JSON object; anything else (no JSON, a list, a text) as an empty one. */
-export function answerMap(text: string): JsonMap {
-  try {
-    const value = parseJson(text);
-    return isJsonMap(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
-
-export const codeOf = (answer: JsonMap): string => textFormOrEmpty(answer['code']);
 
 /** The maps of a JSON list; entries that are no object are left out, so one bad entry costs only itself. */
 export function mapsOf(value: unknown): JsonMap[] | undefined {
@@ -129,25 +117,9 @@ export abstract class ReaderListPageState<T extends object> extends PageState<Re
     toast(failureText);
   }
 
-  /** The answer text, or undefined after a request error, printed as the list prints them. */
-  protected async post(address: string, params: RequestParams, printing: ErrorPrinting): Promise<string | undefined> {
-    try {
-      return await this.backEnd(address, params, { logged: true });
-    } catch (error) {
-      debugPrint(printing === 'message' && error instanceof Error ? error.message : '错误处理');
-      return undefined;
-    }
-  }
-
-  /** Posts a page request and reads its answer; after a request error the list says loading failed. */
-  protected async fetchPage(
-    address: string,
-    params: RequestParams,
-    printing: ErrorPrinting,
-    read: (text: string) => PageOutcome<T>,
-  ): Promise<PageOutcome<T>> {
-    const text = await this.post(address, params, printing);
-    return text === undefined ? PAGE_FAILED : read(text);
+  /** Sends a logged request and reads its answer; a failure is printed as the list prints them. */
+  protected request<R>(address: string, params: RequestParams, printing: ErrorPrinting, model: AnswerModel<R>): Promise<Answer<R>> {
+    return ask(this.backEnd, address, params, model, { logged: true, failurePrefix: printing === 'message' ? '' : undefined });
   }
 
   #showList(): void {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import type { BackEnd } from '../../net/backEnd.ts';
-import { RequestFailure } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import type { RequestParams } from '../../net/commonParams.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';

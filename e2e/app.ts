@@ -115,7 +115,7 @@ export function useApp(): AppRuns {
     newContext,
     async firstRun(options) {
       const page = await startApp(await newContext(), options);
-      await page.getByTestId('consent-card').waitFor();
+      await page.getByRole('dialog', { name: '服务协议和隐私政策', exact: true }).waitFor();
       return page;
     },
     consentedRun,

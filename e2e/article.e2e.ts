@@ -174,7 +174,7 @@ describe('comment bar', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: inject('appOrigin') });
     await openArticle(page);
     await articlePage(page).getByRole('button', { name: '分享' }).click();
-    const sheet = page.getByTestId('share-sheet');
+    const sheet = page.getByRole('dialog', { name: '分享', exact: true });
     await sheet.getByRole('button', { name: '复制链接' }).click();
     await page.getByText('复制成功', { exact: true }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -111,7 +111,7 @@ describe('video channel', () => {
 describe('inline video', () => {
   it('plays in its row, and pauses when another starts', async () => {
     const page = await app.tabFrame();
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByRole('button', { name: '输入搜索你想了解的', exact: true }).click();
     const searchPage = page.locator('[data-page="search"]');
     const field = searchPage.getByRole('searchbox');
     await field.fill(VIDEO_BODY_TEXT);

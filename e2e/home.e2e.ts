@@ -11,6 +11,12 @@ const READ_GREY = 'rgb(158, 158, 158)';
 /** Farther than the header's trigger distance, however the finger's travel is damped. */
 const PULL_DISTANCE_PX = 260;
 const PULL_STEPS = 8;
+/** Where a pull's finger comes down: this far inside the list's edge. */
+const EDGE_GAP_PX = 20;
+/** A flick's travel in the middle of the list: a brisk swipe of a third of the screen. */
+const FLICK_DISTANCE_PX = 220;
+/** Where a flick's finger comes down: this share of the list's height from its top. */
+const FLICK_START = 0.75;
 
 const app = useApp();
 
@@ -66,21 +72,55 @@ function feedList(page: Page): Locator {
   return channelPage(page).locator('[data-feed-list]');
 }
 
-/** Drags a finger down from the top of the list, as a reader pulls to refresh. */
-async function pullDown(page: Page): Promise<void> {
+/** Moves a finger on the list from `fromY` (within its box) by `travelY` in even steps, as a reader drags. */
+async function drag(page: Page, fromY: (box: { y: number; height: number }) => number, travelY: number): Promise<void> {
   const box = (await feedList(page).boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + 20;
+  const y = fromY(box);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= PULL_STEPS; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: y + (PULL_DISTANCE_PX * step) / PULL_STEPS }],
+      touchPoints: [{ x, y: y + (travelY * step) / PULL_STEPS }],
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Drags a finger down from the top of the list, as a reader pulls to refresh. */
+function pullDown(page: Page): Promise<void> {
+  return drag(page, (box) => box.y + EDGE_GAP_PX, PULL_DISTANCE_PX);
+}
+
+/** Drags a finger up from the bottom of the list, as a reader pulls for more. */
+function pullUp(page: Page): Promise<void> {
+  return drag(page, (box) => box.y + box.height - EDGE_GAP_PX, -PULL_DISTANCE_PX);
+}
+
+/**
+ * The touch-move listeners a finger at (x, y) meets on its way up from the element under it to the
+ * window, as the browser reports them: a listener that is not passive makes every move wait for the page.
+ */
+async function touchMoveListeners(page: Page, x: number, y: number): Promise<Array<{ passive: boolean }>> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `(() => {
+      const chain = [];
+      for (let node = document.elementFromPoint(${x}, ${y}); node; node = node.parentElement) chain.push(node);
+      return [...chain, document, window];
+    })()`,
+  });
+  const { result: entries } = await cdp.send('Runtime.getProperties', { objectId: result.objectId!, ownProperties: true });
+  const found: Array<{ passive: boolean }> = [];
+  for (const entry of entries) {
+    if (!/^\d+$/.test(entry.name) || !entry.value?.objectId) continue;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: entry.value.objectId });
+    for (const listener of listeners) if (listener.type === 'touchmove') found.push({ passive: listener.passive });
+  }
+  await cdp.detach();
+  return found;
 }
 
 /** The rows drawn now: list position to news id. */
@@ -158,6 +198,68 @@ describe('home', () => {
     expect(new Set(nids).size).toBe(nids.length);
     const pagesAsked = requests.filter((request) => request.tid === FIRST_CHANNEL_TID).map((request) => Number(request.page));
     expect(pagesAsked.slice(2)).toEqual(pagesAsked.slice(2).map((_, index) => index + 1));
+  });
+
+  it('pulled up at its end, the list asks for its next page again', async () => {
+    const requests: ListRequest[] = [];
+    // The first channel ends after its first page, so its end is one scroll away.
+    const page = await app.consentedRun({
+      watch: (opened) => {
+        recordListRequests(opened, requests);
+        void opened.route(
+          (url) => url.pathname === NEWS_LIST_PATH,
+          async (route) => {
+            const body = route.request().postData() ?? '';
+            if (formField(body, 'tid') !== FIRST_CHANNEL_TID || formField(body, 'reqPagenum') === '1') return route.fallback();
+            await route.fulfill({ response: await route.fetch(), json: { code: '209', message: '暂无更多数据', data: [] } });
+          },
+        );
+      },
+    });
+    await skipAds(page, page.locator('[data-news-title]').first());
+    const firstChannelPages = () => requests.filter((request) => request.tid === FIRST_CHANNEL_TID).map(({ page: asked, code }) => [asked, code]);
+    await expect.poll(firstChannelPages).toEqual([['1', '200'], ['2', '209']]);
+    await expect
+      .poll(() =>
+        feedList(page).evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+          return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        }),
+      )
+      .toBe(true);
+    await pullUp(page);
+    // A load of the next page, not a refresh.
+    await expect.poll(() => firstChannelPages().slice(2).map(([asked, code]) => [asked === '1' ? 'refresh' : 'next', code])).toEqual([['next', '209']]);
+  });
+
+  it('a flick in the middle of the list is left to the browser: every move listener is passive, no move is cancelled', async () => {
+    const { page, requests } = await openHome();
+    await expect.poll(() => requests.filter((request) => request.tid === FIRST_CHANNEL_TID).every((request) => request.code === '200')).toBe(true);
+    const list = feedList(page);
+    await list.evaluate((element) => {
+      element.scrollTop = element.clientHeight;
+    });
+    await expect.poll(() => windowDrawn(page)).toBe(true);
+    const box = (await list.boundingBox())!;
+    const fingerY = box.y + box.height * FLICK_START;
+    const listeners = await touchMoveListeners(page, box.x + box.width / 2, fingerY);
+    expect(listeners.length).toBeGreaterThan(0);
+    expect(listeners.filter((listener) => !listener.passive)).toEqual([]);
+
+    await page.evaluate(() => {
+      const prevented: boolean[] = [];
+      (window as unknown as { preventedMoves: boolean[] }).preventedMoves = prevented;
+      // On the window, the move has passed the list's own listeners.
+      window.addEventListener('touchmove', (event) => prevented.push(event.defaultPrevented), { passive: true });
+    });
+    const before = await list.evaluate((element) => element.scrollTop);
+    await drag(page, () => fingerY, -FLICK_DISTANCE_PX);
+    const prevented = await page.evaluate(() => (window as unknown as { preventedMoves: boolean[] }).preventedMoves);
+    expect(prevented.length).toBeGreaterThan(0);
+    expect(prevented.filter(Boolean)).toEqual([]);
+    // The browser scrolled the list with the finger; no pull took the move.
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(before + FLICK_DISTANCE_PX / 2);
+    expect(await list.evaluate((element) => (element.firstElementChild as HTMLElement).style.transform)).toBe('');
   });
 
   it('a channel whose first page failed says so, and a pull-down loads it', async () => {

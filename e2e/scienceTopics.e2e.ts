@@ -21,7 +21,7 @@ describe('science tab', () => {
     await channelTabs.getByRole('tab', { selected: true, name: '健康科普' }).waitFor();
     await science.locator('[data-channel-page="健康科普"]').getByText('春季过敏高发 这份防护指南请收好').waitFor();
 
-    await science.getByRole('button', { name: '搜索' }).click();
+    await science.getByRole('button', { name: '输入搜索你想了解的', exact: true }).click();
     await expect.poll(() => pageKeys(page)).toEqual(['mainShell', 'search']);
   });
 });

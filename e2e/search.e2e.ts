@@ -10,7 +10,7 @@ describe('search', () => {
   it('finds news by a word typed on the home tab and opens a result', async () => {
     const page = await app.consentedRun();
     await skipAds(page, page.locator('[data-news-title]').first());
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByRole('button', { name: '输入搜索你想了解的', exact: true }).click();
     const searchPage = page.locator('[data-page="search"]');
     await searchPage.getByRole('region', { name: '热门搜索' }).getByRole('button').first().waitFor();
 
@@ -35,7 +35,7 @@ describe('search', () => {
     const page = await app.consentedRun({ stored: values });
     await skipAds(page, page.locator('[data-news-title]').first());
     const openSearch = async () => {
-      await page.getByRole('button', { name: '搜索', exact: true }).click();
+      await page.getByRole('button', { name: '输入搜索你想了解的', exact: true }).click();
       return page.locator('[data-page="search"]');
     };
     let searchPage = await openSearch();

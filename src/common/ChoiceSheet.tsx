@@ -17,25 +17,28 @@ const DIVIDER = '1px solid #eee';
 
 /**
  * The content of a bottom sheet of texts one under the other, centred, with thin lines between:
- * a tapped text closes the sheet with its key, or with none when its key is undefined.
+ * a tapped text closes the sheet with its key, or with none when its key is undefined. The sheet is
+ * a modal dialog named `label`.
  */
 export function choiceSheet<K extends string>(
   label: string,
   choices: ReadonlyArray<{ readonly key: K | undefined; readonly text: string }>,
 ): SheetContent<K> {
   return (close) => (
-    <ul style={LIST_STYLE} aria-label={label}>
-      {choices.map(({ key, text }, index) => (
-        <li key={text} style={index > 0 ? { borderTop: DIVIDER } : undefined}>
-          <button
-            type="button"
-            style={{ ...ENTRY_STYLE, height: dp(ENTRY_HEIGHT), fontSize: sp(ENTRY_TEXT_SIZE) }}
-            onClick={() => close(key)}
-          >
-            {text}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <div role="dialog" aria-modal="true" aria-label={label}>
+      <ul style={LIST_STYLE}>
+        {choices.map(({ key, text }, index) => (
+          <li key={text} style={index > 0 ? { borderTop: DIVIDER } : undefined}>
+            <button
+              type="button"
+              style={{ ...ENTRY_STYLE, height: dp(ENTRY_HEIGHT), fontSize: sp(ENTRY_TEXT_SIZE) }}
+              onClick={() => close(key)}
+            >
+              {text}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { splashImageCache } from '../../platform/imageCache.ts';
@@ -149,13 +149,17 @@ function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void }) {
   );
 }
 
+/** The consent card is a modal dialog over the page, named by its heading. */
 function ConsentScreen({ state }: { state: SplashPageState }) {
+  const headingId = useId();
   return (
     <div style={styles.consentPage}>
       <header style={styles.appBar}>使用须知</header>
       <div style={styles.cardArea}>
-        <section style={styles.card} data-testid="consent-card">
-          <h2 style={styles.heading}>服务协议和隐私政策</h2>
+        <section style={styles.card} data-testid="consent-card" role="dialog" aria-modal="true" aria-labelledby={headingId}>
+          <h2 id={headingId} style={styles.heading}>
+            服务协议和隐私政策
+          </h2>
           <p style={styles.consentText} data-testid="consent-text" onClick={() => state.openPrivacyPolicy()}>
             {'  请你务必审慎阅读、充分理解“用户协议和隐私政策”各条款，包括但不限于：为了向你提供新闻阅读、内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。你可阅读'}
             <ConsentLink text="《用户协议》" onOpen={() => state.openUserAgreement()} />

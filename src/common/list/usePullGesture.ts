@@ -78,8 +78,10 @@ function usePullSettling(
 }
 
 /**
- * The pulls of the list's two edges. The listeners are the element's own: a pull must be able to
- * stop the browser's scrolling, which React's passive touch handlers cannot.
+ * The pulls of the list's two edges. Every listener is passive, so the browser never waits for the
+ * page before it scrolls and a flick keeps its momentum however busy the page is. The browser
+ * leaves a pull alone because the list's style forbids its own scrolling towards an edge the list
+ * stands at (FeedList.css), not because a listener cancels it.
  */
 export function usePullGesture(element: HTMLElement | null, options: PullGestureOptions): PullEdges {
   const { headerStyle, footerStyle } = options;
@@ -93,8 +95,7 @@ export function usePullGesture(element: HTMLElement | null, options: PullGesture
     const trigger = dp(headerStyle.triggerDistance);
     let start: Touchdown | undefined;
 
-    const follow = (event: TouchEvent, setPull: (pull: PullState) => void, travel: number) => {
-      event.preventDefault();
+    const follow = (setPull: (pull: PullState) => void, travel: number) => {
       setDragging(true);
       setPull(pullFor(travel, trigger));
     };
@@ -108,9 +109,9 @@ export function usePullGesture(element: HTMLElement | null, options: PullGesture
       if (!start || !touch || isSideways(start, touch) !== false) return;
       const { options: current, top: topPull, bottom: bottomPull } = latest.current;
       const travel = touch.clientY - start.y;
-      if (start.atTop && travel > 0 && isFree(topPull)) follow(event, setTop, travel);
+      if (start.atTop && travel > 0 && isFree(topPull)) follow(setTop, travel);
       else if (start.atBottom && !start.atTop && current.canPullUp && travel < 0 && isFree(bottomPull))
-        follow(event, setBottom, -travel);
+        follow(setBottom, -travel);
     };
     const onEnd = () => {
       start = undefined;
@@ -129,9 +130,9 @@ export function usePullGesture(element: HTMLElement | null, options: PullGesture
     };
 
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+    element.addEventListener('touchmove', onMove, { passive: true });
+    element.addEventListener('touchend', onEnd, { passive: true });
+    element.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);

@@ -23,6 +23,9 @@ const WECHAT_GREEN = '#07C160';
 const MOMENTS_ORANGE = '#FA9D3B';
 const LINK_BLUE = '#3D8BFF';
 
+/** What assistive technology calls the panel. */
+const SHEET_NAME = '分享';
+
 const BUTTON_RESET: CSSProperties = { border: 0, padding: 0, background: 'none', cursor: 'pointer' };
 
 /** A round badge with a white glyph, drawn instead of shipping one bitmap per target. */
@@ -77,6 +80,9 @@ export function ShareSheetPanel({ sheet, close }: { sheet: ShareSheet; close: ()
   return (
     <div
       data-testid="share-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={SHEET_NAME}
       style={{
         display: 'flex',
         flexDirection: 'column',

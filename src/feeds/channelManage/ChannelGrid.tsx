@@ -142,6 +142,10 @@ function Tile({ id, channel, movable, grey, mark, onTap }: TileProps) {
       ref={setNodeRef}
       {...attributes}
       {...listeners}
+      // A tile that cannot move still opens or moves its channel on a tap: it is never disabled, and
+      // only a tile that can be dragged is announced as sortable.
+      aria-disabled={undefined}
+      aria-roledescription={movable ? attributes['aria-roledescription'] : undefined}
       aria-label={channel.cnname}
       onClick={onTap}
       onContextMenu={(event) => event.preventDefault()}

@@ -20,6 +20,8 @@ const ARTICLE_TITLE = '岚溪市第十七届人民代表大会第四次会议隆
 const ARTICLE_NID = '101201';
 const RELATED_TITLE = '城东片区新增三条公交线路 周一起试运行';
 const READER_UID = '10086';
+const STAT_SHARE_PATH = 'app/Stat/setShare';
+const SHARE_NEEDS_APP_TEXT = '分享到微信需要使用青禾头条App';
 
 const app = useApp();
 
@@ -181,5 +183,20 @@ describe('comment bar', () => {
     expect(copied).toMatch(new RegExp(`${ARTICLE_NID}`));
     await sheet.getByRole('button', { name: '取消' }).click();
     await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('says once that sharing to WeChat needs the app, in a browser without a share sheet of its own', async () => {
+    const page = await run();
+    await expect(page.evaluate(() => typeof navigator.share)).resolves.toBe('undefined');
+    await openArticle(page);
+    await articlePage(page).getByRole('button', { name: '分享' }).click();
+    const sheet = page.getByTestId('share-sheet');
+    const counted = page.waitForRequest((request) => request.url().endsWith(STAT_SHARE_PATH));
+    await sheet.getByRole('button', { name: '朋友圈' }).click();
+    await counted;
+    const notice = page.getByText(SHARE_NEEDS_APP_TEXT, { exact: true });
+    await notice.waitFor();
+    await expect(notice.count()).resolves.toBe(1);
+    await expect(sheet.isVisible()).resolves.toBe(true);
   });
 });

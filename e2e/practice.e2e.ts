@@ -15,7 +15,10 @@ describe('practice stations', () => {
     await banner.waitFor();
     await expect(banner.locator('img').count()).resolves.toBe(2);
     await expect(banner.getByRole('button').count()).resolves.toBe(0);
-    await channel.getByRole('button', { name: /^岚溪市新时代文明中心/ }).click();
+    const center = channel.getByRole('button', { name: /^城区新时代文明中心/ });
+    // The region already names the province and the city; the station's name follows it once.
+    await expect(center.textContent()).resolves.toContain('江南省岚溪市城区');
+    await center.click();
 
     const second = page.locator('[data-page="practicePositions"]').last();
     await second.getByRole('heading', { name: '实践阵地' }).waitFor();

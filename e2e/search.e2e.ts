@@ -49,6 +49,12 @@ describe('search', () => {
     await scopes.getByRole('tab', { name: '正文' }).click();
     await searchedAgain;
     await expect.poll(() => scopes.getByRole('tab', { name: '正文' }).getAttribute('aria-selected')).toBe('true');
+    // The underline is a short bar centred under its tab, whatever the tab's width.
+    const underline = async () => {
+      const [tab, bar] = await Promise.all([scopes.getByRole('tab', { name: '正文' }).boundingBox(), scopes.locator('[data-tab-indicator]').boundingBox()]);
+      return tab && bar ? { width: Math.round(bar.width), centred: Math.abs(bar.x + bar.width / 2 - (tab.x + tab.width / 2)) < 1 } : undefined;
+    };
+    await expect.poll(underline).toEqual({ width: 20, centred: true });
 
     await searchPage.getByRole('button', { name: '取消', exact: true }).click();
     await searchPage.waitFor({ state: 'detached' });

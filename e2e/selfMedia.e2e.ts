@@ -84,6 +84,35 @@ describe('self-media article page', () => {
   });
 });
 
+describe('reached as a reader would', () => {
+  const GOVERNMENT_ACCOUNTS = { channel: '岚溪号', subChannel: '政务号', story: '未来三天我市以阴雨天气为主' };
+  const LINKED_ARTICLE = '本周后期有明显降雨，注意防范强对流天气';
+
+  it('a "岚溪号" article shows its reader, again after a login from the page, and its app link opens a self-media article and then its account', async () => {
+    const page = await app.tabFrame();
+    await page.getByRole('tablist', { name: '频道' }).getByRole('tab', { name: GOVERNMENT_ACCOUNTS.channel }).click();
+    const list = page.locator(`[data-channel-page="${GOVERNMENT_ACCOUNTS.channel}"] [data-sub-channel-page="${GOVERNMENT_ACCOUNTS.subChannel}"]`);
+    await list.getByText(GOVERNMENT_ACCOUNTS.story, { exact: true }).click();
+    const news = page.locator('[data-page="articleDetail"]');
+    const newsFrame = await greetedFrame(news);
+    await newsFrame.getByText('您还未登录', { exact: true }).waitFor();
+
+    await newsFrame.getByRole('button', { name: '登录后参与评论' }).click();
+    await submitLogin(page);
+    await page.locator('[data-page="login"]').waitFor({ state: 'detached' });
+    await newsFrame.getByText(`当前读者：${READER_LOGIN.nickname}`, { exact: true }).waitFor();
+    await expect(newsFrame.locator('#reader-name').textContent()).resolves.not.toMatch(/凭证|token/i);
+
+    await newsFrame.getByRole('link', { name: LINKED_ARTICLE }).click();
+    const articleFrame = await greetedFrame(articlePage(page));
+    await articleFrame.getByRole('heading', { name: LINKED_ARTICLE }).waitFor();
+    expect(articleFrame.url()).toMatch(/\/Celebrity\/news\/\d+$/);
+    await articleFrame.locator('#author-link').click();
+    await accountPage(page).getByRole('region', { name: '账号名片' }).getByRole('heading', { name: WEATHER.name }).waitFor();
+    await expect(pageKeys(page)).resolves.toEqual(['mainShell', 'articleDetail', 'selfMediaArticle', 'selfMediaAccount']);
+  });
+});
+
 describe('e-paper page', () => {
   it('opens the e-paper site in the app, and a page of another origin gets nothing', async () => {
     const debugLines: string[] = [];

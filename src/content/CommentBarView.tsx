@@ -5,7 +5,7 @@ import './commentBar.css';
 import { SHARE_ARROW_PATH } from './shareIcon.ts';
 
 // Design units.
-const BAR_HEIGHT = 49;
+export const COMMENT_BAR_HEIGHT = 49;
 const FIELD_HEIGHT = 34;
 const FIELD_SIDE_SPACE = 20;
 const FIELD_INNER_SPACE = 10;
@@ -14,6 +14,12 @@ const ICON_SIZE = 20;
 const ICON_GAP = 22;
 
 const LIKED_COLOUR = '#FC2125';
+/** Where the field's style hands its hint colour to the style sheet, which alone reaches a hint. */
+const HINT_COLOUR_PROPERTY = '--comment-hint-colour';
+
+function hintColourStyle(colour: string): CSSProperties {
+  return { [HINT_COLOUR_PROPERTY]: colour } as CSSProperties;
+}
 const ICON_COLOUR = '#333333';
 
 const HEART =
@@ -37,8 +43,9 @@ export interface CommentBarLook {
   readonly fieldColour: string;
   /** Design units; half the field's height gives round ends. */
   readonly fieldRadius: number;
-  /** A class that styles the hint (its colour); none keeps the browser's. */
-  readonly fieldClass?: string;
+  readonly hintColour: string;
+  /** CSS pixels. */
+  readonly barHeight: () => number;
 }
 
 export interface CommentBarActions {
@@ -68,7 +75,7 @@ export function CommentBarView({ look, snapshot, actions }: { look: CommentBarLo
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        height: dp(BAR_HEIGHT),
+        height: look.barHeight(),
         background: '#fff',
         boxShadow: look.shadow ? '1px 1px 1px 2px rgba(0, 0, 0, 0.12)' : 'none',
       }}
@@ -83,13 +90,14 @@ export function CommentBarView({ look, snapshot, actions }: { look: CommentBarLo
       >
         <input
           ref={fieldRef}
-          className={look.fieldClass}
+          className="comment-field"
           value={text}
           onChange={(event) => actions.setText(event.target.value)}
           placeholder={look.hint}
           aria-label={look.hint}
           enterKeyHint="send"
           style={{
+            ...hintColourStyle(look.hintColour),
             display: 'block',
             width: '100%',
             boxSizing: 'border-box',

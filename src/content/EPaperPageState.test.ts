@@ -66,6 +66,18 @@ describe('the e-paper page', () => {
     expect(pageNames(navigator)).toEqual(['mainShell']);
   });
 
+  it.each([
+    { name: 'the site before its web view exists: nothing', sites: IN_APP, closes: false },
+    { name: 'a site shown outside, which gets no web view: leaves', sites: { ...IN_APP, opensOutside: true }, closes: true },
+    { name: 'no site at all: leaves', sites: { ...IN_APP, first: '' }, closes: true },
+  ])('back with no web view, $name', async ({ sites, closes }) => {
+    openPlain(navigator, 'ePaper');
+    page = new EPaperPageState(navigator.getSnapshot().at(-1)!.handle, { sites, urlOpener: opener });
+    page.start();
+    await page.onBack();
+    expect(pageNames(navigator)).toEqual(closes ? ['mainShell'] : ['mainShell', 'ePaper']);
+  });
+
   it('only logs a "getInfo" call', () => {
     const { view } = open();
     const before = page.getSnapshot();

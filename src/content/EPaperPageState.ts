@@ -116,13 +116,19 @@ export class EPaperPageState extends PageState<EPaperSnapshot> {
     this.#controller?.loadUrl(address);
   }
 
-  /** Leaves the page at once, wherever the reader went inside the site, and drops what the view cached. */
+  /**
+   * Leaves the page at once, wherever the reader went inside the site, and drops what the view
+   * cached; while the web view is still on its way there is nothing to leave or drop yet. A site
+   * shown outside, or none, never gets a web view, so there the arrow leaves at once.
+   */
   onBack = async (): Promise<void> => {
     const controller = this.#controller;
     if (controller) {
       debugPrint(controller.currentUrl() + 'hhhvvv');
       await controller.canGoBack();
       controller.clearCache();
+    } else if (this.getSnapshot().shown === 'inApp') {
+      return;
     }
     this.#handle.close();
   };

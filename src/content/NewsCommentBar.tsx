@@ -1,6 +1,7 @@
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
-import { COMMENT_FIELD_HEIGHT, CommentBarView, type CommentBarLook } from './CommentBarView.tsx';
+import { dp } from '../platform/screenScale.ts';
+import { COMMENT_BAR_HEIGHT, COMMENT_FIELD_HEIGHT, CommentBarView, type CommentBarLook } from './CommentBarView.tsx';
 import { NewsCommentBarState, type NewsCommentBarSources } from './NewsCommentBarState.ts';
 
 const NEWS_BAR_LOOK: CommentBarLook = {
@@ -9,6 +10,8 @@ const NEWS_BAR_LOOK: CommentBarLook = {
   shadow: true,
   fieldColour: '#F5F5F5',
   fieldRadius: COMMENT_FIELD_HEIGHT / 2,
+  hintColour: '#999999',
+  barHeight: () => dp(COMMENT_BAR_HEIGHT),
 };
 
 export function NewsCommentBar({ sources }: { sources: NewsCommentBarSources }) {

@@ -1,7 +1,8 @@
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
 import type { MediaNewsDetail } from '../models/selfMedia.ts';
-import { CommentBarView, type CommentBarLook } from './CommentBarView.tsx';
+import { ofScreenHeight } from '../platform/screenScale.ts';
+import { COMMENT_BAR_HEIGHT, CommentBarView, type CommentBarLook } from './CommentBarView.tsx';
 import { SelfMediaArticleCommentBarState } from './SelfMediaArticleCommentBarState.ts';
 
 const SELF_MEDIA_BAR_LOOK: CommentBarLook = {
@@ -10,7 +11,8 @@ const SELF_MEDIA_BAR_LOOK: CommentBarLook = {
   shadow: false,
   fieldColour: '#E6E6E6',
   fieldRadius: 4,
-  fieldClass: 'comment-field-soft',
+  hintColour: '#CCCCCC',
+  barHeight: () => ofScreenHeight(COMMENT_BAR_HEIGHT),
 };
 
 export function SelfMediaArticleCommentBar({ mediaNews }: { mediaNews: MediaNewsDetail }) {

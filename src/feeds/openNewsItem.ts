@@ -29,7 +29,13 @@ export function openArticle(navigator: AppNavigator, newsurl: string, item: Feed
  * every list so far). An item without a web address to open opens nothing; false then.
  */
 export function openNewsItem(navigator: AppNavigator, newsurl: string, item: FeedNewsItem, route: PageRoute = 'standard'): boolean {
+  // The lists' debug log tells which kind of item a tap opened; the recommend feed keeps quiet.
   debugPrint(item.rtype);
+  return routeNewsItem(navigator, newsurl, item, route);
+}
+
+/** The routing of `openNewsItem` without its debug line. */
+export function routeNewsItem(navigator: AppNavigator, newsurl: string, item: FeedNewsItem, route: PageRoute = 'standard'): boolean {
   if (item.rtype === LINK_RTYPE || item.rtype === LIVE_RTYPE) {
     const address = item.rtype === LINK_RTYPE ? item.newsurl : item.live_detail.htmllink;
     if (!isWebAddress(address)) return false;

@@ -18,7 +18,7 @@ export const AnswerMap: AnswerModel<JsonMap> = { fromJson: (map) => map };
 interface Read<K extends string, R> {
   readonly kind: K;
   readonly model: R;
-  /** The answer's own "message" text; "" when it has none (a "msg" is never shown in its place). */
+  /** The answer's own "message" text (or its "msg", where the answer is read so); "" when it has none. */
   readonly message: string;
   /** The answer as it came, for the answers that are stored as they are. */
   readonly text: string;
@@ -46,6 +46,8 @@ export interface ReadOptions<R = unknown> {
    * a "200" without it is failed, as unreadable as one that is no JSON.
    */
   readonly needs?: (model: R) => boolean;
+  /** For the answers that carry their text under "msg" when they have no "message" (the login's). */
+  readonly readsMsg?: boolean;
 }
 
 export interface AskOptions<R = unknown> extends PostOptions, ReadOptions<R> {}
@@ -67,6 +69,11 @@ function codeOf(record: unknown, map: JsonMap): string {
   return typeof code === 'string' || typeof code === 'number' ? codeText(code) : textFormOrEmpty(map['code']);
 }
 
+function messageOf(map: JsonMap, { readsMsg = false }: ReadOptions<never>): string {
+  const texts = [map['message'], readsMsg ? map['msg'] : undefined];
+  return texts.find((text): text is string => typeof text === 'string' && text !== '') ?? '';
+}
+
 /** Reads an answer text; every code other than "200" and "209" is printed as a failed request. */
 export function readAnswer<R>(text: string, model: AnswerModel<R>, options: ReadOptions<R> = {}): Answer<R> {
   let map;
@@ -76,7 +83,7 @@ export function readAnswer<R>(text: string, model: AnswerModel<R>, options: Read
     return failed('the answer is no JSON object', options);
   }
   const record = model.fromJson(map);
-  const message = typeof map['message'] === 'string' ? map['message'] : '';
+  const message = messageOf(map, options);
   const code = codeOf(record, map);
   if (code === CODE_OK) {
     if (options.needs && !options.needs(record)) return failed('the answer lacks what was asked for', options);

@@ -6,6 +6,18 @@ export interface AppLinks {
   onLink(listener: (link: string) => void): () => void;
 }
 
+/** The scheme the host registers for the app: a link of it, wherever it is opened, comes to the app. */
+export const APP_LINK_SCHEME = 'vexapp';
+
+/** Whether a text is a link of the app's scheme. */
+export function isAppLink(text: string): boolean {
+  try {
+    return new URL(text).protocol === `${APP_LINK_SCHEME}:`;
+  } catch {
+    return false;
+  }
+}
+
 /** The page address's query parameter that carries the launch link (URL-encoded). */
 export const LAUNCH_LINK_PARAMETER = 'link';
 

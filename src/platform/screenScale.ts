@@ -3,6 +3,7 @@
  * CSS gets the same factor as `--dp` (e.g. `calc(20 * var(--dp))`).
  */
 export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 667;
 export const DP_PROPERTY = '--dp';
 
 let screenWidth = DESIGN_WIDTH;
@@ -13,6 +14,11 @@ let readFontScale: () => number = () => 1;
 /** CSS pixels of `designUnits` on this screen. */
 export function dp(designUnits: number): number {
   return (designUnits * screenWidth) / DESIGN_WIDTH;
+}
+
+/** CSS pixels of `designUnits` of the design screen's height, on this screen's height. */
+export function ofScreenHeight(designUnits: number): number {
+  return (designUnits * windowSize().height) / DESIGN_HEIGHT;
 }
 
 /** CSS pixels of a text size in design units, times the reader's font scale. */

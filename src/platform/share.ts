@@ -32,18 +32,33 @@ export interface ShareRecord {
   readonly shares: ReadonlyArray<{ readonly target: ShareTarget; readonly content: ShareContent }>;
 }
 
+/** The browser's own share sheet (the Web Share API), where it has one. */
+export type WebShare = (data: { title: string; text: string; url: string }) => Promise<void>;
+
 /**
- * A browser has none of these apps: the stand-in keeps every request and answers `unavailable`,
- * unless a test sets another outcome.
+ * A browser has none of these apps: every target goes to the browser's own share sheet where it
+ * has one, and is `unavailable` where not. Each request is kept for the browser tests, which may
+ * also set the outcome in place of the browser's.
  */
 export interface StandInShareService extends ShareService {
   getRecord(): ShareRecord;
   setOutcome(outcome: ShareOutcome): void;
 }
 
-export function createStandInShareService(): StandInShareService {
+async function webShareOutcome(webShare: WebShare | undefined, { title, text, url }: ShareContent): Promise<ShareOutcome> {
+  if (!webShare) return 'unavailable';
+  try {
+    await webShare({ title, text, url });
+    return 'success';
+  } catch (error) {
+    // The reader closing the browser's sheet is the one refusal it names.
+    return error instanceof DOMException && error.name === 'AbortError' ? 'cancel' : 'fail';
+  }
+}
+
+export function createStandInShareService(webShare?: WebShare): StandInShareService {
   let record: ShareRecord = { registrations: [], privacyConsent: undefined, shares: [] };
-  let outcome: ShareOutcome = 'unavailable';
+  let outcome: ShareOutcome | undefined;
   return {
     register: async (registrations) => {
       record = { ...record, registrations: [...registrations] };
@@ -53,7 +68,7 @@ export function createStandInShareService(): StandInShareService {
     },
     share: async (target, content) => {
       record = { ...record, shares: [...record.shares, { target, content }] };
-      return outcome;
+      return outcome ?? webShareOutcome(webShare, content);
     },
     getRecord: () => record,
     setOutcome(next) {
@@ -62,6 +77,9 @@ export function createStandInShareService(): StandInShareService {
   } satisfies StandInShareService;
 }
 
-export const browserShareService = createStandInShareService();
+const browserWebShare: WebShare | undefined =
+  typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined;
+
+export const browserShareService = createStandInShareService(browserWebShare);
 
 export const shareService: ShareService = browserShareService;

@@ -50,10 +50,12 @@ afterEach(() => {
 function setUp(callbacks: WebViewCallbacks = {}, allowedOrigins: readonly string[] = [webRootOrigin]) {
   const frame = frameFixture();
   const events: string[] = [];
+  const appLinks: string[] = [];
   const host = new BridgeHost({
     frame: frame.port,
     allowedOrigins,
     userAgent: 'ua-lanfengapp-ondrix',
+    appLinks: { receive: (link) => appLinks.push(link) },
     callbacks: () => ({
       onLoadStart: (url) => events.push(`start ${url}`),
       onLoadStop: (url) => events.push(`stop ${url}`),
@@ -67,7 +69,7 @@ function setUp(callbacks: WebViewCallbacks = {}, allowedOrigins: readonly string
     window.dispatchEvent(
       new MessageEvent('message', { data: { channel: BRIDGE_CHANNEL, ...data }, origin, source: frame.iframe.contentWindow }),
     );
-  return { ...frame, host, events, fromFrame, disconnect };
+  return { ...frame, host, events, appLinks, fromFrame, disconnect };
 }
 
 /** A bridge page that has arrived: greeted and reported, its answers cleared. */
@@ -273,6 +275,17 @@ describe('bridge host loads and history', () => {
     fixture.fromFrame({ type: 'navigate', url: 'javascript:alert(document.domain)' });
     await Promise.resolve();
     expect(asked).toEqual([]);
+    expect(fixture.navigated).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a link of the app\'s scheme from the service goes to the app\'s links', url: 'vexapp://127.0.0.1:8081/Celebrity/news/880201', origin: webRootOrigin, received: ['vexapp://127.0.0.1:8081/Celebrity/news/880201'] },
+    { name: 'one from a page of another origin is ignored', url: 'vexapp://127.0.0.1:8081/Celebrity/news/880201', origin: HOSTILE_ORIGIN, received: [] },
+    { name: 'another scheme passed as an app link is ignored', url: 'javascript:alert(1)', origin: webRootOrigin, received: [] },
+  ])('$name, and the page stays', ({ url, origin, received }) => {
+    const fixture = setUp();
+    fixture.fromFrame({ type: 'appLink', url }, origin);
+    expect(fixture.appLinks).toEqual(received);
     expect(fixture.navigated).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { browserAppLinks, isAppLink, type BrowserAppLinks } from './appLinks.ts';
 import { debugPrint, errorText } from './debugPrint.ts';
 
 /**
@@ -11,7 +12,8 @@ import { debugPrint, errorText } from './debugPrint.ts';
  * built from strings on either side.
  *
  * What a browser lets the bridge see of a page's navigations: link clicks and `window.open`
- * calls of a page with the bridge are asked about first (the address override). Addresses that
+ * calls of a page with the bridge are asked about first (the address override); a link of the
+ * app's own scheme goes to the app's links instead, as a phone's system would hand it over. Addresses that
  * page scripts assign to `location`, form posts, meta refreshes and server redirects cannot be
  * intercepted; the new page reports itself when it arrives (a load start then). Pages without the
  * bridge report nothing: neither their address nor their title reaches the app.
@@ -125,7 +127,8 @@ export type PageMessage =
   | { readonly type: 'loaded' }
   | { readonly type: 'console'; readonly message: string }
   | { readonly type: 'call'; readonly handler: string; readonly args: readonly unknown[] }
-  | { readonly type: 'navigate'; readonly url: string };
+  | { readonly type: 'navigate'; readonly url: string }
+  | { readonly type: 'appLink'; readonly url: string };
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -157,9 +160,10 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
       if (handler === undefined) return undefined;
       return { type: 'call', handler, args: Array.isArray(fields.args) ? fields.args : [] };
     }
-    case 'navigate': {
+    case 'navigate':
+    case 'appLink': {
       const url = text(fields.url);
-      return url === undefined ? undefined : { type: 'navigate', url };
+      return url === undefined ? undefined : { type: fields.type, url };
     }
     default:
       return undefined;
@@ -196,6 +200,8 @@ export interface BridgeHostOptions {
   readonly userAgent: string;
   /** Read at each use, so a view can hand over its latest callbacks. */
   readonly callbacks: () => WebViewCallbacks;
+  /** Where a link of the app's own scheme goes, as the phone's system hands it to the app. */
+  readonly appLinks?: Pick<BrowserAppLinks, 'receive'>;
 }
 
 interface HistoryEntry {
@@ -212,6 +218,7 @@ export class BridgeHost implements WebViewController {
   readonly #allowedOrigins: ReadonlySet<string>;
   readonly #userAgent: string;
   readonly #callbacks: () => WebViewCallbacks;
+  readonly #appLinks: Pick<BrowserAppLinks, 'receive'>;
   readonly #handlers = new Map<string, JsHandler>();
   readonly #history: HistoryEntry[] = [];
   /** Origin of the bridge page shown now; "" while none has reported itself. */
@@ -225,6 +232,7 @@ export class BridgeHost implements WebViewController {
     this.#allowedOrigins = new Set(options.allowedOrigins.filter((origin) => origin !== ''));
     this.#userAgent = options.userAgent;
     this.#callbacks = options.callbacks;
+    this.#appLinks = options.appLinks ?? browserAppLinks;
   }
 
   /** Listens to `appWindow`'s messages; the function returned stops that and ends the host. */
@@ -349,6 +357,9 @@ export class BridgeHost implements WebViewController {
       case 'navigate':
         void this.#navigationRequested(message.url);
         return;
+      case 'appLink':
+        this.#appLinkOpened(message.url);
+        return;
     }
   }
 
@@ -392,6 +403,12 @@ export class BridgeHost implements WebViewController {
     } catch (error) {
       debugPrint(`web view: handler ${name} failed: ${errorText(error)}`);
     }
+  }
+
+  /** The page stays; the app hears of the link as of any other that comes while it runs. */
+  #appLinkOpened(url: string): void {
+    if (isAppLink(url)) this.#appLinks.receive(url);
+    else debugPrint(`web view: not followed, no link of the app: ${url}`);
   }
 
   async #navigationRequested(url: string): Promise<void> {

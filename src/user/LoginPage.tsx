@@ -6,7 +6,7 @@ import { GreyFilter } from '../platform/greyFilter.tsx';
 import { dp, sp } from '../platform/screenScale.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { GradientButton } from './GradientButton.tsx';
-import { LoginPageState, PHONE_LENGTH } from './LoginPageState.ts';
+import { LoginPageState } from './LoginPageState.ts';
 import appIcon from './images/appIcon.svg';
 import checkIcon from './images/check.svg';
 import closeIcon from './images/login_close.svg';
@@ -54,7 +54,6 @@ function LoginForm({ state }: { state: LoginPageState }) {
           style={fieldStyle}
           type="tel"
           inputMode="numeric"
-          maxLength={PHONE_LENGTH}
           placeholder="请输入手机号"
           aria-label="手机号"
           value={phone}

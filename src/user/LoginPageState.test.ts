@@ -81,6 +81,10 @@ describe('the form', () => {
   it.each([
     ['1a3 8-0', '1380'],
     ['138001380001', '13800138000'],
+    ['138-0013 8000', '13800138000'],
+    ['+86 138 0013 8000', '86138001380'],
+    ['１３８００１３８０００', '13800138000'],
+    ['１３８-0013 ８０００', '13800138000'],
   ])('the phone field takes %j as %j', (typed, kept) => {
     const { state } = makeState();
     state.setPhone(typed);
@@ -132,15 +136,23 @@ describe('a successful login', () => {
     expect(logLines.join('\n')).not.toMatch(new RegExp(`${PASSWORD}|${TOKEN}|${REFRESH}`));
   });
 
-  it('two quick taps send two requests; both logins take effect, the page closes once', async () => {
+  it('a second tap while the request is out sends nothing; the login takes effect once', async () => {
     const heard = recordEvents();
     const { state, sent } = makeState();
     filled(state);
     await Promise.all([state.validateLoginForm(), state.validateLoginForm()]);
     await settle();
-    expect(sent).toHaveLength(2);
-    expect(heard.filter((name) => name === 'StartServicesEvent')).toHaveLength(2);
+    expect(sent).toHaveLength(1);
+    expect(heard.filter((name) => name === 'StartServicesEvent')).toHaveLength(1);
     expect(closes).toEqual([[true]]);
+  });
+
+  it('the button works again once a refusal came back', async () => {
+    const { state, sent } = makeState(async () => JSON.stringify({ code: '400', message: '账号或密码错误' }));
+    filled(state);
+    await state.validateLoginForm();
+    await state.validateLoginForm();
+    expect(sent).toHaveLength(2);
   });
 
   it('takes effect when the page was left before the answer came, with no page to close', async () => {
@@ -156,7 +168,9 @@ describe('a successful login', () => {
 describe('a login that does not happen', () => {
   it.each([
     ['a refusal with "message" shows it', JSON.stringify({ code: '400', message: '账号或密码错误', data: {} }), ['账号或密码错误']],
-    ['a refusal with only "msg" shows nothing', JSON.stringify({ code: '400', msg: '账号或密码错误' }), []],
+    ['a refusal with only "msg" shows that', JSON.stringify({ code: '400', msg: '账号或密码错误' }), ['账号或密码错误']],
+    ['a refusal with an empty "message" shows its "msg"', JSON.stringify({ code: '400', message: '', msg: '账号已停用' }), ['账号已停用']],
+    ['a refusal with neither shows nothing', JSON.stringify({ code: '400', msg: 7 }), []],
     ['a "200" without a reader shows its message', JSON.stringify({ code: '200', message: '登录成功', data: {} }), ['登录成功']],
     ['an answer that is no JSON shows nothing', '<html>502</html>', []],
   ])('%s, stores nothing and stays open', async (_name, answer, shown) => {

@@ -13,6 +13,7 @@ import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
+import { SendGuard } from './sendGuard.ts';
 
 export const PHONE_LENGTH = 11;
 
@@ -27,9 +28,17 @@ export interface LoginSnapshot {
   readonly password: string;
 }
 
-/** Only digits, at most a mobile number's length: what the phone field lets through. */
+const FULL_WIDTH_ZERO = 0xff10;
+const FULL_WIDTH_DIGIT = /[\uff10-\uff19]/g;
+
+/**
+ * What a phone field keeps of a typed or pasted text: its digits, full-width ones (a Chinese
+ * keyboard's) as the plain ones, at most a mobile number's length. The separators of a pasted
+ * "138-0013 8000" go before the cut, so the number stays whole.
+ */
 export function phoneInput(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, PHONE_LENGTH);
+  const plain = typed.replace(FULL_WIDTH_DIGIT, (digit) => String(digit.charCodeAt(0) - FULL_WIDTH_ZERO));
+  return plain.replace(/\D/g, '').slice(0, PHONE_LENGTH);
 }
 
 /** The first failing check's message, or undefined when the form may be sent. */
@@ -50,6 +59,7 @@ export class LoginPageState extends PageState<LoginSnapshot> {
   readonly #navigator: AppNavigator;
   readonly #handle: PageHandle<boolean>;
   readonly #backEnd: BackEnd;
+  readonly #sendGuard = new SendGuard();
   #closed = false;
 
   constructor(navigator: AppNavigator, handle: PageHandle<boolean>, backEnd: BackEnd = appBackEnd) {
@@ -71,19 +81,20 @@ export class LoginPageState extends PageState<LoginSnapshot> {
     this.update({ agreed: !this.getSnapshot().agreed });
   }
 
-  /** The login button: every tap that passes the checks sends one more request. */
+  /** The login button; it does nothing while its request is out. */
   validateLoginForm(): Promise<void> {
-    const problem = formProblem(this.getSnapshot());
-    if (problem === undefined) return this.login();
-    toast(problem);
-    return Promise.resolve();
+    return this.#sendGuard.run(async () => {
+      const problem = formProblem(this.getSnapshot());
+      if (problem === undefined) await this.login();
+      else toast(problem);
+    });
   }
 
   async login(): Promise<void> {
     const { phone, password } = this.getSnapshot();
     const form = { username: phone, password: await RequestSigner.encryptPassword(password), siteid: '1' };
     // A request error prints the client's own message.
-    const answer = await ask(this.#backEnd, ApiTable.login, form, LoginResponse, { logged: true, failurePrefix: '' });
+    const answer = await ask(this.#backEnd, ApiTable.login, form, LoginResponse, { logged: true, failurePrefix: '', readsMsg: true });
     await this.onLoginResponse(answer);
   }
 

@@ -6,6 +6,7 @@ import type { RequestParams } from '../net/commonParams.ts';
 import { toast } from '../platform/toast.ts';
 import type { JsonMap } from '../models/json.ts';
 import { phoneInput } from './LoginPageState.ts';
+import { SendGuard } from './sendGuard.ts';
 
 /** What the back arrow of the account pages closes them with; the system back gives no result. */
 export const BACK_ARROW_RESULT = '';
@@ -28,7 +29,7 @@ export interface AccountFormSnapshot {
 export abstract class AccountFormState<S extends AccountFormSnapshot> extends PageState<S> {
   protected readonly handle: PageHandle<string>;
   readonly #backEnd: BackEnd;
-  #sending = false;
+  readonly #sendGuard = new SendGuard();
 
   protected constructor(initial: S, handle: PageHandle<string>, backEnd: BackEnd = appBackEnd) {
     super(initial);
@@ -55,17 +56,10 @@ export abstract class AccountFormState<S extends AccountFormSnapshot> extends Pa
 
   /** The form's button: the first failing check's message, or the request; nothing while one is out. */
   protected async submitChecked(problem: string | undefined, send: () => Promise<void>): Promise<void> {
-    if (this.#sending) return;
-    if (problem !== undefined) {
-      toast(problem);
-      return;
-    }
-    this.#sending = true;
-    try {
-      await send();
-    } finally {
-      this.#sending = false;
-    }
+    await this.#sendGuard.run(async () => {
+      if (problem === undefined) await send();
+      else toast(problem);
+    });
   }
 
   /** Posts the signed form (logged, secrets masked) and reads the answer. */

@@ -59,6 +59,7 @@ describe('registration form', () => {
   it.each([
     ['letters and a twelfth digit', '1a37-0013700099', '13700137000'],
     ['a pasted number with spaces', '137 0013 7000', '13700137000'],
+    ['full-width digits', '１３７００１３７０００', '13700137000'],
   ])('the phone row keeps digits only, at most 11: %s', (_name, typed, kept) => {
     const { state } = register();
     state.setPhone(typed);

@@ -140,12 +140,19 @@
     return url.hash !== '' && url.href.split('#')[0] === location.href.split('#')[0];
   }
 
+  // On a phone the system hands a link of the app's own scheme to the app; here the app hears of it.
+  var APP_LINK_PROTOCOL = 'vexapp:';
+
   function askToNavigate(address) {
     var url;
     try {
       url = new URL(address, location.href);
     } catch {
       return false;
+    }
+    if (url.protocol === APP_LINK_PROTOCOL) {
+      send({ type: 'appLink', url: url.href });
+      return true;
     }
     if (!isWebAddress(url) || onlyFragmentDiffers(url)) return false;
     send({ type: 'navigate', url: url.href });

@@ -45,15 +45,6 @@ export function shareRegistrations(settings: BuildSettings): ShareRegistration[]
   ];
 }
 
-/** Host (with port) of the service's site; "" when the build names none, so that no link matches. */
-export function serviceHostOf(serviceOrigin: string): string {
-  try {
-    return new URL(serviceOrigin).host;
-  } catch {
-    return '';
-  }
-}
-
 function openRoute(navigator: AppNavigator, route: AppLinkRoute): void {
   switch (route.page) {
     case 'selfMediaAccount':
@@ -93,7 +84,6 @@ export class MainShellPageState extends PageState<Record<string, never>> {
   readonly #share: ShareService;
   readonly #analytics: Analytics;
   readonly #settings: BuildSettings;
-  readonly #serviceHost: string;
   readonly #firstScreen: Pick<FirstScreen, 'whenDrawn'>;
 
   constructor(options: MainShellPageStateOptions) {
@@ -104,7 +94,6 @@ export class MainShellPageState extends PageState<Record<string, never>> {
     this.#share = options.share ?? platformShareService;
     this.#analytics = options.analytics ?? platformAnalytics;
     this.#settings = options.settings ?? buildSettings;
-    this.#serviceHost = serviceHostOf(this.#settings.serviceOrigin);
     this.#firstScreen = options.firstScreen ?? firstScreen;
   }
 
@@ -165,7 +154,7 @@ export class MainShellPageState extends PageState<Record<string, never>> {
     // Started from a notification: the home page routes its payload, and no link is followed.
     if (launchLink?.includes(PUSH_LAUNCH_MARK)) return;
     if (launchLink !== undefined && AppGlobals.initialLinkHandled === '0') {
-      const address = addressOfAppLink(launchLink, this.#serviceHost);
+      const address = addressOfAppLink(launchLink, this.#settings.serviceOrigin);
       if (address !== undefined) {
         AppGlobals.initialLinkHandled = '1';
         this.#route(address);
@@ -176,7 +165,7 @@ export class MainShellPageState extends PageState<Record<string, never>> {
 
   onLink(link: string): void {
     if (this.disposed) return;
-    const address = addressOfAppLink(link, this.#serviceHost);
+    const address = addressOfAppLink(link, this.#settings.serviceOrigin);
     if (address === undefined) {
       debugPrint('link ignored: not an address of the service');
       return;

@@ -4,6 +4,7 @@ import { addressOfAppLink, routeOfAddress, type AppLinkRoute } from './appLinkRo
 const HOST = 'news.qinghe.example.cn';
 
 describe('addressOfAppLink', () => {
+  const SERVICE = `https://${HOST}`;
   it.each<{ name: string; link: string; address: string | undefined }>([
     { name: 'a link of the scheme gets https', link: `vexapp://${HOST}/Celebrity/celeinfo/12`, address: `https://${HOST}/Celebrity/celeinfo/12` },
     { name: 'an https address after the scheme stays', link: `vexapp://https://${HOST}/a/9912345.html`, address: `https://${HOST}/a/9912345.html` },
@@ -13,21 +14,29 @@ describe('addressOfAppLink', () => {
     { name: 'a foreign host is refused', link: 'vexapp://evil.example.com/Celebrity/celeinfo/12', address: undefined },
     { name: 'a look-alike host is refused', link: `vexapp://${HOST}.evil.example.com/a.html`, address: undefined },
     { name: 'credentials before a foreign host are refused', link: `vexapp://${HOST}@evil.example.com/a.html`, address: undefined },
+    { name: 'credentials before the host are refused', link: `vexapp://reader@${HOST}/a.html`, address: undefined },
     { name: 'another port of the host is refused', link: `vexapp://${HOST}:8443/a.html`, address: undefined },
     { name: 'the scheme in the middle of a link is refused', link: `https://evil.example.com/vexapp://${HOST}/a.html`, address: undefined },
     { name: 'an address without the scheme is refused', link: `https://${HOST}/a.html`, address: undefined },
     { name: 'another scheme is refused', link: `javascript://${HOST}/%0aalert(1)`, address: undefined },
     { name: 'the scheme alone is refused', link: 'vexapp://', address: undefined },
   ])('$name', ({ link, address }) => {
-    expect(addressOfAppLink(link, HOST)).toBe(address);
+    expect(addressOfAppLink(link, SERVICE)).toBe(address);
   });
 
-  it('matches a service host that carries a port (the stand-in back end)', () => {
-    expect(addressOfAppLink('vexapp://127.0.0.1:8081/99/77.html', '127.0.0.1:8081')).toBe('https://127.0.0.1:8081/99/77.html');
+  // The stand-in back end serves the service over plain http on a port of this machine.
+  const STAND_IN = 'http://127.0.0.1:8081';
+  it.each<{ name: string; link: string; address: string | undefined }>([
+    { name: 'a link without a scheme takes the service\'s', link: 'vexapp://127.0.0.1:8081/Celebrity/news/880201', address: `${STAND_IN}/Celebrity/news/880201` },
+    { name: 'its own scheme named in the link', link: `vexapp://${STAND_IN}/99/77.html`, address: `${STAND_IN}/99/77.html` },
+    { name: 'https to an http service is refused', link: 'vexapp://https://127.0.0.1:8081/99/77.html', address: undefined },
+    { name: 'another port is refused', link: 'vexapp://127.0.0.1:8082/99/77.html', address: undefined },
+  ])('a service at its own http origin: $name', ({ link, address }) => {
+    expect(addressOfAppLink(link, STAND_IN)).toBe(address);
   });
 
-  it('matches nothing when the build names no service host', () => {
-    expect(addressOfAppLink(`vexapp://${HOST}/a.html`, '')).toBeUndefined();
+  it.each(['', 'not an origin'])('matches nothing when the build names no service origin (%j)', (origin) => {
+    expect(addressOfAppLink(`vexapp://${HOST}/a.html`, origin)).toBeUndefined();
   });
 });
 

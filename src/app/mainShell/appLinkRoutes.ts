@@ -1,5 +1,8 @@
+import { APP_LINK_SCHEME } from '../../platform/appLinks.ts';
+import { originOf } from '../../platform/webView.ts';
+
 /** The app's own link scheme: "vexapp://" followed by an address of the service's site. */
-export const APP_LINK_PREFIX = 'vexapp://';
+export const APP_LINK_PREFIX = `${APP_LINK_SCHEME}://`;
 /** Present in the launch link when a push notification started the app. */
 export const PUSH_LAUNCH_MARK = 'n_extras';
 
@@ -17,20 +20,22 @@ export type AppLinkRoute =
 
 /**
  * The web address an app link stands for, or undefined when it is none of ours: the link must
- * begin with the scheme and lead to the service's own host over https, since the pages it opens
- * trust what they load.
+ * begin with the scheme and lead to the service's own origin exactly, scheme and port included,
+ * since the pages it opens trust what they load. A link that names no scheme takes the service's
+ * (https in production).
  */
-export function addressOfAppLink(link: string, serviceHost: string): string | undefined {
+export function addressOfAppLink(link: string, serviceOrigin: string): string | undefined {
   if (!link.startsWith(APP_LINK_PREFIX)) return undefined;
+  const service = originOf(serviceOrigin);
+  if (service === '') return undefined;
   const rest = link.slice(APP_LINK_PREFIX.length);
   let address: URL;
   try {
-    address = new URL(WEB_SCHEME.test(rest) ? rest : `https://${rest}`);
+    address = new URL(WEB_SCHEME.test(rest) ? rest : `${new URL(service).protocol}//${rest}`);
   } catch {
     return undefined;
   }
-  if (address.protocol !== 'https:' || address.host !== serviceHost.toLowerCase()) return undefined;
-  return address.href;
+  return address.origin === service && address.username === '' && address.password === '' ? address.href : undefined;
 }
 
 /** The last "/"-separated part of the address as a whole number; exact however long it is. */

@@ -13,7 +13,7 @@ import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { FirstScreen } from '../../common/firstScreen.ts';
 import { EXIT_DIALOG_TITLE, RootTabsPageState } from './RootTabsPageState.ts';
-import { tabBarLook, type GreyFlags } from './tabLook.ts';
+import { TAB_ITEMS, tabBarLook, type GreyFlags } from './tabLook.ts';
 
 const SETTINGS: BuildSettings = {
   serviceOrigin: 'https://news.qinghe.example.cn',
@@ -198,6 +198,8 @@ describe('RootTabsPageState.onBack', () => {
 
 describe('tabBarLook', () => {
   const THEME = 'rgba(16, 122, 104, 1)';
+  const SELECTED_ICON_BLUE = '#2a5cc1';
+  const UNSELECTED_ICON_GREY = '#999999';
   const flags = (set: Partial<GreyFlags>): GreyFlags => ({ greyAll: false, greyFrame: false, greyHome: false, ...set });
   it.each([
     { name: 'no grey', set: {}, tab: 0, selected: THEME, mineGrey: false, icons: [false, false, false, false] },
@@ -207,5 +209,11 @@ describe('tabBarLook', () => {
     { name: 'all grey', set: { greyAll: true }, tab: 2, selected: '#000000', mineGrey: true, icons: [true, true, true, true] },
   ])('$name', ({ set, tab, selected, mineGrey, icons }) => {
     expect(tabBarLook(tab, flags(set), THEME)).toEqual({ selectedColor: selected, mineTabGrey: mineGrey, activeIconGrey: icons });
+  });
+
+  it.each(TAB_ITEMS.map((item) => [item.label, item]))('draws the selected icon of "%s" blue and the other grey, whatever the theme', (_label, item) => {
+    expect(item.activeIcon).toContain(SELECTED_ICON_BLUE);
+    expect(item.activeIcon).not.toContain(UNSELECTED_ICON_GREY);
+    expect(item.icon).toContain(UNSELECTED_ICON_GREY);
   });
 });

@@ -283,6 +283,10 @@ describe('inline video', () => {
     play.mockRestore();
   });
 
+  it('draws its title in the face of unselected titles', () => {
+    expect(draw({ data: videoItem() }).title?.style.fontFamily).toMatch(/^titleUnSelectFont,/);
+  });
+
   it('keeps its player once paused, behind the cover and the play icon', async () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
     const { container } = draw({ data: videoItem() });

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { openBottomSheet } from '../../platform/bottomSheet.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
-import { AppGlobals } from '../../store/appGlobals.ts';
 import { ShareSheet, type ShareSheetOptions, type ShareSources } from './shareSheet.ts';
 
 // Design units.
@@ -68,7 +67,7 @@ function Target({ label, image, onTap }: { label: string; image: ReactNode; onTa
       style={{ ...BUTTON_RESET, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(TARGET_IMAGE_TOP) }}
     >
       {image}
-      <span style={{ marginTop: dp(LABEL_GAP), color: LABEL_COLOUR, fontSize: sp(LABEL_TEXT_SIZE) * AppGlobals.fontScale }}>
+      <span style={{ marginTop: dp(LABEL_GAP), color: LABEL_COLOUR, fontSize: sp(LABEL_TEXT_SIZE) }}>
         {label}
       </span>
     </button>

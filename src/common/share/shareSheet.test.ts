@@ -14,7 +14,7 @@ import { createRecordingClipboard, setClipboardService, type RecordingClipboard 
 import { createStandInShareService, type ShareOutcome, type StandInShareService } from '../../platform/share.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
-import { SHARE_SLOGAN, ShareSheet, shareContentOf, shareLogoImage, type ShareSources } from './shareSheet.ts';
+import { SHARE_NEEDS_APP_TEXT, SHARE_SLOGAN, ShareSheet, shareContentOf, shareLogoImage, type ShareSources } from './shareSheet.ts';
 
 const info = NewsInfo.fromJson({ nid: '101201', title: '开幕', subtitle: '', imgs: [], shareUrl: 'https://s/info' });
 const item = FeedNewsItem.fromJson({ nid: '201', title: '公交', subtitle: '新线', imgs: ['https://i/1.jpg'], shareUrl: 'https://s/item' });
@@ -94,7 +94,7 @@ describe('share', () => {
     ['success', ['分享成功@center']],
     ['cancel', ['分享取消@center']],
     ['fail', ['分享失败@center']],
-    ['unavailable', []],
+    ['unavailable', [`${SHARE_NEEDS_APP_TEXT}@center`]],
   ])('tells the outcome %s', async (outcome, shown) => {
     share.setOutcome(outcome);
     await sheet({ data: item }).shareTo('wechatSession');

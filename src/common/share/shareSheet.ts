@@ -42,17 +42,19 @@ export interface ShareSources {
   readonly video?: ShortVideoItem;
 }
 
-const OUTCOME_TEXTS: Partial<Record<ShareOutcome, string>> = {
+/** Where nothing on the device can share (a browser without a share sheet of its own). */
+export const SHARE_NEEDS_APP_TEXT = '分享到微信需要使用青禾头条App';
+
+const OUTCOME_TEXTS: Record<ShareOutcome, string> = {
   success: '分享成功',
   cancel: '分享取消',
   fail: '分享失败',
+  unavailable: SHARE_NEEDS_APP_TEXT,
 };
 
-/** Tells the reader how a share ended; an outcome of another kind shows nothing. */
+/** Tells the reader in one toast how a share ended. */
 export function onShareResult(outcome: ShareOutcome): void {
-  const text = OUTCOME_TEXTS[outcome];
-  if (text) toast(text);
-  else debugPrint(`share ended: ${outcome}`);
+  toast(OUTCOME_TEXTS[outcome]);
 }
 
 function firstImage(images: readonly string[]): string {

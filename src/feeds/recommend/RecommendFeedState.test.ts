@@ -5,6 +5,7 @@ import { FeedNewsItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import { createHeldBackEnd, settleAnswers, type HeldBackEnd } from '../../net/testBackEnd.ts';
+import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { createRecordingUrlOpener, setUrlOpener, type RecordingUrlOpener } from '../../platform/urlOpener.ts';
@@ -150,11 +151,14 @@ describe('opening', () => {
   it.each([
     { rtype: '1', page: 'articleDetail' },
     { rtype: '7', page: 'newsWebDetail' },
-  ])('a row of rtype $rtype slides in $page and is not marked read', async ({ rtype, page: name }) => {
+  ])('a row of rtype $rtype slides in $page, unprinted, and is not marked read', async ({ rtype, page: name }) => {
     start();
+    const printed: string[] = [];
+    restores.push(setDebugSink((line) => printed.push(line)));
     const row = FeedNewsItem.fromJson(item('5', { rtype }));
     state.openItem(row.newsurl, row);
     expect(openedPages(navigator).map((opened) => opened.page)).toEqual([name]);
+    expect(printed).toEqual([]);
     expect(topEntry().page.transition).toBe('slide');
     await settleAnswers();
     expect(await store.read('read_list')).toBeUndefined();

@@ -12,7 +12,7 @@ import { canOpenUrl, openUrl } from '../../platform/urlOpener.ts';
 import { isWebAddress } from '../../platform/webView.ts';
 import { EMPTY_FEED_LIST, fetchNewsPageOnly200, newsFeedList } from '../feedPaging.ts';
 import { BannerRequests, fetchChildren } from '../feedRequests.ts';
-import { openNewsItem, openSlide } from '../openNewsItem.ts';
+import { openSlide, routeNewsItem } from '../openNewsItem.ts';
 import ePaperIcon from './images/news_3.svg';
 import readingIcon from './images/news_4.svg';
 import eLearningIcon from './images/news_2.svg';
@@ -116,7 +116,7 @@ export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
   }
 
   openItem(newsurl: string, item: FeedNewsItem): void {
-    openNewsItem(this.#navigator, newsurl, item, 'sliding');
+    routeNewsItem(this.#navigator, newsurl, item, 'sliding');
   }
 
   openSlide(newsurl: string, slide: SlideItem): void {

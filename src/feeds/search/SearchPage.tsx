@@ -1,6 +1,8 @@
-import { useState, type CSSProperties, type FormEvent } from 'react';
+import { useMemo, useState, type CSSProperties, type FormEvent } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
+import { TabBar } from '../../common/tabs/TabBar.tsx';
+import { cssColour, RoundTabIndicator, TabStyle, uniformInsets } from '../../common/tabs/roundTabIndicator.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import type { HotSearchWord, NewsResultItem } from '../../models/search.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
@@ -22,7 +24,8 @@ const TOP_HOT_WORDS = 7;
 
 const ACCENT = '#FF5252';
 const LIGHT_ACCENT = '#F6736F';
-const SCOPE_SELECTED = '#FF313A';
+const SCOPE_SELECTED_ARGB = 0xffff313a;
+const SCOPE_SELECTED = cssColour(SCOPE_SELECTED_ARGB);
 const SCOPE_COLOUR = '#999999';
 const FIELD_FILL = '#F2F2F2';
 const WORD_COLOUR = '#333333';
@@ -161,35 +164,33 @@ function HistoryWords({ words, onPick, onClear }: { words: readonly HotSearchWor
   );
 }
 
+/** The scope tabs' own look: labels at the platform's tab padding, spread over the bar. */
+const SCOPE_LABEL_INSET = 16;
+const SCOPE_INDICATOR_WIDTH = 3;
+const SCOPE_BAR_STYLE: CSSProperties = { flex: 'none', justifyContent: 'space-around', background: '#FFFFFF' };
+const SCOPE_TITLES = SEARCH_SCOPES.map((scope) => scope.title);
+
+function scopeLabelStyle(selected: boolean): CSSProperties {
+  return { fontSize: sp(16), fontWeight: selected ? 500 : 400, color: selected ? SCOPE_SELECTED : SCOPE_COLOUR };
+}
+
 function ScopeTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const indicator = useMemo(
+    () => new RoundTabIndicator(TabStyle.round, { colour: SCOPE_SELECTED_ARGB, width: dp(SCOPE_INDICATOR_WIDTH) }, uniformInsets(0)),
+    [],
+  );
   return (
-    <div role="tablist" aria-label="搜索范围" style={{ flex: 'none', height: dp(SCOPE_BAR_HEIGHT), display: 'flex', overflowX: 'auto', background: '#FFFFFF' }}>
-      {SEARCH_SCOPES.map((scope, index) => {
-        const isSelected = index === selected;
-        return (
-          <button
-            key={scope.keyword}
-            type="button"
-            role="tab"
-            aria-selected={isSelected}
-            onClick={() => onSelect(index)}
-            style={{
-              ...PLAIN_BUTTON,
-              flex: 1,
-              position: 'relative',
-              fontSize: sp(16),
-              fontWeight: isSelected ? 500 : 400,
-              color: isSelected ? SCOPE_SELECTED : SCOPE_COLOUR,
-            }}
-          >
-            {scope.title}
-            {isSelected && (
-              <span style={{ position: 'absolute', left: '35%', right: '35%', bottom: dp(4), height: dp(3), borderRadius: dp(1.5), background: SCOPE_SELECTED }} />
-            )}
-          </button>
-        );
-      })}
-    </div>
+    <TabBar
+      labels={SCOPE_TITLES}
+      selectedIndex={selected}
+      onTap={onSelect}
+      indicator={indicator}
+      labelStyle={scopeLabelStyle}
+      labelInset={SCOPE_LABEL_INSET}
+      barInset={0}
+      name="搜索范围"
+      style={{ ...SCOPE_BAR_STYLE, height: dp(SCOPE_BAR_HEIGHT) }}
+    />
   );
 }
 

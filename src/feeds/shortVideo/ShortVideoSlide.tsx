@@ -3,7 +3,7 @@ import { DotLoading } from 'antd-mobile';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
-import appIcon from './images/appIcon.png';
+import appIcon from '../../images/appIcon.svg';
 import { ShortVideoActionsState } from './ShortVideoActionsState.ts';
 
 // Design units.

@@ -116,12 +116,28 @@ describe('SubChannelTabsPageState', () => {
     expect(state.getSnapshot().slides).toEqual([]);
   });
 
-  it('does nothing on a rest on the tab already selected or on one that is not there', async () => {
+  it('on a rest again on the selected tab loads its banner anew', async () => {
     await start(THREE_TABS);
     state.onTabSettled(0);
+    await settleAnswers();
+    expect(bannerTids()).toEqual(['331', '331']);
+  });
+
+  it('opens the host\'s short-video page again on a rest again on its tab', async () => {
+    await start(THREE_TABS);
+    state.onTabSettled(1);
+    state.onTabSettled(1);
+    await settleAnswers();
+    expect(shortVideo.openedFor).toEqual(['', '']);
+    expect(bannerTids()).toEqual(['331']);
+  });
+
+  it('does nothing on a rest on a tab that is not there', async () => {
+    await start(THREE_TABS);
     state.onTabSettled(7);
     await settleAnswers();
     expect(bannerTids()).toEqual(['331']);
+    expect(state.getSnapshot().selectedIndex).toBe(0);
   });
 
   it('opens a tapped slide\'s article with that slide', async () => {

@@ -59,10 +59,12 @@ export class SubChannelTabsPageState extends PageState<SubChannelTabsSnapshot> {
     });
   }
 
-  /** The pager came to rest on a tab: its banner, or the host's short-video page for that tab. */
+  /**
+   * The pager came to rest on a tab, also again on the selected one: its banner anew, or the host's
+   * short-video page for that tab.
+   */
   onTabSettled(index: number): void {
-    const { subChannels, selectedIndex } = this.getSnapshot();
-    if (index === selectedIndex || index < 0 || index >= subChannels.length) return;
+    if (index < 0 || index >= this.getSnapshot().subChannels.length) return;
     this.update({ selectedIndex: index });
     const tid = this.#selectedTid()!;
     if (tid !== SHORT_VIDEO_TID) {

@@ -36,9 +36,11 @@ async function start(services: FakeReply, news: FakeReply): Promise<VolunteerCha
 }
 
 describe('VolunteerChannelPageState', () => {
-  it('asks for its service entries and its news at start', async () => {
+  it('asks for its service entries, its news and its banner at start', async () => {
     const state = await start(SERVICES, newsPage('a'));
+    expect(fake.sent.map((request) => request.address)).toEqual([ApiTable.channelChildren, ApiTable.newsList, ApiTable.flashList, ApiTable.newsList]);
     expect(fake.to(ApiTable.channelChildren).map((request) => request.params)).toEqual([{ tid: TID }]);
+    expect(fake.to(ApiTable.flashList).map((request) => request.params)).toEqual([{ tid: TID, siteid: '1' }]);
     expect(fake.to(ApiTable.newsList).map((request) => request.params['reqPagenum'])).toEqual(['1', '2']);
     expect(state.getSnapshot().services.map((entry) => entry.cnname)).toEqual(['志愿者注册', '活动报名']);
     expect(state.getSnapshot().list.items.map((item) => item.nid)).toEqual(['a']);
@@ -52,11 +54,12 @@ describe('VolunteerChannelPageState', () => {
     expect(volunteerPageEmpty((await start(services, news)).getSnapshot())).toBe(empty);
   });
 
-  it('asks for the services again on pull-down', async () => {
+  it('asks for the services and the banner again on pull-down', async () => {
     const state = await start(SERVICES, newsPage('a'));
     state.refresh();
     await settleAnswers();
     expect(fake.to(ApiTable.channelChildren)).toHaveLength(2);
+    expect(fake.to(ApiTable.flashList)).toHaveLength(2);
   });
 
   it('slides a tapped row in and stores its read mark without greying the page\'s rows', async () => {

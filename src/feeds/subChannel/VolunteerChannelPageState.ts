@@ -3,7 +3,7 @@ import type { Column } from '../../models/channel.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { isWebAddress } from '../../platform/webView.ts';
-import { fetchChildren } from '../feedRequests.ts';
+import { BannerRequests, fetchChildren } from '../feedRequests.ts';
 import { NewsListPageState, type NewsListSnapshot } from '../newsListState.ts';
 import { openAndMarkRead } from '../openNewsItem.ts';
 
@@ -23,20 +23,33 @@ export function volunteerPageEmpty({ list, services }: VolunteerChannelSnapshot)
 /** The volunteer-service channel: a block of service entries above the channel's news. */
 export class VolunteerChannelPageState extends NewsListPageState<VolunteerChannelSnapshot> {
   readonly #navigator: AppNavigator;
+  readonly #banners: BannerRequests;
 
   constructor(tid: string, navigator: AppNavigator, backEnd: BackEnd) {
     super(tid, backEnd, { services: [] });
     this.#navigator = navigator;
+    this.#banners = new BannerRequests(backEnd);
   }
 
   override start(): void {
     this.loadSubChannels();
     this.loadData();
+    this.loadBanner();
   }
 
   override refresh(): void {
     super.refresh();
     this.loadSubChannels();
+    this.loadBanner();
+  }
+
+  /**
+   * The channel's banner is asked for as on every channel page, so the service sees the same
+   * requests from it; the page draws no banner and its empty picture follows the services, so
+   * the slides are not kept.
+   */
+  loadBanner(): void {
+    void this.#banners.load(this.tid);
   }
 
   loadSubChannels(): void {

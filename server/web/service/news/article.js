@@ -29,7 +29,8 @@
     if (element) element.textContent = text;
   }
 
-  // The reader as the app described it; the token itself is never put on screen.
+  // The reader as the app described it; the token itself is never put on screen. After a login
+  // the app hands over the ids only, so the page asks once more for the reader's name.
   function showReader(text, rawId) {
     setText(rawId, text);
     var info = readJson(text);
@@ -38,10 +39,12 @@
       return;
     }
     var uid = textOf(info.uid);
+    if (uid !== '' && !('nickname' in info)) {
+      callApp('getUserInfo');
+      return;
+    }
     var name = textOf(info.nickname) || '青禾读者';
-    var line = uid === '' ? '您还未登录' : '当前读者：' + name;
-    if (textOf(info.token) !== '') line += '（已获得登录凭证）';
-    setText('reader-name', line);
+    setText('reader-name', uid === '' ? '您还未登录' : '当前读者：' + name);
     var login = document.getElementById('login-button');
     if (login) login.hidden = uid !== '';
   }
@@ -106,6 +109,11 @@
     button.addEventListener('click', function () {
       callApp('showshare', button.getAttribute('data-share'));
     });
+  });
+
+  // Links of the app's own scheme name the service's host, which is this page's.
+  Array.prototype.forEach.call(document.querySelectorAll('a[data-app-link]'), function (link) {
+    link.href = 'vexapp://' + location.host + link.getAttribute('data-app-link');
   });
 
   var login = document.getElementById('login-button');

@@ -1,4 +1,5 @@
 import { useState, type MouseEvent } from 'react';
+import { AssetFonts } from '../../assetFonts.ts';
 import { NetworkImage } from '../../NetworkImage.tsx';
 import { useSnapshot } from '../../pages/usePageState.ts';
 import { useMountOnce } from '../../../platform/useMountOnce.ts';
@@ -24,6 +25,7 @@ const META = defineMetaLook({
 const titleStyle = scaledStyles(() => ({
   fontSize: sp(TITLE_SIZE),
   lineHeight: titleLineHeight(),
+  fontFamily: AssetFonts.titleUnselected,
 }));
 
 /** Taps inside the video box belong to the player; the rest of the row opens the item. */

@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import emptyPageImage from '../../images/kongbaiye.png';
+import emptyPageImage from '../../images/kongbaiye.svg';
 import { dp, windowSize } from '../../platform/screenScale.ts';
 import { firstScreen, useFirstScreenDrawn } from '../firstScreen.ts';
 import type { PagedListSnapshot } from '../paging/pagedList.ts';

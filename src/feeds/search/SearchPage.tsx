@@ -1,6 +1,8 @@
-import { useState, type CSSProperties, type FormEvent } from 'react';
+import { useMemo, useState, type CSSProperties, type FormEvent } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
+import { RefreshStyles } from '../../common/refreshStyles.ts';
+import { ThemeColors } from '../../common/themeColors.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import type { HotSearchWord, NewsResultItem } from '../../models/search.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
@@ -205,6 +207,7 @@ function ResultRow({ item, onOpen }: { item: NewsResultItem; onOpen: (item: News
 function Results({ state, snapshot }: { state: SearchPageState; snapshot: SearchPageSnapshot }) {
   const { results, searchText } = snapshot;
   const found = results.items.length > 0;
+  const indicatorStyles = useMemo(() => RefreshStyles.bubble(ThemeColors.theme), []);
   return (
     <>
       <ScopeTabs selected={snapshot.scopeIndex} onSelect={(index) => state.selectScope(index)} />
@@ -222,6 +225,7 @@ function Results({ state, snapshot }: { state: SearchPageState; snapshot: Search
             ) : undefined
           }
           empty={!found && results.ended}
+          indicatorStyles={indicatorStyles}
         />
       </div>
     </>

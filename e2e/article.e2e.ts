@@ -78,6 +78,28 @@ describe('article page', () => {
     ]);
   });
 
+  it('shows the app\'s failure under its title bar when the page cannot be reached, and the article after "重试"', async () => {
+    const page = await run();
+    // The page's code arrives with the first open; only the web page is asked for offline.
+    await openArticle(page);
+    await articlePage(page).getByRole('button', { name: '返回' }).click();
+    await articlePage(page).waitFor({ state: 'detached' });
+
+    await page.context().setOffline(true);
+    await page.getByText(ARTICLE_TITLE, { exact: true }).first().click();
+    const failure = articlePage(page).getByRole('alert');
+    await failure.getByText('页面加载失败', { exact: true }).waitFor();
+    await articlePage(page).getByRole('img', { name: '青禾头条' }).waitFor();
+    await expect(articlePage(page).getByTestId('web-view').count()).resolves.toBe(1);
+
+    await page.context().setOffline(false);
+    await failure.getByRole('button', { name: '重试' }).click();
+    const frame = await greetedFrame(articlePage(page));
+    await frame.getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
+    await failure.waitFor({ state: 'detached' });
+    await articlePage(page).getByTestId('news-comment-bar').waitFor();
+  });
+
   it('favours and unfavours the article for a logged-in reader', async () => {
     const { values, token } = await loggedInStore(READER_UID);
     const page = await run(values);

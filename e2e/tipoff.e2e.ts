@@ -16,13 +16,16 @@ async function loggedInRun(): Promise<Page> {
 }
 
 describe('feedback and tip-off letters', () => {
-  it('sends feedback with its type and description, and closes the page', async () => {
+  it.each([
+    ['one line', '夜间模式下文章字体偏小'],
+    ['two lines, whose line break the form sends as CR LF', '夜间模式下文章字体偏小\n希望能调大一些'],
+  ])('sends feedback with its type and a description of %s, and closes the page', async (_name, description) => {
     const page = await loggedInRun();
     await tab(page, '我的').click();
     await page.getByText('意见反馈', { exact: true }).click();
     const feedback = page.locator('[data-page="feedback"]');
     await feedback.getByRole('radio', { name: '其他问题' }).click();
-    await feedback.getByLabel('问题描述').fill('夜间模式下文章字体偏小');
+    await feedback.getByLabel('问题描述').fill(description);
     await feedback.getByRole('button', { name: '发布' }).click();
 
     await page.getByText('感谢您的反馈，我们会尽快处理！', { exact: true }).waitFor();

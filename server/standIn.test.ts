@@ -46,6 +46,15 @@ describe('stand-in back end', () => {
     expect(refused.at(-1)).toContain(why);
   });
 
+  it.each([
+    ['CR LF, as the form carries it', '第一行\r\n第二行', '200'],
+    ['bare LF, which the form turns into CR LF', '第一行\n第二行', '403'],
+  ])('checks the sign over the text it received: a two-line field signed with %s', async (_name, signedText, code) => {
+    const fields = new Map(Object.entries({ siteid: '1', content: signedText, timestamp: '1700000000000', nonce: '12345', device: '' }));
+    const form = signedForm({ siteid: '1', content: '第一行\n第二行' }, expectedSign(fields, signSalt()));
+    expect((await post('/pkvrapi/app/AppLogo/getDetail', form)).code).toBe(code);
+  });
+
   it('renews a session only for a known refresh token, once', async () => {
     const session = standIn.state.openSession('10086');
     const renewed = await post('/pkvrapi/app/User/refreshToken', signedForm({ refresh_token: session.refreshToken }));

@@ -17,13 +17,14 @@ describe('RefreshStyles', () => {
       extent: 60,
       triggerDistance: 70,
       doneDurationMs: 1000,
+      showsAtRest: true,
     });
   });
 
   it('the user-centre lists pull a taller header and footer, white on the colour the page chooses', () => {
     const { header, footer } = RefreshStyles.bubble('#FF313A');
     for (const look of [header, footer]) {
-      expect(look).toMatchObject({ textColor: 'rgba(255, 255, 255, 1)', background: '#FF313A', extent: 80, triggerDistance: 80, doneDurationMs: 1000 });
+      expect(look).toMatchObject({ textColor: 'rgba(255, 255, 255, 1)', background: '#FF313A', extent: 80, triggerDistance: 80, doneDurationMs: 1000, showsAtRest: false });
     }
     expect([header.pullingText, footer.pullingText]).toEqual(['下拉刷新', '下拉加载']);
   });

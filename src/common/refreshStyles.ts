@@ -17,6 +17,12 @@ export interface RefreshIndicatorStyle {
   readonly triggerDistance: number;
   /** How long the done text stays, in ms. */
   readonly doneDurationMs: number;
+  /**
+   * Whether the indicator stays drawn while nothing happens at its edge. The bubble does not: a
+   * coloured band under a list at rest reads as an error, so it shows only while it is pulled,
+   * while its work runs and for its completion.
+   */
+  readonly showsAtRest: boolean;
 }
 
 const INFO_TEXT = '更新于 %T';
@@ -36,6 +42,7 @@ function style(texts: Pick<RefreshIndicatorStyle, 'pullingText' | 'releaseText' 
     extent: EXTENT,
     triggerDistance: TRIGGER_DISTANCE,
     doneDurationMs: DONE_DURATION_MS,
+    showsAtRest: true,
   };
 }
 
@@ -59,6 +66,7 @@ function bubble(plain: RefreshIndicatorStyle, background: string): RefreshIndica
     background,
     extent: BUBBLE_EXTENT,
     triggerDistance: BUBBLE_TRIGGER_DISTANCE,
+    showsAtRest: false,
   };
 }
 

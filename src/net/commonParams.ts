@@ -7,6 +7,16 @@ import { HashUtils } from './hashUtils.ts';
  */
 export type RequestParams = Record<string, string>;
 
+const LINE_BREAK = /\r\n|\r|\n/g;
+
+/**
+ * A value as a multipart text field carries it: browsers write every line break of a field as
+ * CR LF when they send the form, so a value signed with bare LF would no longer match its sign.
+ */
+export function asFormText(value: string): string {
+  return value.replace(LINE_BREAK, '\r\n');
+}
+
 /** The "siteid" of every request that names one: the app serves one site. */
 export const SITE_ID = '1';
 

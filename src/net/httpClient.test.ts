@@ -11,6 +11,7 @@ import {
   resolveAddress,
   toForm,
 } from './httpClient.ts';
+import { RequestSigner } from './requestSigner.ts';
 
 interface Echo {
   url: string;
@@ -131,6 +132,12 @@ describe('HttpClient headers and body', () => {
       ['content', '好文章 = & 赞'],
       ['sign', 'ab'],
     ]);
+  });
+
+  it('sends a signed text with line breaks exactly as it was signed', async () => {
+    const signed = RequestSigner.sign({ content: '第一行\n第二行', sign: '' });
+    const { fields } = await echo(undefined, undefined, toForm(signed));
+    expect(Object.fromEntries(fields)).toEqual(signed);
   });
 
   it('takes the token at each request and never keeps an old one', async () => {

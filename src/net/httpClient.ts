@@ -32,7 +32,11 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error ?? '');
 }
 
-/** The multipart form of signed parameters: one text field per entry, in the map's order. */
+/**
+ * The multipart form of signed parameters: one text field per entry, in the map's order. The
+ * signer has already written their line breaks as the browser sends them (CR LF), so the text
+ * on the wire is the text that was signed.
+ */
 export function toForm(params: RequestParams): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(params)) form.append(key, value);

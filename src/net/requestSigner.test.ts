@@ -97,6 +97,23 @@ describe('RequestSigner.sign', () => {
   });
 });
 
+describe('RequestSigner.sign over line breaks', () => {
+  it.each([
+    ['LF', '第一行\n第二行\n'],
+    ['CR', '第一行\r第二行\r'],
+    ['CR LF', '第一行\r\n第二行\r\n'],
+  ])('signs text with %s as the form sends it, with CR LF', (_name, content) => {
+    vi.spyOn(HashUtils, 'nowMillis').mockReturnValue(1_700_000_000_000);
+    vi.spyOn(CommonParams, 'randomDigits').mockReturnValue('12345');
+    const asSent = RequestSigner.sign({ content: '第一行\r\n第二行\r\n' });
+
+    const signed = RequestSigner.sign({ content });
+
+    expect(signed).toEqual(asSent);
+    expect(signed['content']).toBe('第一行\r\n第二行\r\n');
+  });
+});
+
 describe('RequestSigner.compareKeys', () => {
   it.each([
     {

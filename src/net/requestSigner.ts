@@ -1,7 +1,7 @@
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
-import { CommonParams, type RequestParams } from './commonParams.ts';
+import { asFormText, CommonParams, type RequestParams } from './commonParams.ts';
 import { DebugLog } from './debugLog.ts';
 import { HashUtils, bytesToBase64 } from './hashUtils.ts';
 import { redactField } from './redaction.ts';
@@ -9,9 +9,14 @@ import { redactField } from './redaction.ts';
 const SIGN_KEY = 'sign';
 const PASSWORD_LOG_LINE = '*****************';
 
-/** Adds the common parameters (a key already held keeps its place and takes the new value); returns the keys in signing order. */
+/**
+ * Adds the common parameters (a key already held keeps its place and takes the new value) and
+ * writes every value as the form will carry it, so that what is signed is what is sent; returns
+ * the keys in signing order.
+ */
 function completeAndSortKeys(params: RequestParams): string[] {
   Object.assign(params, CommonParams.build());
+  for (const [key, value] of Object.entries(params)) params[key] = asFormText(value);
   return Object.keys(params).sort(RequestSigner.compareKeys);
 }
 
@@ -31,7 +36,7 @@ function setSign(params: RequestParams, keys: string[]): RequestParams {
 }
 
 export const RequestSigner = {
-  /** Completes params in place with "timestamp", "nonce", "device" and appends "sign". */
+  /** Completes params in place with "timestamp", "nonce", "device", line breaks as CR LF, and appends "sign". */
   sign(params: RequestParams): RequestParams {
     return setSign(params, completeAndSortKeys(params));
   },

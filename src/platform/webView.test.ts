@@ -26,12 +26,15 @@ function frameFixture() {
   document.body.appendChild(iframe);
   const posted: Posted[] = [];
   const navigated: string[] = [];
+  /** The probes of the addresses loaded, in order, each answered by the test. */
+  const probes: Array<(reached: boolean) => void> = [];
   const port: FramePort = {
     window: () => iframe.contentWindow,
     post: (message, origin) => posted.push({ message, origin }),
     navigate: (url) => navigated.push(url),
+    reaches: () => new Promise((resolve) => probes.push(resolve)),
   };
-  return { iframe, posted, navigated, port };
+  return { iframe, posted, navigated, probes, port };
 }
 
 let debugLines: string[];
@@ -60,6 +63,7 @@ function setUp(callbacks: WebViewCallbacks = {}, allowedOrigins: readonly string
       onLoadStart: (url) => events.push(`start ${url}`),
       onLoadStop: (url) => events.push(`stop ${url}`),
       onTitle: (title) => events.push(`title ${title}`),
+      onLoadError: (url) => events.push(`error ${url}`),
       ...callbacks,
     }),
   });
@@ -287,5 +291,60 @@ describe('bridge host loads and history', () => {
     fixture.fromFrame({ type: 'appLink', url }, origin);
     expect(fixture.appLinks).toEqual(received);
     expect(fixture.navigated).toEqual([]);
+  });
+});
+
+describe('bridge host failed loads', () => {
+  const first = `${webRootOrigin}/files/a.html`;
+  const second = `${webRootOrigin}/files/b.html`;
+  /** Settles the probes' answers, which the host takes after a turn of the event loop. */
+  const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each<[string, (fixture: ReturnType<typeof setUp>) => void, string[]]>([
+    ['reports a load whose address is not reached', (f) => f.probes[0]!(false), [`start ${first}`, `error ${first}`]],
+    ['takes any answer as reached', (f) => f.probes[0]!(true), [`start ${first}`]],
+    [
+      'takes a page that reported itself as loaded, whatever the probe',
+      (f) => {
+        arrived(f, first);
+        f.probes[0]!(false);
+      },
+      [`start ${first}`],
+    ],
+    [
+      'never takes an earlier load\'s probe for the current load',
+      (f) => {
+        f.host.loadUrl(second);
+        f.probes[0]!(false);
+        f.probes[1]!(true);
+      },
+      [`start ${first}`, `start ${second}`],
+    ],
+    [
+      'reports nothing once disconnected',
+      (f) => {
+        f.disconnect();
+        f.probes[0]!(false);
+      },
+      [`start ${first}`],
+    ],
+  ])('%s', async (_name, act, events) => {
+    const fixture = setUp();
+    fixture.host.loadUrl(first);
+    act(fixture);
+    await settled();
+    expect(fixture.events).toEqual(events);
+  });
+
+  it('asks again when the page is loaded again', async () => {
+    const fixture = setUp();
+    fixture.host.loadUrl(first);
+    fixture.probes[0]!(false);
+    await settled();
+    fixture.host.reload();
+    fixture.probes[1]!(true);
+    await settled();
+    expect(fixture.navigated).toEqual([first, first]);
+    expect(fixture.events).toEqual([`start ${first}`, `error ${first}`, `start ${first}`]);
   });
 });

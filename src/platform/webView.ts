@@ -17,6 +17,10 @@ import { debugPrint, errorText } from './debugPrint.ts';
  * page scripts assign to `location`, form posts, meta refreshes and server redirects cannot be
  * intercepted; the new page reports itself when it arrives (a load start then). Pages without the
  * bridge report nothing: neither their address nor their title reaches the app.
+ *
+ * Nor does a browser tell the parent whether a frame's page failed to load: the frame shows its
+ * own error page and fires its load event all the same. So each load the host starts asks for
+ * the address beside the frame; when that fails as a network error, the load is reported failed.
  */
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -72,6 +76,8 @@ export interface WebViewCallbacks {
   onProgress?(percent: number): void;
   onTitle?(title: string): void;
   onConsoleMessage?(message: string): void;
+  /** A load the view started cannot reach its address (offline, refused, no such host). */
+  onLoadError?(url: string): void;
   /** Asked before a page follows a link; without it every address is allowed. */
   shouldOverrideUrlLoading?(url: string): NavigationDecision | Promise<NavigationDecision>;
 }
@@ -180,6 +186,11 @@ export interface FramePort {
   post(message: HostMessage, targetOrigin: string): void;
   /** Shows `url` in the frame without adding an entry to the tab's history. */
   navigate(url: string): void;
+  /**
+   * Whether `url` answers at all; false only where asking for it fails as a network error. Any
+   * answer, an error status included, counts: a page of another origin shows its status to no one.
+   */
+  reaches(url: string): Promise<boolean>;
 }
 
 export function iframePort(frame: HTMLIFrameElement): FramePort {
@@ -189,6 +200,13 @@ export function iframePort(frame: HTMLIFrameElement): FramePort {
     // The tab's history belongs to the app's page stack; frame entries there would take the
     // browser's back. A replacing navigation adds none (parents may replace across origins).
     navigate: (url) => frame.contentWindow?.location.replace(url),
+    // An opaque HEAD answer costs no body and needs no consent of the page's origin; the network
+    // is asked, not the cache, as the frame asks it for the service's uncached pages.
+    reaches: (url) =>
+      fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+        () => true,
+        () => false,
+      ),
   };
 }
 
@@ -225,6 +243,8 @@ export class BridgeHost implements WebViewController {
   #pageOrigin = '';
   /** A load the host started whose page has not reported itself yet. */
   #loadPending = false;
+  /** Counts the loads started, so that the answer of an earlier load's probe is not taken for the current one's. */
+  #loads = 0;
   #disposed = false;
 
   constructor(options: BridgeHostOptions) {
@@ -321,8 +341,15 @@ export class BridgeHost implements WebViewController {
   #startLoad(url: string): void {
     this.#pageOrigin = '';
     this.#loadPending = true;
+    const load = ++this.#loads;
     this.#callbacks().onLoadStart?.(url);
     this.#frame.navigate(url);
+    void this.#frame.reaches(url).then((reached) => {
+      const current = load === this.#loads && this.#loadPending && !this.#disposed;
+      if (reached || !current) return;
+      debugPrint(`web view: load failed, address not reached: ${url}`);
+      this.#callbacks().onLoadError?.(url);
+    });
   }
 
   #post(message: HostMessage, origin: string): void {

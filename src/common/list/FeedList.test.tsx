@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshStyles } from '../refreshStyles.ts';
 import { FeedList, type FeedListPages, type FeedListProps } from './FeedList.tsx';
 
 /** jsdom lays nothing out: every element is given a phone screen's height, every drawn row this one. */
@@ -154,6 +155,17 @@ describe('FeedList', () => {
   ])('footer $name', ({ change, text }) => {
     const { view } = renderList({ ...change, onLoadMore: () => undefined });
     expect(view.container.querySelector('[data-refresh-footer]')!.textContent).toContain(text);
+  });
+
+  it.each([
+    { name: 'draws nothing under a list at rest', change: { ended: true }, text: '' },
+    { name: 'shows its colour while a page loads', change: { loadingMore: true }, text: '加载中...' },
+    { name: 'shows its colour to tell a failed load', change: { failed: true }, text: '加载失败' },
+  ])('a bubble footer $name', ({ change, text }) => {
+    const { view } = renderList({ ...change, items: titles.slice(0, 3), indicatorStyles: RefreshStyles.bubble('#FF313A'), onLoadMore: () => undefined });
+    const footer = view.container.querySelector('[data-refresh-footer]')!;
+    expect(footer.textContent).toEqual(text === '' ? '' : expect.stringContaining(text));
+    expect(footer.querySelector<HTMLElement>('.refresh-indicator')?.style.background ?? '').toBe(text === '' ? '' : 'rgb(255, 49, 58)');
   });
 
   it('shows the done text for a moment once a later page is in', () => {

@@ -1,12 +1,12 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import emptyPageImage from '../../images/kongbaiye.png';
+import emptyPageImage from '../../images/kongbaiye.svg';
 import { dp, windowSize } from '../../platform/screenScale.ts';
 import { firstScreen, useFirstScreenDrawn } from '../firstScreen.ts';
 import type { PagedListSnapshot } from '../paging/pagedList.ts';
 import { RefreshStyles, refreshInfoLine, type RefreshIndicatorStyle, type RefreshIndicatorStyles } from '../refreshStyles.ts';
 import './FeedList.css';
-import { footerText, headerText, LOAD_FAILED_TEXT } from './indicatorTexts.ts';
+import { footerAtRest, footerText, headerText, LOAD_FAILED_TEXT, type FooterPhase } from './indicatorTexts.ts';
 import { useFinishedWork, useLatest } from './listHooks.ts';
 import { RefreshIndicator } from './RefreshIndicator.tsx';
 import { useLoadAhead } from './useLoadAhead.ts';
@@ -218,6 +218,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
   });
   const refreshed = useFinishedWork(refreshing, headerStyle.doneDurationMs);
   const loaded = useFinishedWork(loadingMore, footerStyle.doneDurationMs);
+  const footerPhase: FooterPhase = { bottom, loadingMore, justLoaded: loaded.recently, failed };
 
   const shift = top.distance - bottom.distance;
   const contentClass =
@@ -252,8 +253,9 @@ export function FeedList<T>(props: FeedListProps<T>) {
                 <div data-refresh-footer="">
                   <RefreshIndicator
                     look={footerStyle}
-                    text={footerText(footerStyle, { bottom, loadingMore, justLoaded: loaded.recently, failed })}
+                    text={footerText(footerStyle, footerPhase)}
                     info={refreshInfoLine(footerStyle, loaded.at)}
+                    atRest={footerAtRest(footerPhase)}
                   />
                 </div>
               )}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RefreshStyles } from '../refreshStyles.ts';
-import { footerText, headerText, type FooterPhase } from './indicatorTexts.ts';
+import { footerAtRest, footerText, headerText, type FooterPhase } from './indicatorTexts.ts';
 import { IDLE_PULL, type PullStatus } from './pullGesture.ts';
 
 const pull = (status: PullStatus) => ({ status, distance: 40 });
@@ -30,5 +30,18 @@ describe('footerText', () => {
     { name: 'a pull whose load came in', phase: { bottom: pull('done') }, text: '加载完成' },
   ])('$name: $text', ({ phase, text }) => {
     expect(footerText(RefreshStyles.footer(), { ...quiet, ...phase })).toBe(text);
+  });
+});
+
+describe('footerAtRest', () => {
+  const quiet: FooterPhase = { bottom: IDLE_PULL, loadingMore: false, justLoaded: false, failed: false };
+  it.each<{ name: string; phase: Partial<FooterPhase>; atRest: boolean }>([
+    { name: 'nothing happening', phase: {}, atRest: true },
+    { name: 'a pull under way', phase: { bottom: pull('pulling') }, atRest: false },
+    { name: 'a page on its way', phase: { loadingMore: true }, atRest: false },
+    { name: 'a page just in', phase: { justLoaded: true }, atRest: false },
+    { name: 'a failure to tell', phase: { failed: true }, atRest: false },
+  ])('$name: $atRest', ({ phase, atRest }) => {
+    expect(footerAtRest({ ...quiet, ...phase })).toBe(atRest);
   });
 });

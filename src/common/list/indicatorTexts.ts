@@ -32,6 +32,11 @@ export interface FooterPhase {
   readonly failed: boolean;
 }
 
+/** Nothing happens at the bottom edge: no pull, no page on its way or just in, no failure to tell. */
+export function footerAtRest(phase: FooterPhase): boolean {
+  return phase.bottom.status === 'idle' && !phase.loadingMore && !phase.justLoaded && !phase.failed;
+}
+
 /**
  * The footer's text: a pull of the bottom edge first; otherwise whether a page is on its way, has
  * failed (until the next try) or has just come in.

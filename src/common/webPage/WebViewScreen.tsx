@@ -1,4 +1,5 @@
-import { useEffect, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { FailedScreen } from '../pages/PageFrame.tsx';
 import { statusBar } from '../../platform/statusBar.ts';
 import { WebViewHost, type WebViewHostProps } from '../../platform/WebViewHost.tsx';
 import { webRootOrigin } from './servicePages.ts';
@@ -34,7 +35,8 @@ export interface WebViewScreenProps extends Omit<WebViewHostProps, 'allowedOrigi
 
 /**
  * The screen of a page that shows one of the service's web pages: an optional title bar over
- * the web view, with the page's bridge wired to the view.
+ * the web view, with the page's bridge wired to the view. A load that cannot reach its address
+ * shows the app's failure with a retry in place of the browser's own error page.
  */
 export function WebViewScreen({
   bridge,
@@ -44,24 +46,46 @@ export function WebViewScreen({
   showWebView = true,
   webAreaRef,
   onCreated,
+  onLoadStart,
+  onLoadError,
   extraOrigins = [],
   ...viewProps
 }: WebViewScreenProps) {
+  const controllerRef = useRef<WebViewController | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   const hasBar = bar !== undefined;
   // The bar is white: its status bar needs dark icons. A bar-less view leaves them to its host.
   useEffect(() => {
     if (hasBar) statusBar.setIcons('dark');
   }, [hasBar]);
   const created = (controller: WebViewController) => {
+    controllerRef.current = controller;
     bridge.register(controller);
     onCreated?.(controller);
+  };
+  const loadStarted = (url: string) => {
+    setLoadFailed(false);
+    onLoadStart?.(url);
+  };
+  const loadFailedAt = (url: string) => {
+    setLoadFailed(true);
+    onLoadError?.(url);
   };
   return (
     <div style={SCREEN_STYLE}>
       {bar}
       <div style={BODY_STYLE}>
         <div ref={webAreaRef} style={WEB_AREA_STYLE}>
-          {showWebView && <WebViewHost {...viewProps} allowedOrigins={[webRootOrigin, ...extraOrigins]} onCreated={created} />}
+          {showWebView && (
+            <WebViewHost
+              {...viewProps}
+              allowedOrigins={[webRootOrigin, ...extraOrigins]}
+              onCreated={created}
+              onLoadStart={loadStarted}
+              onLoadError={loadFailedAt}
+            />
+          )}
+          {loadFailed && <FailedScreen onRetry={() => controllerRef.current?.reload()} />}
         </div>
         {footer}
         {overlay}

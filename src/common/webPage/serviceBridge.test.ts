@@ -271,7 +271,7 @@ describe('on a real web view', () => {
     document.body.appendChild(iframe);
     const posted: Array<{ message: HostMessage; origin: string }> = [];
     const host = new BridgeHost({
-      frame: { window: () => iframe.contentWindow, post: (message, origin) => posted.push({ message, origin }), navigate: () => undefined },
+      frame: { window: () => iframe.contentWindow, post: (message, origin) => posted.push({ message, origin }), navigate: () => undefined, reaches: async () => true },
       allowedOrigins,
       userAgent: 'ua',
       callbacks: () => ({}),

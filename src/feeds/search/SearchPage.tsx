@@ -1,8 +1,10 @@
 import { useMemo, useState, type CSSProperties, type FormEvent } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
+import { RefreshStyles } from '../../common/refreshStyles.ts';
 import { TabBar } from '../../common/tabs/TabBar.tsx';
 import { cssColour, RoundTabIndicator, TabStyle, uniformInsets } from '../../common/tabs/roundTabIndicator.ts';
+import { ThemeColors } from '../../common/themeColors.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import type { HotSearchWord, NewsResultItem } from '../../models/search.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
@@ -206,6 +208,7 @@ function ResultRow({ item, onOpen }: { item: NewsResultItem; onOpen: (item: News
 function Results({ state, snapshot }: { state: SearchPageState; snapshot: SearchPageSnapshot }) {
   const { results, searchText } = snapshot;
   const found = results.items.length > 0;
+  const indicatorStyles = useMemo(() => RefreshStyles.bubble(ThemeColors.theme), []);
   return (
     <>
       <ScopeTabs selected={snapshot.scopeIndex} onSelect={(index) => state.selectScope(index)} />
@@ -223,6 +226,7 @@ function Results({ state, snapshot }: { state: SearchPageState; snapshot: Search
             ) : undefined
           }
           empty={!found && results.ended}
+          indicatorStyles={indicatorStyles}
         />
       </div>
     </>

@@ -150,11 +150,15 @@ describe('searching', () => {
     expect(searches()).toHaveLength(sent);
   });
 
-  it('searches the last searched text again in a new scope', async () => {
+  it.each([
+    ['a new scope', 1, 'authorname'],
+    ['the selected scope tapped again', 0, 'title'],
+  ])('searches the last searched text again from page 1 in %s', async (_name, scope, keyword) => {
     state.startSearch('林晓');
     await answerLast(page(1, 10));
-    state.selectScope(1);
-    expect(lastSearch().params).toMatchObject({ page: '1', content: '林晓', keyword: 'authorname' });
+    await answerLast(page(11, 10));
+    state.selectScope(scope);
+    expect(lastSearch().params).toMatchObject({ page: '1', content: '林晓', keyword });
     await answerLast(page(50, 2));
     expect(titles()).toEqual([50, 51]);
   });

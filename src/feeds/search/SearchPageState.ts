@@ -86,9 +86,9 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
     this.#newResults();
   }
 
-  /** Searches the last searched text again in another scope. */
+  /** Searches the last searched text again from page 1 in the tapped scope, the selected one too. */
   selectScope(index: number): void {
-    if (!SEARCH_SCOPES[index] || index === this.getSnapshot().scopeIndex) return;
+    if (!SEARCH_SCOPES[index]) return;
     this.update({ scopeIndex: index });
     if (this.getSnapshot().searched) this.#newResults();
   }

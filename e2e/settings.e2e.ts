@@ -19,7 +19,9 @@ function settings(page: Page) {
 async function openSettings(page: Page) {
   await tab(page, '我的').click();
   await page.getByRole('button', { name: '更多设置', exact: true }).click();
-  await settings(page).getByRole('heading', { name: '设置' }).waitFor();
+  // The loading frame's title bar says "设置" too, and is gone once the page's own is drawn: wait
+  // for a row, which only the page has, before measuring its title.
+  await settings(page).getByText('字体大小', { exact: true }).waitFor();
   return settings(page);
 }
 

@@ -28,8 +28,11 @@ async function readArticle(page: Page, title: string, { favour }: { favour: bool
   const frame = await greetedFrame(article);
   await frame.getByRole('heading', { name: title }).waitFor();
   if (favour) {
+    const favoured = page.getByText('收藏成功!', { exact: true });
+    // The toast of the article favoured before may still be on the screen: it is not this one's.
+    await favoured.waitFor({ state: 'hidden' });
     await article.getByRole('button', { name: '收藏' }).click();
-    await page.getByText('收藏成功!', { exact: true }).waitFor();
+    await favoured.waitFor();
   }
   await browserBack(page);
 }

@@ -22,7 +22,7 @@ const NO_READ_IDS: ReadonlySet<string> = new Set();
 
 /** The third bottom tab ("专题"): the blue title bar over the paged topic list. */
 export default function TopicListPage(_props: PageViewProps<TopicListArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new TopicListPageState(navigator, backEnd));
+  const state = usePageState((services) => new TopicListPageState(services));
   const { list } = useSnapshot(state);
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
   return (

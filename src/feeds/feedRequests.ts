@@ -1,4 +1,4 @@
-import { PAGE_FAILED, type PageOutcome } from '../common/paging/pagedList.ts';
+import { PAGE_FAILED, UNCHANGED, type PageOutcome } from '../common/paging/pagedList.ts';
 import { ColumnListResponse, SlideListResponse, type Column, type SlideItem } from '../models/channel.ts';
 import { FeedNewsResponse, type FeedNewsItem } from '../models/news.ts';
 import { ApiTable } from '../net/apiTable.ts';
@@ -28,6 +28,16 @@ export async function askNewsPage(backEnd: BackEnd, params: RequestParams): Prom
 /** One page of a channel's news list, the request every news list of the app makes. */
 export function fetchNewsPage(backEnd: BackEnd, tid: string, page: number): Promise<PageOutcome<FeedNewsItem>> {
   return askNewsPage(backEnd, { reqPagenum: String(page), tid, siteid: SITE_ID, uid: AppGlobals.uid });
+}
+
+/**
+ * One page of a channel's news list, sent without the reader's id, for the feeds that count only
+ * "200" answers: "209" leaves the list as it is, on any page; another code and a request error
+ * leave it as it is too, and it says that loading failed.
+ */
+export async function fetchNewsPageOnly200(backEnd: BackEnd, tid: string, page: number): Promise<PageOutcome<FeedNewsItem>> {
+  const outcome = await askNewsPage(backEnd, { reqPagenum: String(page), tid, siteid: SITE_ID, uid: '' });
+  return outcome.kind === 'end' ? UNCHANGED : outcome;
 }
 
 /** A channel's banner; undefined for "209", another code or a failed request. */

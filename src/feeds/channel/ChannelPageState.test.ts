@@ -7,7 +7,8 @@ import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyV
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { ReadMarks } from '../../store/readMarks.ts';
-import { ChannelPageState, feedPageOutcome } from './ChannelPageState.ts';
+import { feedPageOutcome } from '../feedRequests.ts';
+import { ChannelPageState } from './ChannelPageState.ts';
 import { channelForm, type ChannelArgs } from './channelForm.ts';
 import { HttpFailure, installFakeService, settle, type FakeService, type SentRequest } from './fakeNewsService.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';

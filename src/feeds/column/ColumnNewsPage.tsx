@@ -95,7 +95,7 @@ function ColumnList({ state, onBack }: { state: ColumnNewsPageState; onBack: () 
 
 /** The full page of one sub-channel, opened from "查看更多 >" of its section. */
 export default function ColumnNewsPage({ args, handle }: PageViewProps<ColumnArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new ColumnNewsPageState(args.tid, navigator, backEnd));
+  const state = usePageState((services) => new ColumnNewsPageState(args.tid, services));
   const { form } = useSnapshot(state);
   switch (form) {
     case 'subChannels':

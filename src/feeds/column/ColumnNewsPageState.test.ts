@@ -24,7 +24,7 @@ async function start(children: FakeReply, { news = newsPage('a', 'b'), banner = 
     if (address === ApiTable.flashList) return banner;
     return params['reqPagenum'] === '1' ? news : NO_DATA;
   });
-  page = new ColumnNewsPageState(TID, navigator(), fake.backEnd);
+  page = new ColumnNewsPageState(TID, { navigator: navigator(), backEnd: fake.backEnd });
   page.start();
   await settleAnswers();
   return page;

@@ -1,11 +1,8 @@
-import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 import type { SlideItem } from '../../models/channel.ts';
-import type { FeedNewsItem } from '../../models/news.ts';
-import type { BackEnd } from '../../net/backEnd.ts';
-import { readMarks } from '../../store/readMarks.ts';
 import { BannerRequests, fetchChildren } from '../feedRequests.ts';
 import { NewsListPageState, type NewsListSnapshot } from '../newsListState.ts';
-import { openAndMarkRead, openSlide } from '../openNewsItem.ts';
+import { openSlide } from '../openNewsItem.ts';
 
 /** The first rows of a column carry rank badges. */
 export const RANKED_ROWS = 3;
@@ -16,7 +13,6 @@ export type ColumnForm = 'pending' | 'subChannels' | 'list';
 export interface ColumnNewsSnapshot extends NewsListSnapshot {
   readonly form: ColumnForm;
   readonly slides: readonly SlideItem[];
-  readonly readIds: ReadonlySet<string>;
 }
 
 /** The rank badge of a row, counted from 0: "1" to "3" on the first three, none after. */
@@ -26,18 +22,15 @@ export function rankOf(index: number): number | undefined {
 
 /** The full page of one sub-channel: its own sub-channels as tabs, or its ranked news under a banner. */
 export class ColumnNewsPageState extends NewsListPageState<ColumnNewsSnapshot> {
-  readonly #navigator: AppNavigator;
   readonly #banners: BannerRequests;
 
-  constructor(tid: string, navigator: AppNavigator, backEnd: BackEnd) {
-    super(tid, backEnd, { form: 'pending', slides: [], readIds: new Set() });
-    this.#navigator = navigator;
-    this.#banners = new BannerRequests(backEnd);
+  constructor(tid: string, services: PageServices) {
+    super(tid, services, { form: 'pending', slides: [] }, { readMarks: 'drawn' });
+    this.#banners = new BannerRequests(services.backEnd);
   }
 
   override start(): void {
-    // Read at start, so rows read elsewhere are grey from the first drawing.
-    void readMarks.readIds().then((ids) => this.update({ readIds: new Set(ids) }));
+    this.loadReadMarks();
     this.loadSubChannels();
   }
 
@@ -67,11 +60,7 @@ export class ColumnNewsPageState extends NewsListPageState<ColumnNewsSnapshot> {
     });
   }
 
-  openItem(newsurl: string, item: FeedNewsItem): void {
-    openAndMarkRead(this.#navigator, newsurl, item, (ids) => this.update({ readIds: new Set(ids) }));
-  }
-
   openSlide(newsurl: string, slide: SlideItem): void {
-    openSlide(this.#navigator, newsurl, slide);
+    openSlide(this.navigator, newsurl, slide);
   }
 }

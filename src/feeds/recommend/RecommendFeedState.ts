@@ -1,7 +1,5 @@
-import { PageState } from '../../common/pages/pageState.ts';
-import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import type { PageServices } from '../../common/pages/pageServices.ts';
-import type { PageOutcome, PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import type { PageOutcome } from '../../common/paging/pagedList.ts';
 import type { Column, SlideItem } from '../../models/channel.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
@@ -10,8 +8,8 @@ import { debugPrint } from '../../platform/debugPrint.ts';
 import { toast } from '../../platform/toast.ts';
 import { canOpenUrl, openUrl } from '../../platform/urlOpener.ts';
 import { isWebAddress } from '../../platform/webView.ts';
-import { EMPTY_FEED_LIST, fetchNewsPageOnly200, newsFeedList } from '../feedPaging.ts';
-import { BannerRequests, fetchChildren } from '../feedRequests.ts';
+import { BannerRequests, fetchChildren, fetchNewsPageOnly200 } from '../feedRequests.ts';
+import { NewsListPageState, type NewsListSnapshot } from '../newsListState.ts';
 import { openSlide, routeNewsItem } from '../openNewsItem.ts';
 import ePaperIcon from './images/news_3.svg';
 import readingIcon from './images/news_4.svg';
@@ -47,8 +45,7 @@ const WEB_PAGE_SITES: Record<'readingSite' | 'eLearningSite', keyof QuickEntrySi
   eLearningSite: 'eLearningSiteUrl',
 };
 
-export interface RecommendFeedSnapshot {
-  readonly list: PagedListSnapshot<FeedNewsItem>;
+export interface RecommendFeedSnapshot extends NewsListSnapshot {
   /** The banner; empty while it loads and when the channel has none. */
   readonly slides: readonly SlideItem[];
   /** The channel's sub-channels, one section each under the news. */
@@ -60,24 +57,16 @@ export interface RecommendFeedSnapshot {
  * sub-channel. Unlike the other channels it sends no user id, keeps no read marks, and a "209"
  * answer leaves its list as it is. It lives as long as its channel tab.
  */
-export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
-  readonly tid: string;
+export class RecommendFeedState extends NewsListPageState<RecommendFeedSnapshot> {
   /** Where the reader had scrolled the feed, for when its view is drawn again. */
   scrollOffset = 0;
-  readonly #navigator: AppNavigator;
-  readonly #backEnd: BackEnd;
   readonly #sites: QuickEntrySites;
-  readonly #list = newsFeedList((page) => this.#fetchPage(page));
   readonly #banners: BannerRequests;
 
-  constructor(tid: string, { navigator, backEnd }: PageServices, sites: QuickEntrySites = buildSettings) {
-    super({ list: EMPTY_FEED_LIST, slides: [], sections: [] });
-    this.tid = tid;
-    this.#navigator = navigator;
-    this.#backEnd = backEnd;
-    this.#banners = new BannerRequests(backEnd);
+  constructor(tid: string, services: PageServices, sites: QuickEntrySites = buildSettings) {
+    super(tid, services, { slides: [], sections: [] }, { readMarks: 'none', fetchPage: (page) => fetchRecommendPage(services.backEnd, tid, page) });
+    this.#banners = new BannerRequests(services.backEnd);
     this.#sites = sites;
-    this.adopt('list', this.#list);
   }
 
   /** Banner, sections and the first page, none waiting for another. */
@@ -87,17 +76,9 @@ export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
     this.loadData();
   }
 
-  loadData(): void {
-    this.#list.loadMore();
-  }
-
-  loadMore(): void {
-    this.loadData();
-  }
-
   /** Pull-down: banner and page 1 again; the sections are asked for once per state. */
-  refresh(): void {
-    this.#list.refresh();
+  override refresh(): void {
+    super.refresh();
     this.loadBanner();
   }
 
@@ -110,17 +91,18 @@ export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
   }
 
   loadSections(): void {
-    void fetchChildren(this.#backEnd, this.tid).then((answer) => {
+    void fetchChildren(this.backEnd, this.tid).then((answer) => {
       if (answer.reading !== 'failed') this.update({ sections: answer.columns });
     });
   }
 
-  openItem(newsurl: string, item: FeedNewsItem): void {
-    routeNewsItem(this.#navigator, newsurl, item, 'sliding');
+  /** Its rows slide in, with no read mark and no debug line of their kind. */
+  override openItem(newsurl: string, item: FeedNewsItem): void {
+    routeNewsItem(this.navigator, newsurl, item, 'sliding');
   }
 
   openSlide(newsurl: string, slide: SlideItem): void {
-    openSlide(this.#navigator, newsurl, slide, 'sliding');
+    openSlide(this.navigator, newsurl, slide, 'sliding');
   }
 
   openQuickEntry(index: number): void {
@@ -128,17 +110,17 @@ export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
     if (!entry) return;
     switch (entry.target) {
       case 'newsVideo':
-        void this.#navigator.openSliding('newsVideo', { tid: '' });
+        void this.navigator.openSliding('newsVideo', { tid: '' });
         return;
       case 'ePaper':
-        void this.#navigator.openSliding('ePaper');
+        void this.navigator.openSliding('ePaper');
         return;
       case 'shop':
         void this.#openShop();
         return;
       default: {
         const url = this.#sites[WEB_PAGE_SITES[entry.target]];
-        if (url !== undefined && isWebAddress(url)) void this.#navigator.openSliding('webPage', { url, title: '' });
+        if (url !== undefined && isWebAddress(url)) void this.navigator.openSliding('webPage', { url, title: '' });
       }
     }
   }
@@ -154,11 +136,11 @@ export class RecommendFeedState extends PageState<RecommendFeedSnapshot> {
       if (!this.disposed) toast(SHOP_UNAVAILABLE_TEXT);
     }
   }
+}
 
-  async #fetchPage(page: number): Promise<PageOutcome<FeedNewsItem>> {
-    // The user id is always sent empty; "209" leaves this feed as it is, on any page.
-    const outcome = await fetchNewsPageOnly200(this.#backEnd, this.tid, page);
-    if (outcome.kind === 'page') debugPrint(`recommend feed page ${page}: ${outcome.items.map((item) => item.nid).join(',')}`);
-    return outcome;
-  }
+/** The user id is always sent empty; "209" leaves this feed as it is, on any page. */
+async function fetchRecommendPage(backEnd: BackEnd, tid: string, page: number): Promise<PageOutcome<FeedNewsItem>> {
+  const outcome = await fetchNewsPageOnly200(backEnd, tid, page);
+  if (outcome.kind === 'page') debugPrint(`recommend feed page ${page}: ${outcome.items.map((item) => item.nid).join(',')}`);
+  return outcome;
 }

@@ -9,7 +9,7 @@ import { SubChannelNewsPageState, subChannelForm } from './SubChannelNewsPageSta
 import { VolunteerChannelPage } from './VolunteerChannelPage.tsx';
 
 function SubChannelNewsList({ tid }: { tid: string }) {
-  const state = usePageState(({ navigator, backEnd }) => new SubChannelNewsPageState(tid, navigator, backEnd));
+  const state = usePageState((services) => new SubChannelNewsPageState(tid, services));
   const { list, readIds } = useSnapshot(state);
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
   return (

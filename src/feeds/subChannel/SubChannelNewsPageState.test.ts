@@ -21,7 +21,7 @@ let fake: FakeBackEnd;
 /** Starts the list with the news answered by page number from `pages` ("209" past them). */
 async function start(pages: Record<string, FakeReply>): Promise<SubChannelNewsPageState> {
   fake = createFakeBackEnd(({ params }) => pages[params['reqPagenum']!] ?? NO_DATA);
-  const started = new SubChannelNewsPageState(TID, navigator(), fake.backEnd);
+  const started = new SubChannelNewsPageState(TID, { navigator: navigator(), backEnd: fake.backEnd });
   state = started;
   started.start();
   await settleAnswers();

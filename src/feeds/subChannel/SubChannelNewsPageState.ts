@@ -1,9 +1,5 @@
-import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import type { FeedNewsItem } from '../../models/news.ts';
-import type { BackEnd } from '../../net/backEnd.ts';
-import { readMarks } from '../../store/readMarks.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 import { NewsListPageState, type NewsListSnapshot } from '../newsListState.ts';
-import { openAndMarkRead } from '../openNewsItem.ts';
 
 /** What a sub-channel tab shows: most have their news list, three have pages of their own. */
 export type SubChannelForm = 'sections' | 'volunteer' | 'civilization' | 'newsList';
@@ -18,25 +14,16 @@ export function subChannelForm(tid: string): SubChannelForm {
   return FORM_BY_TID[tid] ?? 'newsList';
 }
 
-export interface SubChannelNewsSnapshot extends NewsListSnapshot {
-  readonly readIds: ReadonlySet<string>;
-}
+export type SubChannelNewsSnapshot = NewsListSnapshot;
 
 /** The news list under one sub-channel tab, with the reader's read marks. */
 export class SubChannelNewsPageState extends NewsListPageState<SubChannelNewsSnapshot> {
-  readonly #navigator: AppNavigator;
-
-  constructor(tid: string, navigator: AppNavigator, backEnd: BackEnd) {
-    super(tid, backEnd, { readIds: new Set() });
-    this.#navigator = navigator;
+  constructor(tid: string, services: PageServices) {
+    super(tid, services, {}, { readMarks: 'drawn' });
   }
 
   override start(): void {
-    void readMarks.readIds().then((ids) => this.update({ readIds: new Set(ids) }));
+    this.loadReadMarks();
     this.loadData();
-  }
-
-  openItem(newsurl: string, item: FeedNewsItem): void {
-    openAndMarkRead(this.#navigator, newsurl, item, (ids) => this.update({ readIds: new Set(ids) }));
   }
 }

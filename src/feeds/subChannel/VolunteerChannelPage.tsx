@@ -101,7 +101,7 @@ function VolunteerServiceBanner({ entries, onOpen }: { entries: readonly Column[
 
 /** The volunteer-service channel under its sub-channel tab: the service block, then the news. */
 export function VolunteerChannelPage({ tid }: { tid: string }) {
-  const state = usePageState(({ navigator, backEnd }) => new VolunteerChannelPageState(tid, navigator, backEnd));
+  const state = usePageState((services) => new VolunteerChannelPageState(tid, services));
   const snapshot = useSnapshot(state);
   const { list, services } = snapshot;
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);

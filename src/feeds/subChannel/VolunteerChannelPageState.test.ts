@@ -29,7 +29,7 @@ async function start(services: FakeReply, news: FakeReply): Promise<VolunteerCha
     if (address === ApiTable.channelChildren) return services;
     return params['reqPagenum'] === '1' ? news : NO_DATA;
   });
-  volunteer = new VolunteerChannelPageState(TID, navigator(), fake.backEnd);
+  volunteer = new VolunteerChannelPageState(TID, { navigator: navigator(), backEnd: fake.backEnd });
   volunteer.start();
   await settleAnswers();
   return volunteer;
@@ -69,7 +69,7 @@ describe('VolunteerChannelPageState', () => {
     await settleAnswers();
     expect(navigator().getSnapshot().at(-1)?.page).toMatchObject({ key: 'articleDetail', transition: 'slide' });
     await expect(CommonFunction.getReadList()).resolves.toEqual(['a']);
-    expect(state.getSnapshot()).not.toHaveProperty('readIds');
+    expect(state.getSnapshot().readIds.size).toBe(0);
   });
 
   it('opens a service entry\'s web address with an empty title, and nothing for an address that is not http(s)', async () => {

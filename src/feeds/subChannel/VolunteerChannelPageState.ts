@@ -1,11 +1,8 @@
-import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 import type { Column } from '../../models/channel.ts';
-import type { FeedNewsItem } from '../../models/news.ts';
-import type { BackEnd } from '../../net/backEnd.ts';
 import { isWebAddress } from '../../platform/webView.ts';
 import { BannerRequests, fetchChildren } from '../feedRequests.ts';
 import { NewsListPageState, type NewsListSnapshot } from '../newsListState.ts';
-import { openAndMarkRead } from '../openNewsItem.ts';
 
 /** The service block shows one row of entries. */
 export const SERVICE_ENTRIES_SHOWN = 4;
@@ -20,15 +17,16 @@ export function volunteerPageEmpty({ list, services }: VolunteerChannelSnapshot)
   return list.items.length === 0 && services.length === 0;
 }
 
-/** The volunteer-service channel: a block of service entries above the channel's news. */
+/**
+ * The volunteer-service channel: a block of service entries above the channel's news. Its rows
+ * slide in; their marks are stored for the other lists, this one draws no read marks.
+ */
 export class VolunteerChannelPageState extends NewsListPageState<VolunteerChannelSnapshot> {
-  readonly #navigator: AppNavigator;
   readonly #banners: BannerRequests;
 
-  constructor(tid: string, navigator: AppNavigator, backEnd: BackEnd) {
-    super(tid, backEnd, { services: [] });
-    this.#navigator = navigator;
-    this.#banners = new BannerRequests(backEnd);
+  constructor(tid: string, services: PageServices) {
+    super(tid, services, { services: [] }, { readMarks: 'stored', route: 'sliding' });
+    this.#banners = new BannerRequests(services.backEnd);
   }
 
   override start(): void {
@@ -58,13 +56,8 @@ export class VolunteerChannelPageState extends NewsListPageState<VolunteerChanne
     });
   }
 
-  /** Its rows slide in; the mark is stored for the other lists, this one keeps no read marks. */
-  openItem(newsurl: string, item: FeedNewsItem): void {
-    openAndMarkRead(this.#navigator, newsurl, item, () => undefined, 'sliding');
-  }
-
   openService(entry: Column): void {
     if (!isWebAddress(entry.link)) return;
-    void this.#navigator.open('webPage', { url: entry.link, title: '' });
+    void this.navigator.open('webPage', { url: entry.link, title: '' });
   }
 }

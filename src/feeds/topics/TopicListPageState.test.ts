@@ -29,7 +29,7 @@ const pagesAsked = () => fake.to(ApiTable.newsList).map((request) => request.par
 /** A topic list whose back end answers page n with `answers[n - 1]` (and "209" past them). */
 async function startWith(answers: FakeReply[]) {
   fake = createFakeBackEnd(({ params }) => answers[Number(params.reqPagenum) - 1] ?? END);
-  topics = new TopicListPageState(navigator, fake.backEnd, createRecordingStatusBar());
+  topics = new TopicListPageState({ navigator, backEnd: fake.backEnd }, createRecordingStatusBar());
   topics.start();
   await settle();
 }
@@ -101,7 +101,7 @@ describe('the topic list', () => {
   it('asks for light status-bar icons', async () => {
     const statusBar = createRecordingStatusBar();
     fake = createFakeBackEnd(() => END);
-    topics = new TopicListPageState(navigator, fake.backEnd, statusBar);
+    topics = new TopicListPageState({ navigator, backEnd: fake.backEnd }, statusBar);
     topics.start();
     expect(statusBar.getState().icons).toBe('light');
   });

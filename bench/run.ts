@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { FIGURES_FILE_VARIABLE, printFigures, type Figure } from './figures.ts';
 
 // Each benchmark runs in its own process so that one's garbage and JIT state do not colour another's figures.
-const BENCHES = ['decode.ts', 'firstScreen.ts', 'scrolling.ts', 'articleLeak.ts', 'shortVideoFeed.ts'];
+const BENCHES = ['decode.ts', 'firstScreen.ts', 'scrolling.ts', 'flicks.ts', 'articleLeak.ts', 'shortVideoFeed.ts'];
 
 const folder = mkdtempSync(join(tmpdir(), 'bench-figures-'));
 const figuresFile = join(folder, 'figures.jsonl');

@@ -266,6 +266,7 @@ describe('NavigatorView', () => {
 
     const home = document.querySelector('[data-page="home"]') as HTMLElement;
     const detail = document.querySelector('[data-page="detail"]') as HTMLElement;
+    fireEvent.animationEnd(detail);
     expect(home.classList.contains('nav-layer--hidden')).toBe(true);
     expect(home.getAttribute('aria-hidden')).toBe('true');
     expect(detail.classList.contains('nav-layer--hidden')).toBe(false);
@@ -278,10 +279,37 @@ describe('NavigatorView', () => {
   });
 
   it.each([
-    { name: 'a long swipe from the left edge closes it', from: 5, to: 200, closed: true },
-    { name: 'a short one springs back', from: 5, to: 60, closed: false },
-    { name: 'a swipe that starts inside the page is no swipe back', from: 100, to: 300, closed: false },
-  ])('a sliding page shows the one beneath; $name', ({ from, to, closed }) => {
+    { name: 'rises in, and is drawn until it has faded out', reducedMotion: false },
+    { name: 'comes and goes at once with reduced motion', reducedMotion: true },
+  ])('a page on the standard route $name', ({ reducedMotion }) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reducedMotion && query === '(prefers-reduced-motion: reduce)' }));
+    const navigator = open();
+    render(<NavigatorView navigator={navigator} />);
+    const home = document.querySelector('[data-page="home"]') as HTMLElement;
+    expect(home.className).toBe('nav-layer');
+
+    act(() => void navigator.open('detail'));
+    const detail = document.querySelector('[data-page="detail"]') as HTMLElement;
+    expect(detail.classList.contains('nav-layer--entering')).toBe(!reducedMotion);
+    // The page beneath shows through until the new one is in place.
+    expect(home.classList.contains('nav-layer--hidden')).toBe(reducedMotion);
+    fireEvent.animationEnd(detail);
+    expect(detail.className).toBe('nav-layer');
+    expect(home.classList.contains('nav-layer--hidden')).toBe(true);
+
+    act(() => void navigator.pop());
+    const leaving = document.querySelector('[data-leaving-page="detail"]');
+    expect(leaving?.classList.contains('nav-layer--leaving') ?? false).toBe(!reducedMotion);
+    if (leaving) fireEvent.animationEnd(leaving);
+    expect(document.querySelectorAll('.nav-layer')).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { name: 'a swipe from the left edge past half the width closes it', onEdge: true, from: 5, to: 200, closed: true },
+    { name: 'a shorter one springs back', onEdge: true, from: 5, to: 180, closed: false },
+    { name: 'a swipe that starts inside the page is no swipe back', onEdge: false, from: 100, to: 300, closed: false },
+  ])('a sliding page shows the one beneath; $name', ({ onEdge, from, to, closed }) => {
     const navigator = open();
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.openSliding('detail'));
@@ -303,10 +331,14 @@ describe('NavigatorView', () => {
     }
     vi.stubGlobal('PointerEvent', TestPointerEvent);
     Object.defineProperty(detail, 'clientWidth', { value: 375 });
-    detail.setPointerCapture = () => undefined;
-    fireEvent.pointerDown(detail, { pointerId: 1, clientX: from, at: 1 });
-    fireEvent.pointerMove(detail, { pointerId: 1, clientX: to, at: 500 });
-    fireEvent.pointerUp(detail, { pointerId: 1, clientX: to, at: 1000 });
+    // A swipe back starts on the edge strip; anywhere else the finger is the page's.
+    const target = onEdge ? detail.querySelector<HTMLElement>('.nav-layer__edge')! : detail;
+    target.setPointerCapture = () => undefined;
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: from, at: 1 });
+    fireEvent.pointerMove(target, { pointerId: 1, clientX: to, at: 500 });
+    // The page follows the finger.
+    expect(detail.style.transform).toBe(onEdge ? `translateX(${to - from}px)` : '');
+    fireEvent.pointerUp(target, { pointerId: 1, clientX: to, at: 1000 });
     vi.unstubAllGlobals();
     expect(keys(navigator)).toEqual(closed ? ['home'] : ['home', 'detail']);
   });

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserBack, pageKeys, skipAds, useApp } from './app.ts';
+
+const FIRST_CHANNEL = '要闻';
+/** The sliding route's page of the recommend channel's quick entry "新闻视频". */
+const SLIDING_PAGE = 'newsVideo';
+/** Where a swipe back comes down: inside the edge strip of the sliding page. */
+const EDGE_X = 5;
+const SWIPE_STEPS = 10;
+
+const app = useApp();
+
+type AnimationRecord = [page: string, animation: string, phase: 'start' | 'end'];
+
+/** Records the page layers' own animations from the app's start: which page, which animation, started or ended. */
+async function recordLayerAnimations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const records: Array<[string, string, string]> = [];
+    (window as unknown as { layerAnimations: typeof records }).layerAnimations = records;
+    for (const [type, phase] of [['animationstart', 'start'], ['animationend', 'end']] as const) {
+      document.addEventListener(type, (event) => {
+        const layer = event.target as HTMLElement;
+        const key = layer.getAttribute('data-page') ?? layer.getAttribute('data-leaving-page');
+        if (key !== null && layer.classList.contains('nav-layer')) records.push([key, event.animationName, phase]);
+      });
+    }
+  });
+}
+
+function layerAnimations(page: Page): Promise<AnimationRecord[]> {
+  return page.evaluate(() => (window as unknown as { layerAnimations: AnimationRecord[] }).layerAnimations);
+}
+
+/** The horizontal shift of a page's layer now, in CSS pixels. */
+function layerShift(page: Page, key: string): Promise<number> {
+  return page.locator(`[data-page="${key}"]`).evaluate((layer) => new DOMMatrix(getComputedStyle(layer).transform).m41);
+}
+
+/** A finger from the left edge to `toX`, in steps; lets go unless told to hold. */
+async function swipeBack(page: Page, toX: number, { release = true } = {}): Promise<() => Promise<void>> {
+  const y = (page.viewportSize()?.height ?? 0) / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: EDGE_X, y }] });
+  for (let step = 1; step <= SWIPE_STEPS; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: EDGE_X + ((toX - EDGE_X) * step) / SWIPE_STEPS, y }] });
+  }
+  const letGo = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (release) await letGo();
+  return letGo;
+}
+
+describe('page routes', () => {
+  it('a page on the standard route rises in over the one beneath and falls out when it closes', async () => {
+    const page = await app.consentedRun({ watch: recordLayerAnimations });
+    const title = page.locator(`[data-channel-page="${FIRST_CHANNEL}"] [data-news-title]`).first();
+    await skipAds(page, title);
+    await title.click();
+    await expect.poll(() => layerAnimations(page)).toEqual(expect.arrayContaining([['articleDetail', 'nav-rise-in', 'end']]));
+    // In place, the page beneath is hidden again.
+    await expect.poll(() => page.locator('[data-page="mainShell"]').evaluate((layer) => getComputedStyle(layer).visibility)).toBe('hidden');
+
+    await browserBack(page);
+    await expect.poll(() => pageKeys(page)).toEqual(['mainShell']);
+    await expect.poll(() => layerAnimations(page)).toEqual(expect.arrayContaining([['articleDetail', 'nav-fall-out', 'end']]));
+    await expect.poll(() => page.locator('[data-leaving-page]').count()).toBe(0);
+  });
+
+  it('a sliding page follows a finger from the left edge, springs back before half the width and leaves past it', async () => {
+    const page = await app.tabFrame();
+    await page.getByRole('tablist', { name: '频道' }).getByRole('tab', { name: '推荐' }).click();
+    await page.locator('[data-channel-page="推荐"] [data-quick-entries]').getByRole('button', { name: '新闻视频' }).click();
+    await expect.poll(() => pageKeys(page)).toEqual(['mainShell', SLIDING_PAGE]);
+    const width = page.viewportSize()!.width;
+    // In place once its slide in is over.
+    await expect.poll(() => layerShift(page, SLIDING_PAGE)).toBe(0);
+
+    const letGo = await swipeBack(page, width * 0.4, { release: false });
+    await expect.poll(() => layerShift(page, SLIDING_PAGE)).toBeCloseTo(width * 0.4 - EDGE_X, 0);
+    await letGo();
+    await expect.poll(() => layerShift(page, SLIDING_PAGE)).toBe(0);
+    expect(await pageKeys(page)).toEqual(['mainShell', SLIDING_PAGE]);
+
+    await swipeBack(page, width * 0.7);
+    await expect.poll(() => pageKeys(page)).toEqual(['mainShell']);
+    await expect.poll(() => page.locator('[data-leaving-page]').count()).toBe(0);
+  });
+});

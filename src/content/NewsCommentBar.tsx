@@ -1,5 +1,5 @@
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
-import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
+import { ShareSheetRoute } from '../common/share/ShareSheetPanel.tsx';
 import { dp } from '../platform/screenScale.ts';
 import { COMMENT_BAR_HEIGHT, COMMENT_FIELD_HEIGHT, CommentBarView, type CommentBarLook } from './CommentBarView.tsx';
 import { NewsCommentBarState, type NewsCommentBarSources } from './NewsCommentBarState.ts';
@@ -16,7 +16,7 @@ const NEWS_BAR_LOOK: CommentBarLook = {
 
 export function NewsCommentBar({ sources }: { sources: NewsCommentBarSources }) {
   const state = usePageState(
-    ({ navigator, backEnd }) => new NewsCommentBarState(sources, { navigator, backEnd, openShareSheet }),
+    ({ navigator, backEnd }) => new NewsCommentBarState(sources, { navigator, backEnd, openShareSheet: ShareSheetRoute.push }),
   );
   return <CommentBarView look={NEWS_BAR_LOOK} snapshot={useSnapshot(state)} actions={state} />;
 }

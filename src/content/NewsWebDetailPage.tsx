@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
+import { ShareSheetRoute } from '../common/share/ShareSheetPanel.tsx';
 import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../common/TopBar.tsx';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import type { NewsWebDetailArgs } from '../common/pages/pageRoutes.ts';
@@ -21,7 +21,7 @@ const SHARE_RIGHT = 15;
 
 /** A link or live item's web page under the app's title bar with the logo and the share action. */
 export default function NewsWebDetailPage({ args, handle }: PageViewProps<NewsWebDetailArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new NewsWebDetailPageState(args, navigator, handle, { backEnd, openShareSheet }));
+  const state = usePageState(({ navigator, backEnd }) => new NewsWebDetailPageState(args, navigator, handle, { backEnd, openShareSheet: ShareSheetRoute.push }));
   const { loading } = useSnapshot(state);
   const [userAgent] = useState(() => linkPageUserAgent(defaultWebViewUserAgent()));
   return (

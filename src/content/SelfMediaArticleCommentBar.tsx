@@ -1,5 +1,5 @@
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
-import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
+import { ShareSheetRoute } from '../common/share/ShareSheetPanel.tsx';
 import type { MediaNewsDetail } from '../models/selfMedia.ts';
 import { ofScreenHeight } from '../platform/screenScale.ts';
 import { COMMENT_BAR_HEIGHT, CommentBarView, type CommentBarLook } from './CommentBarView.tsx';
@@ -17,7 +17,7 @@ const SELF_MEDIA_BAR_LOOK: CommentBarLook = {
 
 export function SelfMediaArticleCommentBar({ mediaNews }: { mediaNews: MediaNewsDetail }) {
   const state = usePageState(
-    ({ navigator, backEnd }) => new SelfMediaArticleCommentBarState(mediaNews, { navigator, backEnd, openShareSheet }),
+    ({ navigator, backEnd }) => new SelfMediaArticleCommentBarState(mediaNews, { navigator, backEnd, openShareSheet: ShareSheetRoute.push }),
   );
   return <CommentBarView look={SELF_MEDIA_BAR_LOOK} snapshot={useSnapshot(state)} actions={state} />;
 }

@@ -36,7 +36,8 @@ export const browserNativeShortVideo = createStandInNativeShortVideo();
 
 let current: NativeShortVideo = browserNativeShortVideo;
 
-export const nativeShortVideo: NativeShortVideo = {
+/** The host's channel of native pages, as the app calls it. */
+export const NativeBridge: NativeShortVideo = {
   openShortVideoPage: (uid) => current.openShortVideoPage(uid),
 };
 

@@ -4,7 +4,7 @@ import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import { useSnapshot, usePageState } from '../common/pages/usePageState.ts';
 import { TopBar } from '../common/TopBar.tsx';
 import { dp, sp } from '../platform/screenScale.ts';
-import { EditProfilePageState } from './EditProfilePageState.ts';
+import { EditProfileFormState } from './EditProfileFormState.ts';
 import defaultAvatar from './images/avater.svg';
 
 const AVATAR_BLOCK_HEIGHT = 135;
@@ -32,7 +32,7 @@ function usePictureAddress(picture: Blob | undefined): string | undefined {
   return address;
 }
 
-function AvatarBlock({ state }: { state: EditProfilePageState }) {
+function AvatarBlock({ state }: { state: EditProfileFormState }) {
   const { picked, avatarPath } = useSnapshot(state);
   const pickedAddress = usePictureAddress(picked);
   const shown = pickedAddress ?? avatarPath;
@@ -56,7 +56,7 @@ function AvatarBlock({ state }: { state: EditProfilePageState }) {
 }
 
 /** The bar at the bottom with the nickname field, over the dimmed page; a tap on the dim closes it with the text typed. */
-function NicknameInput({ state }: { state: EditProfilePageState }) {
+function NicknameInput({ state }: { state: EditProfileFormState }) {
   const [text, setText] = useState('');
   return (
     <div
@@ -87,7 +87,7 @@ function NicknameInput({ state }: { state: EditProfilePageState }) {
   );
 }
 
-function EditProfileForm({ state }: { state: EditProfilePageState }) {
+function EditProfileForm({ state }: { state: EditProfileFormState }) {
   const { nickname, sexText, nicknameEditing, canLogOut } = useSnapshot(state);
   const buttonStyle = { ...PLAIN_BUTTON, height: dp(BUTTON_HEIGHT), fontSize: sp(BUTTON_TEXT_SIZE) };
   return (
@@ -113,7 +113,7 @@ function EditProfileForm({ state }: { state: EditProfilePageState }) {
 
 /** The reader's profile; closes with true after a logout or a cancellation of the account. */
 export default function EditProfilePage({ handle }: PageViewProps<void, boolean | string>) {
-  const state = usePageState(({ backEnd }) => new EditProfilePageState(handle, backEnd));
+  const state = usePageState(({ backEnd }) => new EditProfileFormState(handle, backEnd));
   return (
     <div style={PAGE_STYLE}>
       <TopBar title="编辑个人资料" onBack={() => state.back()} />

@@ -6,13 +6,13 @@ import { TopBar } from '../common/TopBar.tsx';
 import { dp } from '../platform/screenScale.ts';
 import { GradientButton } from './GradientButton.tsx';
 import { LabeledInputRow, RowRule } from './LabeledInputRow.tsx';
-import { CHANGE_PASSWORD_TITLE, PasswordResetPageState } from './PasswordResetPageState.ts';
+import { CHANGE_PASSWORD_TITLE, PasswordResetFormState } from './PasswordResetFormState.ts';
 
 const BUTTON_GAP = 35;
 
 const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' };
 
-function PasswordResetForm({ state }: { state: PasswordResetPageState }) {
+function PasswordResetForm({ state }: { state: PasswordResetFormState }) {
   const { phone, password, confirmation } = useSnapshot(state);
   return (
     <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(20) }}>
@@ -30,7 +30,7 @@ function PasswordResetForm({ state }: { state: PasswordResetPageState }) {
 
 /** A new password: "找回密码" from the login page, "修改密码" from the settings; closes with no result once it is set. */
 export default function PasswordResetPage({ args, handle }: PageViewProps<PasswordResetArgs | undefined, string>) {
-  const state = usePageState(({ backEnd }) => new PasswordResetPageState(handle, backEnd));
+  const state = usePageState(({ backEnd }) => new PasswordResetFormState(handle, backEnd));
   return (
     <div style={PAGE_STYLE}>
       <TopBar title={args?.title ?? CHANGE_PASSWORD_TITLE} onBack={() => state.back()} />

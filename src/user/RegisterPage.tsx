@@ -7,7 +7,7 @@ import { dp } from '../platform/screenScale.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { GradientButton } from './GradientButton.tsx';
 import { LabeledInputRow, RowRule } from './LabeledInputRow.tsx';
-import { RegisterPageState } from './RegisterPageState.ts';
+import { RegisterFormState } from './RegisterFormState.ts';
 import checkIcon from './images/check.svg';
 import uncheckIcon from './images/uncheck.svg';
 
@@ -19,7 +19,7 @@ const BUTTON_GAP = 35;
 const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' };
 const LINK_STYLE: CSSProperties = { border: 0, padding: 0, background: 'transparent', font: 'inherit', color: '#2F7CF6' };
 
-function RegisterForm({ state }: { state: RegisterPageState }) {
+function RegisterForm({ state }: { state: RegisterFormState }) {
   const { phone, password, confirmation, agreed } = useSnapshot(state);
   return (
     <div style={{ flex: 1, overflowY: 'auto', marginTop: dp(10), background: '#fff', paddingBottom: dp(20) }}>
@@ -57,7 +57,7 @@ function RegisterForm({ state }: { state: RegisterPageState }) {
 
 /** A new account; closes with no result once it is made, and the reader logs in with it. */
 export default function RegisterPage({ handle }: PageViewProps<void, string>) {
-  const state = usePageState(({ navigator, backEnd }) => new RegisterPageState(navigator, handle, backEnd));
+  const state = usePageState(({ navigator, backEnd }) => new RegisterFormState(navigator, handle, backEnd));
   return (
     <GreyFilter grey={AppGlobals.greyAll} style={PAGE_STYLE}>
       <TopBar title="注册" onBack={() => state.back()} />

@@ -26,7 +26,7 @@ export interface AccountFormSnapshot {
  * mobile number's length), the two password rows, and the one request of the form, during which
  * the form's button does nothing.
  */
-export abstract class AccountFormState<S extends AccountFormSnapshot> extends PageState<S> {
+export abstract class AccountFormMixin<S extends AccountFormSnapshot> extends PageState<S> {
   protected readonly handle: PageHandle<string>;
   readonly #backEnd: BackEnd;
   readonly #sendGuard = new SendGuard();

@@ -9,8 +9,8 @@ import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from 
 import type { PageHandle } from '../platform/navigation.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
-import { PasswordResetPageState } from './PasswordResetPageState.ts';
-import { RegisterPageState } from './RegisterPageState.ts';
+import { PasswordResetFormState } from './PasswordResetFormState.ts';
+import { RegisterFormState } from './RegisterFormState.ts';
 
 const PHONE = '13700137000';
 const PASSWORD = 'lanxi2025';
@@ -37,7 +37,7 @@ const shownTexts = () => toasts.shown.map((shown) => shown.text);
 function register(reply: (() => FakeReply | Promise<FakeReply>) = () => ({ code: '200', message: '注册成功', data: { uid: '10090' } })) {
   const fake = createFakeBackEnd(reply);
   const navigator = createTestNavigator('login');
-  return { state: new RegisterPageState(navigator, handle, fake.backEnd), navigator, ...fake };
+  return { state: new RegisterFormState(navigator, handle, fake.backEnd), navigator, ...fake };
 }
 
 interface RegistrationForm {
@@ -47,7 +47,7 @@ interface RegistrationForm {
   confirmation?: string;
 }
 
-function filledRegistration(state: RegisterPageState, { agreed = true, phone = PHONE, password = PASSWORD, confirmation }: RegistrationForm = {}) {
+function filledRegistration(state: RegisterFormState, { agreed = true, phone = PHONE, password = PASSWORD, confirmation }: RegistrationForm = {}) {
   if (agreed) state.toggleAgreement();
   state.setPhone(phone);
   state.setPassword(password);
@@ -146,10 +146,10 @@ describe('registration form', () => {
 
 function reset(reply: () => FakeReply = () => ({ code: '200', message: '修改成功' })) {
   const fake = createFakeBackEnd(reply);
-  return { state: new PasswordResetPageState(handle, fake.backEnd), ...fake };
+  return { state: new PasswordResetFormState(handle, fake.backEnd), ...fake };
 }
 
-function filledReset(state: PasswordResetPageState, { phone = PHONE, password = 'x', confirmation }: Omit<RegistrationForm, 'agreed'> = {}) {
+function filledReset(state: PasswordResetFormState, { phone = PHONE, password = 'x', confirmation }: Omit<RegistrationForm, 'agreed'> = {}) {
   state.setPhone(phone);
   state.setPassword(password);
   state.setConfirmation(confirmation ?? password);

@@ -111,8 +111,13 @@ export function ShareSheetPanel({ sheet, close }: { sheet: ShareSheet; close: ()
   );
 }
 
-/** Shows the share panel for `sources` until the reader closes it. */
-export async function openShareSheet(sources: ShareSources, options: ShareSheetOptions): Promise<void> {
-  const sheet = new ShareSheet(sources, options);
-  await openBottomSheet<never>((close) => <ShareSheetPanel sheet={sheet} close={() => close()} />);
-}
+/**
+ * The route in which every caller shows the panel: over the caller's page, which stays in sight
+ * behind it; it settles once the reader has closed the panel.
+ */
+export const ShareSheetRoute = {
+  async push(sources: ShareSources, options: ShareSheetOptions): Promise<void> {
+    const sheet = new ShareSheet(sources, options);
+    await openBottomSheet<never>((close) => <ShareSheetPanel sheet={sheet} close={() => close()} />);
+  },
+};

@@ -1,4 +1,4 @@
-import { openShareSheet } from '../../common/share/ShareSheetPanel.tsx';
+import { ShareSheetRoute } from '../../common/share/ShareSheetPanel.tsx';
 import { PageState } from '../../common/pages/pageState.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { ShortVideoPraisedEvent } from '../../events/events.ts';
@@ -65,6 +65,6 @@ export class ShortVideoActionsState extends PageState<ShortVideoActionsSnapshot>
   }
 
   share(): Promise<void> {
-    return openShareSheet({ video: this.#video }, { backEnd: this.#backEnd });
+    return ShareSheetRoute.push({ video: this.#video }, { backEnd: this.#backEnd });
   }
 }

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import type { Column, SlideItem } from '../../models/channel.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import { nativeShortVideo } from '../../platform/nativeShortVideo.ts';
+import { NativeBridge } from '../../platform/nativeShortVideo.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { BannerRequests, fetchChildren } from '../feedRequests.ts';
 import { openSlide } from '../openNewsItem.ts';
@@ -72,7 +72,7 @@ export class SubChannelTabsPageState extends PageState<SubChannelTabsSnapshot> {
       return;
     }
     // The tab stays selected and the banner as it is, whatever the host makes of the call.
-    nativeShortVideo.openShortVideoPage(AppGlobals.uid).catch(() => debugPrint('short-video page did not open'));
+    NativeBridge.openShortVideoPage(AppGlobals.uid).catch(() => debugPrint('short-video page did not open'));
   }
 
   openSlide(newsurl: string, slide: SlideItem): void {

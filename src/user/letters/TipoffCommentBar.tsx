@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
-import { openShareSheet } from '../../common/share/ShareSheetPanel.tsx';
+import { ShareSheetRoute } from '../../common/share/ShareSheetPanel.tsx';
 import type { LetterDetail } from '../../models/index.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { LetterIcon } from './letterParts.tsx';
@@ -18,7 +18,7 @@ const ICON_BUTTON = { flex: 'none', border: 0, padding: 0, marginRight: dp(ICON_
 
 /** The letter page's bottom bar: the comment field, the like and the share. */
 export function TipoffCommentBar({ letter }: { letter: LetterDetail }) {
-  const state = usePageState(({ navigator, backEnd }) => new TipoffCommentBarState(letter, { navigator, backEnd, openShareSheet }));
+  const state = usePageState(({ navigator, backEnd }) => new TipoffCommentBarState(letter, { navigator, backEnd, openShareSheet: ShareSheetRoute.push }));
   const { text, liked } = useSnapshot(state);
   const fieldRef = useRef<HTMLInputElement>(null);
   return (

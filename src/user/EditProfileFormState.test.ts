@@ -13,7 +13,7 @@ import type { BackHandler, PageHandle } from '../platform/navigation.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
-import { EditProfilePageState } from './EditProfilePageState.ts';
+import { EditProfileFormState } from './EditProfileFormState.ts';
 
 const UID = '10087';
 const TOKEN = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
@@ -71,7 +71,7 @@ async function storeReader(reader: Record<string, string> = READER) {
 
 async function started(reply: () => FakeReply | Promise<FakeReply> = () => savedAnswer()) {
   const fake = createFakeBackEnd(reply);
-  const state = new EditProfilePageState(handle, fake.backEnd, picker);
+  const state = new EditProfileFormState(handle, fake.backEnd, picker);
   state.start();
   await state.initState();
   return { state, ...fake, saves: () => fake.to(ApiTable.changeUser).map((request) => request.params) };

@@ -5,7 +5,7 @@ import type { BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
-import { AccountFormState, type AccountFormSnapshot } from './accountForm.ts';
+import { AccountFormMixin, type AccountFormSnapshot } from './accountForm.ts';
 import { PHONE_LENGTH } from './LoginPageState.ts';
 
 export interface RegisterSnapshot extends AccountFormSnapshot {
@@ -35,7 +35,7 @@ function registrationProblem({ agreed, phone, password, confirmation }: Register
  * A new account from a mobile number and a password. The reader is not logged in by it: the
  * page returns to the login, where the new account logs in.
  */
-export class RegisterPageState extends AccountFormState<RegisterSnapshot> {
+export class RegisterFormState extends AccountFormMixin<RegisterSnapshot> {
   readonly #navigator: AppNavigator;
 
   constructor(navigator: AppNavigator, handle: PageHandle<string>, backEnd?: BackEnd) {

@@ -70,7 +70,7 @@ interface LoginAtSend {
  * The reader's avatar, nickname and sex, each saved as soon as it changes; the logout, and the
  * cancellation of the account. Both of these end the login everywhere and close the page with true.
  */
-export class EditProfilePageState extends PageState<EditProfileSnapshot> {
+export class EditProfileFormState extends PageState<EditProfileSnapshot> {
   readonly #handle: PageHandle<boolean | string>;
   readonly #backEnd: BackEnd;
   readonly #picker: ImagePicker;

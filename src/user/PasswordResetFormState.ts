@@ -3,7 +3,7 @@ import type { BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
-import { AccountFormState, type AccountFormSnapshot } from './accountForm.ts';
+import { AccountFormMixin, type AccountFormSnapshot } from './accountForm.ts';
 import { PHONE_LENGTH } from './LoginPageState.ts';
 
 /** The title when the page is opened without one (from the settings). */
@@ -24,7 +24,7 @@ function resetProblem({ phone, password, confirmation }: AccountFormSnapshot): s
  * A new password for the account of a mobile number: a forgotten one from the login page, or a
  * change from the settings; the same form and request serve both. The login on this device stays.
  */
-export class PasswordResetPageState extends AccountFormState<AccountFormSnapshot> {
+export class PasswordResetFormState extends AccountFormMixin<AccountFormSnapshot> {
   constructor(handle: PageHandle<string>, backEnd?: BackEnd) {
     super({ phone: '', password: '', confirmation: '' }, handle, backEnd);
   }

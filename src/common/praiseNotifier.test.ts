@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
@@ -11,11 +12,11 @@ let restoreToast: () => void;
 let restoreSink: () => void;
 let sent: Array<{ url: string; fields: Record<string, string> }>;
 
-function answerWith(text: string) {
+function answerWith(text: string, status = 200) {
   sent = [];
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     sent.push({ url, fields: Object.fromEntries([...(init.body as FormData)].map(([key, value]) => [key, String(value)])) });
-    return new Response(text, { status: 200 });
+    return new Response(text, { status });
   });
 }
 
@@ -71,11 +72,12 @@ describe('PraiseNotifier.praise', () => {
   });
 
   it.each([
-    ['a refusal shows its message', '{"code":"500","message":"今日点赞次数已用完"}', ['今日点赞次数已用完']],
-    ['a refusal whose message is no text shows nothing', '{"code":"500","message":3}', []],
-    ['an answer that is no JSON object shows nothing', '<html>502</html>', []],
-  ])('%s and leaves the item unliked', async (_name, answer, shown) => {
-    answerWith(answer);
+    ['a refusal shows its message', '{"code":"500","message":"今日点赞次数已用完"}', 200, ['今日点赞次数已用完']],
+    ['a refusal whose message is no text shows nothing', '{"code":"500","message":3}', 200, []],
+    ['an answer that is no JSON object tells of the network', '<html>502</html>', 200, [NETWORK_FAILURE_TEXT]],
+    ['an HTTP 500 tells of the network', '', 500, [NETWORK_FAILURE_TEXT]],
+  ])('%s and leaves the item unliked', async (_name, answer, status, shown) => {
+    answerWith(answer, status);
     const { notifier, notified } = likedNotifier();
     await notifier.praise('301');
     expect(toasts.shown.map((entry) => entry.text)).toEqual(shown);
@@ -83,11 +85,11 @@ describe('PraiseNotifier.praise', () => {
     expect(notified()).toBe(0);
   });
 
-  it('sends again on a second tap before the first answer', async () => {
+  it('sends once on a second tap before the first answer', async () => {
     answerWith('{"code":"200"}');
     const notifier = new PraiseNotifier();
     await Promise.all([notifier.praise('301'), notifier.praise('301')]);
-    expect(sent).toHaveLength(2);
-    expect(toasts.shown.map((entry) => entry.text)).toEqual(['点赞成功!', '点赞成功!']);
+    expect(sent).toHaveLength(1);
+    expect(toasts.shown.map((entry) => entry.text)).toEqual(['点赞成功!']);
   });
 });

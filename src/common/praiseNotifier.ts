@@ -1,6 +1,7 @@
 import { isJsonMap, textFormOrEmpty, type JsonMap } from '../models/json.ts';
 import { ChangeNotifier } from './changeNotifier.ts';
-import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
+import { SendGuard } from './sendGuard.ts';
+import { ask, AnswerMap, tellFailure, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { DebugLog } from '../net/debugLog.ts';
@@ -24,6 +25,7 @@ export class PraiseNotifier extends ChangeNotifier {
   state = new PraiseState();
   #version = 0;
   readonly #backEnd: BackEnd;
+  readonly #sendGuard = new SendGuard();
 
   constructor(backEnd: BackEnd = appBackEnd) {
     super();
@@ -33,23 +35,29 @@ export class PraiseNotifier extends ChangeNotifier {
   /** Changes whenever the notifier notifies. */
   getSnapshot = (): number => this.#version;
 
-  /** Likes item `tid`; the outcome arrives later as a toast and, on success, a notification. */
+  /**
+   * Likes item `tid`; the outcome arrives later as a toast and, on success, a notification. A tap
+   * while the like is on its way does nothing.
+   */
   praise(tid: string): Promise<void> {
-    if (this.state.liked === LIKED) {
-      toast('您已点赞!', 'center');
-      return Promise.resolve();
-    }
-    const params = { tid, siteid: SITE_ID, uid: AppGlobals.uid, type: PRAISE_TYPE };
-    DebugLog.log(JSON.stringify(params));
-    // The state of this call, not whatever the screen has put in place by the time the answer comes.
-    const state = this.state;
-    return ask(this.#backEnd, ApiTable.sysPraise, params, AnswerMap, { logged: true }).then((answer) =>
-      this.#onAnswer(answer, state),
-    );
+    return this.#sendGuard.run(async () => {
+      if (this.state.liked === LIKED) {
+        toast('您已点赞!', 'center');
+        return;
+      }
+      const params = { tid, siteid: SITE_ID, uid: AppGlobals.uid, type: PRAISE_TYPE };
+      DebugLog.log(JSON.stringify(params));
+      // The state of this call, not whatever the screen has put in place by the time the answer comes.
+      const state = this.state;
+      this.#onAnswer(await ask(this.#backEnd, ApiTable.sysPraise, params, AnswerMap, { logged: true }), state);
+    });
   }
 
   #onAnswer(answer: Answer<JsonMap>, state: PraiseState): void {
-    if (answer.kind === 'failed') return;
+    if (answer.kind === 'failed') {
+      tellFailure(answer);
+      return;
+    }
     DebugLog.log(answer.text);
     if (answer.kind === 'ok') {
       toast('点赞成功!', 'center');
@@ -59,7 +67,7 @@ export class PraiseNotifier extends ChangeNotifier {
       if (isJsonMap(data)) DebugLog.log(textFormOrEmpty(data['praisecount']) + '点赞数量');
       return;
     }
-    if (answer.message !== '') toast(answer.message, 'center');
+    tellFailure(answer);
   }
 
   #notify(): void {

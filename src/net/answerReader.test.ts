@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FeedNewsResponse } from '../models/news.ts';
 import { MyCommentListResponse } from '../models/myLists.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
-import { AnswerMap, ask, readAnswer, type ReadOptions } from './answerReader.ts';
+import { createRecordingToast, setToastService } from '../platform/toast.ts';
+import { AnswerMap, ask, readAnswer, readWhole, tellFailure, type ReadOptions } from './answerReader.ts';
 import { RequestFailure } from './httpClient.ts';
 import { createFakeBackEnd } from './testBackEnd.ts';
 
@@ -68,5 +69,33 @@ describe('ask', () => {
     const answer = await ask(fake.backEnd, 'news/list', {}, AnswerMap, options);
     expect(answer).toEqual({ kind: 'failed', reason: 'Http status error [500]' });
     expect(lines).toEqual(printed);
+  });
+});
+
+describe('tellFailure', () => {
+  it.each([
+    { name: 'a failed request: the network text', text: '<html>502</html>', refusedText: '修改失败', shown: ['网络异常，请稍后重试'] },
+    { name: 'a refusal: its message', text: '{"code":"400","message":"昵称太长"}', refusedText: '修改失败', shown: ['昵称太长'] },
+    { name: 'a refusal without one: the screen\'s text', text: '{"code":"400"}', refusedText: '修改失败', shown: ['修改失败'] },
+    { name: 'a refusal without either: nothing', text: '{"code":"400"}', refusedText: '', shown: [] },
+  ])('$name', ({ text, refusedText, shown }) => {
+    const toasts = createRecordingToast();
+    const restoreToast = setToastService(toasts);
+    const answer = readAnswer(text, AnswerMap);
+    if (answer.kind !== 'ok') tellFailure(answer, refusedText);
+    restoreToast();
+    expect(toasts.shown.map((toast) => toast.text)).toEqual(shown);
+  });
+});
+
+describe('readWhole', () => {
+  it.each([
+    { name: 'a list read entry for entry', raw: [{}, {}], entries: [1, 2], whole: true },
+    { name: 'an empty list', raw: [], entries: [], whole: true },
+    { name: 'a list whose entries were dropped', raw: [{}, 7], entries: [], whole: false },
+    { name: 'no list', raw: 12, entries: [], whole: false },
+    { name: 'null', raw: null, entries: [], whole: false },
+  ])('$name: $whole', ({ raw, entries, whole }) => {
+    expect(readWhole(raw, entries)).toBe(whole);
   });
 });

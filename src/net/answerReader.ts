@@ -1,6 +1,7 @@
 import { parseJsonObject, textFormOrEmpty, type JsonMap } from '../models/json.ts';
 import { codeText, type ModelClass } from '../models/runtime.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
+import { toast, type ToastPosition } from '../platform/toast.ts';
 import type { BackEnd, PostOptions } from './backEnd.ts';
 import type { RequestParams } from './commonParams.ts';
 
@@ -36,18 +37,44 @@ export type Answer<R> =
 
 export type AnswerKind = Answer<unknown>['kind'];
 
+/** An answer that did not do what was asked. */
+export type UndoneAnswer = Exclude<Answer<unknown>, { readonly kind: 'ok' }>;
+
+/** What every screen says of a request that got no answer it could read. */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
+
+/**
+ * Tells the reader that an answer did not do what was asked, the same way on every screen: a
+ * failed request by the one network text, any other answer by its own message or, when it has
+ * none, by `refusedText` ("" says nothing, so no empty toast shows).
+ */
+export function tellFailure(answer: UndoneAnswer, refusedText = '', position: ToastPosition = 'center'): void {
+  const text = answer.kind === 'failed' ? NETWORK_FAILURE_TEXT : answer.message || refusedText;
+  if (text !== '') toast(text, position);
+}
+
 export interface ReadOptions<R = unknown> {
   /** False for the answers that know no "209": it is then refused (and printed) like any other code. */
   readonly knowsNoData?: boolean;
   /** Printed before the failure's message; without one a failure prints only the shared "错误处理". */
   readonly failurePrefix?: string;
   /**
-   * What a "200" must bring for the request to have any use (its "data" of the right shape, say);
-   * a "200" without it is failed, as unreadable as one that is no JSON.
+   * What a "200" must bring for the request to have any use (its "data" of the right shape, say),
+   * judged on the model and the decoded answer; a "200" without it is failed, as unreadable as one
+   * that is no JSON.
    */
-  readonly needs?: (model: R) => boolean;
+  readonly needs?: (model: R, map: JsonMap) => boolean;
   /** For the answers that carry their text under "msg" when they have no "message" (the login's). */
   readonly readsMsg?: boolean;
+}
+
+/**
+ * For `needs` of a list: the model's `entries` were read from `raw`, a JSON list, entry for entry.
+ * A list that is missing, null or no list, or whose entries could not all be read (the models
+ * then drop the whole list), brings nothing, which is not the same as an empty list.
+ */
+export function readWhole(raw: unknown, entries: readonly unknown[]): boolean {
+  return Array.isArray(raw) && raw.length === entries.length;
 }
 
 export interface AskOptions<R = unknown> extends PostOptions, ReadOptions<R> {}
@@ -86,7 +113,7 @@ export function readAnswer<R>(text: string, model: AnswerModel<R>, options: Read
   const message = messageOf(map, options);
   const code = codeOf(record, map);
   if (code === CODE_OK) {
-    if (options.needs && !options.needs(record)) return failed('the answer lacks what was asked for', options);
+    if (options.needs && !options.needs(record, map)) return failed('the answer lacks what was asked for', options);
     return { kind: 'ok', model: record, message, text };
   }
   if (code === CODE_NO_DATA && options.knowsNoData !== false) return { kind: 'noData', model: record, message, text };

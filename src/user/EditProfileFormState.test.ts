@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent } from '../events/events.ts';
+import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { HashUtils } from '../net/hashUtils.ts';
+import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
 import { setBottomSheetService } from '../platform/bottomSheet.tsx';
 import { setDebugSink } from '../platform/debugPrint.ts';
@@ -177,20 +179,22 @@ describe('save answers', () => {
     expect(heard).toEqual(['LoginChangedEvent']);
   });
 
-  it.each([
-    ['a refusal', { code: '400', message: '昵称不能超过20个字' }],
-    ['an answer that is no JSON', '<html>502</html>'],
-    ['a "200" naming no reader', { code: '200', data: {} }],
-  ])('%s toasts "修改失败" and shows the stored values again', async (_name, reply) => {
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { code: '400', message: '昵称不能超过20个字' }, '昵称不能超过20个字'],
+    ['a refusal without a message', { code: '400' }, '修改失败'],
+    ...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES], NETWORK_FAILURE_TEXT),
+    ['a "200" naming no reader', { code: '200', data: {} }, NETWORK_FAILURE_TEXT],
+  ])('%s says "%s" and shows the stored values again', async (_name, reply, text) => {
     await storeReader();
     picker.picks.push(PICTURE);
     const { state } = await started(() => reply);
     state.openNicknameEditor();
     await state.closeNicknameEditor('岚'.repeat(21));
+    expect(state.getSnapshot().nickname).toBe(READER.nickname);
     await state.pickAvatar();
     expect(toasts.shown).toEqual([
-      { text: '修改失败', position: 'center' },
-      { text: '修改失败', position: 'center' },
+      { text, position: 'center' },
+      { text, position: 'center' },
     ]);
     expect(state.getSnapshot()).toMatchObject({ nickname: READER.nickname, sexText: '女', avatarPath: READER.avatar_path, picked: undefined });
     expect((await CommonFunction.getUser())?.data.nickname).toBe(READER.nickname);
@@ -268,11 +272,15 @@ describe('logout and cancellation', () => {
     await expectLoggedOut(heard);
   });
 
-  it('a refused cancellation toasts "注销失败" at the bottom and keeps the login', async () => {
-    const { state } = await started(() => ({ code: '400', message: '无法注销' }));
+  it.each<[string, FakeReply, { text: string; position: string }]>([
+    ['a refused cancellation toasts "注销失败" at the bottom', { code: '400', message: '无法注销' }, { text: '注销失败', position: 'bottom' }],
+    ...expecting(FAILED_ANSWERS, { text: NETWORK_FAILURE_TEXT, position: 'center' }),
+  ])('%s: says so and keeps the login', async (_name, reply, shown) => {
+    const { state } = await started(() => reply);
     await state.cancelAccount();
-    expect(toasts.shown).toEqual([{ text: '注销失败', position: 'bottom' }]);
+    expect(toasts.shown).toEqual([shown]);
     expect(closes).toEqual([]);
     expect(AppGlobals.uid).toBe(UID);
+    await expect(store.read('token')).resolves.toBe(TOKEN);
   });
 });

@@ -4,7 +4,7 @@ import { PageState } from '../common/pages/pageState.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { LoginChangedEvent } from '../events/events.ts';
 import { LoginResponse, type UserEntity } from '../models/user.ts';
-import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
+import { ask, AnswerMap, NETWORK_FAILURE_TEXT, tellFailure, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
 import { HashUtils } from '../net/hashUtils.ts';
@@ -191,7 +191,10 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
     });
   }
 
-  /** Anything but a "200" naming the reader, a lost answer too, shows what the store still holds. */
+  /**
+   * Anything but a "200" naming the reader, a lost answer too, says so and shows what the store
+   * still holds: a refusal by its message, a failed request by the app's network text.
+   */
   async #onSaveAnswer(answer: Answer<LoginResponse>, withPicture: boolean, sent: LoginAtSend): Promise<void> {
     if (AppGlobals.uid !== sent.uid || AppGlobals.token !== sent.token) {
       // A logout or another login came in between: storing the answer would bring the old reader back.
@@ -199,7 +202,7 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
       return;
     }
     if (answer.kind !== 'ok') {
-      toast(SAVE_REFUSED_TEXT);
+      tellFailure(answer, SAVE_REFUSED_TEXT);
       await this.#showStoredValues();
       return;
     }
@@ -212,7 +215,7 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
     eventBus.publish(new LoginChangedEvent());
   }
 
-  /** After a refusal the rows show what the back end holds, not what was tried. */
+  /** After a failed save the rows show what the back end holds, not what was tried. */
   async #showStoredValues(): Promise<void> {
     const user = await CommonFunction.getUser();
     this.#avatarUpload = undefined;
@@ -244,6 +247,7 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
     try {
       const answer = await ask(this.#backEnd, ApiTable.cancelAccount, { uid: AppGlobals.uid }, AnswerMap);
       if (answer.kind === 'ok') await this.logout();
+      else if (answer.kind === 'failed') toast(NETWORK_FAILURE_TEXT);
       else toast(CANCEL_REFUSED_TEXT, 'bottom');
     } finally {
       this.#cancelling = false;

@@ -13,7 +13,7 @@ import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
-import { SendGuard } from './sendGuard.ts';
+import { SendGuard } from '../common/sendGuard.ts';
 
 export const PHONE_LENGTH = 11;
 

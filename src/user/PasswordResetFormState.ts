@@ -1,4 +1,5 @@
 import { ApiTable } from '../net/apiTable.ts';
+import { tellFailure } from '../net/answerReader.ts';
 import type { BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
@@ -38,11 +39,11 @@ export class PasswordResetFormState extends AccountFormMixin<AccountFormSnapshot
     const encrypted = await RequestSigner.encryptPassword(password);
     // The service's form has an SMS code field, which this app never fills.
     const reply = await this.post(ApiTable.changePassword, { mobile: phone, smscode: '', password: encrypted, repass: encrypted });
-    if (reply.kind === 'ok') {
-      toast(reply.message || PASSWORD_CHANGED_TEXT);
-      this.closeDone();
-    } else if (reply.kind !== 'failed' && reply.message !== '') {
-      toast(reply.message);
+    if (reply.kind !== 'ok') {
+      tellFailure(reply);
+      return;
     }
+    toast(reply.message || PASSWORD_CHANGED_TEXT);
+    this.closeDone();
   }
 }

@@ -1,6 +1,7 @@
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../common/webPage/servicePages.ts';
 import { ApiTable } from '../net/apiTable.ts';
+import { tellFailure } from '../net/answerReader.ts';
 import type { BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
@@ -16,7 +17,6 @@ const PASSWORD_MIN_LENGTH = 8;
 const LETTERS_ONLY = /^[A-Za-z]+$/;
 const DIGITS_ONLY = /^[0-9]*$/;
 export const REGISTERED_TEXT = '注册成功';
-export const NOT_REGISTERED_TEXT = '注册失败';
 
 /** The first failing check's message, in the order the reader is told them, or undefined. */
 function registrationProblem({ agreed, phone, password, confirmation }: RegisterSnapshot): string | undefined {
@@ -54,15 +54,13 @@ export class RegisterFormState extends AccountFormMixin<RegisterSnapshot> {
   async submitRegistration(): Promise<void> {
     const { phone, password } = this.getSnapshot();
     const reply = await this.post(ApiTable.register, { mobile: phone, password: await RequestSigner.encryptPassword(password) });
-    if (reply.kind === 'failed') {
-      toast(NOT_REGISTERED_TEXT);
-    } else if (reply.kind === 'ok') {
-      // Nothing is stored: a stored user without a login would make the next start look logged in.
-      toast(REGISTERED_TEXT);
-      this.closeDone();
-    } else if (reply.message !== '') {
-      toast(reply.message);
+    if (reply.kind !== 'ok') {
+      tellFailure(reply);
+      return;
     }
+    // Nothing is stored: a stored user without a login would make the next start look logged in.
+    toast(REGISTERED_TEXT);
+    this.closeDone();
   }
 
   openUserAgreement(): void {

@@ -6,7 +6,7 @@ import type { RequestParams } from '../net/commonParams.ts';
 import { toast } from '../platform/toast.ts';
 import type { JsonMap } from '../models/json.ts';
 import { phoneInput } from './LoginPageState.ts';
-import { SendGuard } from './sendGuard.ts';
+import { SendGuard } from '../common/sendGuard.ts';
 
 /** What the back arrow of the account pages closes them with; the system back gives no result. */
 export const BACK_ARROW_RESULT = '';

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator, openedPages } from '../common/pages/testNavigator.tsx';
+import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { RequestFailure } from '../net/httpClient.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
+import { expecting, FAILED_ANSWERS } from '../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../platform/keyValueStore.ts';
@@ -102,11 +103,10 @@ describe('registration form', () => {
     expect(logLines.join('\n')).not.toContain(PASSWORD);
   });
 
-  it.each([
+  it.each<[string, FakeReply, string[]]>([
     ['a refusal shows its message', { code: '400', message: '该手机号已注册，请直接登录' }, ['该手机号已注册，请直接登录']],
     ['a refusal with only "msg" shows nothing', { code: '400', msg: '该手机号已注册' }, []],
-    ['an answer that is no JSON', '<html>502</html>', ['注册失败']],
-    ['no answer', new RequestFailure('请求超时'), ['注册失败']],
+    ...expecting(FAILED_ANSWERS, [NETWORK_FAILURE_TEXT]),
   ])('%s; the page stays with the typed values', async (_name, reply, shown) => {
     const { state } = register(() => reply);
     await filledRegistration(state).validateAndSubmit();
@@ -181,15 +181,16 @@ describe('password form', () => {
     expect(AppGlobals).toMatchObject({ uid: '10086', token: 'abc' });
   });
 
-  it.each([
+  it.each<[string, FakeReply, string[], unknown[][]]>([
     ['a success without a message closes with the fallback text', { code: 200 }, ['密码修改成功'], [[]]],
     ['a refusal shows its message and stays', { code: '400', message: '该手机号未注册' }, ['该手机号未注册'], []],
     ['a refusal without a message stays silently', { code: '400' }, [], []],
-    ['no answer only prints', new RequestFailure('请求超时'), [], []],
+    ...expecting(FAILED_ANSWERS, [NETWORK_FAILURE_TEXT], []),
   ])('%s', async (_name, reply, shown, closed) => {
     const { state } = reset(() => reply);
     await filledReset(state).validatePasswordReset();
     expect(shownTexts()).toEqual(shown);
     expect(closes).toEqual(closed);
+    expect(state.getSnapshot()).toMatchObject({ phone: PHONE, password: 'x', confirmation: 'x' });
   });
 });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/httpClient.ts';
+import { NETWORK_FAILURE_TEXT } from '../../net/answerReader.ts';
+import { expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
 import { createRecordingImagePicker, type RecordingImagePicker } from '../../platform/imagePicker.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
@@ -20,7 +21,7 @@ beforeEach(() => {
 const handle: PageHandle<string> = { close: (...result) => closes.push(result), interceptBack: () => () => {} };
 const texts = () => bed.toastTexts();
 
-function makeState(reply: FakeReply = { code: '200', message: '感谢您的反馈' }) {
+function makeState(reply: FakeReply | Promise<FakeReply> = { code: '200', message: '感谢您的反馈' }) {
   const fake = createFakeBackEnd(() => reply);
   let urls = 0;
   const revoked: string[] = [];
@@ -60,11 +61,10 @@ describe('FeedbackPageState', () => {
     expect(closes).toEqual([[]]);
   });
 
-  it.each([
+  it.each<[string, FakeReply, string]>([
     ['a refusal', { code: '400', message: '请输入问题描述' }, '请输入问题描述'],
     ['a refusal without message', { code: '500' }, '反馈失败，请重试!'],
-    ['an unreadable answer', '<html>', '反馈失败，请重试!'],
-    ['a transport error', new RequestFailure('timeout'), '反馈失败，请重试!'],
+    ...expecting(FAILED_ANSWERS, NETWORK_FAILURE_TEXT),
   ])('keeps the page and what was typed after %s', async (_name, reply, message) => {
     const { state } = makeState(reply);
     filled(state);
@@ -72,6 +72,18 @@ describe('FeedbackPageState', () => {
     expect(texts()).toEqual([message]);
     expect(closes).toEqual([]);
     expect(state.getSnapshot()).toMatchObject({ chosenType: '其他问题', description: '首页图片加载慢' });
+  });
+
+  it('sends one feedback however often "发布" is tapped while it is on its way', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    const { state, fake } = makeState(new Promise((resolve) => (answer = resolve)));
+    filled(state);
+    const taps = [1, 2, 3, 4, 5].map(() => state.validateFeedback());
+    await expect.poll(() => fake.sent.length).toBe(1);
+    answer({ code: '200', message: '感谢您的反馈' });
+    await Promise.all(taps);
+    expect(fake.sent).toHaveLength(1);
+    expect(closes).toEqual([[]]);
   });
 
   it('asks a reader who is not logged in to log in, and sends nothing', async () => {

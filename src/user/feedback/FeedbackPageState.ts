@@ -1,7 +1,8 @@
 import { showLoginRequiredDialog } from '../../common/loginPrompt.ts';
 import { PageState } from '../../common/pages/pageState.ts';
+import { SendGuard } from '../../common/sendGuard.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { ask, AnswerMap } from '../../net/answerReader.ts';
+import { ask, AnswerMap, tellFailure } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -51,6 +52,7 @@ const browserPictureUrls = {
 export class FeedbackPageState extends PageState<FeedbackSnapshot> {
   readonly #options: FeedbackPageOptions;
   readonly #pictureUrls: NonNullable<FeedbackPageOptions['pictureUrls']>;
+  readonly #sendGuard = new SendGuard();
 
   constructor(options: FeedbackPageOptions) {
     super({ chosenType: '', typeIndex: 0, description: '', contact: '', pictures: [] });
@@ -100,7 +102,12 @@ export class FeedbackPageState extends PageState<FeedbackSnapshot> {
     return Promise.resolve();
   }
 
-  async submitFeedback(): Promise<void> {
+  /** The publish icon; it does nothing while a feedback is on its way, so two taps send one. */
+  submitFeedback(): Promise<void> {
+    return this.#sendGuard.run(() => this.#send());
+  }
+
+  async #send(): Promise<void> {
     if ((await CommonFunction.getLoginState()) !== LOGGED_IN) {
       showLoginRequiredDialog(this.#options.navigator);
       return;
@@ -108,17 +115,12 @@ export class FeedbackPageState extends PageState<FeedbackSnapshot> {
     const { description, contact, typeIndex } = this.getSnapshot();
     const form = { siteid: SITE_ID, content: description, uid: AppGlobals.uid, mobile: contact, cid: String(typeIndex + 1) };
     const answer = await ask(this.#options.backEnd, ApiTable.feedbackSubmit, form, AnswerMap, { logged: true });
-    if (answer.kind === 'failed') {
-      toast(SEND_FAILED);
+    if (answer.kind !== 'ok') {
+      tellFailure(answer, SEND_FAILED);
       return;
     }
     if (this.disposed) return;
-    const { message } = answer;
-    if (answer.kind !== 'ok') {
-      toast(message === '' ? SEND_FAILED : message);
-      return;
-    }
-    if (message !== '') toast(message);
+    if (answer.message !== '') toast(answer.message);
     this.#options.handle.close();
   }
 

@@ -79,7 +79,8 @@ export default function MyLettersPage({ handle }: PageViewProps<void, unknown>) 
           source={state}
           itemKey={(card) => String(card.id)}
           renderItem={(card) => <LetterCardView card={card} liked={liked.has(card.id)} state={state} />}
-          empty={list.items.length === 0 && list.nextPage > 1}
+          // Before any page has come, the empty page shows only for a failure, with its retry.
+          empty={list.items.length === 0 && (list.nextPage > 1 || list.failed)}
           rowEstimate={ROW_ESTIMATE}
           indicatorStyles={indicatorStyles}
         />

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
 import { decodeAnswer, MyLetterItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
+import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { letterJson, lettersPage } from './letterFixtures.ts';
@@ -39,7 +40,7 @@ describe('MyLettersPageState', () => {
     ['an empty first page', () => lettersPage([]), []],
     ['"209" on a refresh', () => lettersPage([], 209), [5]],
     ['another code', () => lettersPage([7], 500), [5]],
-    ['an answer without data', () => ({ code: 200 }), []],
+    ['an answer without data', () => ({ code: 200 }), [5]],
   ])('after %s', async (_name, refreshAnswer, shown) => {
     let answer: () => FakeReply = () => lettersPage([5]);
     const { state } = makeState(() => answer());
@@ -49,6 +50,24 @@ describe('MyLettersPageState', () => {
     state.refresh();
     await settle();
     expect(ids(state)).toEqual(shown);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal', lettersPage([7], 500)],
+    ['a page without its list', { code: 200, data: { total: 3 } }],
+    ['a list of letters that cannot be read', { code: 200, data: { total: 2, list: [letterJson(7), 'x'] } }],
+    ...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES]),
+  ])('a first page failing by %s shows the failure; a pull brings the letters once the service answers', async (_name, reply) => {
+    let answer: FakeReply = reply;
+    const { state } = makeState(() => answer);
+    state.start();
+    await settle();
+    expect(state.getSnapshot().list).toMatchObject({ items: [], failed: true });
+    answer = lettersPage([5, 6]);
+    state.refresh();
+    await settle();
+    expect(state.getSnapshot().list).toMatchObject({ failed: false });
+    expect(ids(state)).toEqual([5, 6]);
   });
 
   it.each([

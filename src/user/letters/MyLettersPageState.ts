@@ -9,7 +9,8 @@ import {
   valueOrUnset,
   type MyLetterItem,
 } from '../../models/index.ts';
-import { ask } from '../../net/answerReader.ts';
+import { isJsonMap, type JsonMap } from '../../models/json.ts';
+import { ask, readWhole } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -28,6 +29,17 @@ export interface LetterCard {
   readonly images: readonly string[];
   readonly nickname: string;
   readonly avatar: string;
+}
+
+/** The letters of an answer; a page or list it lacks reads as none. */
+function lettersOf(answer: MyLetterListResponse): readonly MyLetterItem[] {
+  return valueOrUnset(valueOrUnset(answer, 'data', MyLetterPageData.create()), 'list', []);
+}
+
+/** A "200" brings letters only with its "data" page and every letter of its "list" read. */
+function bringsLetters(answer: MyLetterListResponse, map: JsonMap): boolean {
+  const data = map['data'];
+  return isJsonMap(data) && readWhole(data['list'], lettersOf(answer));
 }
 
 export function letterCardOf(item: MyLetterItem): LetterCard {
@@ -124,13 +136,10 @@ export class MyLettersPageState extends PageState<MyLettersSnapshot> {
 
   async #fetchPage(page: number): Promise<PageOutcome<LetterCard>> {
     const form = { page: String(page), pagesize: LETTERS_PAGE_SIZE, siteid: SITE_ID, uid: AppGlobals.uid };
-    const answer = await ask(this.#backEnd, ApiTable.tipoffMyLists, form, MyLetterListResponse);
+    const answer = await ask(this.#backEnd, ApiTable.tipoffMyLists, form, MyLetterListResponse, { needs: bringsLetters });
     switch (answer.kind) {
-      case 'ok': {
-        const data = valueOrUnset(answer.model, 'data', MyLetterPageData.create());
-        const items = valueOrUnset(data, 'list', []);
-        return { kind: 'page', items: items.map(letterCardOf) };
-      }
+      case 'ok':
+        return { kind: 'page', items: lettersOf(answer.model).map(letterCardOf) };
       // Nothing more: a refresh keeps the letters shown, a later page marks the end.
       case 'noData':
         return page === 1 ? UNCHANGED : { kind: 'end', items: [] };

@@ -5,7 +5,8 @@ import { eventBus } from '../../events/eventBus.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
 import { decodeAnswer, LetterDetail } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { RequestFailure } from '../../net/httpClient.ts';
+import { NETWORK_FAILURE_TEXT } from '../../net/answerReader.ts';
+import { expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { letterJson } from './letterFixtures.ts';
@@ -22,7 +23,7 @@ beforeEach(() => {
 
 const texts = () => bed.toastTexts();
 
-function makeBar(reply: FakeReply, isPraise = 0) {
+function makeBar(reply: FakeReply | Promise<FakeReply>, isPraise = 0) {
   const fake = createFakeBackEnd(() => reply);
   const shared: ShareSources[] = [];
   const letter = decodeAnswer(LetterDetail, JSON.stringify(letterJson(7302, { isPraise, share_url: 'https://s.example/7302' })));
@@ -47,10 +48,9 @@ describe('TipoffCommentBarState', () => {
     await expect.poll(() => posted).toBe(1);
   });
 
-  it.each([
+  it.each<[string, FakeReply, string[]]>([
     ['a refusal', { code: '400', message: '评论含有敏感词' }, ['评论含有敏感词']],
-    ['an unreadable answer', 'oops', []],
-    ['a transport error', new RequestFailure('timeout'), []],
+    ...expecting(FAILED_ANSWERS, [NETWORK_FAILURE_TEXT]),
   ])('keeps the text after %s', async (_name, reply, shown) => {
     const { bar } = makeBar(reply);
     bar.setText('感谢及时处理');
@@ -85,6 +85,30 @@ describe('TipoffCommentBarState', () => {
     await refused.like();
     expect(refused.getSnapshot().liked).toBe(false);
     expect(texts()).toEqual(['已取消点赞']);
+  });
+
+  it.each(FAILED_ANSWERS)('a like after %s tells of the network and keeps the icon', async (_name, reply) => {
+    const { bar } = makeBar(reply, 1);
+    await bar.like();
+    expect(bar.getSnapshot().liked).toBe(true);
+    expect(texts()).toEqual([NETWORK_FAILURE_TEXT]);
+  });
+
+  it.each([
+    ['like', ApiTable.sysPraise],
+    ['submitComment', ApiTable.sysCommentSubmit],
+  ] as const)('%s sends once while its request is out, and again after its answer', async (action, address) => {
+    let answer: (reply: FakeReply) => void = () => {};
+    const { bar, fake } = makeBar(new Promise((resolve) => (answer = resolve)));
+    bar.setText('感谢及时处理');
+    const first = bar[action]();
+    await bar[action]();
+    await expect.poll(() => fake.to(address).length).toBe(1);
+    answer({ code: '200', message: '成功' });
+    await first;
+    bar.setText('再补充一句');
+    await bar[action]();
+    expect(fake.to(address)).toHaveLength(2);
   });
 
   it('shares the letter', async () => {

@@ -1,11 +1,12 @@
 import { showLoginRequiredDialog } from '../../common/loginPrompt.ts';
 import { PageState } from '../../common/pages/pageState.ts';
+import { SendGuard } from '../../common/sendGuard.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import type { ShareSheetOptions, ShareSources } from '../../common/share/shareSheet.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
 import type { LetterDetail } from '../../models/index.ts';
-import { ask, AnswerMap } from '../../net/answerReader.ts';
+import { ask, AnswerMap, NETWORK_FAILURE_TEXT, tellFailure } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -31,10 +32,13 @@ export interface TipoffCommentBarOptions {
 /**
  * The letter page's bottom bar: comment field, like and share. A comment's text stays in the
  * field until the back end has taken it, so neither a refusal nor a lost answer costs the reader it.
+ * A like or comment does nothing while its own request is out: a second like would flip it back.
  */
 export class TipoffCommentBarState extends PageState<TipoffCommentBarSnapshot> {
   readonly #letter: LetterDetail;
   readonly #options: TipoffCommentBarOptions;
+  readonly #likeGuard = new SendGuard();
+  readonly #commentGuard = new SendGuard();
 
   constructor(letter: LetterDetail, options: TipoffCommentBarOptions) {
     super({ text: '', liked: letter.isPraise === LIKED });
@@ -50,16 +54,25 @@ export class TipoffCommentBarState extends PageState<TipoffCommentBarSnapshot> {
     this.update({ text });
   }
 
-  /** The same request likes and unlikes; the icon flips on each accepted one. */
-  async like(): Promise<void> {
+  /** The same request likes and unlikes; the icon flips on each accepted one, a refusal says nothing. */
+  like(): Promise<void> {
+    return this.#likeGuard.run(() => this.#like());
+  }
+
+  async #like(): Promise<void> {
     const form = { tid: this.#contentId, siteid: SITE_ID, uid: AppGlobals.uid, type: LETTER_CONTENT_TYPE };
     const answer = await ask(this.#options.backEnd, ApiTable.sysPraise, form, AnswerMap);
+    if (answer.kind === 'failed') toast(NETWORK_FAILURE_TEXT);
     if (answer.kind !== 'ok') return;
     if (answer.message !== '') toast(answer.message);
     this.update({ liked: !this.getSnapshot().liked });
   }
 
-  async submitComment(): Promise<void> {
+  submitComment(): Promise<void> {
+    return this.#commentGuard.run(() => this.#submitComment());
+  }
+
+  async #submitComment(): Promise<void> {
     if (AppGlobals.uid === '') {
       showLoginRequiredDialog(this.#options.navigator);
       return;
@@ -71,9 +84,11 @@ export class TipoffCommentBarState extends PageState<TipoffCommentBarSnapshot> {
     }
     const form = { uid: AppGlobals.uid, siteid: SITE_ID, tid: this.#contentId, content, type: LETTER_CONTENT_TYPE, pid: '0' };
     const answer = await ask(this.#options.backEnd, ApiTable.sysCommentSubmit, form, AnswerMap, { logged: true });
-    if (answer.kind === 'failed') return;
+    if (answer.kind !== 'ok') {
+      tellFailure(answer);
+      return;
+    }
     if (answer.message !== '') toast(answer.message);
-    if (answer.kind !== 'ok') return;
     // What the reader typed meanwhile is theirs to keep.
     if (this.getSnapshot().text === content) this.update({ text: '' });
     eventBus.publish(new CommentPostedEvent());

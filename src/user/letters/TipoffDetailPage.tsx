@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { FailedScreen } from '../../common/pages/PageFrame.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import type { LetterDetailArgs } from '../../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
@@ -122,11 +123,12 @@ function CommentRow({ comment }: { comment: LetterComment }) {
 /** One tip-off letter with its reply and comments ("报料详情"). */
 export default function TipoffDetailPage({ args, handle }: PageViewProps<LetterDetailArgs, unknown>) {
   const state = usePageState(({ navigator, backEnd }) => new TipoffDetailPageState(args.id, navigator, backEnd));
-  const { letter, comments } = useSnapshot(state);
+  const { letter, comments, failed } = useSnapshot(state);
+  const bar = <TopBar title="报料详情" onBack={() => handle.close()} />;
   return (
     <GreyFilter grey={AppGlobals.greyAll} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
-      <TopBar title="报料详情" onBack={() => handle.close()} />
-      {letter && (
+      {failed ? <FailedScreen bar={bar} onRetry={() => state.retry()} /> : bar}
+      {!failed && letter && (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: dp(10) }}>
             <LetterBody letter={letter} count={comments.length} state={state} />

@@ -5,6 +5,7 @@ import { CommentPostedEvent } from '../../events/events.ts';
 import { decodeAnswer, LetterDetail } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
+import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
 import { commentsPage, letterJson } from './letterFixtures.ts';
 import { letterTestBed } from './letterTestBed.ts';
@@ -46,18 +47,40 @@ describe('TipoffDetailPageState', () => {
     expect(contents(state)).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, FakeReply]>([
     ['"209"', { code: 209, message: '该爆料不存在' }],
     ['another code', { code: 500, message: '' }],
-    ['a transport error', new RequestFailure('timeout')],
-  ])('stays empty after %s and asks for no comments', async (_name, reply) => {
-    const { state, fake } = makeState(() => reply);
+    ...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES]),
+  ])('after %s shows the failure and asks for no comments; its retry shows the letter once the service answers', async (_name, reply) => {
+    let detail: FakeReply = reply;
+    const { state, fake } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detail : commentsPage(['好'])));
     state.start();
     await settle();
     eventBus.publish(new CommentPostedEvent());
     await settle();
     expect(state.getSnapshot().letter).toBeUndefined();
+    expect(state.getSnapshot().failed).toBe(true);
     expect(fake.to(ApiTable.sysCommentList)).toEqual([]);
+    detail = detailAnswer;
+    state.retry();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ letter: { id: 7302 }, failed: false });
+    expect(contents(state)).toEqual(['好']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['"209"', { code: 209, message: '暂无评论' }],
+    ['a refusal', { code: 500, message: '' }],
+    ...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES]),
+  ])('keeps the comments shown when a reload answers %s', async (_name, reply) => {
+    let comments: FakeReply = commentsPage(['旧评论']);
+    const { state } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : comments));
+    state.start();
+    await settle();
+    comments = reply;
+    eventBus.publish(new CommentPostedEvent());
+    await settle();
+    expect(contents(state)).toEqual(['旧评论']);
   });
 
   it('reloads the first page of comments after a posted comment, so the new one comes first', async () => {

@@ -1,4 +1,5 @@
 import { PageState } from '../../common/pages/pageState.ts';
+import { SendGuard } from '../../common/sendGuard.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
 import {
@@ -7,7 +8,8 @@ import {
   type LetterComment,
   type LetterDetail,
 } from '../../models/index.ts';
-import { ask } from '../../net/answerReader.ts';
+import { isJsonMap, type JsonMap } from '../../models/json.ts';
+import { ask, readWhole } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -24,8 +26,19 @@ const MINE = '1';
 export interface TipoffDetailSnapshot {
   /** Absent until the detail has arrived. */
   readonly letter?: LetterDetail;
+  /** The detail could not be had; the page offers to ask again. */
+  readonly failed: boolean;
   /** The newest comments, newest first. */
   readonly comments: readonly LetterComment[];
+}
+
+/** A detail answer is of use only with its letter. */
+const bringsLetter = (_answer: LetterDetailResponse, map: JsonMap): boolean => isJsonMap(map['data']);
+
+/** A comments answer is of use only with its page and every comment of its list read. */
+function bringsComments(answer: LetterCommentListResponse, map: JsonMap): boolean {
+  const data = map['data'];
+  return isJsonMap(data) && readWhole(data['list'], answer.data.list);
 }
 
 /** What of a letter the page shows, by its reply state and whose letter it is. */
@@ -45,16 +58,19 @@ export function letterLook(letter: LetterDetail) {
 /**
  * One tip-off letter with its reply and the readers' comments. The comments are asked for once
  * the letter is there and again from the first page after each posted comment, so a new comment
- * shows at the top; when loads overlap, only the newest one's answer is shown.
+ * shows at the top; when loads overlap, only the newest one's answer is shown, and an answer
+ * without comments ("209" or a failure) leaves those shown. A detail that cannot be had is the
+ * page's failure, with a retry.
  */
 export class TipoffDetailPageState extends PageState<TipoffDetailSnapshot> {
   readonly #id: string;
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
   #commentsRequest = 0;
+  readonly #detailGuard = new SendGuard();
 
   constructor(id: string, navigator: AppNavigator, backEnd: BackEnd) {
-    super({ comments: [] });
+    super({ comments: [], failed: false });
     this.#id = id;
     this.#navigator = navigator;
     this.#backEnd = backEnd;
@@ -65,12 +81,27 @@ export class TipoffDetailPageState extends PageState<TipoffDetailSnapshot> {
     void this.loadDetail();
   }
 
-  async loadDetail(): Promise<void> {
+  /** The letter, then its comments; a call while the letter is asked for does nothing. */
+  loadDetail(): Promise<void> {
+    return this.#detailGuard.run(() => this.#loadDetail());
+  }
+
+  async #loadDetail(): Promise<void> {
     const params = { id: this.#id, siteid: SITE_ID, uid: AppGlobals.uid };
-    const answer = await ask(this.#backEnd, ApiTable.tipoffDetail, params, LetterDetailResponse);
-    if (this.disposed || answer.kind !== 'ok') return;
-    this.update({ letter: answer.model.data });
+    const answer = await ask(this.#backEnd, ApiTable.tipoffDetail, params, LetterDetailResponse, { needs: bringsLetter });
+    if (this.disposed) return;
+    if (answer.kind !== 'ok') {
+      this.update({ failed: true });
+      return;
+    }
+    this.update({ letter: answer.model.data, failed: false });
     await this.loadComments();
+  }
+
+  /** The failure's "重试". */
+  retry(): void {
+    this.update({ failed: false });
+    void this.loadDetail();
   }
 
   /** The first page of comments; nothing while no letter is loaded. */
@@ -87,10 +118,11 @@ export class TipoffDetailPageState extends PageState<TipoffDetailSnapshot> {
       type: LETTER_CONTENT_TYPE,
       topid: '0',
     };
-    const answer = await ask(this.#backEnd, ApiTable.sysCommentList, form, LetterCommentListResponse, { logged: true });
-    if (request !== this.#commentsRequest) return;
-    if (answer.kind === 'ok') this.update({ comments: answer.model.data.list });
-    else if (answer.kind === 'noData') this.update({ comments: [] });
+    const answer = await ask(this.#backEnd, ApiTable.sysCommentList, form, LetterCommentListResponse, {
+      logged: true,
+      needs: bringsComments,
+    });
+    if (request === this.#commentsRequest && answer.kind === 'ok') this.update({ comments: answer.model.data.list });
   }
 
   openPicture(index: number): void {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { MyCommentsPageState } from './MyCommentsPageState.ts';
-import { fails, json, loggedInValues, settle, useListTestBed, type FakeAnswer } from './readerListTestSupport.ts';
+import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
+import type { FakeReply } from '../../net/testBackEnd.ts';
+import { fails, json, loggedInValues, replied, settle, useListTestBed, type FakeAnswer } from './readerListTestSupport.ts';
 
 const subject = { nid: 101201, title: '岚溪市人代会隆重开幕', newsurl: 'https://news.example/101201.html' };
 const user = { uid: 10086, avatarPath: 'a.png', nickname: '青禾读者' };
@@ -38,6 +40,20 @@ describe('my comments, logged in', () => {
     const state = await started(bed, answer);
     expect(state.getSnapshot()).toMatchObject({ ended });
     expect(state.getSnapshot().entries).toHaveLength(rows);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal', { code: 500, message: '服务器繁忙' }],
+    ['entries that cannot be read', { code: 200, data: [comment(1), 7] }],
+    ...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES]),
+  ])('on page 1, %s is the list\'s failure, not an empty list; a pull brings the comments once the service answers', async (_name, reply) => {
+    const state = await started(bed, replied(reply));
+    expect(state.getSnapshot()).toMatchObject({ entries: [], failed: true, ended: false });
+    bed.fake.answer(json(page(1, 3)));
+    state.refresh();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ failed: false, ended: true });
+    expect(state.getSnapshot().entries).toHaveLength(3);
   });
 
   it('prints a refused answer and a request error', async () => {

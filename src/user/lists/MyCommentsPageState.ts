@@ -1,10 +1,10 @@
 import { PAGE_FAILED, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { MyCommentListResponse, type MyComment } from '../../models/myLists.ts';
+import { readWhole } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { LOGGED_IN, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
-
 
 /** The reader's own comments; a tap opens the commented news item's web page. */
 export class MyCommentsPageState extends ReaderListPageState<MyComment> {
@@ -42,7 +42,9 @@ export class MyCommentsPageState extends ReaderListPageState<MyComment> {
 
   protected async requestPage(page: number): Promise<PageOutcome<MyComment>> {
     const params = { siteid: SITE_ID, uid: this.#uid ?? '', page: String(page), pagesize: String(READER_PAGE_SIZE) };
-    const answer = await this.request(ApiTable.myComments, params, 'message', MyCommentListResponse);
+    const answer = await this.request(ApiTable.myComments, params, 'message', MyCommentListResponse, (model, map) =>
+      readWhole(map['data'], model.data),
+    );
     if (answer.kind === 'noData') {
       this.markEnded();
       return UNCHANGED;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiTable } from '../../net/apiTable.ts';
 import { DELETE_FAILED_TEXT, DELETED_TEXT, ReadingHistoryPageState } from './ReadingHistoryPageState.ts';
-import { fails, json, settle, toastTexts, useListTestBed, type FakeAnswer } from './readerListTestSupport.ts';
+import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
+import type { FakeReply } from '../../net/testBackEnd.ts';
+import { fails, json, replied, settle, toastTexts, useListTestBed, type FakeAnswer } from './readerListTestSupport.ts';
 
 const record = (recId: string) => ({ nid: Number(recId) + 100000, rec_id: recId, title: `历史${recId}`, newsurl: `https://news.example/${recId}.html` });
 const historyPage = (...recIds: string[]) => json({ code: 200, data: recIds.map(record) });
@@ -25,6 +27,21 @@ describe('reading history', () => {
     ]);
   });
 
+  it.each<[string, FakeReply, { failed: boolean }]>([
+    ['"209" is the empty page', { code: 209, message: '暂无数据' }, { failed: false }],
+    ['"209" as text alike', { code: '209' }, { failed: false }],
+    ['a refusal is the list\'s failure', { code: 500, message: '服务器繁忙' }, { failed: true }],
+    ...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES], { failed: true }),
+  ])('on page 1, %s; a pull brings the rows once the service answers', async (_name, reply, seen) => {
+    const state = await shown(replied(reply));
+    expect(state.getSnapshot()).toMatchObject({ entries: [], ...seen });
+    bed.fake.answer(historyPage('9001'));
+    state.refresh();
+    await settle();
+    expect(recIds(state)).toEqual(['9001']);
+    expect(state.getSnapshot().failed).toBe(false);
+  });
+
   it('"209" after the last page leaves the rows and the page number: the next pull asks for the same page', async () => {
     const state = await shown(historyPage('9001', '9002'));
     bed.fake.answer(json({ code: 209, data: [] }));
@@ -34,6 +51,7 @@ describe('reading history', () => {
     await settle();
     expect(bed.fake.sent.map((request) => request.params.page)).toEqual(['1', '2', '2']);
     expect(recIds(state)).toEqual(['9001', '9002']);
+    expect(state.getSnapshot()).toMatchObject({ ended: true, failed: false });
   });
 
   it.each([

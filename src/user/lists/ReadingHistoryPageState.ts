@@ -1,6 +1,6 @@
-import { PAGE_FAILED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { PAGE_FAILED, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { HistoryListResponse, type HistoryNewsItem } from '../../models/myLists.ts';
-import { AnswerMap } from '../../net/answerReader.ts';
+import { AnswerMap, readWhole } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { toast } from '../../platform/toast.ts';
@@ -40,10 +40,19 @@ export class ReadingHistoryPageState extends ReaderListPageState<HistoryNewsItem
     else this.putBack(entry, (answer.kind !== 'failed' && answer.message) || DELETE_FAILED_TEXT);
   }
 
-  protected requestPage(page: number): Promise<PageOutcome<HistoryNewsItem>> {
+  /**
+   * "209" is no failure: a reader without history sees the empty page, and after the last page
+   * the rows and the page number stay, so the next pull asks for that page again.
+   */
+  protected async requestPage(page: number): Promise<PageOutcome<HistoryNewsItem>> {
     const params = { siteid: SITE_ID, uid: AppGlobals.uid, page: String(page), pagesize: String(READER_PAGE_SIZE) };
-    return this.request(ApiTable.historyList, params, 'shared', HistoryListResponse).then((answer) =>
-      answer.kind === 'ok' ? { kind: 'page', items: answer.model.data } : PAGE_FAILED,
+    const answer = await this.request(ApiTable.historyList, params, 'shared', HistoryListResponse, (model, map) =>
+      readWhole(map['data'], model.data),
     );
+    if (answer.kind === 'ok') return { kind: 'page', items: answer.model.data };
+    if (answer.kind !== 'noData') return PAGE_FAILED;
+    if (page === 1) return { kind: 'end', items: [] };
+    this.markEnded();
+    return UNCHANGED;
   }
 }

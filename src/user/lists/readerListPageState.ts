@@ -2,7 +2,7 @@ import { PagedList, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { isJsonMap, type JsonMap } from '../../models/json.ts';
-import { ask, type Answer, type AnswerModel } from '../../net/answerReader.ts';
+import { ask, type Answer, type AnswerModel, type ReadOptions } from '../../net/answerReader.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import type { RequestParams } from '../../net/commonParams.ts';
 import type { Scheduler } from '../../platform/scheduler.ts';
@@ -117,9 +117,18 @@ export abstract class ReaderListPageState<T extends object> extends PageState<Re
     toast(failureText);
   }
 
-  /** Sends a logged request and reads its answer; a failure is printed as the list prints them. */
-  protected request<R>(address: string, params: RequestParams, printing: ErrorPrinting, model: AnswerModel<R>): Promise<Answer<R>> {
-    return ask(this.backEnd, address, params, model, { logged: true, failurePrefix: printing === 'message' ? '' : undefined });
+  /**
+   * Sends a logged request and reads its answer; a failure is printed as the list prints them.
+   * `needs` is what a "200" must bring to count (see `ReadOptions`).
+   */
+  protected request<R>(
+    address: string,
+    params: RequestParams,
+    printing: ErrorPrinting,
+    model: AnswerModel<R>,
+    needs?: ReadOptions<R>['needs'],
+  ): Promise<Answer<R>> {
+    return ask(this.backEnd, address, params, model, { logged: true, failurePrefix: printing === 'message' ? '' : undefined, needs });
   }
 
   #showList(): void {

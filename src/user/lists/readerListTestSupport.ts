@@ -6,6 +6,7 @@ import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import type { RequestParams } from '../../net/commonParams.ts';
+import type { FakeReply } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
@@ -23,6 +24,9 @@ export type FakeAnswer = { readonly json: unknown } | { readonly text: string } 
 
 export const json = (value: unknown): FakeAnswer => ({ json: value });
 export const fails = (message = '连接超时'): FakeAnswer => ({ fails: message });
+/** A reply of the shared answer tables (testAnswers.ts) as this fake gives it. */
+export const replied = (reply: FakeReply): FakeAnswer =>
+  reply instanceof RequestFailure ? fails(reply.message) : typeof reply === 'string' ? { text: reply } : json(reply);
 
 export interface FakeBackEnd {
   readonly backEnd: BackEnd;

@@ -6,16 +6,14 @@ import { decodeAnswer, LetterDetail } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
-import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeReply, type SentRequest, settleAnswers } from '../../net/testBackEnd.ts';
 import { commentsPage, letterJson } from './letterFixtures.ts';
-import { letterTestBed } from './letterTestBed.ts';
+import { letterTestBed } from './testLetters.ts';
 import { letterLook, TipoffDetailPageState } from './TipoffDetailPageState.ts';
 
 const bed = letterTestBed();
 
 const detailAnswer = { code: 200, message: '获取成功', data: letterJson(7302, { status: 3, is_mine: 1 }) };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function makeState(answer: (request: SentRequest) => FakeReply) {
   const fake = createFakeBackEnd(answer);
   const navigator = createTestNavigator('mainShell');
@@ -30,7 +28,7 @@ describe('TipoffDetailPageState', () => {
   it('shows the letter and its first comments', async () => {
     const { state, fake } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : commentsPage(['好'])));
     state.start();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().letter?.content).toBe('来信7302');
     expect(contents(state)).toEqual(['好']);
     expect(fake.to(ApiTable.tipoffDetail)[0]?.params).toEqual({ id: '7302', siteid: '1', uid: '10086' });
@@ -42,7 +40,7 @@ describe('TipoffDetailPageState', () => {
   it('shows the letter even when its comments fail', async () => {
     const { state } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : new RequestFailure('timeout')));
     state.start();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().letter?.id).toBe(7302);
     expect(contents(state)).toEqual([]);
   });
@@ -55,15 +53,15 @@ describe('TipoffDetailPageState', () => {
     let detail: FakeReply = reply;
     const { state, fake } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detail : commentsPage(['好'])));
     state.start();
-    await settle();
+    await settleAnswers();
     eventBus.publish(new CommentPostedEvent());
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().letter).toBeUndefined();
     expect(state.getSnapshot().failed).toBe(true);
     expect(fake.to(ApiTable.sysCommentList)).toEqual([]);
     detail = detailAnswer;
     state.retry();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot()).toMatchObject({ letter: { id: 7302 }, failed: false });
     expect(contents(state)).toEqual(['好']);
   });
@@ -76,10 +74,10 @@ describe('TipoffDetailPageState', () => {
     let comments: FakeReply = commentsPage(['旧评论']);
     const { state } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : comments));
     state.start();
-    await settle();
+    await settleAnswers();
     comments = reply;
     eventBus.publish(new CommentPostedEvent());
-    await settle();
+    await settleAnswers();
     expect(contents(state)).toEqual(['旧评论']);
   });
 
@@ -87,10 +85,10 @@ describe('TipoffDetailPageState', () => {
     let comments = ['旧评论'];
     const { state, fake } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : commentsPage(comments)));
     state.start();
-    await settle();
+    await settleAnswers();
     comments = ['新评论', '旧评论'];
     eventBus.publish(new CommentPostedEvent());
-    await settle();
+    await settleAnswers();
     expect(contents(state)).toEqual(['新评论', '旧评论']);
     expect(fake.to(ApiTable.sysCommentList).map(({ params }) => params.page)).toEqual(['1', '1']);
   });
@@ -101,20 +99,20 @@ describe('TipoffDetailPageState', () => {
       address === ApiTable.tipoffDetail ? detailAnswer : new Promise<FakeReply>((resolve) => answers.push(resolve)),
     );
     state.start();
-    await settle();
+    await settleAnswers();
     void state.loadComments();
-    await settle();
+    await settleAnswers();
     answers[1]?.(commentsPage(['新']));
-    await settle();
+    await settleAnswers();
     answers[0]?.(commentsPage(['旧']));
-    await settle();
+    await settleAnswers();
     expect(contents(state)).toEqual(['新']);
   });
 
   it('opens a picture in the gallery and asks for a grade before a rating', async () => {
     const { state, navigator } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : commentsPage([])));
     state.start();
-    await settle();
+    await settleAnswers();
     state.openPicture(0);
     state.submitRating();
     expect(openedPages(navigator).at(-1)).toEqual({ page: 'imageGallery', args: { images: ['https://img.example/a.png'], startIndex: 0 } });

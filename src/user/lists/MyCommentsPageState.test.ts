@@ -3,8 +3,8 @@ import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { MyCommentsPageState } from './MyCommentsPageState.ts';
 import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
-import type { FakeReply } from '../../net/testBackEnd.ts';
-import { fails, json, loggedInValues, replied, settle, useListTestBed, type FakeAnswer } from './readerListTestSupport.ts';
+import { settleAnswers, type FakeReply } from '../../net/testBackEnd.ts';
+import { fails, json, loggedInValues, replied, useListTestBed, type FakeAnswer } from './testReaderLists.ts';
 
 const subject = { nid: 101201, title: '岚溪市人代会隆重开幕', newsurl: 'https://news.example/101201.html' };
 const user = { uid: 10086, avatarPath: 'a.png', nickname: '青禾读者' };
@@ -15,7 +15,7 @@ async function started(bed: ReturnType<typeof useListTestBed>, ...answers: FakeA
   bed.fake.answer(...answers);
   const state = new MyCommentsPageState(bed.services());
   state.start();
-  await settle();
+  await settleAnswers();
   return state;
 }
 
@@ -51,7 +51,7 @@ describe('my comments, logged in', () => {
     expect(state.getSnapshot()).toMatchObject({ entries: [], failed: true, ended: false });
     bed.fake.answer(json(page(1, 3)));
     state.refresh();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot()).toMatchObject({ failed: false, ended: true });
     expect(state.getSnapshot().entries).toHaveLength(3);
   });
@@ -74,11 +74,11 @@ describe('my comments, logged in', () => {
   it('after a short page, a pull-up still asks for page 2; a refresh replaces page 1 and the end stays', async () => {
     const state = await started(bed, json(page(1, 3)));
     state.loadPage();
-    await settle();
+    await settleAnswers();
     expect(bed.fake.sent.at(-1)?.params.page).toBe('2');
     bed.fake.answer(json(page(50, 15)));
     state.refresh();
-    await settle();
+    await settleAnswers();
     expect(bed.fake.sent.at(-1)?.params.page).toBe('1');
     expect(state.getSnapshot().entries[0]?.cid).toBe(50);
     expect(state.getSnapshot().ended).toBe(true);
@@ -102,7 +102,7 @@ describe('my comments, without a stored user', () => {
     const state = await started(bed);
     state.refresh();
     state.loadPage();
-    await settle();
+    await settleAnswers();
     expect(bed.fake.sent).toEqual([]);
     expect(state.getSnapshot().entries).toEqual([]);
   });

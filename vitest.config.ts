@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   envPrefix: 'APP_',
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/testSetup.ts'],

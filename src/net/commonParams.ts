@@ -1,5 +1,5 @@
 import { AppGlobals } from '../store/appGlobals.ts';
-import { HashUtils } from './hashUtils.ts';
+import { HashUtils } from '../hashing/hashUtils.ts';
 
 /**
  * A request's parameters: text keys to text values, in the order of the form's fields.

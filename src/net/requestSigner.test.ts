@@ -4,7 +4,7 @@ import vectors from './fixtures/crypto-vectors.json';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonParams } from './commonParams.ts';
-import { HashUtils } from './hashUtils.ts';
+import { HashUtils } from '../hashing/hashUtils.ts';
 import { RequestSigner } from './requestSigner.ts';
 
 vi.mock('../platform/buildSettings.ts', async () => {

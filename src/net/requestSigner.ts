@@ -3,7 +3,7 @@ import { buildSettings } from '../platform/buildSettings.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { asFormText, CommonParams, type RequestParams } from './commonParams.ts';
 import { DebugLog } from './debugLog.ts';
-import { HashUtils, bytesToBase64 } from './hashUtils.ts';
+import { HashUtils, bytesToBase64 } from '../hashing/hashUtils.ts';
 import { redactField } from './redaction.ts';
 
 const SIGN_KEY = 'sign';

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { HashUtils } from '../net/hashUtils.ts';
+import { HashUtils } from '../hashing/hashUtils.ts';
 import { INSTALL_SEED_KEY } from '../platform/deviceIdentity.ts';
 import {
   createMemoryKeyValueStore,

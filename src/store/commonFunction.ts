@@ -1,7 +1,7 @@
 import { encodeJson, isJsonMap, parseJson, type JsonValue } from '../models/json.ts';
 import { decodeAnswer } from '../models/runtime.ts';
 import { LoginResponse } from '../models/user.ts';
-import { HashUtils } from '../net/hashUtils.ts';
+import { HashUtils } from '../hashing/hashUtils.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { deviceIdentity } from '../platform/deviceIdentity.ts';
 import { imagePicker, type CompressOptions, type ImagePicker } from '../platform/imagePicker.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent } from '../events/events.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { HashUtils } from '../net/hashUtils.ts';
+import { HashUtils } from '../hashing/hashUtils.ts';
 import { createFakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
 import { setBottomSheetService } from '../platform/bottomSheet.tsx';
 import { setDebugSink } from '../platform/debugPrint.ts';

@@ -7,7 +7,7 @@ import { LoginResponse, type UserEntity } from '../models/user.ts';
 import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
-import { HashUtils } from '../net/hashUtils.ts';
+import { HashUtils } from '../hashing/hashUtils.ts';
 import { openBottomSheet } from '../platform/bottomSheet.tsx';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { confirmDialog } from '../platform/dialog.ts';

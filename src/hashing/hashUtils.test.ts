@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import vectors from './fixtures/crypto-vectors.json';
+import vectors from '../net/fixtures/crypto-vectors.json';
 import { HashUtils, bytesToBase64 } from './hashUtils.ts';
 
 describe('HashUtils.md5Hex', () => {

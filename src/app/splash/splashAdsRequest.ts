@@ -20,5 +20,6 @@ export function requestSplashAdsEarly(backEnd: BackEnd = appBackEnd): void {
 
 /** The ads asked for at start-up the first time; after that (or without one) a new request. */
 export function takeSplashAds(backEnd: BackEnd): Promise<Answer<JsonMap>> {
-  return early.take(() => requestSplashAds(backEnd));
+  // An answer already in comes as it stands; these pages read it as a promise all the same.
+  return Promise.resolve(early.take(() => requestSplashAds(backEnd)));
 }

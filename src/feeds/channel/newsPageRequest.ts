@@ -1,24 +1,14 @@
 import type { PageOutcome } from '../../common/paging/pagedList.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
+import { EarlyAnswer } from '../../net/earlyAnswer.ts';
 import { fetchNewsPage } from '../feedRequests.ts';
 
-interface EarlyPage {
-  readonly tid: string;
-  readonly outcome: Promise<PageOutcome<FeedNewsItem>>;
-  /** The outcome once it is in. */
-  settled?: PageOutcome<FeedNewsItem>;
-}
-
-let early: EarlyPage | undefined;
+const early = new EarlyAnswer<PageOutcome<FeedNewsItem>>();
 
 /** Start-up asks for the home's first channel's first page as soon as it knows that channel. */
 export function requestFirstPageEarly(backEnd: BackEnd, tid: string): void {
-  const page: EarlyPage = { tid, outcome: fetchNewsPage(backEnd, tid, 1) };
-  void page.outcome.then((outcome) => {
-    page.settled = outcome;
-  });
-  early = page;
+  early.send(() => fetchNewsPage(backEnd, tid, 1), tid);
 }
 
 /**
@@ -31,8 +21,6 @@ export function takeNewsPage(
   tid: string,
   page: number,
 ): Promise<PageOutcome<FeedNewsItem>> | PageOutcome<FeedNewsItem> {
-  const taken = page === 1 && early?.tid === tid ? early : undefined;
-  if (page === 1) early = undefined;
-  if (!taken) return fetchNewsPage(backEnd, tid, page);
-  return taken.settled ?? taken.outcome;
+  const request = () => fetchNewsPage(backEnd, tid, page);
+  return page === 1 ? early.take(request, tid) : request();
 }

@@ -132,5 +132,6 @@ export function takeArrivedChannelList(list: ArrivedChannelList): boolean {
 /** The early request's answer the first time; after that (or without one) a new request. */
 export function takeChannelList(backEnd: BackEnd): Promise<Answer<ChannelListResponse>> {
   arrived = undefined;
-  return early.take(() => requestChannelList(backEnd));
+  // An answer already in comes as it stands; these pages read it as a promise all the same.
+  return Promise.resolve(early.take(() => requestChannelList(backEnd)));
 }

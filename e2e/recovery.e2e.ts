@@ -6,8 +6,8 @@ const app = useApp();
 
 const CHANNEL_LIST = '**/javaapi/type/getTypeListCache';
 /** The settings page's code at its own address, and also when asked for again with a query. */
-const SETTINGS_CODE = /\/assets\/SettingsPageView-[^/?]*\.js$/;
-const SETTINGS_CODE_ANY = /\/assets\/SettingsPageView-[^/?]*\.js(\?[^/]*)?$/;
+const SETTINGS_CODE = /\/assets\/SettingsPage-[^/?]*\.js$/;
+const SETTINGS_CODE_ANY = /\/assets\/SettingsPage-[^/?]*\.js(\?[^/]*)?$/;
 
 async function failChannelList(page: Page): Promise<void> {
   await page.route(CHANNEL_LIST, (route) => route.fulfill({ status: 503, body: '' }));

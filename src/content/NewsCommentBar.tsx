@@ -1,7 +1,7 @@
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
 import { dp } from '../platform/screenScale.ts';
-import { COMMENT_BAR_HEIGHT, COMMENT_FIELD_HEIGHT, CommentBarView, type CommentBarLook } from './CommentBarView.tsx';
+import { COMMENT_BAR_HEIGHT, COMMENT_FIELD_HEIGHT, CommentBar, type CommentBarLook } from './CommentBar.tsx';
 import { NewsCommentBarState, type NewsCommentBarSources } from './NewsCommentBarState.ts';
 
 const NEWS_BAR_LOOK: CommentBarLook = {
@@ -18,5 +18,5 @@ export function NewsCommentBar({ sources }: { sources: NewsCommentBarSources }) 
   const state = usePageState(
     ({ navigator, backEnd }) => new NewsCommentBarState(sources, { navigator, backEnd, openShareSheet }),
   );
-  return <CommentBarView look={NEWS_BAR_LOOK} snapshot={useSnapshot(state)} actions={state} />;
+  return <CommentBar look={NEWS_BAR_LOOK} snapshot={useSnapshot(state)} actions={state} />;
 }

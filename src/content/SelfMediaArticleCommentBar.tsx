@@ -2,7 +2,7 @@ import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { openShareSheet } from '../common/share/ShareSheetPanel.tsx';
 import type { MediaNewsDetail } from '../models/selfMedia.ts';
 import { ofScreenHeight } from '../platform/screenScale.ts';
-import { COMMENT_BAR_HEIGHT, CommentBarView, type CommentBarLook } from './CommentBarView.tsx';
+import { COMMENT_BAR_HEIGHT, CommentBar, type CommentBarLook } from './CommentBar.tsx';
 import { SelfMediaArticleCommentBarState } from './SelfMediaArticleCommentBarState.ts';
 
 const SELF_MEDIA_BAR_LOOK: CommentBarLook = {
@@ -19,5 +19,5 @@ export function SelfMediaArticleCommentBar({ mediaNews }: { mediaNews: MediaNews
   const state = usePageState(
     ({ navigator, backEnd }) => new SelfMediaArticleCommentBarState(mediaNews, { navigator, backEnd, openShareSheet }),
   );
-  return <CommentBarView look={SELF_MEDIA_BAR_LOOK} snapshot={useSnapshot(state)} actions={state} />;
+  return <CommentBar look={SELF_MEDIA_BAR_LOOK} snapshot={useSnapshot(state)} actions={state} />;
 }

@@ -7,7 +7,7 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { NavigatorView } from '../../platform/NavigatorView.tsx';
 import { APP_VERSION } from '../../platform/packageInfo.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
-import SettingsPage from './SettingsPageView.tsx';
+import SettingsPage from './SettingsPage.tsx';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 
 const SplashStandIn = () => '启动页';

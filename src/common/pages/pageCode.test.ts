@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { retryAddress, retryingLoader } from './pageCode.ts';
 
 const ORIGIN = 'http://127.0.0.1:4173';
-const CHUNK = `${ORIGIN}/assets/SettingsPageView-a1b2.js`;
+const CHUNK = `${ORIGIN}/assets/SettingsPage-a1b2.js`;
 const failedFetch = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
 
 describe('the address a retry fetches', () => {

@@ -7,7 +7,7 @@ import { InlineVideoPlayer } from '../../../platform/videoPlayer.tsx';
 import { sp } from '../../../platform/screenScale.ts';
 import { scaledStyles, titleLineHeight } from '../cellLook.ts';
 import type { NewsCellFields } from '../newsCellFields.ts';
-import { VideoNewsItemState } from '../videoNewsItemState.ts';
+import { VideoNewsItemState } from './VideoNewsItemState.ts';
 import { NEWS_TITLE_MARK } from './layoutProps.ts';
 import { defineMetaLook, MetaLine } from './MetaLine.tsx';
 

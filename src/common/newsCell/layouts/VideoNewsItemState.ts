@@ -1,6 +1,6 @@
-import { PageState } from '../pages/pageState.ts';
-import { eventBus } from '../../events/eventBus.ts';
-import { PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
+import { PageState } from '../../pages/pageState.ts';
+import { eventBus } from '../../../events/eventBus.ts';
+import { PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../../events/events.ts';
 
 export interface VideoNewsItemSnapshot {
   /** The player shows instead of the cover and the play icon. */

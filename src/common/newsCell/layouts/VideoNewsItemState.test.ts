@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../events/eventBus.ts';
-import { PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
-import { settleAnswers } from '../../net/testBackEnd.ts';
-import { VideoNewsItemState } from './videoNewsItemState.ts';
+import { eventBus } from '../../../events/eventBus.ts';
+import { PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../../events/events.ts';
+import { settleAnswers } from '../../../net/testBackEnd.ts';
+import { VideoNewsItemState } from './VideoNewsItemState.ts';
 
 const cells: VideoNewsItemState[] = [];
 

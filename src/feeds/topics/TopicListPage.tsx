@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { FeedList } from '../common/list/FeedList.tsx';
-import type { PageViewProps } from '../common/pages/pageRegistry.ts';
-import type { TopicListArgs } from '../common/pages/pageRoutes.ts';
-import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
-import type { FeedNewsItem } from '../models/index.ts';
-import { dp, sp } from '../platform/screenScale.ts';
-import { NewsRow } from '../common/newsCell/NewsRow.tsx';
-import { TopicListPageState } from './topics/TopicListPageState.ts';
-import { AssetFonts } from '../common/assetFonts.ts';
+import { FeedList } from '../../common/list/FeedList.tsx';
+import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
+import type { TopicListArgs } from '../../common/pages/pageRoutes.ts';
+import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
+import type { FeedNewsItem } from '../../models/index.ts';
+import { dp, sp } from '../../platform/screenScale.ts';
+import { NewsRow } from '../../common/newsCell/NewsRow.tsx';
+import { TopicListPageState } from './TopicListPageState.ts';
+import { AssetFonts } from '../../common/assetFonts.ts';
 
 // Design units.
 const TITLE_BAR_HEIGHT = 44;

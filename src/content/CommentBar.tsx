@@ -65,7 +65,7 @@ function Icon({ path, filled }: { path: string; filled: boolean }) {
 }
 
 /** The bottom bar of an article page: the one-line comment field, the like and the share. */
-export function CommentBarView({ look, snapshot, actions }: { look: CommentBarLook; snapshot: CommentBarSnapshot; actions: CommentBarActions }) {
+export function CommentBar({ look, snapshot, actions }: { look: CommentBarLook; snapshot: CommentBarSnapshot; actions: CommentBarActions }) {
   const { liked, text } = snapshot;
   const fieldRef = useRef<HTMLInputElement>(null);
   return (

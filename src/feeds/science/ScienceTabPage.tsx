@@ -1,18 +1,18 @@
-import type { PageViewProps } from '../common/pages/pageRegistry.ts';
-import type { ScienceTabArgs } from '../common/pages/pageRoutes.ts';
-import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
-import { dp } from '../platform/screenScale.ts';
-import { ChannelPager } from './channelTabs/ChannelPager.tsx';
-import { ChannelsMissing } from './channelTabs/ChannelsMissing.tsx';
-import { SearchBox } from './channelTabs/SearchBox.tsx';
-import { ChannelTabBar } from './channelTabs/ChannelTabBar.tsx';
+import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
+import type { ScienceTabArgs } from '../../common/pages/pageRoutes.ts';
+import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
+import { dp } from '../../platform/screenScale.ts';
+import { ChannelPager } from '../channelTabs/ChannelPager.tsx';
+import { ChannelsMissing } from '../channelTabs/ChannelsMissing.tsx';
+import { SearchBox } from '../channelTabs/SearchBox.tsx';
+import { ChannelTabBar } from '../channelTabs/ChannelTabBar.tsx';
 import {
   TAB_ROW_HEIGHT,
   TAB_ROW_LEFT,
   TAB_ROW_WIDTH,
   hiddenChannelIndicator,
-} from './channelTabs/channelTabsLook.ts';
-import { ScienceTabPageState } from './science/ScienceTabPageState.ts';
+} from '../channelTabs/channelTabsLook.ts';
+import { ScienceTabPageState } from './ScienceTabPageState.ts';
 
 // Design units.
 const TOP_BAR_HEIGHT = 60;

@@ -12,6 +12,9 @@ import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 
 const SplashStandIn = () => '启动页';
 
+/** The page's code and the kit its sheets are drawn with arrive on demand, slowly on a busy machine. */
+const ARRIVES_ON_DEMAND = { timeout: 10_000 };
+
 const ROW_LABELS = ['推送消息', '字体大小', '修改密码', '清理缓存', '关于', '隐私政策', '当前版本'];
 
 let navigator: AppNavigator;
@@ -24,8 +27,7 @@ beforeEach(async () => {
   navigator = createTestNavigator('/me', { settings: SettingsPage, splash: SplashStandIn });
   result = navigator.open('settings');
   render(<NavigatorView navigator={navigator} />);
-  // The page's code arrives on demand.
-  await screen.findByText('推送消息', undefined, { timeout: 10_000 });
+  await screen.findByText('推送消息', undefined, ARRIVES_ON_DEMAND);
 });
 
 afterEach(() => {
@@ -48,7 +50,7 @@ describe('SettingsPage', () => {
 
   it('"大" in the font sheet restarts at the splash', async () => {
     fireEvent.click(screen.getByText('字体大小'));
-    fireEvent.click(await screen.findByRole('button', { name: '大' }));
+    fireEvent.click(await screen.findByRole('button', { name: '大' }, ARRIVES_ON_DEMAND));
     await screen.findByText('启动页');
     expect(navigator.getSnapshot().map((entry) => entry.page.key)).toEqual(['splash']);
     expect(AppGlobals.fontSizeWord).toBe('大');

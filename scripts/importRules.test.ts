@@ -73,6 +73,11 @@ describe('importFaults', () => {
       faults: ['feeds/FeedPage.tsx -> user/LoginPage.tsx: screen folder feeds may not import user'],
     },
     {
+      name: 'a screen importing the UI kit itself',
+      modules: { 'app/settings/SettingsPage.tsx': ['antd-mobile'], 'platform/kitParts.tsx': ['antd-mobile'] },
+      faults: ['app/settings/SettingsPage.tsx -> antd-mobile: only platform may import antd-mobile'],
+    },
+    {
       name: 'a circle inside one folder',
       modules: { 'net/a.ts': ['./b.ts'], 'net/b.ts': ['./a.ts'] },
       faults: ['import circle: net/a.ts -> net/b.ts -> net/a.ts'],

@@ -1,8 +1,8 @@
 // The layers of src/, bottom first: a folder imports only from the layers below its own, so every
 // arrow between folders runs down and none runs back up. Platform knows nothing of the app; the
 // screens sit above common, and one screen folder never imports another (pages open each other by
-// name instead). The app's own top files (entry, root, page registry) and src/'s top files
-// (test set-up) may reach every layer.
+// name instead); the UI kit is reached only through the platform. The app's own top files (entry,
+// root, page registry) and src/'s top files (test set-up) may reach every layer.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -19,6 +19,8 @@ const LAYERS: readonly (readonly string[])[] = [
   ['net'],
   ['common'],
 ];
+/** Packages the app reaches only through the platform layer (the UI kit through its kit module). */
+const PLATFORM_ONLY = new Set(['antd-mobile']);
 const RANK = new Map(LAYERS.flatMap((folders, rank) => folders.map((folder) => [folder, rank] as const)));
 const SCREEN_RANK = LAYERS.length;
 
@@ -30,12 +32,14 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
+/** The package names of `PLATFORM_ONLY` imported as they are, the paths of the rest resolved. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const found: string[] = [];
   for (const match of text.matchAll(IMPORT)) {
     const target = match[1] ?? match[2] ?? match[3];
     if (target?.startsWith('.')) found.push(resolve(dirname(file), target));
+    else if (target && PLATFORM_ONLY.has(target)) found.push(target);
   }
   return found;
 }
@@ -52,6 +56,7 @@ function rankOf(unit: string): number {
 }
 
 function layerFault(src: string, from: string, to: string): string | undefined {
+  if (PLATFORM_ONLY.has(to)) return unitOf(src, from) === 'platform' ? undefined : `only platform may import ${to}`;
   if (relative(src, to).startsWith('..')) return undefined;
   const source = unitOf(src, from);
   const target = unitOf(src, to);
@@ -84,8 +89,8 @@ export function importFaults(src: string): { modules: number; faults: string[] }
   const files = sourceFiles(src);
   const imports = new Map(files.map((file) => [file, importsOf(file)]));
   // Assets (pictures, styles) count for the layers too, but cannot close a circle.
-  const graph = new Map([...imports].map(([file, targets]) => [file, targets.filter((target) => SOURCE.test(target))]));
-  const show = (file: string) => relative(src, file).split(sep).join('/');
+  const graph = new Map([...imports].map(([file, targets]) => [file, targets.filter((target) => SOURCE.test(target) && !PLATFORM_ONLY.has(target))]));
+  const show = (file: string) => (PLATFORM_ONLY.has(file) ? file : relative(src, file).split(sep).join('/'));
   const faults = [
     ...[...imports].flatMap(([from, targets]) =>
       targets.flatMap((to) => {

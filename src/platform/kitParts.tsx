@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 // The package's own entry: the bundler keeps only the parts in use (same size as per-component paths).
-import { Dialog, Mask, Popup, SpinLoading, Toast, unstableSetRender } from 'antd-mobile';
+import { Dialog, DotLoading, Mask, Popup, SpinLoading, Switch, Toast, unstableSetRender } from 'antd-mobile';
 import { closeOverlayOnBack } from './navigation.ts';
 
 // The kit's imperative calls (toasts, dialogs) draw into roots of their own; React 19 has no
@@ -21,6 +21,9 @@ unstableSetRender((node, container: MarkedContainer) => {
 });
 
 export { Dialog, Toast };
+
+// The kit's controls drawn inside screens; a screen that shows one loads this module with its own code.
+export { DotLoading, Switch };
 
 interface SheetProps<R> {
   readonly content: (close: (result?: R) => void) => ReactNode;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { Switch } from 'antd-mobile';
+import { Switch } from '../../platform/kitParts.tsx';
 import { TopBar } from '../../common/TopBar.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import { usePageState } from '../../common/pages/usePageState.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { DotLoading } from 'antd-mobile';
+import { DotLoading } from '../../platform/kitParts.tsx';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
 import { dp, sp } from '../../platform/screenScale.ts';

@@ -4,6 +4,7 @@ import { createRecordingStatusBar } from '../platform/statusBar.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
 import { main } from './startUp.ts';
+import { settleAnswers } from '../net/testBackEnd.ts';
 
 const STORED_USER = JSON.stringify({
   code: '200',
@@ -15,10 +16,6 @@ function deferred() {
   let resolve!: () => void;
   const promise = new Promise<void>((settle) => (resolve = settle));
   return { promise, resolve };
-}
-
-async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 let restoreStore: () => void;
@@ -54,7 +51,7 @@ describe('main', () => {
     await started;
     expect(AppGlobals.token).toBe('tok-7f3a');
     expect(statusBar.getState().transparent).toBe(true);
-    await settle();
+    await settleAnswers();
     // The home page's channel list and the splash's ads go out beside the look request, with the device id.
     const deviceId = await CommonFunction.getDeviceId();
     expect(steps).toEqual([
@@ -68,7 +65,7 @@ describe('main', () => {
       'https://img.example.cn/avatar/1024.png',
     ]);
     look.resolve();
-    await settle();
+    await settleAnswers();
     expect(steps.at(-1)).toBe('drawn, token "tok-7f3a"');
   });
 
@@ -81,7 +78,7 @@ describe('main', () => {
     const { started, look, steps } = startWith(stored);
     await started;
     look.resolve();
-    await settle();
+    await settleAnswers();
     expect(steps).toContain('drawn, token ""');
     expect(AppGlobals.deviceId).toBe(computes ? await CommonFunction.getDeviceId() : '');
     expect(steps.some((step) => step.startsWith('channel list asked'))).toBe(computes);
@@ -95,10 +92,10 @@ describe('main', () => {
     const { started, channelListSent, steps } = startWith(stored);
     let asked = false;
     void (await started).asked.then(() => (asked = true));
-    await settle();
+    await settleAnswers();
     expect(asked).toBe(!waits);
     channelListSent.resolve();
-    await settle();
+    await settleAnswers();
     expect(asked).toBe(true);
     expect(steps.some((step) => step.startsWith('drawn'))).toBe(false);
   });
@@ -107,7 +104,7 @@ describe('main', () => {
     const { started, look, steps } = startWith({ token: '青禾令牌', refresh_token: 'ref-1', first_login: '1' });
     await started;
     look.resolve();
-    await settle();
+    await settleAnswers();
     expect(steps).toContain('drawn, token ""');
   });
 

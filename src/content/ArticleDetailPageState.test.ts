@@ -2,13 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../events/eventBus.ts';
 import { CommentToPageEvent, LoginChangedEvent, PauseTvEvent } from '../events/events.ts';
 import {
-  HttpFailure,
-  installFakeService,
-  settle,
-  type FakeService,
-  type SentRequest,
-} from '../feeds/channel/fakeNewsService.ts';
-import {
   FavouriteNewsItem,
   FeedNewsItem,
   HistoryNewsItem,
@@ -16,6 +9,8 @@ import {
   SlideItem,
 } from '../models/index.ts';
 import { ApiTable } from '../net/apiTable.ts';
+import { RequestFailure } from '../net/httpClient.ts';
+import { createFakeBackEnd, settleAnswers, type FakeBackEnd, type SentRequest } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import {
   createRecordingDialogs,
@@ -76,7 +71,7 @@ const INFO = {
 
 type Answerer = (request: SentRequest) => unknown;
 
-let service: FakeService;
+let service: FakeBackEnd;
 let answers: Partial<Record<string, Answerer>>;
 let navigator: Navigator;
 let scheduler: ManualScheduler;
@@ -99,6 +94,7 @@ function openArticle(args: Partial<ArticleDetailArgs> = {}): ArticleDetailPageSt
     navigator,
     top().handle,
     {
+      backEnd: service.backEnd,
       scheduler,
       downloader,
       share,
@@ -161,8 +157,8 @@ beforeEach(() => {
   dialogs = createRecordingDialogs();
   toasts = createRecordingToast();
   navigator = createTestNavigator('home');
-  service = installFakeService((request) => {
-    const answer = answers[request.url];
+  service = createFakeBackEnd((request) => {
+    const answer = answers[request.address];
     if (answer) return answer(request);
     return { code: '200', message: '操作成功', data: {} };
   });
@@ -170,7 +166,6 @@ beforeEach(() => {
     setDebugSink((line) => debugLines.push(line)),
     setDialogService(dialogs),
     setToastService(toasts),
-    () => service.restore(),
   ];
 });
 
@@ -185,7 +180,7 @@ describe('start and loading cover', () => {
     const heard: string[] = [];
     const subscription = eventBus.subscribe(PauseTvEvent, (event) => heard.push(event.value));
     openArticle();
-    await settle();
+    await settleAnswers();
     subscription.cancel();
     expect(heard).toEqual(['暂停电视']);
   });
@@ -263,18 +258,18 @@ describe('ids of the requests', () => {
   ])('$name', async ({ args, ids: [nid, type, tid], rtype }) => {
     const state = openArticle(args);
     state.onLoadStart(ARTICLE_URL);
-    await settle();
+    await settleAnswers();
     expect(state.rtype).toBe(rtype);
-    expect(service.to(ApiTable.newsInfo).map(({ fields }) => fields['nid'])).toEqual([nid]);
+    expect(service.to(ApiTable.newsInfo).map(({ params }) => params['nid'])).toEqual([nid]);
     expect(
       service
         .to(ApiTable.statView)
-        .map(({ fields }) => [
-          fields['nid'],
-          fields['type'],
-          fields['tid'],
-          fields['num'],
-          fields['siteid'],
+        .map(({ params }) => [
+          params['nid'],
+          params['type'],
+          params['tid'],
+          params['num'],
+          params['siteid'],
         ]),
     ).toEqual([[nid, type, tid, '1', '1']]);
   });
@@ -283,8 +278,8 @@ describe('ids of the requests', () => {
     const state = openArticle({ nid: '101201', type: '5', tid: '12' });
     for (const url of [ARTICLE_URL, `${SERVICE}/news/101502.html`, `${SERVICE}/news/101802.html`])
       state.onLoadStart(url);
-    await settle();
-    expect(service.to(ApiTable.newsInfo).map(({ fields }) => fields['nid'])).toEqual([
+    await settleAnswers();
+    expect(service.to(ApiTable.newsInfo).map(({ params }) => params['nid'])).toEqual([
       '101201',
       '101201',
       '101201',
@@ -292,7 +287,7 @@ describe('ids of the requests', () => {
     expect(
       service
         .to(ApiTable.statView)
-        .map(({ fields }) => `${fields['nid']}/${fields['type']}/${fields['tid']}`),
+        .map(({ params }) => `${params['nid']}/${params['type']}/${params['tid']}`),
     ).toEqual(['101201/5/12', '101201/5/12', '101201/5/12']);
   });
 });
@@ -303,7 +298,7 @@ describe('detail record', () => {
     for (const reply of replies) {
       answers[ApiTable.newsInfo] = () => reply;
       state.onLoadStart(ARTICLE_URL);
-      await settle();
+      await settleAnswers();
     }
     return snapshot(state);
   }
@@ -346,7 +341,7 @@ describe('detail record', () => {
       reply: { code: '500', message: '服务器繁忙', data: { ...INFO, title: '别的文章' } },
     },
     { name: 'an answer that is no JSON', reply: '<html>网关错误</html>' },
-    { name: 'a failed request', reply: new HttpFailure(502) },
+    { name: 'a failed request', reply: new RequestFailure('Http status error [502]') },
   ])('$name keeps the article as it is shown', async ({ reply }) => {
     const shown = await loadWith(
       { code: '200', message: '获取成功', data: { ...INFO, isfavorite: '0' } },
@@ -373,10 +368,10 @@ describe('detail record', () => {
     };
     const state = openArticle({ nid: '101201' });
     state.onLoadStart(ARTICLE_URL);
-    await settle();
+    await settleAnswers();
     state.dispose();
     release();
-    await settle();
+    await settleAnswers();
     expect(snapshot(state).newsInfo).toBeUndefined();
   });
 });
@@ -427,7 +422,7 @@ describe('favourite', () => {
   it('asks a reader who is not logged in to log in and sends nothing', async () => {
     const state = openArticle({ nid: '101201' });
     state.toggleFavourite();
-    await settle();
+    await settleAnswers();
     expect(dialogs.requests.map((request) => request.title)).toEqual(['您还未登录，请先去登录']);
     expect(service.to(ApiTable.setFavorite)).toEqual([]);
   });
@@ -445,9 +440,9 @@ describe('favourite', () => {
     });
     const state = openArticle({ likedItem: { nid: 101201, type: '5', tid: 12 } });
     state.toggleFavourite();
-    await settle();
+    await settleAnswers();
     const [sent] = service.to(ApiTable.setFavorite);
-    expect([sent?.fields['typeid'], sent?.fields['siteid'], sent?.fields['uid']]).toEqual([
+    expect([sent?.params['typeid'], sent?.params['siteid'], sent?.params['uid']]).toEqual([
       '101201',
       '1',
       '10086',
@@ -467,9 +462,9 @@ describe('favourite', () => {
     });
     const state = openArticle({ nid: '101201' });
     state.onLoadStart(ARTICLE_URL);
-    await settle();
+    await settleAnswers();
     state.toggleFavourite();
-    await settle();
+    await settleAnswers();
     expect(snapshot(state).isFavourite).toBe(true);
     expect(toasts.shown).toEqual([{ text: '请先登录后再收藏', position: 'center' }]);
   });
@@ -634,15 +629,15 @@ describe('the other handlers', () => {
   it('hands a new comment to the page unchanged, and not before the view exists or after the close', async () => {
     const state = openArticle();
     eventBus.publish(new CommentToPageEvent('[{"content":"早到的评论"}]'));
-    await settle();
+    await settleAnswers();
     const { controller, ran } = fakeController();
     state.onCreated(controller);
     const comment = `[{"nickname":"青禾小雨","content":"说得好 'quoted' \\\\ \\"两行\\"\\n第二行","create_time":"2025.3.18"}]`;
     eventBus.publish(new CommentToPageEvent(comment));
-    await settle();
+    await settleAnswers();
     state.dispose();
     eventBus.publish(new CommentToPageEvent('[{"content":"关闭后的评论"}]'));
-    await settle();
+    await settleAnswers();
     expect(ran).toEqual([{ name: 'addComment', text: comment }]);
   });
 });
@@ -656,14 +651,14 @@ describe('share from the page', () => {
     });
     const view = articleWithView({ nid: '101201' });
     view.state.onLoadStart(ARTICLE_URL);
-    await settle();
+    await settleAnswers();
     return view;
   }
 
   it('shares once for every platform named, Moments first, and counts each share', async () => {
     const { handlers } = await loaded();
     handlers.get('showshare')?.(['WechatMoment'], recordingCall(SERVICE).call);
-    await settle();
+    await settleAnswers();
     expect(share.getRecord().shares.map((entry) => entry.target)).toEqual([
       'wechatTimeline',
       'wechatSession',
@@ -674,7 +669,7 @@ describe('share from the page', () => {
       url: INFO.shareUrl,
       imageUrl: INFO.imgs[0],
     });
-    expect(service.to(ApiTable.statShare).map(({ fields }) => fields['nid'])).toEqual([
+    expect(service.to(ApiTable.statShare).map(({ params }) => params['nid'])).toEqual([
       '101201',
       '101201',
     ]);
@@ -683,7 +678,7 @@ describe('share from the page', () => {
   it('falls back on the slogan and the logo', async () => {
     const { handlers } = await loaded('', []);
     handlers.get('showshare')?.(['QQ'], recordingCall(SERVICE).call);
-    await settle();
+    await settleAnswers();
     const content = share.getRecord().shares[0]?.content;
     expect(content?.text).toBe('青禾头条：权威发布、贴心服务');
     expect(content?.imageUrl).toBe(`${SERVICE}/files/download/logo.png`);
@@ -695,14 +690,14 @@ describe('share from the page', () => {
   ])('$name shares nowhere', async ({ args }) => {
     const { handlers } = await loaded();
     handlers.get('showshare')?.(args, recordingCall(SERVICE).call);
-    await settle();
+    await settleAnswers();
     expect(share.getRecord().shares).toEqual([]);
   });
 
   it('does nothing before the detail record has arrived', async () => {
     const { handlers } = articleWithView();
     handlers.get('showshare')?.(['Wechat'], recordingCall(SERVICE).call);
-    await settle();
+    await settleAnswers();
     expect(share.getRecord().shares).toEqual([]);
     expect(service.to(ApiTable.statShare)).toEqual([]);
   });
@@ -715,7 +710,7 @@ describe('share from the page', () => {
     share.setOutcome(outcome);
     const { handlers } = await loaded();
     handlers.get('showshare')?.(['Wechat'], recordingCall(SERVICE).call);
-    await settle();
+    await settleAnswers();
     expect(toasts.shown).toEqual([{ text, position: 'center' }]);
   });
 });
@@ -826,7 +821,7 @@ describe('attachments', () => {
     downloader.openAnswers.push(false, false);
     openArticle();
     portNames.lookup(DOWNLOADER_PORT_NAME)?.send(['5', DownloadStatus.complete, 100]);
-    await settle();
+    await settleAnswers();
     expect(
       dialogs.requests.map(({ title, content, actions }) => [
         title,
@@ -835,10 +830,10 @@ describe('attachments', () => {
       ]),
     ).toEqual([['提示', '文件下载完成，是否打开？', ['取消', '打开']]]);
     dialogs.answer('open');
-    await settle();
+    await settleAnswers();
     expect(downloader.opened).toEqual(['5']);
     scheduler.advance(OPEN_RETRY_DELAY_MS);
-    await settle();
+    await settleAnswers();
     expect(downloader.opened).toEqual(['5', '5']);
     scheduler.advance(5000);
     expect(downloader.opened).toEqual(['5', '5']);
@@ -850,7 +845,7 @@ describe('attachments', () => {
     portNames.lookup(DOWNLOADER_PORT_NAME)?.send(['6', DownloadStatus.running, 40]);
     upper.dispose();
     portNames.lookup(DOWNLOADER_PORT_NAME)?.send(['6', DownloadStatus.complete, 100]);
-    await settle();
+    await settleAnswers();
     expect(debugLines.filter((line) => line === 'download running running。。。')).toHaveLength(0);
     expect(dialogs.requests.map((request) => request.content)).toEqual([
       '文件下载完成，是否打开？',

@@ -5,6 +5,7 @@ import { recordingCall, recordingController } from '../common/webPage/testWebVie
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingUrlOpener, type RecordingUrlOpener } from '../platform/urlOpener.ts';
 import { EPAPER_SOURCE_TITLES, EPaperPageState, type EPaperSites } from './EPaperPageState.ts';
+import { settleAnswers } from '../net/testBackEnd.ts';
 
 const FIRST = 'https://epaper.example.cn/lanxi/index.html';
 const SECOND = 'https://epaper.example.cn/lanxi/second.html';
@@ -15,8 +16,6 @@ let opener: RecordingUrlOpener;
 let page: EPaperPageState;
 let debugLines: string[];
 let restoreSink: () => void;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function open(sites: EPaperSites = IN_APP, urlOpener: RecordingUrlOpener = opener) {
   openPlain(navigator, 'ePaper');
@@ -90,7 +89,7 @@ describe('the e-paper page', () => {
 
   it('hands a site that refuses framing to the platform browser', async () => {
     open({ ...IN_APP, opensOutside: true });
-    await settle();
+    await settleAnswers();
     expect(opener.opened).toEqual([FIRST]);
     expect(page.getSnapshot().shown).toBe('outside');
   });
@@ -99,7 +98,7 @@ describe('the e-paper page', () => {
     const refusing = createRecordingUrlOpener();
     refusing.refuse();
     open({ ...IN_APP, opensOutside: true }, refusing);
-    await settle();
+    await settleAnswers();
     expect(refusing.opened).toEqual([]);
     expect(page.getSnapshot().shown).toBe('unavailable');
   });

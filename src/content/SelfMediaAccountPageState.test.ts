@@ -5,7 +5,7 @@ import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent } from '../events/events.ts';
 import { SelfMediaPaths } from '../net/apiTable.ts';
 import { RequestFailure } from '../net/httpClient.ts';
-import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
@@ -21,7 +21,6 @@ let page: SelfMediaAccountPageState;
 let refreshes: number;
 const restores: Array<() => void> = [];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const accountRequests = () => fake.to(SelfMediaPaths.accountDetail);
 
 function open(answer: (address: string) => FakeReply) {
@@ -47,7 +46,7 @@ afterEach(() => {
 describe('the self-media account page', () => {
   it('asks for the account as reader "0" while nobody is logged in', async () => {
     open(() => accountAnswer());
-    await settle();
+    await settleAnswers();
     expect(accountRequests().map((request) => request.params)).toEqual([{ id: '42', uid: '0' }]);
     expect(page.getSnapshot().account?.name).toBe('岚溪文旅');
   });
@@ -60,15 +59,15 @@ describe('the self-media account page', () => {
     ['no JSON', '<html>502</html>', false],
   ])('shows the card after %s', async (_name, answer, shown) => {
     open(() => answer);
-    await settle();
+    await settleAnswers();
     expect(page.getSnapshot().account !== undefined).toBe(shown);
   });
 
   it('asks a logged-out reader to log in on a follow tap and sends nothing', async () => {
     open(() => accountAnswer());
-    await settle();
+    await settleAnswers();
     page.onFollowTap();
-    await settle();
+    await settleAnswers();
     expect(dialogs.requests.map((request) => request.title)).toEqual(['您还未登录，请先去登录']);
     expect(dialogs.requests[0]?.actions.map((action) => action.text)).toEqual(['取消', '确定']);
     expect(fake.to(SelfMediaPaths.follow)).toEqual([]);
@@ -81,10 +80,10 @@ describe('the self-media account page', () => {
       if (address === SelfMediaPaths.follow) following = 1 - following;
       return accountAnswer(following);
     });
-    await settle();
+    await settleAnswers();
     page.onFollowTap();
-    await settle();
-    await settle();
+    await settleAnswers();
+    await settleAnswers();
     expect(fake.to(SelfMediaPaths.follow).map((request) => request.params)).toEqual([{ id: '42', uid: '10086' }]);
     expect(refreshes).toBe(1);
     expect(accountRequests()).toHaveLength(3);
@@ -94,18 +93,18 @@ describe('the self-media account page', () => {
   it('reloads nothing when the follow request fails', async () => {
     AppGlobals.uid = '10086';
     open((address) => (address === SelfMediaPaths.follow ? new RequestFailure('connection refused') : accountAnswer()));
-    await settle();
+    await settleAnswers();
     page.onFollowTap();
-    await settle();
+    await settleAnswers();
     expect([refreshes, accountRequests().length]).toEqual([0, 1]);
   });
 
   it('stops hearing refreshes once closed', async () => {
     open(() => accountAnswer());
-    await settle();
+    await settleAnswers();
     page.dispose();
     eventBus.publish(new ListRefreshEvent());
-    await settle();
+    await settleAnswers();
     expect(accountRequests()).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import { CommentToPageEvent } from '../events/events.ts';
 import { MediaNewsDetail } from '../models/selfMedia.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { RequestFailure } from '../net/httpClient.ts';
-import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
@@ -25,7 +25,6 @@ let shared: ShareSources[];
 let toPage: string[];
 const restores: Array<() => void> = [];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const toastTexts = () => toasts.shown.map((shown) => shown.text);
 
 function open(answer: FakeReply, isPraise = 0) {
@@ -41,8 +40,8 @@ function open(answer: FakeReply, isPraise = 0) {
 async function send(text: string) {
   bar.setText(text);
   bar.submitComment();
-  await settle();
-  await settle();
+  await settleAnswers();
+  await settleAnswers();
 }
 
 beforeEach(() => {
@@ -74,7 +73,7 @@ describe('the self-media comment bar', () => {
     AppGlobals.uid = '';
     open({ code: '200', msg: '点赞成功', data: { praisecount: '48' } });
     bar.like();
-    await settle();
+    await settleAnswers();
     expect(fake.to(ApiTable.sysPraise).map((request) => request.params)).toEqual([{ tid: '880101', siteid: '1', uid: '', type: '4' }]);
     expect([bar.getSnapshot().liked, toastTexts()]).toEqual([true, ['您已点赞!']]);
   });
@@ -85,7 +84,7 @@ describe('the self-media comment bar', () => {
   ])('stays unliked and silent after %s', async (_name, answer) => {
     open(answer);
     bar.like();
-    await settle();
+    await settleAnswers();
     expect([bar.getSnapshot().liked, toastTexts()]).toEqual([false, []]);
   });
 
@@ -137,9 +136,9 @@ describe('the self-media comment bar', () => {
     bar.setText('第一条');
     bar.submitComment();
     bar.setText('第二条');
-    await settle();
+    await settleAnswers();
     fail(new RequestFailure('connection refused'));
-    await settle();
+    await settleAnswers();
     expect(bar.getSnapshot().text).toBe('第二条');
   });
 

@@ -8,7 +8,7 @@ import { CommentToPageEvent, ListRefreshEvent } from '../events/events.ts';
 import { MediaNewsItem } from '../models/selfMedia.ts';
 import { SelfMediaPaths } from '../net/apiTable.ts';
 import { RequestFailure } from '../net/httpClient.ts';
-import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
 import { createManualScheduler, type ManualScheduler } from '../platform/scheduler.ts';
@@ -26,8 +26,6 @@ let fake: FakeBackEnd;
 let page: SelfMediaArticlePageState;
 let refreshes: number;
 const restores: Array<() => void> = [];
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function open(args: { item?: MediaNewsItem; url?: string; articleId?: string } = { item: ITEM }, answer: FakeReply = detailAnswer()) {
   fake = createFakeBackEnd(({ address }) => (address === SelfMediaPaths.newsDetail ? answer : { code: 200, message: '操作成功' }));
@@ -66,7 +64,7 @@ describe('the self-media article page', () => {
   it('asks for a listed article by its id and records its view as type "4"', async () => {
     open();
     page.onLoadStart(ARTICLE_URL);
-    await settle();
+    await settleAnswers();
     expect(page.address).toBe(ARTICLE_URL);
     expect(fake.to(SelfMediaPaths.newsDetail).map((request) => request.params)).toEqual([{ nid: '123', uid: '10086' }]);
     expect(fake.to(SelfMediaPaths.viewRecord).map((request) => request.params)).toEqual([{ siteid: '1', uid: '10086', tid: '123', type: '4' }]);
@@ -76,7 +74,7 @@ describe('the self-media article page', () => {
   it('asks for a deep link article by the link id and records its view without naming it', async () => {
     open({ url: ARTICLE_URL, articleId: '456' });
     page.onLoadStart(ARTICLE_URL);
-    await settle();
+    await settleAnswers();
     expect(fake.to(SelfMediaPaths.newsDetail)[0]?.params.nid).toBe('456');
     expect(fake.to(SelfMediaPaths.viewRecord)[0]?.params).toMatchObject({ tid: '', type: '' });
   });
@@ -90,7 +88,7 @@ describe('the self-media article page', () => {
   ])('has a record for the comment bar after %s', async (_name, answer, loaded) => {
     open({ item: ITEM }, answer);
     page.onLoadStart(ARTICLE_URL);
-    await settle();
+    await settleAnswers();
     expect(page.getSnapshot().detail !== undefined).toBe(loaded);
   });
 
@@ -113,14 +111,14 @@ describe('the self-media article page', () => {
   it('hands a new comment to the page', async () => {
     const { view } = open();
     eventBus.publish(new CommentToPageEvent('[{"content":"写得真好"}]'));
-    await settle();
+    await settleAnswers();
     expect(view.functions).toEqual([{ name: 'addComment', text: '[{"content":"写得真好"}]' }]);
   });
 
   it('opens the account page of "open_celebrity" for a logged-in reader', async () => {
     const { call } = open();
     call('pushMessage', ['open_celebrity;岚溪文旅;42']);
-    await settle();
+    await settleAnswers();
     expect(openedPages(navigator).at(-1)).toEqual({ page: 'selfMediaAccount', args: { accountId: 42 } });
     expect(refreshes).toBe(0);
   });
@@ -136,7 +134,7 @@ describe('the self-media article page', () => {
   it.each(['42abc', ' 42', '-42', '4.2', '1e3', '０４２', '', '99999999999999999999'])('opens nothing for the account id "%s"', async (id) => {
     const { call } = open();
     call('pushMessage', [`open_celebrity;${id}`]);
-    await settle();
+    await settleAnswers();
     expect(pageNames(navigator)).toEqual(['mainShell', 'selfMediaArticle']);
     expect(refreshes).toBe(0);
   });
@@ -145,7 +143,7 @@ describe('the self-media article page', () => {
     const { call } = open();
     call('pushMessage', ['refresh_list;42']);
     call('pushMessage', []);
-    await settle();
+    await settleAnswers();
     expect(pageNames(navigator)).toEqual(['mainShell', 'selfMediaArticle']);
     expect(refreshes).toBe(1);
   });
@@ -154,7 +152,7 @@ describe('the self-media article page', () => {
     const { view } = open();
     page.dispose();
     page.dispose();
-    await settle();
+    await settleAnswers();
     expect(refreshes).toBe(1);
     expect(view.counts.clearCache).toBe(1);
   });

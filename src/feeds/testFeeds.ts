@@ -1,5 +1,5 @@
-// Test support for the feed states: answers of the feed addresses, and read marks that start
-// afresh from each test's own store. The back end itself is the app's test one (net/testBackEnd).
+// Test support for the feed states: answers of the feed addresses, and each test started afresh.
+// The back end itself is the app's test one (net/testBackEnd).
 import { afterEach, beforeEach } from 'vitest';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { createTestNavigator } from '../common/pages/testNavigator.tsx';
@@ -7,7 +7,7 @@ import type { FakeReply } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore.ts';
 import { resetAppGlobals } from '../store/appGlobals.ts';
-import type * as ReadMarksModule from '../store/readMarks.ts';
+import { resetReadMarks } from '../store/readMarks.ts';
 
 /** An answer the test lets through when it wants. */
 export function heldReply(): { reply: Promise<FakeReply>; release(reply: FakeReply): void } {
@@ -36,30 +36,6 @@ export const slides = (...nids: number[]) => ({
 });
 export const NO_DATA = { code: '209', message: '暂无数据', data: [] };
 export const FAILED = { code: '500', message: '服务器错误' };
-
-type ReadMarksModule = typeof ReadMarksModule;
-
-let freshReadMarks: (() => void) | undefined;
-
-/**
- * The read-marks module with marks that start afresh at each `resetReadMarks`: a test's `vi.mock`
- * of the store's read marks hands its factory's original module here.
- */
-export function readMarksModule(actual: ReadMarksModule): ReadMarksModule {
-  let current = new actual.ReadMarks();
-  freshReadMarks = () => (current = new actual.ReadMarks());
-  const readMarks = {
-    readIds: () => current.readIds(),
-    isRead: (nid: string) => current.isRead(nid),
-    markRead: (nid: string) => current.markRead(nid),
-  } as ReadMarksModule['readMarks'];
-  return { ...actual, readMarks };
-}
-
-/** Read marks load again from the store the test has set. */
-export function resetReadMarks(): void {
-  freshReadMarks?.();
-}
 
 /**
  * Each test of a feed state starts afresh (process-wide values, read marks, an empty store, a

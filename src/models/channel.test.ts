@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { recordLogs } from './modelTestSupport.ts';
+import { recordLogs } from './testModels.ts';
 import { encodeJson, parseJson, type JsonMap } from './json.ts';
 import { decodeAnswer, FieldNotSetError, jsonConvert, type ModelClass } from './runtime.ts';
 import * as channelFamily from './channel.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { setDebugSink } from '../platform/debugPrint.ts';
-import { familyClasses } from './modelTestSupport.ts';
+import { familyClasses } from './testModels.ts';
 import {
   codeText,
   decodeAnswer,

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { recordLogs } from './modelTestSupport.ts';
+import { recordLogs } from './testModels.ts';
 import { JsonReal, parseJson, type JsonMap } from './json.ts';
 import { codeText, decodeAnswer, jsonConvert, type ModelClass } from './runtime.ts';
 import * as news from './news.ts';

@@ -9,7 +9,7 @@ import * as search from './search.ts';
 import * as selfMedia from './selfMedia.ts';
 import * as tipoff from './tipoff.ts';
 import * as user from './user.ts';
-import { familyClasses } from './modelTestSupport.ts';
+import { familyClasses } from './testModels.ts';
 
 const FAMILIES = [
   { name: 'news', family: news, size: 21 },

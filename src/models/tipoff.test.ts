@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { recordLogs } from './modelTestSupport.ts';
+import { recordLogs } from './testModels.ts';
 import { codeText, decodeAnswer, FieldNotSetError, type ModelClass } from './runtime.ts';
 import {
   CaseDetailResponse,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EarlyAnswer } from './earlyAnswer.ts';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settleAnswers } from './testBackEnd.ts';
 
 describe('EarlyAnswer', () => {
   it('sends once while an answer waits, and hands that answer over once', async () => {
@@ -17,7 +16,7 @@ describe('EarlyAnswer', () => {
   it('hands over an answer that is in as it stands, without waiting', async () => {
     const early = new EarlyAnswer<string | undefined>();
     early.send(async () => undefined, '12');
-    await settle();
+    await settleAnswers();
     expect(early.take(async () => '新请求', '12')).toBeUndefined();
   });
 
@@ -34,7 +33,7 @@ describe('EarlyAnswer', () => {
   it('keeps a failure for the taker and reports none before', async () => {
     const early = new EarlyAnswer<string>();
     early.send(() => Promise.reject(new Error('断网')));
-    await settle();
+    await settleAnswers();
     await expect(early.take(async () => '新请求')).rejects.toThrow('断网');
   });
 });

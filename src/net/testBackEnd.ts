@@ -56,5 +56,10 @@ export function createHeldBackEnd(): HeldBackEnd {
   return { backEnd, sent, to: (address) => sent.filter((request) => request.address === address) };
 }
 
-/** Lets answered requests reach the state (the paging settles in later tasks). */
-export const settleAnswers = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Turns of the event loop an answer may take to reach a state: some chains settle across tasks. */
+const SETTLE_TURNS = 5;
+
+/** Lets answered requests reach the state (the paging, the store and the start-up settle in later tasks). */
+export async function settleAnswers(): Promise<void> {
+  for (let turn = 0; turn < SETTLE_TURNS; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}

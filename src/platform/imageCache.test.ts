@@ -9,6 +9,7 @@ import {
   type ResponseStore,
 } from './imageCache.ts';
 import { createManualScheduler } from './scheduler.ts';
+import { settleAnswers } from '../net/testBackEnd.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const AD = (n: number) => `https://img.example.cn/ad/${n}.jpg`;
@@ -18,10 +19,6 @@ function imageResponse(): Response {
 }
 
 // Lets the cache's promise chains (fetch, store, index writes) run to their next wait.
-async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function setUp(limits: Partial<ImageCacheLimits> = {}, answer: (url: string) => Promise<Response> = async () => imageResponse()) {
   const store = createMemoryResponseStore();
   const scheduler = createManualScheduler(1_700_000_000_000);
@@ -45,7 +42,7 @@ describe('image cache', () => {
   it('answers a second request within the stale period from the cache, also at the next start', async () => {
     const { scheduler, fetched, start } = setUp();
     await expect(start().getCachedImageUrl(AD(1))).resolves.toMatch(/^blob:/);
-    await settle();
+    await settleAnswers();
     scheduler.advance(29 * DAY_MS);
     await expect(start().getCachedImageUrl(AD(1))).resolves.toMatch(/^blob:/);
     expect(fetched).toEqual([AD(1)]);
@@ -54,7 +51,7 @@ describe('image cache', () => {
   it('fetches again an image not used for longer than the stale period', async () => {
     const { scheduler, fetched, store, start } = setUp();
     await start().getCachedImageUrl(AD(1));
-    await settle();
+    await settleAnswers();
     scheduler.advance(30 * DAY_MS + 1);
     await start().getCachedImageUrl(AD(1));
     expect(fetched).toEqual([AD(1), AD(1)]);
@@ -64,10 +61,10 @@ describe('image cache', () => {
   it('drops stale images of other addresses when it loads', async () => {
     const { scheduler, store, start } = setUp();
     await start().getCachedImageUrl(AD(1));
-    await settle();
+    await settleAnswers();
     scheduler.advance(31 * DAY_MS);
     await start().getCachedImageUrl(AD(2));
-    await settle();
+    await settleAnswers();
     expect(await store.keys()).toEqual([AD(2)]);
   });
 
@@ -81,7 +78,7 @@ describe('image cache', () => {
     await cache.getCachedImageUrl(AD(1));
     scheduler.advance(1000);
     await cache.getCachedImageUrl(AD(3));
-    await settle();
+    await settleAnswers();
     expect((await store.keys()).sort()).toEqual([AD(1), AD(3)]);
     await start().getCachedImageUrl(AD(2));
     expect(fetched).toEqual([AD(1), AD(2), AD(3), AD(2)]);
@@ -112,12 +109,12 @@ describe('image cache', () => {
       (value) => (outcome = value),
       (error: unknown) => (outcome = error),
     );
-    await settle();
+    await settleAnswers();
     scheduler.advance(59_999);
-    await settle();
+    await settleAnswers();
     expect(outcome).toBeUndefined();
     scheduler.advance(1);
-    await settle();
+    await settleAnswers();
     expect(outcome).toBeInstanceOf(ImageFetchError);
     expect(await store.keys()).toEqual([]);
   });
@@ -155,7 +152,7 @@ describe('image cache', () => {
     await store.put(AD(9), imageResponse());
     await store.writeIndex('{not json');
     await start().getCachedImageUrl(AD(1));
-    await settle();
+    await settleAnswers();
     expect(await store.keys()).toEqual([AD(1)]);
   });
 });
@@ -177,7 +174,7 @@ describe('fetch limiter', () => {
         return n;
       }),
     );
-    await settle();
+    await settleAnswers();
     expect(started).toEqual([1, 2]);
     finish.shift()?.();
     // A newcomer must queue behind the waiting ones, not take the freed place.
@@ -185,11 +182,11 @@ describe('fetch limiter', () => {
       started.push(6);
       return 6;
     });
-    await settle();
+    await settleAnswers();
     expect(started).toEqual([1, 2, 3]);
     while (finish.length > 0) {
       finish.shift()?.();
-      await settle();
+      await settleAnswers();
     }
     await expect(Promise.all([...tasks, late])).resolves.toEqual([1, 2, 3, 4, 5, 6]);
     expect(started).toEqual([1, 2, 3, 4, 5, 6]);

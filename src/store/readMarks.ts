@@ -13,6 +13,11 @@ export class ReadMarks {
     return this.#ids;
   }
 
+  /** The marks load again from the store at their next use. */
+  forget(): void {
+    this.#ids = undefined;
+  }
+
   /** A copy of the ids, in the order of first opening, for the cells. */
   async readIds(): Promise<string[]> {
     return [...(await this.#loaded())];
@@ -33,3 +38,8 @@ export class ReadMarks {
 }
 
 export const readMarks = new ReadMarks();
+
+/** The run's marks load again from the store, as at the start of a run (tests start each case so). */
+export function resetReadMarks(): void {
+  readMarks.forget();
+}

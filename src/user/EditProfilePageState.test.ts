@@ -3,7 +3,7 @@ import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent } from '../events/events.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { HashUtils } from '../hashing/hashUtils.ts';
-import { createFakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeReply, settleAnswers } from '../net/testBackEnd.ts';
 import { setBottomSheetService } from '../platform/bottomSheet.tsx';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
@@ -57,8 +57,6 @@ const handle: PageHandle<boolean | string> = {
 };
 
 /** The bus delivers in a later task. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function savedAnswer(changes: Partial<typeof READER> = {}) {
   return { code: '200', msg: '修改成功', data: { ...READER, ...changes, token: '' } };
 }
@@ -170,7 +168,7 @@ describe('save answers', () => {
     const answer = savedAnswer({ nickname: '岚溪新人', avatar_path: 'http://127.0.0.1:8081/images/avatars/uploads/10087-1.jpg' });
     const { state } = await started(() => answer);
     await state.pickAvatar();
-    await settle();
+    await settleAnswers();
     expect((await CommonFunction.getUser())?.data).toMatchObject({ nickname: '岚溪新人', avatar_path: answer.data.avatar_path });
     await expect(store.read('login_state')).resolves.toBe('1');
     expect(AppGlobals).toMatchObject({ avatarPath: answer.data.avatar_path, nickname: '岚溪新人' });
@@ -205,12 +203,12 @@ describe('save answers', () => {
     const heard = recordEvents();
     const { state } = await started(() => new Promise((resolve) => (answer = resolve)));
     const saving = state.closeNicknameEditor('岚溪新人');
-    await settle();
+    await settleAnswers();
     await store.write('user_entity', '');
     between();
     answer(savedAnswer({ nickname: '岚溪新人' }));
     await saving;
-    await settle();
+    await settleAnswers();
     await expect(store.read('user_entity')).resolves.toBe('');
     expect(heard).toEqual([]);
   });
@@ -218,7 +216,7 @@ describe('save answers', () => {
 
 describe('logout and cancellation', () => {
   async function expectLoggedOut(heard: string[]) {
-    await settle();
+    await settleAnswers();
     await expect(store.read('user_entity')).resolves.toBe('');
     await expect(store.read('login_state')).resolves.toBe('0');
     await expect(store.read('token')).resolves.toBeUndefined();
@@ -245,7 +243,7 @@ describe('logout and cancellation', () => {
   it('"注销" asks first; "取消" sends nothing', async () => {
     const { state, sent } = await started();
     const asking = state.confirmCancelAccount();
-    await settle();
+    await settleAnswers();
     expect(dialogs.requests.map((request) => [request.title, request.actions.map((action) => action.text)])).toEqual([
       ['您确定要注销账号吗?', ['取消', '确定']],
     ]);

@@ -15,6 +15,7 @@ import { createRecordingToast, setToastService, type RecordingToast } from '../p
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
 import { LoginPageState } from './LoginPageState.ts';
+import { settleAnswers } from '../net/testBackEnd.ts';
 
 const PHONE = '13800138000';
 const PASSWORD = 'qinghe2024';
@@ -66,8 +67,6 @@ function filled(state: LoginPageState, phone = PHONE, password = PASSWORD): Logi
 }
 
 /** The bus delivers in a later task. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function recordEvents(): string[] {
   const heard: string[] = [];
   for (const event of [LoginStateEvent, LoginChangedEvent, ListRefreshEvent, StartServicesEvent]) {
@@ -121,7 +120,7 @@ describe('a successful login', () => {
     const heard = recordEvents();
     const { state } = makeState();
     await filled(state).validateLoginForm();
-    await settle();
+    await settleAnswers();
 
     expect(heard).toEqual(['LoginStateEvent', 'LoginChangedEvent', 'ListRefreshEvent', 'StartServicesEvent']);
     expect(closes).toEqual([[true]]);
@@ -141,7 +140,7 @@ describe('a successful login', () => {
     const { state, sent } = makeState();
     filled(state);
     await Promise.all([state.validateLoginForm(), state.validateLoginForm()]);
-    await settle();
+    await settleAnswers();
     expect(sent).toHaveLength(1);
     expect(heard.filter((name) => name === 'StartServicesEvent')).toHaveLength(1);
     expect(closes).toEqual([[true]]);
@@ -177,7 +176,7 @@ describe('a login that does not happen', () => {
     const heard = recordEvents();
     const { state } = makeState(async () => answer);
     await filled(state).validateLoginForm();
-    await settle();
+    await settleAnswers();
     expect(toasts.shown.map((toast) => toast.text)).toEqual(shown);
     await expect(store.read('login_state')).resolves.toBeUndefined();
     expect(AppGlobals.uid).toBe('');

@@ -12,6 +12,7 @@ import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from 
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { MenuId, MinePageState, MineRow } from './MinePageState.ts';
+import { settleAnswers } from '../net/testBackEnd.ts';
 
 const READER = { uid: '10086', nickname: '青禾读者', avatar_path: 'http://127.0.0.1:8081/images/avatars/reader.png' };
 const LOGGED_IN_STORE = {
@@ -20,8 +21,6 @@ const LOGGED_IN_STORE = {
 };
 
 /** The bus and the store answer in later tasks. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 let store: KeyValueStore;
 let toasts: RecordingToast;
 let dialogs: RecordingDialogs;
@@ -57,7 +56,7 @@ async function startedState(answer: () => Promise<string> = async () => '{"code"
   };
   const state = new MinePageState(navigator, backEnd);
   state.start();
-  await settle();
+  await settleAnswers();
   restore.push(() => state.dispose());
   return state;
 }
@@ -151,17 +150,17 @@ describe('logged in', () => {
   it('a logout resets the header; the next login change reads the store again', async () => {
     const state = await startedState();
     eventBus.publish(new LoginStateEvent());
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot()).toMatchObject({ nickname: '', avatarPath: '', loginFlag: '0', uid: '10086' });
     useStore({});
     eventBus.publish(new LoginChangedEvent());
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().loginFlag).toBe('0');
   });
 
   it('a failed query only prints and keeps the page as it is', async () => {
     const state = await startedState(() => Promise.reject(new RequestFailure('网络错误')));
-    await settle();
+    await settleAnswers();
     expect(logLines).toContain('错误处理');
     expect(state.getSnapshot().nickname).toBe('青禾读者');
   });

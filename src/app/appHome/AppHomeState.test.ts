@@ -7,12 +7,9 @@ import { createStandInPushService, pushMessageOf, PUSH_EXTRA_KEY, type StandInPu
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { AppHomeState } from './AppHomeState.ts';
 import { PendingPush } from '../../common/push/pendingPush.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
 
 // Lets the store reads and the bus delivery (a task of its own) run.
-async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 const STORED_USER = JSON.stringify({ code: '200', msg: '登录成功', data: { uid: '10086', nickname: '青禾读者' } });
 const ARTICLE = { newsurl: 'https://news.example.cn/a/99123.html', nid: 99123, type: '1', rtype: '0', tid: '12' };
 
@@ -49,16 +46,16 @@ describe('push set-up', () => {
     { name: 'a damaged flag', stored: { first_login: 'yes' } },
   ])('waits for consent: nothing on $name until services are started', async ({ stored }) => {
     startHome(stored);
-    await settle();
+    await settleAnswers();
     expect(push.getRecord().setups).toEqual([]);
     eventBus.publish(new StartServicesEvent());
-    await settle();
+    await settleAnswers();
     expect(push.getRecord().setups).toHaveLength(1);
   });
 
   it('sets the service up at start once consent was given, with the user id as the only tag', async () => {
     startHome({ first_login: '1', user_entity: STORED_USER });
-    await settle();
+    await settleAnswers();
     expect(AppGlobals.uid).toBe('10086');
     expect(push.getRecord()).toMatchObject({
       setups: [{ channel: 'developer-default', production: false, debug: true }],
@@ -70,11 +67,11 @@ describe('push set-up', () => {
 
   it('sets no tags while logged out, and the user id after a login starts services again', async () => {
     startHome({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     expect(push.getRecord().tags).toBeUndefined();
     AppGlobals.uid = '10086';
     eventBus.publish(new StartServicesEvent());
-    await settle();
+    await settleAnswers();
     expect(push.getRecord().setups).toHaveLength(2);
     expect(push.getRecord().tags).toEqual(['10086']);
   });
@@ -83,7 +80,7 @@ describe('push set-up', () => {
     const state = startHome({});
     state.start();
     eventBus.publish(new StartServicesEvent());
-    await settle();
+    await settleAnswers();
     expect(push.getRecord().setups).toHaveLength(1);
   });
 });
@@ -91,20 +88,20 @@ describe('push set-up', () => {
 describe('opened notifications', () => {
   it('wait for the home page before it started; a later one replaces the earlier', async () => {
     startHome({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     push.openNotification(pushMessageOf({ ...ARTICLE, nid: 1 }));
     push.openNotification(pushMessageOf(ARTICLE));
-    await settle();
+    await settleAnswers();
     expect(PendingPush.data).toEqual(ARTICLE);
     expect(opened).toEqual([]);
   });
 
   it('go to the home page at once once it has started', async () => {
     startHome({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     AppGlobals.homeStarted = true;
     push.openNotification(pushMessageOf(ARTICLE));
-    await settle();
+    await settleAnswers();
     expect(opened).toEqual([ARTICLE]);
     expect(PendingPush.data).toEqual({});
   });
@@ -112,7 +109,7 @@ describe('opened notifications', () => {
   it('opened on a cold start are taken once the handlers are in place', async () => {
     push.openNotification(pushMessageOf(ARTICLE));
     startHome({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     expect(PendingPush.data).toEqual(ARTICLE);
   });
 
@@ -126,18 +123,18 @@ describe('opened notifications', () => {
     ['no extras', { title: '岚溪快讯', alert: '今日要闻' }],
   ])('with %s open nothing and store nothing', async (_case, message) => {
     const state = startHome({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     state.onOpenNotification(message);
     AppGlobals.homeStarted = true;
     state.onOpenNotification(message);
-    await settle();
+    await settleAnswers();
     expect(PendingPush.data).toEqual({});
     expect(opened).toEqual([]);
   });
 
   it('accept a payload the host hands over already decoded', async () => {
     const state = startHome({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     state.onOpenNotification({ extras: { [PUSH_EXTRA_KEY]: { newsurl: ARTICLE.newsurl } } });
     expect(PendingPush.data).toEqual({ newsurl: ARTICLE.newsurl });
   });

@@ -18,6 +18,7 @@ import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { backEndOver } from '../../net/backEnd.ts';
 import { FirstScreen } from '../../common/firstScreen.ts';
 import { createManualScheduler } from '../../platform/scheduler.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
 
 const SERVICE_HOST = 'news.qinghe.example.cn';
 const SETTINGS: BuildSettings = {
@@ -99,10 +100,6 @@ function recordLoginEvents(): string[] {
   return heard;
 }
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function stored(keys: readonly string[]): Promise<Record<string, string | undefined>> {
   return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await store.read(key)])));
 }
@@ -147,7 +144,7 @@ describe('MainShellPageState.refreshToken', () => {
     const heard = recordLoginEvents();
     answerRefreshWith('{"code":200,"message":"刷新成功","data":{"token":"tok-new","refresh_token":"ref-new","expire":7200}}');
     await makeState().refreshToken();
-    await settle();
+    await settleAnswers();
     expect(AppGlobals.token).toBe('tok-new');
     expect(AppGlobals.uid).toBe('1024');
     await expect(stored(['token', 'refresh_token', 'login_state'])).resolves.toEqual({
@@ -166,7 +163,7 @@ describe('MainShellPageState.refreshToken', () => {
     const heard = recordLoginEvents();
     answerRefreshWith('{"code":"401","message":"登录已失效，请重新登录","data":{}}');
     await makeState().refreshToken();
-    await settle();
+    await settleAnswers();
     expect([AppGlobals.uid, AppGlobals.token]).toEqual(['', '']);
     await expect(stored(['token', 'refresh_token', 'user_entity', 'login_state'])).resolves.toEqual({
       token: undefined,
@@ -193,7 +190,7 @@ describe('MainShellPageState.refreshToken', () => {
     const heard = recordLoginEvents();
     answerRefreshWith('{"code":"401","message":"登录已失效，请重新登录","data":{}}');
     await makeState().refreshToken();
-    await settle();
+    await settleAnswers();
     expect(heard).toEqual(['LoginStateEvent', 'LoginChangedEvent', 'ListRefreshEvent']);
     expect(toasts.shown).toEqual([]);
     await expect(stored(['login_state'])).resolves.toEqual({ login_state: '0' });
@@ -211,7 +208,7 @@ describe('MainShellPageState.refreshToken', () => {
     const heard = recordLoginEvents();
     answerRefreshWith(answer);
     await makeState().refreshToken();
-    await settle();
+    await settleAnswers();
     expect([AppGlobals.uid, AppGlobals.token]).toEqual(['1024', 'tok-old']);
     await expect(stored(Object.keys(LOGGED_IN))).resolves.toEqual(LOGGED_IN);
     expect(heard).toEqual([]);
@@ -248,7 +245,7 @@ describe('MainShellPageState.refreshToken with one token', () => {
     const heard = recordLoginEvents();
     answerRefreshWith(`{"code":"200","data":${data}}`);
     await makeState().refreshToken();
-    await settle();
+    await settleAnswers();
     expect(AppGlobals.token).toBe(kept.token);
     await expect(stored(['token', 'refresh_token', 'login_state'])).resolves.toEqual({ ...kept, login_state: '1' });
     expect(heard).toEqual([]);
@@ -263,12 +260,12 @@ describe('MainShellPageState start', () => {
     const analytics = createStandInAnalytics();
     const firstScreen = new FirstScreen(createManualScheduler(0));
     makeState({ share, analytics, firstScreen }).start();
-    await settle();
+    await settleAnswers();
     expect([AppGlobals.uid, AppGlobals.nickname]).toEqual(['1024', '青禾读者']);
     // The token is renewed once the first screen is drawn.
     expect(sent).toHaveLength(0);
     firstScreen.markDrawn();
-    await settle();
+    await settleAnswers();
     expect(sent).toHaveLength(1);
     const record = share.getRecord();
     expect(record.registrations.map((registration) => registration.platform)).toEqual(['wechat', 'weibo', 'qq']);

@@ -10,13 +10,12 @@ import { PRIVACY_POLICY_URL } from '../../common/webPage/servicePages.ts';
 import { ABOUT_URL, SettingsPageState, SettingsRow, type PushSwitchService } from './SettingsPageState.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { setBottomSheetService } from '../../platform/bottomSheet.tsx';
+import { settleAnswers } from '../../net/testBackEnd.ts';
 
 // The kit's toast and sheet need a document to load; these stand in for both, so no DOM is needed.
 const overlays = { sheetAnswer: undefined as string | undefined };
 
 /** Lets the awaited steps of the state (store, folder walks) run to their end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function createFakePush(paused: boolean) {
   const calls: string[] = [];
   const push: PushSwitchService = {
@@ -123,7 +122,7 @@ describe('cache size', () => {
     const { state } = makeState({ folder: createMemoryTempFolder({ images: { 'a.png': 1000, 'b.png': 536 } }) });
     expect(state.getSnapshot().cacheSizeText).toBe('0 M');
     state.initState();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().cacheSizeText).toBe('1.50K');
   });
 
@@ -132,11 +131,11 @@ describe('cache size', () => {
     const { source, release } = gatedDeletion(folder);
     const { state } = makeState({ folder: source });
     state.initState();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().cacheSizeText).toBe('2.00K');
 
     const clearing = state.clearCache();
-    await settle();
+    await settleAnswers();
     expect(toasts.shown).toEqual([]);
     expect(state.getSnapshot().cacheSizeText).toBe('2.00K');
 
@@ -198,7 +197,7 @@ describe('push switch', () => {
   ])('opening the page shows the service state (paused: $paused)', async ({ paused, shown }) => {
     const { state, pushCalls } = makeState({ paused });
     state.initState();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().pushOn).toBe(shown);
     expect(pushCalls).toEqual([]);
   });
@@ -216,7 +215,7 @@ describe('push switch', () => {
     const { state } = makeState({ paused: false });
     state.initState();
     state.onPushSwitch(false);
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().pushOn).toBe(false);
   });
 });
@@ -226,7 +225,7 @@ describe('rows', () => {
     const { state } = makeState({ version: '2.1.13' });
     expect(state.getSnapshot().versionText).toBe('');
     state.initState();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().versionText).toBe('2.1.13');
   });
 
@@ -249,7 +248,7 @@ describe('rows', () => {
     const { state } = makeState({ folder: createMemoryTempFolder({ 'a.png': 10 }) });
     state.initState();
     state.dispose();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().cacheSizeText).toBe('0 M');
   });
 });

@@ -14,7 +14,7 @@ import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../common/webPage/ser
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { backEndOver } from '../../net/backEnd.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
-import { createFakeBackEnd } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, settleAnswers } from '../../net/testBackEnd.ts';
 import { requestSplashAdsEarly } from './splashAdsRequest.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 
@@ -39,10 +39,6 @@ function createFakeHttp() {
 }
 
 // Lets the store reads, the device id and the bus delivery (a task of its own) run.
-async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 let store: KeyValueStore;
 let scheduler: ManualScheduler;
 let exit: BrowserAppExit;
@@ -62,9 +58,9 @@ function startSplash(stored: Record<string, string> = {}): SplashPageState {
 
 async function laterRunShowingAds(answer: object): Promise<SplashPageState> {
   const state = startSplash({ first_login: '1' });
-  await settle();
+  await settleAnswers();
   http.requests[0]!.onSuccess(JSON.stringify(answer));
-  await settle();
+  await settleAnswers();
   return state;
 }
 
@@ -102,7 +98,7 @@ describe('first run', () => {
   it('shows the consent card, asks for no ads and stores no consent while the card is up', async () => {
     const state = startSplash();
     expect(state.getSnapshot().mode).toBeUndefined();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().mode).toBe('consent');
     expect(http.requests).toEqual([]);
     await expect(store.read('first_login')).resolves.toBeUndefined();
@@ -110,27 +106,27 @@ describe('first run', () => {
 
   it.each(['0', '2', 'true'])('takes a stored flag "%s" for no consent: the card, no device id', async (stored) => {
     const state = startSplash({ first_login: stored });
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().mode).toBe('consent');
     expect(AppGlobals.deviceId).toBe('');
   });
 
   it('shows the card again to a reader who left without choosing', async () => {
     startSplash();
-    await settle();
+    await settleAnswers();
     const again = new SplashPageState({ navigator, backEnd: backEndOver(http), scheduler, exit });
     cleanups.push(() => again.dispose());
     again.initState();
-    await settle();
+    await settleAnswers();
     expect(again.getSnapshot().mode).toBe('consent');
   });
 
   it('"同意" stores "1", computes the device id and goes to the main shell once', async () => {
     const state = startSplash();
-    await settle();
+    await settleAnswers();
     await state.acceptConsent();
     await state.acceptConsent();
-    await settle();
+    await settleAnswers();
     await expect(store.read('first_login')).resolves.toBe('1');
     expect(AppGlobals.deviceId).toMatch(/^[0-9a-f]{32}$/);
     expect(AppGlobals.deviceId).toBe(await CommonFunction.getDeviceId());
@@ -142,23 +138,23 @@ describe('first run', () => {
   it('"同意" still leads on when the device id cannot be computed', async () => {
     vi.spyOn(CommonFunction, 'getDeviceId').mockRejectedValue(new Error('no identity'));
     const state = startSplash();
-    await settle();
+    await settleAnswers();
     await state.acceptConsent();
-    await settle();
+    await settleAnswers();
     expect(AppGlobals.deviceId).toBe('');
     expect(stackKeys()).toEqual(['mainShell']);
   });
 
   it('"暂不使用" stores "0" and ends the app with code 0 after 1 s; a later "同意" changes nothing', async () => {
     const state = startSplash();
-    await settle();
+    await settleAnswers();
     state.declineConsent();
     await state.acceptConsent();
     scheduler.advance(999);
     expect(exit.getSnapshot().closed).toBe(false);
     scheduler.advance(1);
     expect(exit.getSnapshot()).toEqual({ closed: true, exitCode: 0 });
-    await settle();
+    await settleAnswers();
     await expect(store.read('first_login')).resolves.toBe('0');
     expect(stackKeys()).toEqual(['appHome']);
     expect(servicesStarted).toBe(0);
@@ -169,7 +165,7 @@ describe('first run', () => {
     ['《隐私政策》', (state: SplashPageState) => state.openPrivacyPolicy(), PRIVACY_POLICY_URL, '隐私政策'],
   ])('%s opens its page under the web root', async (_link, open, url, title) => {
     const state = startSplash();
-    await settle();
+    await settleAnswers();
     open(state);
     const top = navigator.getSnapshot().at(-1)?.page as unknown as { args: unknown };
     expect(top.args).toEqual({ url, title });
@@ -180,7 +176,7 @@ describe('first run', () => {
 describe('later run', () => {
   it('asks for the ads with the signed site id and the device id', async () => {
     startSplash({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     expect(http.requests).toHaveLength(1);
     const { url, form } = http.requests[0]!;
     expect(url).toBe(ApiTable.adList);
@@ -192,7 +188,7 @@ describe('later run', () => {
 
   it('shows the blank start image and no skip button until the answer', async () => {
     const state = startSplash({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot()).toMatchObject({ mode: 'ads', ad: undefined });
   });
 
@@ -203,7 +199,7 @@ describe('later run', () => {
       scheduler.advance(1000);
       shown.push(state.getSnapshot().secondsLeft);
     }
-    await settle();
+    await settleAnswers();
     expect(shown).toEqual([6, 5, 4, 3, 2, 1, 0]);
     expect(stackKeys()).toEqual(['mainShell']);
     expect(servicesStarted).toBe(1);
@@ -221,7 +217,7 @@ describe('later run', () => {
     state.skipAd();
     state.skipAd();
     scheduler.advance(10_000);
-    await settle();
+    await settleAnswers();
     expect(stackKeys()).toEqual(['mainShell']);
     expect(servicesStarted).toBe(1);
   });
@@ -236,7 +232,7 @@ describe('later run', () => {
     ['ads without an image address', { code: '200', data: [{ link: '', timesize: '3000' }, '广告'], totaltime: '6000' }],
   ])('goes to the main shell at once on %s', async (_case, answer) => {
     await laterRunShowingAds(answer);
-    await settle();
+    await settleAnswers();
     expect(stackKeys()).toEqual(['mainShell']);
     expect(servicesStarted).toBe(1);
     expect(scheduler.pending()).toBe(0);
@@ -247,9 +243,9 @@ describe('later run', () => {
     ['a failed request', (request: PostedRequest) => request.onError('Connecting timed out [10000ms]')],
   ])('goes to the main shell at once on %s', async (_case, answer) => {
     startSplash({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     answer(http.requests[0]!);
-    await settle();
+    await settleAnswers();
     expect(stackKeys()).toEqual(['mainShell']);
   });
 
@@ -262,30 +258,30 @@ describe('later run', () => {
     requestSplashAdsEarly(early.backEnd);
     requestSplashAdsEarly(early.backEnd);
     const state = startSplash({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     expect(early.sent).toEqual([{ address: ApiTable.adList, params: { siteid: '1', device: 'd41d8cd98f00b204e9800998ecf8427e' } }]);
     expect(http.requests).toEqual([]);
     expect(stackKeys()).toEqual(stack);
     expect(state.getSnapshot().ad?.imgurl).toBe(adShown);
     startSplash({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     expect(http.requests.map((request) => request.url)).toEqual([ApiTable.adList]);
   });
 
   it('asks for the ads with device "" when the device id cannot be computed', async () => {
     vi.spyOn(CommonFunction, 'getDeviceId').mockRejectedValue(new Error('no identity'));
     startSplash({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     expect(http.requests[0]?.form.get('device')).toBe('');
   });
 
   it('does nothing once the splash is gone', async () => {
     const state = startSplash({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     state.dispose();
     http.requests[0]!.onSuccess(JSON.stringify(THREE_ADS));
     http.requests[0]!.onError('late');
-    await settle();
+    await settleAnswers();
     expect(stackKeys()).toEqual(['appHome']);
     expect(servicesStarted).toBe(0);
   });
@@ -331,7 +327,7 @@ describe('ad tap', () => {
     expect(state.getSnapshot().secondsLeft).toBe(5);
     navigator.pop();
     state.skipAd();
-    await settle();
+    await settleAnswers();
     expect(stackKeys()).toEqual(['mainShell']);
   });
 
@@ -348,7 +344,7 @@ describe('ad tap', () => {
 
   it('does nothing before the ads are there', async () => {
     const state = startSplash({ first_login: '1' });
-    await settle();
+    await settleAnswers();
     state.onAdTap();
     expect(stackKeys()).toEqual(['appHome']);
   });

@@ -14,6 +14,7 @@ import { CommonFunction } from '../../store/commonFunction.ts';
 import { FirstScreen } from '../../common/firstScreen.ts';
 import { EXIT_DIALOG_TITLE, RootTabsPageState } from './RootTabsPageState.ts';
 import { TAB_ITEMS, tabBarLook, type GreyFlags } from './tabLook.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
 
 const SETTINGS: BuildSettings = {
   serviceOrigin: 'https://news.qinghe.example.cn',
@@ -32,10 +33,6 @@ let weChat: StandInWeChatService;
 let store: KeyValueStore;
 let state: RootTabsPageState;
 let undo: Array<() => void>;
-
-async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function recordTabEvents(): string[] {
   const heard: string[] = [];
@@ -66,7 +63,7 @@ describe('RootTabsPageState start', () => {
     state.start();
     expect(weChat.getRegistrations()).toEqual([{ appId: 'wx0123456789abcdef', universalLink: 'https://news.qinghe.example.cn/app/' }]);
     expect(state.getSnapshot()).toEqual({ tabIndex: 0, pagesBuilt: false });
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().pagesBuilt).toBe(true);
     expect(AppGlobals.deviceId).toBe(await CommonFunction.getDeviceId());
     await expect(store.read('first_install')).resolves.toBe('1');
@@ -75,7 +72,7 @@ describe('RootTabsPageState start', () => {
   it('builds the tab pages when the device id cannot be computed', async () => {
     vi.spyOn(CommonFunction, 'getDeviceId').mockRejectedValue(new Error('no identity'));
     state.start();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().pagesBuilt).toBe(true);
     expect(AppGlobals.deviceId).toBe('');
   });
@@ -94,7 +91,7 @@ describe('RootTabsPageState start', () => {
     state.start();
     state.onTabTap(2);
     eventBus.publish(new GoToHomeChannelEvent('部门直达'));
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().tabIndex).toBe(0);
   });
 
@@ -103,7 +100,7 @@ describe('RootTabsPageState start', () => {
     state.onTabTap(3);
     state.dispose();
     eventBus.publish(new GoToHomeChannelEvent('部门直达'));
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().tabIndex).toBe(3);
   });
 });
@@ -118,7 +115,7 @@ describe('RootTabsPageState.onTabTap', () => {
     const heard = recordTabEvents();
     state.onTabTap(tab);
     expect(state.getSnapshot().tabIndex).toBe(tab);
-    await settle();
+    await settleAnswers();
     expect(heard).toEqual(events);
   });
 
@@ -126,7 +123,7 @@ describe('RootTabsPageState.onTabTap', () => {
     const heard = recordTabEvents();
     state.onTabTap(0);
     state.onTabTap(0);
-    await settle();
+    await settleAnswers();
     expect(heard).toEqual(['HomeTabTappedEvent', 'PauseTvEvent 暂停电视', 'HomeTabTappedEvent', 'PauseTvEvent 暂停电视']);
   });
 
@@ -168,7 +165,7 @@ describe('RootTabsPageState.onBack', () => {
     ]);
     expect(EXIT_DIALOG_TITLE).toBe('您确定要退出青禾头条客户端吗？');
     dialogs.answer('confirm');
-    await settle();
+    await settleAnswers();
     expect(exit.getSnapshot()).toEqual({ closed: true, exitCode: 0 });
   });
 
@@ -179,7 +176,7 @@ describe('RootTabsPageState.onBack', () => {
     state.onBack();
     state.onBack();
     dialogs.answer(key);
-    await settle();
+    await settleAnswers();
     expect(exit.getSnapshot().closed).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome } from './pagedList.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
 
 interface Sent {
   readonly page: number;
@@ -19,8 +20,6 @@ function harness(prefetchSecondPage = true) {
   });
   return { list, sent };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function page(...items: string[]): PageOutcome<string> {
   return { kind: 'page', items };
@@ -53,7 +52,7 @@ async function run(steps: readonly Step[], prefetch = true) {
     else if (step === 'refresh') list.refresh();
     else if ('answer' in step) sent[step.answer]!.answer(step.with);
     else sent[step.fail]!.fail();
-    await flush();
+    await settleAnswers();
   }
   return { snapshot: list.getSnapshot(), sentPages: sent.map((request) => request.page) };
 }
@@ -236,13 +235,13 @@ describe('PagedList', () => {
     });
     list.loadMore();
     answers[0]!(page('要闻一'));
-    await flush();
+    await settleAnswers();
     expect(sent).toEqual([1]);
     held[0]!();
     expect(sent).toEqual([1, 2]);
     list.refresh();
     answers[2]!(page('新闻一'));
-    await flush();
+    await settleAnswers();
     list.refresh();
     held[1]!();
     expect(sent).toEqual([1, 2, 1, 1]);
@@ -253,7 +252,7 @@ describe('PagedList', () => {
     list.loadMore();
     expect(list.getSnapshot()).toMatchObject({ refreshing: true, loadingMore: false });
     sent[0]!.answer(page('要闻一'));
-    await flush();
+    await settleAnswers();
     expect(list.getSnapshot()).toMatchObject({ refreshing: false, loadingMore: true });
     list.refresh();
     expect(list.getSnapshot()).toMatchObject({ refreshing: true, loadingMore: false });
@@ -287,7 +286,7 @@ describe('PagedList', () => {
       },
     });
     list.loadMore();
-    await flush();
+    await settleAnswers();
     expect(list.getSnapshot()).toMatchObject({ items: [], nextPage: 1, refreshing: false, failed: true });
     list.loadMore();
     expect(calls).toBe(2);
@@ -309,7 +308,7 @@ describe('PagedList', () => {
     const before = notified;
     list.dispose();
     sent[0]!.answer(page('要闻一'));
-    await flush();
+    await settleAnswers();
     expect(list.getSnapshot().items).toEqual([]);
     expect(notified).toBe(before);
   });

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
 import { SelfMediaPaths } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
-import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { SelfMediaNewsListState } from './SelfMediaNewsListState.ts';
 
@@ -15,7 +15,6 @@ let fake: FakeBackEnd;
 let list: SelfMediaNewsListState;
 let restoreSink: () => void;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const nids = () => list.getSnapshot().list.items.map((item) => item.nid);
 const pagesAsked = () => fake.to(SelfMediaPaths.newsList).map((request) => request.params.page);
 
@@ -24,7 +23,7 @@ async function startWith(answers: FakeReply[], sort: '1' | '2' = '1') {
   fake = createFakeBackEnd(({ params }) => answers[Number(params.page) - 1] ?? page());
   list = new SelfMediaNewsListState({ celebrityid: '42', sort }, navigator, fake.backEnd);
   list.start();
-  await settle();
+  await settleAnswers();
 }
 
 beforeEach(() => {
@@ -47,7 +46,7 @@ describe('an account article list', () => {
     await startWith([page(1, 2)]);
     for (let pull = 0; pull < 3; pull++) {
       list.loadMore();
-      await settle();
+      await settleAnswers();
     }
     expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
     expect(nids()).toEqual([1, 2]);
@@ -57,13 +56,13 @@ describe('an account article list', () => {
     const answers: FakeReply[] = [page(1), page(2), page(3)];
     await startWith(answers);
     list.loadMore();
-    await settle();
+    await settleAnswers();
     list.loadMore();
-    await settle();
+    await settleAnswers();
     expect(nids()).toEqual([1, 2, 3]);
     answers[0] = page(9, 1);
     list.refresh();
-    await settle();
+    await settleAnswers();
     expect(nids()).toEqual([9, 1]);
     expect(list.getSnapshot().list.nextPage).toBe(2);
   });
@@ -75,7 +74,7 @@ describe('an account article list', () => {
   ])('keeps its list and page after %s', async (_name, answer) => {
     await startWith([page(1, 2), answer]);
     list.loadMore();
-    await settle();
+    await settleAnswers();
     expect(nids()).toEqual([1, 2]);
     expect(list.getSnapshot().list.nextPage).toBe(2);
   });

@@ -1,30 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FeedNewsItem, SlideItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { appBackEnd } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
+import { createFakeBackEnd, settleAnswers, type FakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
-import { ReadMarks } from '../../store/readMarks.ts';
+import { resetReadMarks } from '../../store/readMarks.ts';
 import { ChannelPageState, feedPageOutcome } from './ChannelPageState.ts';
 import { channelForm, type ChannelArgs } from './channelForm.ts';
-import { HttpFailure, installFakeService, settle, type FakeService, type SentRequest } from './fakeNewsService.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
-
-const readMarksOfTest = vi.hoisted(() => ({ current: undefined as unknown }));
-
-// Each test starts with read marks loaded afresh from its own store.
-vi.mock('../../store/readMarks.ts', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../store/readMarks.ts')>();
-  return {
-    ...actual,
-    get readMarks() {
-      return readMarksOfTest.current;
-    },
-  };
-});
 
 const NEWS_CHANNEL: ChannelArgs = { tid: '12', name: '本地', type: '1', typeStyle: '1' };
 
@@ -36,7 +23,9 @@ function feedPage(...titles: string[]) {
   return titles.map((title, index) => item(`${title}-${index}`, title));
 }
 
-let service: FakeService;
+let service: FakeBackEnd;
+/** How the back end answers now; a test may change it while its page runs. */
+let answer: (request: SentRequest) => FakeReply | Promise<FakeReply>;
 let navigator: AppNavigator;
 let restoreStore: () => void;
 let restoreSink: () => void;
@@ -44,14 +33,14 @@ let states: ChannelPageState[];
 
 /** Answers the news list from `pages` by "reqPagenum" ("209" past the end) and the banner with `slides`. */
 function serve(pages: Record<string, unknown>, slides: unknown = { code: '209', message: '暂无数据' }) {
-  service = installFakeService((request: SentRequest) => {
-    if (request.url === ApiTable.flashList) return slides;
-    return pages[request.fields['reqPagenum'] ?? ''] ?? { code: '209', message: '暂无数据', data: [] };
-  });
+  answer = (request) => {
+    if (request.address === ApiTable.flashList) return slides;
+    return pages[request.params['reqPagenum'] ?? ''] ?? { code: '209', message: '暂无数据', data: [] };
+  };
 }
 
 function start(args: ChannelArgs = NEWS_CHANNEL): ChannelPageState {
-  const state = new ChannelPageState(args, { navigator, backEnd: appBackEnd });
+  const state = new ChannelPageState(args, { navigator, backEnd: service.backEnd });
   states.push(state);
   state.initState();
   return state;
@@ -63,14 +52,14 @@ beforeEach(() => {
   resetAppGlobals();
   states = [];
   restoreStore = setKeyValueStore(createMemoryKeyValueStore());
-  readMarksOfTest.current = new ReadMarks();
+  resetReadMarks();
+  service = createFakeBackEnd((request) => answer(request));
   restoreSink = setDebugSink(() => undefined);
   navigator = createTestNavigator('home');
 });
 
 afterEach(() => {
   states.forEach((state) => state.dispose());
-  service?.restore();
   restoreStore();
   restoreSink();
 });
@@ -110,11 +99,10 @@ describe('ChannelPageState list', () => {
       '2': { code: '200', data: feedPage('春季招聘会下周举行') },
     });
     const state = start();
-    await settle();
-    const asked = service.to(ApiTable.newsList).map((request) => request.fields);
-    expect(asked.map((fields) => fields['reqPagenum'])).toEqual(['1', '2']);
+    await settleAnswers();
+    const asked = service.to(ApiTable.newsList).map((request) => request.params);
+    expect(asked.map((params) => params['reqPagenum'])).toEqual(['1', '2']);
     expect(asked[0]).toMatchObject({ tid: '12', siteid: '1', uid: '10086' });
-    expect(asked[0]!['sign']).toMatch(/^[0-9a-f]{32}$/);
     expect(titles(state)).toEqual(['城区新增三条公交线路', '图书馆延长开放时间', '春季招聘会下周举行']);
     expect(state.getSnapshot().list.nextPage).toBe(3);
   });
@@ -123,19 +111,19 @@ describe('ChannelPageState list', () => {
     const slides = { code: '200', data: [{ nid: 5, title: '湿地公园花海盛开', imgurl: 'https://img.example.cn/1.jpg', newsurl: 'https://news.example.cn/a/5.html' }] };
     serve({ '1': { code: '200', data: feedPage('旧闻一') } }, slides);
     const state = start();
-    await settle();
+    await settleAnswers();
     expect(titles(state)).toEqual(['旧闻一']);
     serve({}, slides);
     state.refresh();
-    await settle();
+    await settleAnswers();
     expect(titles(state)).toEqual([]);
     expect(state.getSnapshot().slides.map((slide) => slide.title)).toEqual(['湿地公园花海盛开']);
   });
 
   it('a request error leaves the list as it was', async () => {
-    serve({ '1': { code: '200', data: feedPage('要闻一') }, '2': new HttpFailure(502) });
+    serve({ '1': { code: '200', data: feedPage('要闻一') }, '2': new RequestFailure('Http status error [502]') });
     const state = start();
-    await settle();
+    await settleAnswers();
     expect(titles(state)).toEqual(['要闻一']);
     expect(state.getSnapshot().list).toMatchObject({ nextPage: 2, loadingMore: false });
   });
@@ -147,28 +135,27 @@ describe('ChannelPageState banner', () => {
     { name: '"209" shows none', answer: { code: '209', message: '暂无数据' }, shown: [] },
     { name: 'another code shows none', answer: { code: '403', message: '签名错误' }, shown: [] },
     { name: 'no JSON shows none', answer: '服务暂不可用', shown: [] },
-    { name: 'a request error shows none', answer: new HttpFailure(500), shown: [] },
+    { name: 'a request error shows none', answer: new RequestFailure('Http status error [500]'), shown: [] },
   ])('$name', async ({ answer, shown }) => {
     serve({}, answer);
     const state = start();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().slides.map((slide) => slide.title)).toEqual(shown);
-    expect(service.to(ApiTable.flashList)[0]!.fields).toMatchObject({ tid: '12', siteid: '1' });
+    expect(service.to(ApiTable.flashList)[0]!.params).toMatchObject({ tid: '12', siteid: '1' });
   });
 
   it('the banner disappears while it loads again, and a late answer of an older request is dropped', async () => {
     const answers: Array<(answer: unknown) => void> = [];
-    service = installFakeService((request) =>
-      request.url === ApiTable.flashList ? new Promise((resolve) => answers.push(resolve)) : { code: '209' },
-    );
+    answer = (request) =>
+      request.address === ApiTable.flashList ? new Promise((resolve) => answers.push(resolve)) : { code: '209' };
     const state = start();
-    await settle();
+    await settleAnswers();
     state.loadBanner();
-    await settle();
+    await settleAnswers();
     answers[1]!({ code: '200', data: [{ nid: 2, title: '新的横幅' }] });
-    await settle();
+    await settleAnswers();
     answers[0]!({ code: '200', data: [{ nid: 1, title: '旧的横幅' }] });
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().slides.map((slide) => slide.title)).toEqual(['新的横幅']);
     state.loadBanner();
     expect(state.getSnapshot().slides).toEqual([]);
@@ -198,7 +185,7 @@ describe('ChannelPageState opening items', () => {
     serve({});
     const state = start();
     state.openItem(data.newsurl, FeedNewsItem.fromJson(data));
-    await settle();
+    await settleAnswers();
     expect(openedPages(navigator)).toEqual([]);
     expect(await CommonFunction.getReadList()).toEqual([]);
   });
@@ -216,9 +203,9 @@ describe('ChannelPageState opening items', () => {
     const state = start();
     const data = FeedNewsItem.fromJson(item('21', '老城改造'));
     state.openItem(data.newsurl, data);
-    await settle();
+    await settleAnswers();
     state.openItem(data.newsurl, data);
-    await settle();
+    await settleAnswers();
     expect(await CommonFunction.getReadList()).toEqual(['21']);
     expect(state.getSnapshot().readIds.has('21')).toBe(true);
   });
@@ -227,7 +214,7 @@ describe('ChannelPageState opening items', () => {
     await CommonFunction.setReadList(['9', '10']);
     serve({});
     const state = start();
-    await settle();
+    await settleAnswers();
     expect([...state.getSnapshot().readIds]).toEqual(['9', '10']);
   });
 

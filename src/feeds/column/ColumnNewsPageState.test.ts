@@ -1,13 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
-import { freshFeedStateEachTest, columns, FAILED, newsPage, NO_DATA, slides } from '../testSupport.ts';
+import { freshFeedStateEachTest, columns, FAILED, newsPage, NO_DATA, slides } from '../testFeeds.ts';
 import { ColumnNewsPageState, rankOf } from './ColumnNewsPageState.ts';
-
-vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
 
 const TID = '433';
 

@@ -12,7 +12,8 @@ import {
 import { encodeJson, type JsonMap } from '../../models/json.ts';
 import { Channel } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { appBackEnd } from '../../net/backEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
+import { createFakeBackEnd, settleAnswers, type FakeBackEnd } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { createManualAppVisibility } from '../../platform/appVisibility.ts';
@@ -20,7 +21,6 @@ import { createStandInPushService, pushMessageOf, type StandInPushService } from
 import { createManualScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
-import { HttpFailure, installFakeService, settle, type FakeService } from '../channel/fakeNewsService.ts';
 import { requestChannelListEarly } from './channelListRequest.ts';
 import {
   CHANNELS_REBUILD_DELAY_MS,
@@ -41,7 +41,9 @@ const CHANNELS: JsonMap[] = [
 ];
 const NEWS_URL = 'https://news.example.cn/a/501.html';
 
-let service: FakeService;
+let service: FakeBackEnd;
+/** What the channel list is answered with now; a test may change it while its home runs. */
+let channelAnswer: unknown;
 let navigator: AppNavigator;
 
 /** The arguments of the article pages opened so far. */
@@ -57,18 +59,14 @@ let restoreStore: () => void;
 let restoreSink: () => void;
 
 function serveChannels(answer: unknown = { code: '200', message: '成功', data: CHANNELS }) {
-  service = installFakeService((request) => {
-    if (request.url === ApiTable.channelList) return answer;
-    if (request.url === ApiTable.versionCheck) return { Code: 0, VersionName: '2.1.13', isChecking: '0' };
-    return { code: '209', message: '暂无数据' };
-  });
+  channelAnswer = answer;
 }
 
 async function startHome() {
-  home = new HomePageState({ navigator, backEnd: appBackEnd }, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
+  home = new HomePageState({ navigator, backEnd: service.backEnd }, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
   home.initState();
   home.build();
-  await settle();
+  await settleAnswers();
   return home;
 }
 
@@ -84,12 +82,16 @@ beforeEach(() => {
   scheduler = createManualScheduler();
   push = createStandInPushService();
   visibility = createManualAppVisibility();
+  service = createFakeBackEnd((request) => {
+    if (request.address === ApiTable.channelList) return channelAnswer;
+    if (request.address === ApiTable.versionCheck) return { Code: 0, VersionName: '2.1.13', isChecking: '0' };
+    return { code: '209', message: '暂无数据' };
+  });
   serveChannels();
 });
 
 afterEach(() => {
   home?.dispose();
-  service.restore();
   restoreStore();
   restoreSink();
 });
@@ -100,7 +102,7 @@ describe('HomePageState channels', () => {
     await startHome();
     expect(names()).toEqual(['推荐', '本地', '岚溪号', '直播']);
     expect(shown()).toEqual(names());
-    expect(service.to(ApiTable.channelList)[0]!.fields).toMatchObject({
+    expect(service.to(ApiTable.channelList)[0]!.params).toMatchObject({
       siteid: '1',
       device: 'd41d8cd98f00b204e9800998ecf8427e',
       test: '1',
@@ -109,15 +111,15 @@ describe('HomePageState channels', () => {
 
   it('takes the answer of the channel list that start-up asked for early, once; asking again sends a new request', async () => {
     AppGlobals.deviceId = 'd41d8cd98f00b204e9800998ecf8427e';
-    requestChannelListEarly();
-    requestChannelListEarly();
-    await settle();
+    requestChannelListEarly(service.backEnd);
+    requestChannelListEarly(service.backEnd);
+    await settleAnswers();
     await startHome();
     expect(names()).toEqual(['推荐', '本地', '岚溪号', '直播']);
     expect(service.to(ApiTable.channelList)).toHaveLength(1);
-    expect(service.to(ApiTable.channelList)[0]!.fields).toMatchObject({ device: 'd41d8cd98f00b204e9800998ecf8427e', test: '1' });
+    expect(service.to(ApiTable.channelList)[0]!.params).toMatchObject({ device: 'd41d8cd98f00b204e9800998ecf8427e', test: '1' });
     home.loadData();
-    await settle();
+    await settleAnswers();
     expect(service.to(ApiTable.channelList)).toHaveLength(2);
   });
 
@@ -129,18 +131,18 @@ describe('HomePageState channels', () => {
       PrefKeys.sectionManage,
       stored.map((index) => encodeJson(Channel.toJson(Channel.fromJson(CHANNELS[index]!)))),
     );
-    await requestChannelListEarly();
-    home = new HomePageState({ navigator, backEnd: appBackEnd }, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
+    await requestChannelListEarly(service.backEnd);
+    home = new HomePageState({ navigator, backEnd: service.backEnd }, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
     expect(names()).toEqual(expected);
     expect(home.getSnapshot().allChannels).toHaveLength(CHANNELS.length);
     home.initState();
-    await settle();
+    await settleAnswers();
     expect(names()).toEqual(expected);
     expect(service.to(ApiTable.channelList)).toHaveLength(1);
     // Taken by the home that started: a later home asks anew.
-    expect(new HomePageState({ navigator, backEnd: appBackEnd }, { scheduler, push, visibility }).getSnapshot().channels).toEqual([]);
+    expect(new HomePageState({ navigator, backEnd: service.backEnd }, { scheduler, push, visibility }).getSnapshot().channels).toEqual([]);
     home.loadData();
-    await settle();
+    await settleAnswers();
     expect(service.to(ApiTable.channelList)).toHaveLength(2);
   });
 
@@ -176,7 +178,7 @@ describe('HomePageState channels', () => {
     { name: '"209"', answer: { code: '209', message: '暂无数据' } },
     { name: 'another code', answer: { code: '500', message: '服务器繁忙' } },
     { name: 'an answer that is no JSON', answer: '<html>维护中</html>' },
-    { name: 'a request error', answer: new HttpFailure(503) },
+    { name: 'a request error', answer: new RequestFailure('Http status error [503]') },
   ])('$name leaves the tabs empty', async ({ answer }) => {
     serveChannels(answer);
     await startHome();
@@ -204,7 +206,7 @@ describe('HomePageState channels', () => {
     const before = home.channelTab(1);
     const generation = home.getSnapshot().channelsGeneration;
     eventBus.publish(new ChannelsChangedEvent([CHANNELS[1]!, CHANNELS[0]!].map((entry) => JSON.stringify(entry))));
-    await settle();
+    await settleAnswers();
     expect(names()).toEqual(['本地', '推荐']);
     expect(shown()).toEqual([]);
     scheduler.advance(CHANNELS_REBUILD_DELAY_MS);
@@ -221,7 +223,7 @@ describe('HomePageState tabs', () => {
     const paused: string[] = [];
     const subscription = eventBus.subscribe(PauseTvEvent, (event) => paused.push(event.value));
     home.onTabChanged(2);
-    await settle();
+    await settleAnswers();
     subscription.cancel();
     expect(home.getSnapshot()).toMatchObject({ tabIndex: 2, selectedIndex: 2, move: 'animate' });
     expect(paused).toEqual(['暂停电视']);
@@ -241,7 +243,7 @@ describe('HomePageState tabs', () => {
     await startHome();
     act(home);
     eventBus.publish(new HomeTabTappedEvent());
-    await settle();
+    await settleAnswers();
     expect(home.getSnapshot().selectedIndex).toBe(selected);
     expect(home.getSnapshot().tabIndex).toBe(0);
   });
@@ -249,7 +251,7 @@ describe('HomePageState tabs', () => {
   it('switching to a channel happens 650 ms later', async () => {
     await startHome();
     eventBus.publish(new SwitchChannelEvent(2));
-    await settle();
+    await settleAnswers();
     scheduler.advance(SWITCH_CHANNEL_DELAY_MS - 1);
     expect(home.getSnapshot().selectedIndex).toBe(0);
     scheduler.advance(1);
@@ -259,7 +261,7 @@ describe('HomePageState tabs', () => {
   it('going to the self-media channel jumps there without changing the tapped tab', async () => {
     await startHome();
     eventBus.publish(new GoToHomeChannelEvent('部门直达'));
-    await settle();
+    await settleAnswers();
     expect(home.getSnapshot()).toMatchObject({ tabIndex: 0, selectedIndex: 2, move: 'jump' });
   });
 });
@@ -281,7 +283,7 @@ describe('HomePageState push', () => {
   it('a notification opened while the app runs opens at once', async () => {
     await startHome();
     eventBus.publish(new PushOpenedEvent(payload));
-    await settle();
+    await settleAnswers();
     expect(articlesOpened()).toHaveLength(1);
   });
 
@@ -301,7 +303,7 @@ describe('HomePageState push', () => {
     push.setLaunchNotification(pushMessageOf(data));
     await startHome();
     eventBus.publish(new PushOpenedEvent(data));
-    await settle();
+    await settleAnswers();
     scheduler.advance(PUSH_ROUTE_DELAY_MS);
     expect(articlesOpened()).toEqual([]);
   });
@@ -319,21 +321,21 @@ describe('HomePageState version check', () => {
     await startHome();
     expect(service.to(ApiTable.versionCheck)).toHaveLength(0);
     scheduler.advance(VERSION_CHECK_DELAY_MS);
-    await settle();
-    expect(service.to(ApiTable.versionCheck).map((request) => request.fields)).toEqual([
+    await settleAnswers();
+    expect(service.to(ApiTable.versionCheck).map((request) => request.params)).toEqual([
       expect.objectContaining({ siteid: '1', platform: '1' }),
     ]);
     expect(AppGlobals.versionCheckDone).toBe('1');
     home.dispose();
     await startHome();
     scheduler.advance(VERSION_CHECK_DELAY_MS);
-    await settle();
+    await settleAnswers();
     expect(service.to(ApiTable.versionCheck)).toHaveLength(1);
   });
 });
 
 describe('HomePageState without channels', () => {
-  const failing = new HttpFailure(503);
+  const failing = new RequestFailure('Http status error [503]');
 
   it.each([
     { name: 'a tap on "首页"', ask: () => eventBus.publish(new HomeTabTappedEvent()) },
@@ -345,22 +347,22 @@ describe('HomePageState without channels', () => {
     expect(home.getSnapshot().channelsFailed).toBe(true);
     serveChannels();
     ask();
-    await settle();
+    await settleAnswers();
     expect(names()).toEqual(['推荐', '本地', '岚溪号', '直播']);
     expect(home.getSnapshot().channelsFailed).toBe(false);
   });
 
   it('recovers from a channel list that start-up asked for early and that failed', async () => {
     serveChannels(failing);
-    requestChannelListEarly();
-    await settle();
+    requestChannelListEarly(service.backEnd);
+    await settleAnswers();
     await startHome();
     // The home took the failed early answer instead of asking again on its own.
     expect(service.to(ApiTable.channelList)).toHaveLength(1);
     expect(home.getSnapshot().channelsFailed).toBe(true);
     serveChannels();
     home.retryChannelsIfMissing();
-    await settle();
+    await settleAnswers();
     expect(names()).toEqual(['推荐', '本地', '岚溪号', '直播']);
   });
 
@@ -373,7 +375,7 @@ describe('HomePageState without channels', () => {
     expect(home.getSnapshot().channelsFailed).toBe(false);
     const asked = service.to(ApiTable.channelList).length;
     visibility.resume();
-    await settle();
+    await settleAnswers();
     expect(service.to(ApiTable.channelList)).toHaveLength(asked);
   });
 

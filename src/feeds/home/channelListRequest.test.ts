@@ -10,6 +10,7 @@ import { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { takeNewsPage } from '../channel/newsPageRequest.ts';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { requestChannelListEarly, shownChannelsOf, takeChannelList } from './channelListRequest.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
 
 const LOCAL: JsonMap = { cnname: '本地', tid: 12, type: 1, type_style: '1' };
 const SELF_MEDIA: JsonMap = { cnname: '岚溪号', tid: 33, type: 1, type_style: '1' };
@@ -30,8 +31,6 @@ function backEndAnswering(channels: readonly JsonMap[]) {
   const pagesSent = () => sent.filter((request) => request.address === ApiTable.newsList).map((request) => request.params);
   return { sent, backEnd, pagesSent };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let undo: Array<() => void> = [];
 
@@ -60,7 +59,7 @@ describe("the home page's requests at start-up", () => {
     const { sent, backEnd, pagesSent } = backEndAnswering(channels);
     requestChannelListEarly(backEnd);
     requestChannelListEarly(backEnd);
-    await settle();
+    await settleAnswers();
     expect(sent.filter((request) => request.address === ApiTable.channelList)).toHaveLength(1);
     expect(pagesSent()).toEqual(tid === undefined ? [] : [{ reqPagenum: '1', tid, siteid: '1', uid: '10086' }]);
   });
@@ -69,7 +68,7 @@ describe("the home page's requests at start-up", () => {
     undo.push(setKeyValueStore(createMemoryKeyValueStore()));
     const { sent, backEnd, pagesSent } = backEndAnswering([LOCAL]);
     requestChannelListEarly(backEnd);
-    await settle();
+    await settleAnswers();
     expect(await takeChannelList(backEnd)).toMatchObject({ kind: 'ok', model: { data: [{}] } });
     expect(await takeNewsPage(backEnd, '12', 1)).toMatchObject({ kind: 'page', items: [{ nid: '501' }] });
     expect(sent).toHaveLength(2);
@@ -82,7 +81,7 @@ describe("the home page's requests at start-up", () => {
     const { backEnd, pagesSent } = backEndAnswering([LOCAL]);
     requestChannelListEarly(backEnd);
     void takeChannelList(backEnd);
-    await settle();
+    await settleAnswers();
     expect(pagesSent()).toEqual([]);
   });
 
@@ -90,7 +89,7 @@ describe("the home page's requests at start-up", () => {
     undo.push(setKeyValueStore(createMemoryKeyValueStore()));
     const { backEnd, pagesSent } = backEndAnswering([LOCAL]);
     requestChannelListEarly(backEnd);
-    await settle();
+    await settleAnswers();
     await takeNewsPage(backEnd, '33', 1);
     await takeNewsPage(backEnd, '12', 1);
     expect(pagesSent().map((page) => page['tid'])).toEqual(['12', '33', '12']);
@@ -102,7 +101,7 @@ describe("the first channel's page", () => {
     undo.push(setKeyValueStore(createMemoryKeyValueStore()));
     const { backEnd, pagesSent } = backEndAnswering([LOCAL]);
     await requestChannelListEarly(backEnd);
-    await settle();
+    await settleAnswers();
     const page = new ChannelPageState({ tid: '12', name: '本地', type: '1', typeStyle: '1' }, { navigator: createTestNavigator('home'), backEnd }, {
       holdSecondPage: () => undefined,
     });

@@ -3,7 +3,7 @@ import { createTestNavigator, openedPages } from '../../common/pages/testNavigat
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
-import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeReply, type SentRequest, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { PracticeNewsPageState } from './PracticeNewsPageState.ts';
 import { StationListPageState, levelName } from './StationListPageState.ts';
@@ -12,8 +12,6 @@ const station = (id: number, name: string) => ({ id, name, desc: '', pid: 0 });
 const news = (nid: number) => ({ nid, title: `新闻${nid}`, rtype: 1, type: 2, url: `https://news.example.cn/${nid}.html`, imgs: [], cele_info: { name: '东门社区新时代文明实践站' } });
 const newsPage = (from: number, count: number) => ({ code: 200, message: '获取成功', data: { total: 30, lists: Array.from({ length: count }, (_, i) => news(from + i)) } });
 const NEWS_END = { code: 209, message: '暂无更多数据', data: { total: 30, lists: [] } };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let navigator: AppNavigator;
 let restoreDebug: () => void;
@@ -32,7 +30,7 @@ async function stationsWith(reply: (request: SentRequest) => FakeReply, pid = '0
   const list = new StationListPageState(pid, level, navigator, fake.backEnd);
   states.push(list);
   list.start();
-  await settle();
+  await settleAnswers();
   return { fake, list, names: () => list.getSnapshot().list.items.map((item) => item.name) };
 }
 
@@ -58,11 +56,11 @@ describe('the station lists', () => {
     const { list, names } = await stationsWith(() => reply);
     reply = { code: 200, data: [station(3, '丙')] };
     list.loadData();
-    await settle();
+    await settleAnswers();
     expect(names()).toEqual(['丙']);
     reply = { code: 209, data: [] };
     list.loadData();
-    await settle();
+    await settleAnswers();
     expect(names()).toEqual([]);
   });
 
@@ -76,7 +74,7 @@ describe('the station lists', () => {
     const { list, names } = await stationsWith(() => reply);
     reply = failure;
     list.loadData();
-    await settle();
+    await settleAnswers();
     expect(names()).toEqual(['甲']);
   });
 
@@ -96,7 +94,7 @@ describe('the station news', () => {
     const page = new PracticeNewsPageState('1101', navigator, fake.backEnd);
     states.push(page);
     page.start();
-    await settle();
+    await settleAnswers();
     const pagesAsked = () => fake.to(ApiTable.celebrityCategoryNews).map(({ params }) => params.page);
     return { fake, page, pagesAsked, nids: () => page.getSnapshot().list.items.map((item) => item.nid) };
   }
@@ -106,7 +104,7 @@ describe('the station news', () => {
     expect(fake.sent[0]!.params).toEqual({ page: '1', pagesize: '10', cat_id: '1101', siteid: '1', uid: '' });
     expect(pagesAsked()).toEqual(['1']);
     page.loadData();
-    await settle();
+    await settleAnswers();
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(nids()).toHaveLength(10);
     expect(page.getSnapshot().list.nextPage).toBe(3);
@@ -117,11 +115,11 @@ describe('the station news', () => {
     const { page, nids } = await newsWith(() => reply);
     reply = { code: 200, data: { total: 0 } };
     page.loadData();
-    await settle();
+    await settleAnswers();
     expect(nids()).toEqual([1, 2, 3]);
     reply = NEWS_END;
     page.refresh();
-    await settle();
+    await settleAnswers();
     expect(nids()).toEqual([]);
   });
 

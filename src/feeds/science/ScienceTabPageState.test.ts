@@ -5,7 +5,7 @@ import { eventBus } from '../../events/eventBus.ts';
 import { PauseTvEvent } from '../../events/events.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
-import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { ScienceTabPageState } from './ScienceTabPageState.ts';
@@ -23,13 +23,11 @@ let logLines: string[];
 let restore: Array<() => void>;
 
 /** Lets every answer on its way arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function startWith(channelsAnswer: FakeReply) {
   fake = createFakeBackEnd(({ address }) => (address === ApiTable.channelChildren ? channelsAnswer : { code: '209', message: '暂无数据' }));
   science = new ScienceTabPageState({ navigator, backEnd: fake.backEnd });
   science.start();
-  await settle();
+  await settleAnswers();
 }
 
 beforeEach(() => {
@@ -54,7 +52,7 @@ describe('the science tab', () => {
     const [news, web, health] = [0, 1, 2].map((index) => science.channelTab(index));
     expect([news?.args.tid, web, health?.args.tid]).toEqual(['701', undefined, '702']);
     expect(science.channelTab(0)).toBe(news);
-    await settle();
+    await settleAnswers();
     expect(fake.to(ApiTable.newsList).map((request) => request.params.tid)).toEqual(['701', '702']);
   });
 
@@ -75,10 +73,10 @@ describe('the science tab', () => {
     fake = createFakeBackEnd(() => answers.shift());
     science = new ScienceTabPageState({ navigator, backEnd: fake.backEnd });
     science.start();
-    await settle();
+    await settleAnswers();
     science.loadChannels();
     science.loadChannels();
-    await settle();
+    await settleAnswers();
     expect(science.getSnapshot()).toMatchObject({ channelNames: ['科普资讯', '科普场馆', '健康科普'], channelsFailed: false });
     science.loadChannels();
     expect(fake.sent).toHaveLength(2);
@@ -89,10 +87,10 @@ describe('the science tab', () => {
     const paused: string[] = [];
     const subscription = eventBus.subscribe(PauseTvEvent, (event) => paused.push(event.value));
     science.onSwiped(1);
-    await settle();
+    await settleAnswers();
     expect(paused).toEqual([]);
     science.onTabChanged(2);
-    await settle();
+    await settleAnswers();
     subscription.cancel();
     expect(paused).toEqual(['暂停电视']);
     expect(science.getSnapshot()).toMatchObject({ selectedIndex: 2, move: 'animate', moveCount: 1 });
@@ -117,7 +115,7 @@ describe('the science tab', () => {
     science.start();
     science.dispose();
     answer({ code: '200', message: '获取成功', data: CHANNELS });
-    await settle();
+    await settleAnswers();
     expect(science.getSnapshot().channels).toEqual([]);
     expect(science.channelTab(0)).toBeUndefined();
   });

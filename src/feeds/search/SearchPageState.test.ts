@@ -8,6 +8,7 @@ import type { RequestParams } from '../../net/commonParams.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { NOTHING_FOUND_TEXT, SearchPageState } from './SearchPageState.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
 
 interface Sent {
   readonly address: string;
@@ -31,8 +32,6 @@ function fakeBackEnd(): { backEnd: BackEnd; sent: Sent[]; to(address: string): S
   return { backEnd, sent, to: (address) => sent.filter((request) => request.address === address) };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const result = (nid: number, title = `岚溪新闻${nid}`) => ({ nid, title, newsurl: `https://service.test/news/${nid}.html`, type: '1' });
 const page = (from: number, count: number) => ({ code: 200, message: '获取成功', data: Array.from({ length: count }, (_, i) => result(from + i)) });
 const NOTHING = { code: 209, message: '暂无数据', data: [] };
@@ -50,7 +49,7 @@ const titles = () => state.getSnapshot().results.items.map((item) => item.nid);
 
 async function answerLast(reply: unknown): Promise<void> {
   lastSearch().answer(reply);
-  await flush();
+  await settleAnswers();
 }
 
 beforeEach(() => {
@@ -72,7 +71,7 @@ describe('before a search', () => {
   it('loads the hot words and the reader\'s history, and no search', async () => {
     fake.to(ApiTable.hotSearch)[0]!.answer(words('岚溪', '高铁'));
     fake.to(ApiTable.searchHistory)[0]!.answer(words('会议'));
-    await flush();
+    await settleAnswers();
     expect(fake.to(ApiTable.searchHistory)[0]!.params).toEqual({ uid: '10086', siteid: '1' });
     expect(state.getSnapshot().hotWords.map((word) => word.content)).toEqual(['岚溪', '高铁']);
     expect(state.getSnapshot().historyWords.map((word) => word.content)).toEqual(['会议']);
@@ -86,10 +85,10 @@ describe('before a search', () => {
     ['"200" without data', { code: 200, message: '' }, []],
   ])('keeps or empties the words on %s', async (_case, reply, expected) => {
     fake.to(ApiTable.searchHistory)[0]!.answer(words('旧'));
-    await flush();
+    await settleAnswers();
     state.loadHistory();
     fake.to(ApiTable.searchHistory)[1]!.answer(reply);
-    await flush();
+    await settleAnswers();
     expect(state.getSnapshot().historyWords.map((word) => word.content)).toEqual(expected);
   });
 
@@ -99,10 +98,10 @@ describe('before a search', () => {
     [new RequestFailure('offline'), ['会议']],
   ])('clears the history only on "200" (%j)', async (reply, expected) => {
     fake.to(ApiTable.searchHistory)[0]!.answer(words('会议'));
-    await flush();
+    await settleAnswers();
     state.clearHistory();
     fake.to(ApiTable.deleteSearchHistory)[0]!.answer(reply);
-    await flush();
+    await settleAnswers();
     expect(state.getSnapshot().historyWords.map((word) => word.content)).toEqual(expected);
   });
 });
@@ -180,9 +179,9 @@ describe('late answers', () => {
     change();
     const newer = lastSearch();
     newer.answer(page(100, 2));
-    await flush();
+    await settleAnswers();
     older.answer(page(1, 10));
-    await flush();
+    await settleAnswers();
     expect(titles()).toEqual([100, 101]);
     // The older answer asked for no second page either.
     expect(searches().filter((request) => request.params.page === '2')).toHaveLength(1);
@@ -195,7 +194,7 @@ describe('late answers', () => {
     state.startSearch('岚溪');
     await answerLast(page(1, 10));
     older.answer(NOTHING);
-    await flush();
+    await settleAnswers();
     expect(titles()).toHaveLength(10);
     expect(toasts.shown).toEqual([]);
   });
@@ -206,7 +205,7 @@ describe('late answers', () => {
     const second = lastSearch();
     state.startSearch('');
     second.answer(page(11, 10));
-    await flush();
+    await settleAnswers();
     expect(state.getSnapshot()).toMatchObject({ searched: false, results: { items: [] } });
   });
 
@@ -215,7 +214,7 @@ describe('late answers', () => {
     const pending = lastSearch();
     state.dispose();
     pending.answer(page(1, 10));
-    await flush();
+    await settleAnswers();
     expect(titles()).toEqual([]);
   });
 });

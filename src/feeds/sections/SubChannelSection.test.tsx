@@ -8,7 +8,7 @@ import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { NavigatorView } from '../../platform/NavigatorView.tsx';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
-import { newsPage, NO_DATA } from '../testSupport.ts';
+import { newsPage, NO_DATA } from '../testFeeds.ts';
 import { MORE_TEXT, SubChannelSection } from './SubChannelSection.tsx';
 
 const SECTION = { tid: '453', name: '青禾街道' };

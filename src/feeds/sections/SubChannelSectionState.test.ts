@@ -1,13 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
-import { freshFeedStateEachTest, FAILED, newsPage, NO_DATA } from '../testSupport.ts';
+import { freshFeedStateEachTest, FAILED, newsPage, NO_DATA } from '../testFeeds.ts';
 import { SECTION_ROWS, SubChannelSectionState } from './SubChannelSectionState.ts';
-
-vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
 
 const SECTION = { tid: '453', name: '青禾街道' };
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
-import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { NewsVideoPageState } from './NewsVideoPageState.ts';
 
 const column = (tid: number, cnname: string, type_style = 0) => ({ tid, cnname, type_style, type: 1 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const EMPTY_LIST = { code: 209, message: '暂无更多数据', data: { total: 0, list: [] } };
 
 let page: NewsVideoPageState;
@@ -23,7 +22,7 @@ async function pageWith(columns: FakeReply) {
   const fake = createFakeBackEnd(({ address }) => (address === ApiTable.channelChildren ? columns : EMPTY_LIST));
   page = new NewsVideoPageState(createTestNavigator('newsVideo'), fake.backEnd);
   page.start();
-  await settle();
+  await settleAnswers();
   return fake;
 }
 

@@ -6,7 +6,7 @@ import { ShortVideoPraisedEvent } from '../../events/events.ts';
 import { ShortVideoItem } from '../../models/search.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
-import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeReply, type SentRequest, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
@@ -19,8 +19,6 @@ const videos = (from: number, count: number) => Array.from({ length: count }, (_
 const listAnswer = (list: unknown[], code = 200) => ({ code, message: '获取成功', data: { total: list.length, list } });
 const END = { code: 209, message: '暂无更多数据', data: { total: 0, list: [] } };
 const likeAnswer = (flag: number, message = '点赞成功') => ({ code: 200, message, data: { flag } });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let navigator: AppNavigator;
 let toasts: RecordingToast;
@@ -53,12 +51,12 @@ describe('the short-video grid', () => {
   it('asks for 15 pinned videos a page, page 2 at once after page 1, page 3 on the next load', async () => {
     const { fake, grid, pagesAsked, ids } = gridWith(({ params }) => listAnswer(videos((Number(params.page) - 1) * 15 + 1, 15)));
     grid.start();
-    await settle();
+    await settleAnswers();
     expect(fake.sent[0]!.params).toEqual({ siteid: '1', page: '1', pagesize: '15', stick: '1' });
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(ids()).toHaveLength(30);
     grid.loadData();
-    await settle();
+    await settleAnswers();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
   });
 
@@ -66,10 +64,10 @@ describe('the short-video grid', () => {
     let answer: FakeReply = listAnswer(videos(1, 4));
     const { grid, ids } = gridWith(({ params }) => (params.page === '1' ? answer : END));
     grid.start();
-    await settle();
+    await settleAnswers();
     answer = END;
     grid.refresh();
-    await settle();
+    await settleAnswers();
     expect(ids()).toEqual([1, 2, 3, 4]);
   });
 
@@ -77,11 +75,11 @@ describe('the short-video grid', () => {
     let answer: FakeReply = new RequestFailure('timeout');
     const { grid, ids } = gridWith(({ params }) => (params.page === '1' ? answer : END));
     grid.start();
-    await settle();
+    await settleAnswers();
     expect(ids()).toEqual([]);
     answer = listAnswer(videos(1, 2));
     grid.refresh();
-    await settle();
+    await settleAnswers();
     expect(ids()).toEqual([1, 2]);
   });
 
@@ -97,7 +95,7 @@ describe('the short-video feed', () => {
     const fake = createFakeBackEnd(() => reply);
     const pager = kept(new ShortVideoPagerState(index, fake.backEnd));
     pager.start();
-    await settle();
+    await settleAnswers();
     return { fake, pager };
   }
 
@@ -135,7 +133,7 @@ describe('the short-video feed', () => {
   it('writes a like answer heard on the bus into its video', async () => {
     const { pager } = await pagerWith(listAnswer(videos(1, 3)));
     eventBus.publish(new ShortVideoPraisedEvent({ index: 1, praise: '1' }));
-    await settle();
+    await settleAnswers();
     expect(pager.getSnapshot().videos.map((entry) => entry.is_parised)).toEqual([-1, 1, -1]);
   });
 });
@@ -164,13 +162,13 @@ describe('the like of a slide', () => {
     const fake = createFakeBackEnd(({ address }) => (address === ApiTable.sysPraise ? likeAnswer(1) : listAnswer(videos(1, 3))));
     const pager = kept(new ShortVideoPagerState(0, fake.backEnd));
     pager.start();
-    await settle();
+    await settleAnswers();
     const slideOf = (index: number) => kept(new ShortVideoActionsState(pager.getSnapshot().videos[index]!, index, fake.backEnd));
     const [first, second] = [slideOf(0), slideOf(1)];
     await second.like();
     expect([first.liked, second.liked]).toEqual([false, true]);
     expect(toasts.shown).toEqual([{ text: '点赞成功', position: 'center' }]);
-    await settle();
+    await settleAnswers();
     // Swiped away and back: the slide is made again from its video.
     second.dispose();
     expect(slideOf(1).liked).toBe(true);
@@ -193,7 +191,7 @@ describe('the like of a slide', () => {
     const subscription = eventBus.subscribe(ShortVideoPraisedEvent, (event) => heard.push(event));
     const actions = kept(new ShortVideoActionsState(item(1, -1), 0, createFakeBackEnd(() => reply).backEnd));
     await actions.like();
-    await settle();
+    await settleAnswers();
     subscription.cancel();
     expect(actions.liked).toBe(false);
     expect(heard).toEqual([]);

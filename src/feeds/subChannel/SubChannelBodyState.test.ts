@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RequestFailure } from '../../net/httpClient.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createFakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
-import { columns, FAILED, NO_DATA } from '../testSupport.ts';
+import { columns, FAILED, NO_DATA } from '../testFeeds.ts';
 import { SubChannelBodyState } from './SubChannelBodyState.ts';
 
 const TOWNS: Array<[number, string]> = [

@@ -1,13 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
-import { freshFeedStateEachTest, feedItem, newsPage, NO_DATA } from '../testSupport.ts';
+import { freshFeedStateEachTest, feedItem, newsPage, NO_DATA } from '../testFeeds.ts';
 import { SubChannelNewsPageState, subChannelForm } from './SubChannelNewsPageState.ts';
-
-vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
 
 const TID = '331';
 

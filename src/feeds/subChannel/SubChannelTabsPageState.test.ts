@@ -7,7 +7,7 @@ import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createStandInNativeShortVideo, setNativeShortVideo, type StandInNativeShortVideo } from '../../platform/nativeShortVideo.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, type SentRequest, settleAnswers } from '../../net/testBackEnd.ts';
-import { columns, FAILED, heldReply, NO_DATA, slides } from '../testSupport.ts';
+import { columns, FAILED, heldReply, NO_DATA, slides } from '../testFeeds.ts';
 import { SHORT_VIDEO_TID, SubChannelTabsPageState } from './SubChannelTabsPageState.ts';
 
 const PARENT_TID = '33';

@@ -1,12 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
-import { freshFeedStateEachTest, column, newsPage, NO_DATA } from '../testSupport.ts';
+import { freshFeedStateEachTest, column, newsPage, NO_DATA } from '../testFeeds.ts';
 import { VolunteerChannelPageState, volunteerPageEmpty } from './VolunteerChannelPageState.ts';
-
-vi.mock('../../store/readMarks.ts', async (original) => (await import('../testSupport.ts')).readMarksModule(await original()));
 
 const TID = '93';
 const SERVICES = {

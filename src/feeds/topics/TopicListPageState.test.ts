@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { FeedNewsItem } from '../../models/news.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
-import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { createRecordingStatusBar } from '../../platform/statusBar.ts';
@@ -22,7 +22,6 @@ let fake: FakeBackEnd;
 let topics: TopicListPageState;
 let restore: Array<() => void>;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const titles = () => topics.getSnapshot().list.items.map((item) => item.title);
 const pagesAsked = () => fake.to(ApiTable.newsList).map((request) => request.params.reqPagenum);
 
@@ -31,7 +30,7 @@ async function startWith(answers: FakeReply[]) {
   fake = createFakeBackEnd(({ params }) => answers[Number(params.reqPagenum) - 1] ?? END);
   topics = new TopicListPageState(navigator, fake.backEnd, createRecordingStatusBar());
   topics.start();
-  await settle();
+  await settleAnswers();
 }
 
 beforeEach(() => {
@@ -61,7 +60,7 @@ describe('the topic list', () => {
   it('ends at a later "209" and keeps its topics', async () => {
     await startWith([page(PAGE_1), END]);
     topics.loadData();
-    await settle();
+    await settleAnswers();
     expect(titles()).toHaveLength(2);
     expect(topics.getSnapshot().list.ended).toBe(true);
   });
@@ -76,7 +75,7 @@ describe('the topic list', () => {
     await startWith(answers);
     answers[0] = refreshAnswer;
     topics.refresh();
-    await settle();
+    await settleAnswers();
     expect(pagesAsked()).toEqual(['1', '2', '1']);
     expect(titles()).toEqual(['聚焦2025岚溪两会', '城市更新进行时']);
   });
@@ -84,7 +83,7 @@ describe('the topic list', () => {
   it('replaces its topics with page 1 on pull-down and asks for page 2 again', async () => {
     await startWith([page(PAGE_1), page(PAGE_2)]);
     topics.refresh();
-    await settle();
+    await settleAnswers();
     expect(titles()).toHaveLength(4);
     expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
   });
@@ -93,7 +92,7 @@ describe('the topic list', () => {
     await startWith([page(PAGE_1), page(PAGE_2)]);
     const link = FeedNewsItem.fromJson(PAGE_2[1]!);
     topics.openItem(link.newsurl, link);
-    await settle();
+    await settleAnswers();
     expect(openedPages(navigator)).toEqual([{ page: 'articleDetail', args: { newsurl: 'https://news.example.cn/4.html', data: link } }]);
     expect(await readMarks.readIds()).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
 import { createRecordingImagePicker, type RecordingImagePicker } from '../../platform/imagePicker.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import type { PageHandle } from '../../platform/navigation.ts';
-import { letterTestBed } from '../letters/letterTestBed.ts';
+import { letterTestBed } from '../letters/testLetters.ts';
 import { FeedbackPageState } from './FeedbackPageState.ts';
 
 const bed = letterTestBed();

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
 import { decodeAnswer, MyLetterItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeReply, type SentRequest, settleAnswers } from '../../net/testBackEnd.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { letterJson, lettersPage } from './letterFixtures.ts';
-import { letterTestBed } from './letterTestBed.ts';
+import { letterTestBed } from './testLetters.ts';
 import { letterCardOf, MyLettersPageState } from './MyLettersPageState.ts';
 
 const bed = letterTestBed();
@@ -16,19 +16,18 @@ function makeState(answer: (request: SentRequest) => FakeReply) {
   return { state: new MyLettersPageState(navigator, fake.backEnd), fake, navigator };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (state: MyLettersPageState) => state.getSnapshot().list.items.map(({ id }) => id);
 
 describe('MyLettersPageState', () => {
   it('asks page by page and replaces the list on refresh', async () => {
     const { state, fake } = makeState(({ params }) => lettersPage([Number(params.page) * 10, Number(params.page) * 10 + 1]));
     state.start();
-    await settle();
+    await settleAnswers();
     state.loadPage();
-    await settle();
+    await settleAnswers();
     expect(ids(state)).toEqual([10, 11, 20, 21]);
     state.refresh();
-    await settle();
+    await settleAnswers();
     expect(ids(state)).toEqual([10, 11]);
     expect(fake.to(ApiTable.tipoffMyLists).map(({ params }) => params)).toEqual(
       ['1', '2', '1'].map((page) => ({ page, pagesize: '15', siteid: '1', uid: '10086' })),
@@ -44,10 +43,10 @@ describe('MyLettersPageState', () => {
     let answer: () => FakeReply = () => lettersPage([5]);
     const { state } = makeState(() => answer());
     state.start();
-    await settle();
+    await settleAnswers();
     answer = refreshAnswer;
     state.refresh();
-    await settle();
+    await settleAnswers();
     expect(ids(state)).toEqual(shown);
   });
 
@@ -65,7 +64,7 @@ describe('MyLettersPageState', () => {
       address === ApiTable.sysPraise ? { code: '200', message: '点赞成功' } : lettersPage([1, 2]),
     );
     state.start();
-    await settle();
+    await settleAnswers();
     const [first] = state.getSnapshot().list.items;
     expect(state.getSnapshot().liked.size).toBe(0);
     await state.like(first!);
@@ -79,7 +78,7 @@ describe('MyLettersPageState', () => {
     AppGlobals.uid = '';
     const { state, fake } = makeState(() => lettersPage([1]));
     state.start();
-    await settle();
+    await settleAnswers();
     await state.like(state.getSnapshot().list.items[0]!);
     expect(bed.dialogs.requests).toHaveLength(1);
     expect(fake.to(ApiTable.sysPraise)).toEqual([]);
@@ -88,7 +87,7 @@ describe('MyLettersPageState', () => {
   it('opens the detail by id and a picture in the gallery', async () => {
     const { state, navigator } = makeState(() => lettersPage([42]));
     state.start();
-    await settle();
+    await settleAnswers();
     const card = state.getSnapshot().list.items[0]!;
     state.openDetail(card);
     state.openPicture(card, 0);

@@ -9,7 +9,7 @@ import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { letterJson } from './letterFixtures.ts';
-import { letterTestBed } from './letterTestBed.ts';
+import { letterTestBed } from './testLetters.ts';
 import { TipoffCommentBarState } from './TipoffCommentBarState.ts';
 
 const bed = letterTestBed();

@@ -5,16 +5,14 @@ import { CommentPostedEvent } from '../../events/events.ts';
 import { decodeAnswer, LetterDetail } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
-import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, type FakeReply, type SentRequest, settleAnswers } from '../../net/testBackEnd.ts';
 import { commentsPage, letterJson } from './letterFixtures.ts';
-import { letterTestBed } from './letterTestBed.ts';
+import { letterTestBed } from './testLetters.ts';
 import { letterLook, TipoffDetailPageState } from './TipoffDetailPageState.ts';
 
 const bed = letterTestBed();
 
 const detailAnswer = { code: 200, message: '获取成功', data: letterJson(7302, { status: 3, is_mine: 1 }) };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function makeState(answer: (request: SentRequest) => FakeReply) {
   const fake = createFakeBackEnd(answer);
   const navigator = createTestNavigator('mainShell');
@@ -29,7 +27,7 @@ describe('TipoffDetailPageState', () => {
   it('shows the letter and its first comments', async () => {
     const { state, fake } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : commentsPage(['好'])));
     state.start();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().letter?.content).toBe('来信7302');
     expect(contents(state)).toEqual(['好']);
     expect(fake.to(ApiTable.tipoffDetail)[0]?.params).toEqual({ id: '7302', siteid: '1', uid: '10086' });
@@ -41,7 +39,7 @@ describe('TipoffDetailPageState', () => {
   it('shows the letter even when its comments fail', async () => {
     const { state } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : new RequestFailure('timeout')));
     state.start();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().letter?.id).toBe(7302);
     expect(contents(state)).toEqual([]);
   });
@@ -53,9 +51,9 @@ describe('TipoffDetailPageState', () => {
   ])('stays empty after %s and asks for no comments', async (_name, reply) => {
     const { state, fake } = makeState(() => reply);
     state.start();
-    await settle();
+    await settleAnswers();
     eventBus.publish(new CommentPostedEvent());
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().letter).toBeUndefined();
     expect(fake.to(ApiTable.sysCommentList)).toEqual([]);
   });
@@ -64,10 +62,10 @@ describe('TipoffDetailPageState', () => {
     let comments = ['旧评论'];
     const { state, fake } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : commentsPage(comments)));
     state.start();
-    await settle();
+    await settleAnswers();
     comments = ['新评论', '旧评论'];
     eventBus.publish(new CommentPostedEvent());
-    await settle();
+    await settleAnswers();
     expect(contents(state)).toEqual(['新评论', '旧评论']);
     expect(fake.to(ApiTable.sysCommentList).map(({ params }) => params.page)).toEqual(['1', '1']);
   });
@@ -78,20 +76,20 @@ describe('TipoffDetailPageState', () => {
       address === ApiTable.tipoffDetail ? detailAnswer : new Promise<FakeReply>((resolve) => answers.push(resolve)),
     );
     state.start();
-    await settle();
+    await settleAnswers();
     void state.loadComments();
-    await settle();
+    await settleAnswers();
     answers[1]?.(commentsPage(['新']));
-    await settle();
+    await settleAnswers();
     answers[0]?.(commentsPage(['旧']));
-    await settle();
+    await settleAnswers();
     expect(contents(state)).toEqual(['新']);
   });
 
   it('opens a picture in the gallery and asks for a grade before a rating', async () => {
     const { state, navigator } = makeState(({ address }) => (address === ApiTable.tipoffDetail ? detailAnswer : commentsPage([])));
     state.start();
-    await settle();
+    await settleAnswers();
     state.openPicture(0);
     state.submitRating();
     expect(openedPages(navigator).at(-1)).toEqual({ page: 'imageGallery', args: { images: ['https://img.example/a.png'], startIndex: 0 } });

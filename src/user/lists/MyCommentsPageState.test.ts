@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { MyCommentsPageState } from './MyCommentsPageState.ts';
-import { fails, json, loggedInValues, settle, useListTestBed, type FakeAnswer } from './readerListTestSupport.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
+import { fails, json, loggedInValues, useListTestBed, type FakeAnswer } from './testReaderLists.ts';
 
 const subject = { nid: 101201, title: '岚溪市人代会隆重开幕', newsurl: 'https://news.example/101201.html' };
 const user = { uid: 10086, avatarPath: 'a.png', nickname: '青禾读者' };
@@ -13,7 +14,7 @@ async function started(bed: ReturnType<typeof useListTestBed>, ...answers: FakeA
   bed.fake.answer(...answers);
   const state = new MyCommentsPageState(bed.services());
   state.start();
-  await settle();
+  await settleAnswers();
   return state;
 }
 
@@ -58,11 +59,11 @@ describe('my comments, logged in', () => {
   it('after a short page, a pull-up still asks for page 2; a refresh replaces page 1 and the end stays', async () => {
     const state = await started(bed, json(page(1, 3)));
     state.loadPage();
-    await settle();
+    await settleAnswers();
     expect(bed.fake.sent.at(-1)?.params.page).toBe('2');
     bed.fake.answer(json(page(50, 15)));
     state.refresh();
-    await settle();
+    await settleAnswers();
     expect(bed.fake.sent.at(-1)?.params.page).toBe('1');
     expect(state.getSnapshot().entries[0]?.cid).toBe(50);
     expect(state.getSnapshot().ended).toBe(true);
@@ -86,7 +87,7 @@ describe('my comments, without a stored user', () => {
     const state = await started(bed);
     state.refresh();
     state.loadPage();
-    await settle();
+    await settleAnswers();
     expect(bed.fake.sent).toEqual([]);
     expect(state.getSnapshot().entries).toEqual([]);
   });

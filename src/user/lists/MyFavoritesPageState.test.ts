@@ -3,7 +3,8 @@ import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { MyFavoritesPageState, REMOVE_FAVOURITE_FAILED_TEXT } from './MyFavoritesPageState.ts';
-import { fails, json, loggedInValues, settle, toastTexts, useListTestBed, type FakeAnswer } from './readerListTestSupport.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
+import { fails, json, loggedInValues, toastTexts, useListTestBed, type FakeAnswer } from './testReaderLists.ts';
 
 const favourite = (nid: string) => ({ nid, type: '2', title: `收藏${nid}`, newsurl: `https://news.example/${nid}.html` });
 const listPage = (...nids: string[]) => json({ code: 200, data: { count: nids.length, list: nids.map(favourite) } });
@@ -17,7 +18,7 @@ describe('my favourites, logged in', () => {
     bed.fake.answer(...answers);
     const state = new MyFavoritesPageState(bed.services());
     state.start();
-    await settle();
+    await settleAnswers();
     return state;
   }
   const nids = (state: MyFavoritesPageState) => state.getSnapshot().entries.map((entry) => entry.nid);
@@ -40,7 +41,7 @@ describe('my favourites, logged in', () => {
     const state = await shown(listPage('101201'));
     bed.fake.answer(answer);
     state.refresh();
-    await settle();
+    await settleAnswers();
     expect(nids(state)).toEqual(['101201']);
   });
 
@@ -85,7 +86,7 @@ describe('my favourites, logged in', () => {
     bed.fake.answer(...answers);
     state.swipedAway(state.getSnapshot().entries[0]!);
     expect(nids(state)).toEqual(['101208']);
-    await settle();
+    await settleAnswers();
     expect(nids(state)).toEqual(rows);
     expect(toastTexts(bed.toasts)).toEqual(toasts);
     const sentToggles = bed.fake.sent.filter((request) => request.address === ApiTable.setFavorite);
@@ -97,10 +98,10 @@ describe('my favourites, logged in', () => {
     const state = await shown(listPage('101201', '101208'));
     bed.fake.answer(toggled('0', '取消收藏成功'));
     state.swipedAway(state.getSnapshot().entries[0]!);
-    await settle();
+    await settleAnswers();
     bed.fake.answer(listPage('101215'));
     state.loadPage();
-    await settle();
+    await settleAnswers();
     expect(bed.fake.sent.at(-1)?.params.page).toBe('2');
     expect(nids(state)).toEqual(['101208', '101215']);
   });
@@ -119,7 +120,7 @@ describe('my favourites, logged out', () => {
   it('asks for nothing', async () => {
     const state = new MyFavoritesPageState(bed.services());
     state.start();
-    await settle();
+    await settleAnswers();
     expect(bed.fake.sent).toEqual([]);
     expect(state.loginFlag).toBe('0');
   });

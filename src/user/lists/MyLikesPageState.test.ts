@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { MyLikesPageState } from './MyLikesPageState.ts';
-import { json, loggedInValues, settle, useListTestBed, type ListTestBed } from './readerListTestSupport.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
+import { json, loggedInValues, useListTestBed, type ListTestBed } from './testReaderLists.ts';
 
 const liked = (nid: string) => ({ nid, title: `点赞${nid}`, newsurl: `https://news.example/${nid}.html` });
 const likesPage = (...entries: unknown[]) => json({ code: '200', data: { count: entries.length, list: entries } });
@@ -11,7 +12,7 @@ async function shown(bed: ListTestBed, ...answers: ReturnType<typeof json>[]) {
   bed.fake.answer(...answers);
   const state = new MyLikesPageState(bed.services());
   state.start();
-  await settle();
+  await settleAnswers();
   return state;
 }
 
@@ -28,7 +29,7 @@ describe('my likes, logged in', () => {
   it('shows the maps of "data"."list", leaving out entries that are no object; later pages are appended', async () => {
     const state = await shown(bed, likesPage(liked('1'), '坏数据', null, liked('2')), likesPage(liked('3')));
     state.loadPage();
-    await settle();
+    await settleAnswers();
     expect(state.getSnapshot().entries.map((entry) => entry['nid'])).toEqual(['1', '2', '3']);
   });
 
@@ -40,8 +41,8 @@ describe('my likes, logged in', () => {
     const state = await shown(bed, likesPage(liked('1')));
     bed.fake.answer(answer);
     state.refresh();
-    await settle();
-    await settle();
+    await settleAnswers();
+    await settleAnswers();
     expect(bed.fake.sent.at(-1)?.params.page).toBe('1');
     expect(state.getSnapshot().entries).toHaveLength(1);
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiTable } from '../../net/apiTable.ts';
 import { DELETE_FAILED_TEXT, DELETED_TEXT, ReadingHistoryPageState } from './ReadingHistoryPageState.ts';
-import { fails, json, settle, toastTexts, useListTestBed, type FakeAnswer } from './readerListTestSupport.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
+import { fails, json, toastTexts, useListTestBed, type FakeAnswer } from './testReaderLists.ts';
 
 const record = (recId: string) => ({ nid: Number(recId) + 100000, rec_id: recId, title: `历史${recId}`, newsurl: `https://news.example/${recId}.html` });
 const historyPage = (...recIds: string[]) => json({ code: 200, data: recIds.map(record) });
@@ -13,7 +14,7 @@ describe('reading history', () => {
     bed.fake.answer(...answers);
     const state = new ReadingHistoryPageState(bed.services());
     state.start();
-    await settle();
+    await settleAnswers();
     return state;
   }
   const recIds = (state: ReadingHistoryPageState) => state.getSnapshot().entries.map((entry) => entry.rec_id);
@@ -29,9 +30,9 @@ describe('reading history', () => {
     const state = await shown(historyPage('9001', '9002'));
     bed.fake.answer(json({ code: 209, data: [] }));
     state.loadPage();
-    await settle();
+    await settleAnswers();
     state.loadPage();
-    await settle();
+    await settleAnswers();
     expect(bed.fake.sent.map((request) => request.params.page)).toEqual(['1', '2', '2']);
     expect(recIds(state)).toEqual(['9001', '9002']);
   });
@@ -46,7 +47,7 @@ describe('reading history', () => {
     bed.fake.answer(answer);
     state.swipedAway(state.getSnapshot().entries[0]!);
     expect(recIds(state)).toEqual(['9002']);
-    await settle();
+    await settleAnswers();
     expect(recIds(state)).toEqual(rows);
     expect(toastTexts(bed.toasts)).toEqual(toasts);
     expect(bed.fake.sent.at(-1)).toMatchObject({ address: ApiTable.deleteHistory, params: { uid: '', rid: '9001' } });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openedPages } from '../../common/pages/testNavigator.tsx';
 import type { JsonMap } from '../../models/json.ts';
-import { fails, json, settle, useListTestBed, type FakeAnswer } from './readerListTestSupport.ts';
+import { settleAnswers } from '../../net/testBackEnd.ts';
+import { fails, json, useListTestBed, type FakeAnswer } from './testReaderLists.ts';
 import { noticeBody, SYSTEM_NOTICE_ADDRESS, SystemNoticesPageState } from './SystemNoticesPageState.ts';
 
 const notice = (title: string, extra: Record<string, unknown> = {}) => ({ rtype: '2', title, content: `${title}的内容`, ...extra });
@@ -14,7 +15,7 @@ describe('system notices', () => {
     bed.fake.answer(...answers);
     const state = new SystemNoticesPageState(bed.services());
     state.start();
-    await settle();
+    await settleAnswers();
     return state;
   }
   const titles = (state: SystemNoticesPageState) => state.getSnapshot().entries.map((entry) => entry['title']);
@@ -29,14 +30,14 @@ describe('system notices', () => {
   it('"209" is a page like "200": on page 1 an empty one empties the list; on a later page the rows stay and the count moves on', async () => {
     const state = await shown(noticesPage(200, '维护通知'), noticesPage('209'), noticesPage('209'));
     state.loadPage();
-    await settle();
+    await settleAnswers();
     state.loadPage();
-    await settle();
+    await settleAnswers();
     expect(bed.fake.sent.map((request) => request.params.Page)).toEqual(['1', '2', '3']);
     expect(titles(state)).toEqual(['维护通知']);
     state.refresh();
-    await settle();
-    await settle();
+    await settleAnswers();
+    await settleAnswers();
     expect(titles(state)).toEqual([]);
   });
 
@@ -48,8 +49,8 @@ describe('system notices', () => {
     const state = await shown(noticesPage('200', '维护通知'));
     bed.fake.answer(answer);
     state.refresh();
-    await settle();
-    await settle();
+    await settleAnswers();
+    await settleAnswers();
     expect(titles(state)).toEqual(['维护通知']);
   });
 

@@ -49,9 +49,6 @@ export function createFakeBackEnd(): FakeBackEnd {
   };
 }
 
-/** Lets the awaited steps (store reads, answers) run to their end. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 export interface ListTestBed {
   fake: FakeBackEnd;
   navigator: AppNavigator;

@@ -140,7 +140,8 @@ describe('article page', () => {
 
     await page.locator('[data-page="login"]').waitFor({ state: 'detached' });
     await expect.poll(async () => (await readerOfPage()).uid).toBe(READER_LOGIN.uid);
-    await expect(frame.getByRole('button', { name: '登录后参与评论' }).isHidden()).resolves.toBe(true);
+    // The page redraws its comment bar after it has read the reader: wait for that, not for one look.
+    await frame.getByRole('button', { name: '登录后参与评论' }).waitFor({ state: 'hidden' });
   });
 
   it('"getUserInfo" hands the token to the service page and nothing to the hostile origin', async () => {

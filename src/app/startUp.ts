@@ -5,7 +5,7 @@ import { CommonFunction, CONSENT_GIVEN } from '../store/commonFunction.ts';
 import { requestChannelListEarly } from '../feeds/home/channelListRequest.ts';
 import { loadAppLookConfig } from './appLook.ts';
 import { requestSplashAdsEarly } from './splash/splashAdsRequest.ts';
-import { takeStoredUser } from '../store/storedUser.ts';
+import { Session } from '../store/session.ts';
 
 export interface StartUpOptions {
   /** Draws the root app; nothing of the app is drawn before. */
@@ -35,7 +35,7 @@ export interface StartedRun {
  */
 export async function main(options: StartUpOptions): Promise<StartedRun> {
   AppGlobals.token = await CommonFunction.getToken();
-  const storedUser = takeStoredUser();
+  const storedUser = Session.takeStoredUser();
   const asked = CommonFunction.getFirstLogin().then((consent) => startWithConsent(consent, storedUser, options));
   (options.statusBar ?? platformStatusBar).setTransparent();
   return { asked };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent } from '../events/events.ts';
+import { LoginResponse } from '../models/user.ts';
 import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { HashUtils } from '../hashing/hashUtils.ts';
@@ -15,6 +16,7 @@ import type { BackHandler, PageHandle } from '../platform/navigation.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
+import { Session } from '../store/session.ts';
 import { EditProfileFormState } from './EditProfileFormState.ts';
 
 const UID = '10087';
@@ -198,22 +200,26 @@ describe('save answers', () => {
     expect((await CommonFunction.getUser())?.data.nickname).toBe(READER.nickname);
   });
 
+  const OTHER = { ...READER, uid: '10088', nickname: '另一位读者', token: 'ffff' };
+  const otherAnswer = JSON.stringify({ code: '200', data: OTHER });
   it.each([
-    ['a logout', () => Object.assign(AppGlobals, { uid: '', token: '' })],
-    ['a login as another reader', () => Object.assign(AppGlobals, { uid: '10088', token: 'ffff' })],
+    ['a logout', () => Session.end()],
+    ['a login as another reader', () => Session.storeLogin(otherAnswer, LoginResponse.fromJson(JSON.parse(otherAnswer)).data)],
   ])('an answer that comes after %s is dropped', async (_name, between) => {
     await storeReader();
     let answer: (reply: FakeReply) => void = () => {};
-    const heard = recordEvents();
     const { state } = await started(() => new Promise((resolve) => (answer = resolve)));
     const saving = state.closeNicknameEditor('岚溪新人');
     await settleAnswers();
-    await store.write('user_entity', '');
-    between();
+    await between();
+    await settleAnswers();
+    const stored = await store.read('user_entity');
+    const heard = recordEvents();
     answer(savedAnswer({ nickname: '岚溪新人' }));
     await saving;
     await settleAnswers();
-    await expect(store.read('user_entity')).resolves.toBe('');
+    await expect(store.read('user_entity')).resolves.toBe(stored);
+    expect(AppGlobals.nickname).not.toBe('岚溪新人');
     expect(heard).toEqual([]);
   });
 });

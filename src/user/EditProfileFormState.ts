@@ -1,8 +1,5 @@
 import { choiceSheet } from '../common/ChoiceSheet.tsx';
-import { announceLogout, clearLogin } from '../common/logout.ts';
 import { PageState } from '../common/pages/pageState.ts';
-import { eventBus } from '../events/eventBus.ts';
-import { LoginChangedEvent } from '../events/events.ts';
 import { LoginResponse, type UserEntity } from '../models/user.ts';
 import { ask, AnswerMap, NETWORK_FAILURE_TEXT, tellFailure, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
@@ -16,7 +13,7 @@ import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
-import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
+import { Session, type LoginTicket } from '../store/session.ts';
 import { namesReader } from './LoginPageState.ts';
 import { BACK_ARROW_RESULT } from './accountForm.ts';
 
@@ -27,7 +24,6 @@ export const SAVE_REFUSED_TEXT = '修改失败';
 export const CANCEL_REFUSED_TEXT = '注销失败';
 export const CANCEL_QUESTION = '您确定要注销账号吗?';
 
-const LOGGED_IN = '1';
 const MALE = '男';
 const FEMALE = '女';
 const SEX_CODES: Readonly<Record<string, string>> = { [MALE]: '1', [FEMALE]: '2' };
@@ -58,12 +54,6 @@ export interface EditProfileSnapshot {
 function rowsOf(user: UserEntity): Pick<EditProfileSnapshot, 'nickname' | 'sexText' | 'sexCode' | 'avatarPath'> {
   const sexText = user.sex === '1' ? MALE : user.sex === '2' ? FEMALE : SEX_UNSET;
   return { nickname: user.nickname, sexText, sexCode: user.sex, avatarPath: user.avatar_path };
-}
-
-/** The login a save was sent under; its answer counts only while the same login holds. */
-interface LoginAtSend {
-  readonly uid: string;
-  readonly token: string;
 }
 
 /**
@@ -102,11 +92,10 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
   }
 
   async initState(): Promise<void> {
-    if ((await CommonFunction.getLoginState()) !== LOGGED_IN) return;
-    const user = await CommonFunction.getUser();
-    if (!user) return;
-    this.#uid = user.data.uid;
-    this.update(rowsOf(user.data));
+    const reader = await Session.reader();
+    if (!reader) return;
+    this.#uid = reader.uid;
+    this.update(rowsOf(reader));
   }
 
   /** The app bar's back arrow. */
@@ -170,7 +159,7 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
     }
     this.#clearPlaceholders();
     const { nickname, sexCode } = this.getSnapshot();
-    const sent: LoginAtSend = { uid: AppGlobals.uid, token: AppGlobals.token };
+    const sent = Session.current();
     const params = { nickname, uid: this.#uid, sex: sexCode, avatar };
     const answer = await ask(this.#backEnd, ApiTable.changeUser, params, LoginResponse, { logged: true, needs: namesReader });
     await this.#onSaveAnswer(answer, avatar !== '', sent);
@@ -195,40 +184,31 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
    * Anything but a "200" naming the reader, a lost answer too, says so and shows what the store
    * still holds: a refusal by its message, a failed request by the app's network text.
    */
-  async #onSaveAnswer(answer: Answer<LoginResponse>, withPicture: boolean, sent: LoginAtSend): Promise<void> {
-    if (AppGlobals.uid !== sent.uid || AppGlobals.token !== sent.token) {
-      // A logout or another login came in between: storing the answer would bring the old reader back.
-      debugPrint('profile answer for a login that has ended; dropped');
-      return;
-    }
+  async #onSaveAnswer(answer: Answer<LoginResponse>, withPicture: boolean, sent: LoginTicket): Promise<void> {
+    // A logout or another login came in between: storing the answer would bring the old reader back.
+    const dropped = () => debugPrint('profile answer for a login that has ended; dropped');
+    if (!Session.holds(sent)) return dropped();
     if (answer.kind !== 'ok') {
       tellFailure(answer, SAVE_REFUSED_TEXT);
       await this.#showStoredValues();
       return;
     }
-    const saved = answer.model.data;
-    await CommonFunction.storeUserAnswer(answer.text);
-    if (withPicture) await PrefsHelper.setString(PrefKeys.loginState, LOGGED_IN);
-    // An answer without the reader's picture keeps the one shown.
-    if (saved.avatar_path !== '') AppGlobals.avatarPath = saved.avatar_path;
-    if (saved.nickname !== '') AppGlobals.nickname = saved.nickname;
-    eventBus.publish(new LoginChangedEvent());
+    if (!(await Session.storeProfile(sent, answer.text, answer.model.data, withPicture))) dropped();
   }
 
   /** After a failed save the rows show what the back end holds, not what was tried. */
   async #showStoredValues(): Promise<void> {
-    const user = await CommonFunction.getUser();
+    const reader = await Session.reader();
     this.#avatarUpload = undefined;
-    this.update({ picked: undefined, ...(user ? rowsOf(user.data) : {}) });
+    this.update({ picked: undefined, ...(reader ? rowsOf(reader) : {}) });
   }
 
   /** Local only: nothing is sent. */
   async logout(): Promise<void> {
     if (this.#loggedOut) return;
     this.#loggedOut = true;
-    await clearLogin();
+    await Session.end();
     if (!this.disposed) this.#handle.close(true);
-    announceLogout();
   }
 
   async confirmCancelAccount(): Promise<void> {

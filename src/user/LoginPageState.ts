@@ -1,8 +1,6 @@
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { PageState } from '../common/pages/pageState.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../common/webPage/servicePages.ts';
-import { eventBus } from '../events/eventBus.ts';
-import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent, StartServicesEvent } from '../events/events.ts';
 import { LoginResponse } from '../models/user.ts';
 import { ask, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
@@ -10,16 +8,13 @@ import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
-import { AppGlobals } from '../store/appGlobals.ts';
-import { CommonFunction } from '../store/commonFunction.ts';
-import { PrefKeys, PrefsHelper } from '../store/prefsHelper.ts';
+import { Session } from '../store/session.ts';
 import { SendGuard } from '../common/sendGuard.ts';
 
 export const PHONE_LENGTH = 11;
 
 /** A "200" that names no reader would leave the app half logged in: it is no login. */
 export const namesReader = (answer: LoginResponse): boolean => answer.data.uid !== '';
-const LOGGED_IN = '1';
 
 export interface LoginSnapshot {
   readonly agreed: boolean;
@@ -103,21 +98,8 @@ export class LoginPageState extends PageState<LoginSnapshot> {
       if (answer.kind !== 'failed' && answer.message !== '') toast(answer.message);
       return;
     }
-    const { text } = answer;
     toast('登录成功');
-    const { uid, token, avatar_path, nickname, refresh_token } = answer.model.data;
-    // The screens told below read the store at once, so the writes land before they hear of it.
-    await Promise.all([
-      CommonFunction.storeUserAnswer(text),
-      PrefsHelper.setString(PrefKeys.loginState, LOGGED_IN),
-      PrefsHelper.setString(PrefKeys.refreshToken, refresh_token),
-      PrefsHelper.setString(PrefKeys.token, token),
-    ]);
-    Object.assign(AppGlobals, { uid, token, avatarPath: avatar_path, nickname });
-    eventBus.publish(new LoginStateEvent());
-    eventBus.publish(new LoginChangedEvent());
-    eventBus.publish(new ListRefreshEvent());
-    eventBus.publish(new StartServicesEvent());
+    await Session.storeLogin(answer.text, answer.model.data);
     this.#closeWith(true);
   }
 

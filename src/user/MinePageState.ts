@@ -7,7 +7,7 @@ import { ApiTable } from '../net/apiTable.ts';
 import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
-import { CommonFunction } from '../store/commonFunction.ts';
+import { Session } from '../store/session.ts';
 
 const LOGGED_IN = '1';
 const LOGGED_OUT = '0';
@@ -72,12 +72,12 @@ export class MinePageState extends PageState<MineSnapshot> {
 
   /** Reads the stored login and, when logged in, the stored reader; then the two queries. */
   async loadUser(): Promise<void> {
-    const loginFlag = await CommonFunction.getLoginState();
-    this.update({ loginFlag });
-    if (loginFlag !== LOGGED_IN) return;
-    const user = await CommonFunction.getUser();
-    if (!user) return;
-    const { nickname, avatar_path, uid } = user.data;
+    const loggedIn = await Session.isLoggedIn();
+    this.update({ loginFlag: loggedIn ? LOGGED_IN : LOGGED_OUT });
+    if (!loggedIn) return;
+    const reader = await Session.reader();
+    if (!reader) return;
+    const { nickname, avatar_path, uid } = reader;
     this.update({ nickname, avatarPath: avatar_path, uid });
     this.loadLevel();
     this.checkSignIn();
@@ -96,9 +96,9 @@ export class MinePageState extends PageState<MineSnapshot> {
   }
 
   async #takeStoredUser(): Promise<void> {
-    const user = await CommonFunction.getUser();
-    if (!user) return;
-    const { nickname, avatar_path, uid } = user.data;
+    const reader = await Session.reader();
+    if (!reader) return;
+    const { nickname, avatar_path, uid } = reader;
     this.update({ nickname, avatarPath: avatar_path, uid });
     this.checkSignIn();
   }

@@ -6,6 +6,7 @@ import { debugPrint } from '../../platform/debugPrint.ts';
 import { pushService, type PushMessage, type PushService, type PushSetup } from '../../platform/push.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction, CONSENT_GIVEN } from '../../store/commonFunction.ts';
+import { Session } from '../../store/session.ts';
 import { PendingPush } from '../../common/push/pendingPush.ts';
 import { opensArticle, pushPayloadOf } from '../../common/push/pushPayload.ts';
 
@@ -40,9 +41,7 @@ export class AppHomeState {
   /** Runs once; a second call (the view mounted again) changes nothing. */
   start(): void {
     if (this.#servicesSubscription) return;
-    void CommonFunction.getUser().then((user) => {
-      if (user) AppGlobals.uid = user.data.uid;
-    });
+    void Session.takeStoredUser();
     // Push runs only with the reader's consent; the first run waits for "同意" and its event.
     void CommonFunction.getFirstLogin().then((consent) => {
       if (consent === CONSENT_GIVEN) this.initPush();

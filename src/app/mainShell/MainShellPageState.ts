@@ -7,14 +7,13 @@ import { appLinks as platformAppLinks, type AppLinks } from '../../platform/appL
 import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { firstScreen, type FirstScreen } from '../../common/firstScreen.ts';
-import { announceLogout, clearLogin } from '../../common/logout.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { shareService as platformShareService, type ShareRegistration, type ShareService } from '../../platform/share.ts';
 import { toast } from '../../platform/toast.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
-import { takeStoredUser } from '../../store/storedUser.ts';
+import { Session } from '../../store/session.ts';
 import { addressOfAppLink, PUSH_LAUNCH_MARK, routeOfAddress, type AppLinkRoute } from './appLinkRoutes.ts';
 
 export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
@@ -99,7 +98,7 @@ export class MainShellPageState extends PageState<Record<string, never>> {
 
   /** Nothing here waits for anything before it: each step runs to its own end. */
   override start(): void {
-    void takeStoredUser();
+    void Session.takeStoredUser();
     // Nothing on the first screen depends on the renewal; its signing and answer would hold it up.
     this.#firstScreen.whenDrawn(() => {
       if (!this.disposed) void this.refreshToken();
@@ -139,7 +138,7 @@ export class MainShellPageState extends PageState<Record<string, never>> {
 
   /** Ends the login here, and every screen hears it. */
   logout(): void {
-    void clearLogin().then(announceLogout);
+    void Session.end();
   }
 
   /** Routes the launch link once per run and then follows the links that come while the app runs. */

@@ -10,14 +10,13 @@ import type { ImagePicker } from '../../platform/imagePicker.ts';
 import type { PageHandle } from '../../platform/navigation.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { CommonFunction } from '../../store/commonFunction.ts';
+import { Session } from '../../store/session.ts';
 
 /** The problem types in the order shown; each sends its position plus one as "cid". */
 export const FEEDBACK_TYPES = ['功能Bug', '功能性建议', '内容性建议', '广告建议', '网络环境问题', '其他问题'] as const;
 export const MAX_PICTURES = 3;
 /** The counter shows the description's length against this; nothing cuts the text at it. */
 export const DESCRIPTION_GUIDE_LENGTH = 500;
-const LOGGED_IN = '1';
 const SEND_FAILED = '反馈失败，请重试!';
 
 export interface FeedbackSnapshot {
@@ -108,7 +107,7 @@ export class FeedbackPageState extends PageState<FeedbackSnapshot> {
   }
 
   async #send(): Promise<void> {
-    if ((await CommonFunction.getLoginState()) !== LOGGED_IN) {
+    if (!(await Session.isLoggedIn())) {
       showLoginRequiredDialog(this.#options.navigator);
       return;
     }

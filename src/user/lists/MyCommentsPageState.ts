@@ -3,8 +3,8 @@ import { MyCommentListResponse, type MyComment } from '../../models/myLists.ts';
 import { readWhole } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { CommonFunction } from '../../store/commonFunction.ts';
-import { LOGGED_IN, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { Session } from '../../store/session.ts';
+import { ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
 /** The reader's own comments; a tap opens the commented news item's web page. */
 export class MyCommentsPageState extends ReaderListPageState<MyComment> {
@@ -33,10 +33,9 @@ export class MyCommentsPageState extends ReaderListPageState<MyComment> {
   }
 
   async #readUser(): Promise<void> {
-    if ((await CommonFunction.getLoginState()) !== LOGGED_IN) return;
-    const user = await CommonFunction.getUser();
-    if (!user || this.disposed) return;
-    this.#uid = user.data.uid;
+    const reader = await Session.reader();
+    if (!reader || this.disposed) return;
+    this.#uid = reader.uid;
     this.loadPage();
   }
 

@@ -6,8 +6,8 @@ import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { CommonFunction } from '../../store/commonFunction.ts';
-import { LOGGED_IN, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { Session } from '../../store/session.ts';
+import { LOGGED_IN, LOGGED_OUT, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
 export const REMOVE_FAVOURITE_FAILED_TEXT = '取消收藏失败';
 /** The toggle's "data"."status" when the item is a favourite after it. */
@@ -15,16 +15,16 @@ const STILL_FAVOURITE = '1';
 
 /** The reader's favourites; a row swiped away is taken off the favourites on the back end. */
 export class MyFavoritesPageState extends ReaderListPageState<FavouriteNewsItem> {
-  #loginFlag = '';
+  #loginFlag = LOGGED_OUT;
 
   constructor(services: ReaderListServices) {
     super(services);
   }
 
   override start(): void {
-    void CommonFunction.getLoginState().then((flag) => {
-      this.#loginFlag = flag;
-      if (flag === LOGGED_IN) this.loadPage();
+    void Session.isLoggedIn().then((loggedIn) => {
+      this.#loginFlag = loggedIn ? LOGGED_IN : LOGGED_OUT;
+      if (loggedIn) this.loadPage();
     });
   }
 

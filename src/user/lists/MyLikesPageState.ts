@@ -3,8 +3,8 @@ import { jsonMember, textFormOrEmpty, type JsonMap } from '../../models/json.ts'
 import { AnswerMap, type Answer } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { CommonFunction } from '../../store/commonFunction.ts';
-import { LOGGED_IN, mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { Session } from '../../store/session.ts';
+import { mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
 
 
 /** The news the reader liked, as the raw maps of the answer. */
@@ -37,10 +37,10 @@ export class MyLikesPageState extends ReaderListPageState<JsonMap> {
   }
 
   async #readUserAndLoad(): Promise<void> {
-    if ((await CommonFunction.getLoginState()) === LOGGED_IN) {
-      const user = await CommonFunction.getUser();
-      if (!user || this.disposed) return;
-      this.#uid = user.data.uid;
+    if (await Session.isLoggedIn()) {
+      const reader = await Session.reader();
+      if (!reader || this.disposed) return;
+      this.#uid = reader.uid;
     }
     this.loadPage();
   }

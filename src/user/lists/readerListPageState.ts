@@ -10,8 +10,9 @@ import { toast } from '../../platform/toast.ts';
 
 /** Every list of the user centre asks for pages of this size. */
 export const READER_PAGE_SIZE = 15;
-/** The stored login flag of a logged-in reader. */
+/** The login flags a list shows: of a logged-in reader, and of nobody. */
 export const LOGGED_IN = '1';
+export const LOGGED_OUT = '0';
 
 export interface ReaderListSnapshot<T> {
   readonly entries: readonly T[];

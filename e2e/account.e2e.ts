@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loggedInStore, submitLogin, tab, useApp } from './app.ts';
+import { collectDebugLines, loggedInStore, READER_LOGIN, submitLogin, tab, tabPage, useApp } from './app.ts';
 
 const app = useApp();
 
@@ -11,6 +11,10 @@ const AVATAR_FIXTURE = 'server/web/service/images/news/avatar-1.png';
 const PROFILE_READER = { uid: '10087', mobile: '13800138001', password: 'lanxi2024a', nickname: '溪畔晨光' };
 const CANCELLED_READER = { uid: '10088', mobile: '13800138002', password: 'lanxi2024b', nickname: '老城故事' };
 const PASSWORD_READER = { uid: '10089', mobile: '13800138003', password: 'lanxi2024c', nickname: '山间小满' };
+
+/** The start-up token refresh, and the first request of the search page. */
+const TOKEN_REFRESH = /\/pkvrapi\/app\/User\/refreshToken$/;
+const HOT_WORDS = /\/pkvrapi\/app\/Search\/hotSearch$/;
 
 const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const header = (page: Page) => page.getByTestId('mine-header');
@@ -138,5 +142,53 @@ describe('account', () => {
     await page.getByText('账号或密码错误', { exact: true }).waitFor();
     await submitLogin(page, 'lanxi2026', PASSWORD_READER.mobile);
     await header(page).getByText(PASSWORD_READER.nickname, { exact: true }).waitFor();
+  });
+
+  it('a token refresh answered after the logout stores and sends no token, also after a restart', async () => {
+    const { values } = await loggedInStore(READER_LOGIN.uid);
+    const lines: string[] = [];
+    let refreshAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (refreshAsked = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const page = await app.tabFrame({
+      stored: values,
+      watch: async (opened) => {
+        collectDebugLines(lines)(opened);
+        // The back end renews the session at once; only its answer reaches the app late.
+        await opened.route(TOKEN_REFRESH, async (route) => {
+          refreshAsked();
+          const response = await route.fetch();
+          await released;
+          await route.fulfill({ response });
+        });
+      },
+    });
+    await tab(page, '我的').click();
+    await header(page).getByText(READER_LOGIN.nickname, { exact: true }).waitFor();
+    await asked;
+    await (await openProfile(page)).getByRole('button', { name: '退出登录', exact: true }).click();
+    await header(page).getByText('登录/注册', { exact: true }).waitFor();
+
+    const delivered = page.waitForResponse(TOKEN_REFRESH);
+    release();
+    await delivered;
+    await expect.poll(() => lines.includes('token refresh answer for a login that has ended; dropped')).toBe(true);
+    await expect(page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')])).resolves.toEqual([null, null]);
+    const nextRequest = page.waitForRequest(HOT_WORDS);
+    await tab(page, '首页').click();
+    await page.getByRole('button', { name: '输入搜索你想了解的', exact: true }).click();
+    expect((await nextRequest).headers()['token']).toBeUndefined();
+
+    const context = page.context();
+    await page.close();
+    const sentTokens: (string | undefined)[] = [];
+    const again = await app.tabFrame({
+      context,
+      watch: (opened) => opened.on('request', (request) => sentTokens.push(request.headers()['token'])),
+    });
+    await tabPage(again, '首页').locator('[data-news-title]').first().waitFor();
+    await expect(again.evaluate(() => localStorage.getItem('token'))).resolves.toBeNull();
+    expect(sentTokens.filter((token) => token !== undefined)).toEqual([]);
   });
 });

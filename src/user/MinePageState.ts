@@ -72,11 +72,14 @@ export class MinePageState extends PageState<MineSnapshot> {
 
   /** Reads the stored login and, when logged in, the stored reader; then the two queries. */
   async loadUser(): Promise<void> {
+    const login = Session.current();
     const loggedIn = await Session.isLoggedIn();
+    // A read that a logout or another login overtook shows nobody's, or the old reader's, record.
+    if (!Session.holds(login)) return;
     this.update({ loginFlag: loggedIn ? LOGGED_IN : LOGGED_OUT });
     if (!loggedIn) return;
     const reader = await Session.reader();
-    if (!reader) return;
+    if (!reader || !Session.holds(login)) return;
     const { nickname, avatar_path, uid } = reader;
     this.update({ nickname, avatarPath: avatar_path, uid });
     this.loadLevel();
@@ -96,8 +99,9 @@ export class MinePageState extends PageState<MineSnapshot> {
   }
 
   async #takeStoredUser(): Promise<void> {
+    const login = Session.current();
     const reader = await Session.reader();
-    if (!reader) return;
+    if (!reader || !Session.holds(login)) return;
     const { nickname, avatar_path, uid } = reader;
     this.update({ nickname, avatarPath: avatar_path, uid });
     this.checkSignIn();

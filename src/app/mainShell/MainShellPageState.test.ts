@@ -12,7 +12,9 @@ import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from 
 import { type Navigator } from '../../platform/navigation.ts';
 import { createStandInShareService, type StandInShareService } from '../../platform/share.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
+import { LoginResponse } from '../../models/user.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
+import { Session } from '../../store/session.ts';
 import { LOGIN_EXPIRED_TEXT, MainShellPageState } from './MainShellPageState.ts';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { backEndOver } from '../../net/backEnd.ts';
@@ -211,6 +213,42 @@ describe('MainShellPageState.refreshToken', () => {
     await settleAnswers();
     expect([AppGlobals.uid, AppGlobals.token]).toEqual(['1024', 'tok-old']);
     await expect(stored(Object.keys(LOGGED_IN))).resolves.toEqual(LOGGED_IN);
+    expect(heard).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+  });
+});
+
+describe('MainShellPageState.refreshToken answered late', () => {
+  const OTHER_ANSWER = JSON.stringify({ code: '200', msg: '登录成功', data: { uid: '2048', nickname: '另一位读者', token: 'tok-other', refresh_token: 'ref-other' } });
+  const loginAsOther = () => Session.storeLogin(OTHER_ANSWER, LoginResponse.fromJson(JSON.parse(OTHER_ANSWER)).data);
+  const LOGGED_OUT = { token: undefined, refresh_token: undefined, login_state: '0' };
+  const OTHER = { token: 'tok-other', refresh_token: 'ref-other', login_state: '1' };
+  const RENEWED = '{"code":"200","data":{"token":"tok-late","refresh_token":"ref-late"}}';
+  const REFUSED = '{"code":"401","message":"登录已失效，请重新登录"}';
+  it.each<{ name: string; between: () => Promise<void>; answer: string; kept: Record<string, string | undefined> }>([
+    { name: 'tokens after a logout', between: () => Session.end(), answer: RENEWED, kept: LOGGED_OUT },
+    { name: 'a refusal after a logout', between: () => Session.end(), answer: REFUSED, kept: LOGGED_OUT },
+    { name: 'tokens after a login as another reader', between: loginAsOther, answer: RENEWED, kept: OTHER },
+    { name: 'a refusal after a login as another reader', between: loginAsOther, answer: REFUSED, kept: OTHER },
+  ])('$name change nothing', async ({ between, answer, kept }) => {
+    useStore(LOGGED_IN);
+    AppGlobals.token = 'tok-old';
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.stubGlobal('fetch', async () => {
+      await held;
+      return new Response(answer, { status: 200 });
+    });
+    const refreshing = makeState().refreshToken();
+    await settleAnswers();
+    await between();
+    const tokenNow = AppGlobals.token;
+    const heard = recordLoginEvents();
+    release();
+    await refreshing;
+    await settleAnswers();
+    await expect(stored(['token', 'refresh_token', 'login_state'])).resolves.toEqual(kept);
+    expect(AppGlobals.token).toBe(tokenNow);
     expect(heard).toEqual([]);
     expect(toasts.shown).toEqual([]);
   });

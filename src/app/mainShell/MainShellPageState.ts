@@ -13,7 +13,7 @@ import { toast } from '../../platform/toast.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
-import { Session } from '../../store/session.ts';
+import { Session, type LoginTicket } from '../../store/session.ts';
 import { addressOfAppLink, PUSH_LAUNCH_MARK, routeOfAddress, type AppLinkRoute } from './appLinkRoutes.ts';
 
 export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
@@ -111,24 +111,28 @@ export class MainShellPageState extends PageState<Record<string, never>> {
 
   /** Renews the login token; settles once the answer (or the failure) has been handled. */
   async refreshToken(): Promise<void> {
+    const login = Session.current();
     const refreshToken = await PrefsHelper.get(PrefKeys.refreshToken);
-    this.onRefreshAnswer(await ask(this.#backEnd, ApiTable.refreshToken, { refresh_token: refreshToken }, AnswerMap));
+    const answer = await ask(this.#backEnd, ApiTable.refreshToken, { refresh_token: refreshToken }, AnswerMap);
+    this.onRefreshAnswer(answer, login);
   }
 
-  /** A request that failed, or an answer that is no JSON object, leaves the login as it is. */
-  onRefreshAnswer(answer: Answer<JsonMap>): void {
+  /**
+   * A request that failed, or an answer that is no JSON object, leaves the login as it is. So does
+   * an answer for a login that has ended meanwhile: its tokens would log the old reader back in.
+   */
+  onRefreshAnswer(answer: Answer<JsonMap>, login: LoginTicket): void {
     if (answer.kind === 'failed') return;
+    if (!Session.holds(login)) {
+      debugPrint('token refresh answer for a login that has ended; dropped');
+      return;
+    }
     if (answer.kind === 'ok') {
       const data = answer.model['data'];
-      const token = nonEmptyText(jsonMember(data, 'token'));
-      const refreshToken = nonEmptyText(jsonMember(data, 'refresh_token'));
+      const tokens = { token: nonEmptyText(jsonMember(data, 'token')), refreshToken: nonEmptyText(jsonMember(data, 'refresh_token')) };
       // A token the answer lacks stays as it was: nothing must overwrite a good one.
-      if (!token && !refreshToken) debugPrint('token refresh answer without tokens');
-      if (refreshToken) void PrefsHelper.setString(PrefKeys.refreshToken, refreshToken);
-      if (token) {
-        void PrefsHelper.setString(PrefKeys.token, token);
-        AppGlobals.token = token;
-      }
+      if (!tokens.token && !tokens.refreshToken) debugPrint('token refresh answer without tokens');
+      Session.storeTokens(login, tokens);
       return;
     }
     const tokenWasHeld = AppGlobals.token !== '';

@@ -143,6 +143,7 @@ describe('CommonFunction.getToken', () => {
     { name: 'nothing stored', stored: undefined, token: '' },
     { name: 'a plain token', stored: 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOjF9.c2ln', token: 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOjF9.c2ln' },
     { name: 'Latin-1 letters', stored: 'tök-ß', token: 'tök-ß' },
+    { name: 'a token of 4,096 characters', stored: 'a'.repeat(4096), token: 'a'.repeat(4096) },
   ])('keeps $name', async ({ stored, token }) => {
     useStore(stored === undefined ? { refresh_token: 'ref-1' } : { token: stored, refresh_token: 'ref-1' });
     await expect(CommonFunction.getToken()).resolves.toBe(token);
@@ -154,6 +155,8 @@ describe('CommonFunction.getToken', () => {
     { name: 'an emoji', stored: 'tok-😀' },
     { name: 'a line break', stored: 'tok-1\r\nX-Other: 1' },
     { name: 'a NUL character', stored: 'tok\u00001' },
+    { name: 'one character too many', stored: 'a'.repeat(4097) },
+    { name: 'a megabyte of text', stored: 'a'.repeat(1 << 20) },
   ])('drops a token with $name, and its refresh token', async ({ stored }) => {
     useStore({ token: stored, refresh_token: 'ref-1', login_state: '1' });
     await expect(CommonFunction.getToken()).resolves.toBe('');

@@ -22,6 +22,8 @@ const TOKEN_KEYS = new Set<string>([PrefKeys.token, PrefKeys.refreshToken]);
 
 /** What an HTTP header may carry: tab, space, visible ASCII and the Latin-1 bytes above it. */
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+/** Longer than any token the back end issues; a longer one would make servers refuse every request's headers. */
+const MAX_TOKEN_LENGTH = 4096;
 
 /** The tokens live under their own keys; the stored copy of the user answer keeps their keys, blanked. */
 function withoutTokens(value: JsonValue): JsonValue {
@@ -68,13 +70,13 @@ export const CommonFunction = {
   },
 
   /**
-   * The stored login token, "" when none is held. A token that cannot go out as a header would
-   * make every request fail: it is dropped with its refresh token, so the start-up refresh is
-   * refused and the reader logs in again.
+   * The stored login token, "" when none is held. A token that cannot go out as a header, or one
+   * too long for a header, would make every request fail: it is dropped with its refresh token, so
+   * the start-up refresh is refused and the reader logs in again.
    */
   async getToken(): Promise<string> {
     const token = await PrefsHelper.get(PrefKeys.token);
-    if (HEADER_VALUE.test(token)) return token;
+    if (token.length <= MAX_TOKEN_LENGTH && HEADER_VALUE.test(token)) return token;
     debugPrint('stored token cannot be sent as a header; dropped');
     await PrefsHelper.remove(PrefKeys.token);
     await PrefsHelper.remove(PrefKeys.refreshToken);

@@ -384,4 +384,20 @@ describe('HomePageState without channels', () => {
     await startHome();
     expect(home.getSnapshot().channelsFailed).toBe(true);
   });
+
+  it.each([
+    { name: 'numbers given as objects', data: CHANNELS.map((channel) => ({ ...channel, tid: { value: channel['tid'] }, type: {} })) },
+    { name: 'a name given as a list', data: [{ ...CHANNELS[0], cnname: ['推荐'] }, ...CHANNELS.slice(1)] },
+    { name: 'channels given as numbers', data: [12, 33] },
+    { name: 'one entry that is no channel', data: [...CHANNELS, 'hot'] },
+    { name: 'an object for the list', data: { list: CHANNELS } },
+  ])('counts a "200" with $name as a failure and recovers on the retry', async ({ data }) => {
+    serveChannels({ code: '200', message: '成功', data });
+    await startHome();
+    expect(home.getSnapshot()).toMatchObject({ channelsFailed: true, channels: [] });
+    serveChannels();
+    home.retryChannelsIfMissing();
+    await settleAnswers();
+    expect(names()).toEqual(['推荐', '本地', '岚溪号', '直播']);
+  });
 });

@@ -1,4 +1,4 @@
-import { isJsonMap, parseJson, type JsonValue } from '../../models/json.ts';
+import { isJsonMap, parseJson, type JsonMap, type JsonValue } from '../../models/json.ts';
 import { Channel, ChannelListResponse } from '../../models/channel.ts';
 import { jsonConvert } from '../../models/runtime.ts';
 import { ask, type Answer } from '../../net/answerReader.ts';
@@ -15,13 +15,30 @@ import { channelArgsOf, channelForm } from '../channel/channelForm.ts';
 /** The channel list is asked for with the test flag the back end has always been sent. */
 const TEST_FLAG = '1';
 
+/** A channel record as the back end writes it: an object of plain values with a whole-number id. */
+function isChannelRecord(value: JsonValue): boolean {
+  if (!isJsonMap(value) || jsonConvert.convert('int', value['tid']) === undefined) return false;
+  return Object.values(value).every((field) => !Array.isArray(field) && !isJsonMap(field));
+}
+
+/**
+ * A list of channel records, nothing else. The model would read an object where a number belongs
+ * as 0 and draw tabs of no channel, whose pages stay empty; such an answer is failed instead, so
+ * the home offers its retry.
+ */
+const hasChannelRecords = (_model: ChannelListResponse, answer: JsonMap): boolean => {
+  const data = answer['data'];
+  return Array.isArray(data) && data.every(isChannelRecord);
+};
+
 /**
  * The home page's channel-list request. Its answer knows no "209": any code but "200" is printed
  * as a failed request, and a request error is printed with its message.
  */
 export function requestChannelList(backEnd: BackEnd): Promise<Answer<ChannelListResponse>> {
   const params = { siteid: SITE_ID, device: AppGlobals.deviceId, test: TEST_FLAG };
-  return ask(backEnd, ApiTable.channelList, params, ChannelListResponse, { knowsNoData: false, failurePrefix: '错误处理' });
+  const reading = { knowsNoData: false, failurePrefix: '错误处理', needs: hasChannelRecords };
+  return ask(backEnd, ApiTable.channelList, params, ChannelListResponse, reading);
 }
 
 /** The channel a stored entry holds; none unless it has a name and a whole-number id. */

@@ -45,9 +45,23 @@ function keys(navigator: Navigator): string[] {
   return navigator.getSnapshot().map((entry) => entry.page.key);
 }
 
-// jsdom moves through the history in a task of its own, as browsers do.
-async function historySettled(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+const HISTORY_WAIT = { timeout: 5000, interval: 5 };
+
+/**
+ * jsdom moves through the history in a task of its own, as browsers do, and a busy machine may
+ * take its time: the history has settled once a move has come back and its depth is the stack's.
+ */
+async function historySettled(navigator: Navigator): Promise<void> {
+  let moved = false;
+  const onPop = () => (moved = true);
+  window.addEventListener('popstate', onPop);
+  try {
+    await vi.waitFor(() => {
+      if (!moved || historyDepth() !== keys(navigator).length) throw new Error('the history is still moving');
+    }, HISTORY_WAIT);
+  } finally {
+    window.removeEventListener('popstate', onPop);
+  }
 }
 
 function historyDepth(): number {
@@ -181,7 +195,7 @@ describe('browser history', () => {
     expect(historyDepth()).toBe(3);
     navigator.pop();
     navigator.pop();
-    await historySettled();
+    await historySettled(navigator);
     expect(historyDepth()).toBe(1);
     expect(keys(navigator)).toEqual(['home']);
   });
@@ -190,7 +204,7 @@ describe('browser history', () => {
     const navigator = open({ history: browserHistory() });
     const result = navigator.open('web');
     window.history.back();
-    await historySettled();
+    await historySettled(navigator);
     expect(keys(navigator)).toEqual(['home']);
     await expect(result).resolves.toBeUndefined();
     expect(historyDepth()).toBe(1);
@@ -200,12 +214,12 @@ describe('browser history', () => {
     const navigator = open({ history: browserHistory() });
     navigator.getSnapshot()[0]!.handle.interceptBack(() => true);
     window.history.back();
-    await historySettled();
+    await historySettled(navigator);
     expect(keys(navigator)).toEqual(['home']);
     expect(historyDepth()).toBe(1);
     // The entry is back, so a second press reaches the page again.
     window.history.back();
-    await historySettled();
+    await historySettled(navigator);
     expect(historyDepth()).toBe(1);
   });
 
@@ -213,9 +227,9 @@ describe('browser history', () => {
     const navigator = open({ history: browserHistory() });
     navigator.open('web');
     navigator.pop();
-    await historySettled();
+    await historySettled(navigator);
     window.history.forward();
-    await historySettled();
+    await historySettled(navigator);
     expect(historyDepth()).toBe(1);
     expect(keys(navigator)).toEqual(['home']);
   });
@@ -227,11 +241,11 @@ describe('browser history', () => {
     navigator.pop();
     navigator.open('c');
     navigator.open('d');
-    await historySettled();
+    await historySettled(navigator);
     expect(keys(navigator)).toEqual(['home', 'a', 'c', 'd']);
     expect(historyDepth()).toBe(4);
     window.history.back();
-    await historySettled();
+    await historySettled(navigator);
     expect(keys(navigator)).toEqual(['home', 'a', 'c']);
     expect(historyDepth()).toBe(3);
   });

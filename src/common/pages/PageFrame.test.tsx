@@ -9,6 +9,9 @@ import type { PageEntry, PageRegistry } from './pageRegistry.ts';
 
 afterEach(cleanup);
 
+/** A page's code arrives, or fails, in a task of its own, which a busy machine may hold up. */
+const SETTLED = { timeout: 10_000 };
+
 /** A registry of two pages: the shell beneath and `detail` on top, whose entry the test gives. */
 function show(detail: PageEntry<unknown, unknown>) {
   const registry = { shell: { load: async () => ({ default: () => '主框架' }) }, detail } as unknown as PageRegistry;
@@ -41,11 +44,11 @@ describe('a page that fails', () => {
     const restore = setDebugSink(() => undefined);
     const broken = { now: true };
     const navigator = show(failing(how, broken));
-    await screen.findByText(PAGE_FAILED_TEXT);
+    await screen.findByText(PAGE_FAILED_TEXT, undefined, SETTLED);
     expect(screen.getByRole('heading', { name: '详情' })).toBeTruthy();
     broken.now = false;
     fireEvent.click(screen.getByRole('button', { name: RETRY_TEXT }));
-    await screen.findByText('详情正文');
+    await screen.findByText('详情正文', undefined, SETTLED);
     restore();
     navigator.dispose();
   });
@@ -53,7 +56,7 @@ describe('a page that fails', () => {
   it('still leaves by its back arrow', async () => {
     const restore = setDebugSink(() => undefined);
     const navigator = show(failing('load', { now: true }));
-    await screen.findByText(PAGE_FAILED_TEXT);
+    await screen.findByText(PAGE_FAILED_TEXT, undefined, SETTLED);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(navigator.getSnapshot().map((entry) => entry.page.key)).toEqual(['shell']);
     restore();

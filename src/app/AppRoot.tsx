@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { browserAppExit } from '../platform/appExit.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
@@ -10,6 +10,7 @@ import { browserNativeShortVideo } from '../platform/nativeShortVideo.ts';
 import { NavigatorView } from '../platform/NavigatorView.tsx';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { FailedScreen, PageErrorBoundary, registryPageMaker } from '../common/pages/PageFrame.tsx';
+import { useSnapshot } from '../common/pages/usePageState.ts';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { pageRegistry } from './pageRegistry.ts';
 import { ChineseSystemTextsDelegate, resolveLanguage } from './chineseSystemTexts.ts';
@@ -55,7 +56,7 @@ function ClosedScreen() {
 export function AppRoot({ navigator }: { navigator: AppNavigator }) {
   const [attempt, setAttempt] = useState(0);
   const [systemTexts] = useState(() => ChineseSystemTextsDelegate.load(resolveLanguage(globalThis.navigator.languages)));
-  const { closed } = useSyncExternalStore(browserAppExit.subscribe, browserAppExit.getSnapshot);
+  const { closed } = useSnapshot(browserAppExit);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -69,7 +70,7 @@ export function AppRoot({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => browserNativeShortVideo.setInAppPage(() => void navigator.open('newsVideo', { tid: '' })), [navigator]);
   useEffect(() => {
     // Browser tests open pages the stand-in tabs cannot reach yet; release builds leave this out.
-    if (buildSettings.debug) setTestPageOpener(testPageOpener(navigator));
+    if (buildSettings().debug) setTestPageOpener(testPageOpener(navigator));
   }, [navigator]);
 
   if (closed) return <ClosedScreen />;

@@ -17,7 +17,7 @@ void startRun().drawable.then(() => {
   const navigator = createAppNavigator();
   // Debug builds mount every screen twice, so a state that does not survive that shows in the browser tests.
   createRoot(container).render(
-    buildSettings.debug ? (
+    buildSettings().debug ? (
       <StrictMode>
         <AppRoot navigator={navigator} />
       </StrictMode>

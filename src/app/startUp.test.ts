@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore.ts';
-import { createRecordingStatusBar } from '../platform/statusBar.ts';
+import { createRecordingStatusBar, setStatusBar } from '../platform/statusBar.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
 import { main } from './startUp.ts';
@@ -18,16 +18,15 @@ function deferred() {
   return { promise, resolve };
 }
 
-let restoreStore: () => void;
+const restore: Array<() => void> = [];
 
 function startWith(stored: Record<string, string>) {
-  restoreStore = setKeyValueStore(createMemoryKeyValueStore(stored));
+  const statusBar = createRecordingStatusBar();
+  restore.push(setKeyValueStore(createMemoryKeyValueStore(stored)), setStatusBar(statusBar));
   const look = deferred();
   const channelListSent = deferred();
-  const statusBar = createRecordingStatusBar();
   const steps: string[] = [];
   const started = main({
-    statusBar,
     loadLook: () => {
       steps.push(`look asked, device id "${AppGlobals.deviceId}"`);
       return look.promise;
@@ -43,7 +42,7 @@ function startWith(stored: Record<string, string>) {
 }
 
 beforeEach(() => resetAppGlobals());
-afterEach(() => restoreStore());
+afterEach(() => restore.splice(0).reverse().forEach((undo) => undo()));
 
 describe('main', () => {
   it('loads the token and the user, makes the status bar transparent, and draws only after the look answer', async () => {
@@ -109,10 +108,9 @@ describe('main', () => {
   });
 
   it('draws the app when the look request fails', async () => {
-    restoreStore = setKeyValueStore(createMemoryKeyValueStore({ first_login: '1' }));
+    restore.push(setKeyValueStore(createMemoryKeyValueStore({ first_login: '1' })), setStatusBar(createRecordingStatusBar()));
     const drawn = deferred();
     await main({
-      statusBar: createRecordingStatusBar(),
       loadLook: () => Promise.reject(new Error('offline')),
       requestEarly: () => undefined,
       requestAdsEarly: () => undefined,

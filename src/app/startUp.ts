@@ -1,5 +1,5 @@
 import { debugPrint } from '../platform/debugPrint.ts';
-import { statusBar as platformStatusBar, type StatusBar } from '../platform/statusBar.ts';
+import { statusBar } from '../platform/statusBar.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction, CONSENT_GIVEN } from '../store/commonFunction.ts';
 import { requestChannelListEarly } from '../feeds/home/channelListRequest.ts';
@@ -18,7 +18,6 @@ export interface StartUpOptions {
   readonly requestEarly?: () => Promise<void> | void;
   /** The splash's ads request, sent ahead once the device id is known. */
   readonly requestAdsEarly?: () => void;
-  readonly statusBar?: StatusBar;
 }
 
 export interface StartedRun {
@@ -37,7 +36,7 @@ export async function main(options: StartUpOptions): Promise<StartedRun> {
   AppGlobals.token = await CommonFunction.getToken();
   const storedUser = Session.takeStoredUser();
   const asked = CommonFunction.getFirstLogin().then((consent) => startWithConsent(consent, storedUser, options));
-  (options.statusBar ?? platformStatusBar).setTransparent();
+  statusBar().setTransparent();
   return { asked };
 }
 

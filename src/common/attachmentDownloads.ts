@@ -6,10 +6,9 @@ import {
   DownloadStatus,
   fileDownloader,
   readDownloadMessage,
-  type FileDownloader,
 } from '../platform/downloads.ts';
 import { portNames, ReceivePort } from '../platform/messagePorts.ts';
-import { browserScheduler, type Scheduler } from '../platform/scheduler.ts';
+import { scheduler } from '../platform/scheduler.ts';
 
 // Office and PDF files; "ppt" without its dot, so "x.ppt" matches and "x.pptx" does not. Case as written.
 const ATTACHMENT_ENDINGS = ['.xls', '.xlsx', '.pdf', '.doc', '.docx', 'ppt'];
@@ -29,16 +28,9 @@ export function isAttachmentAddress(url: string): boolean {
  * it goes, the page beneath it hears them again.
  */
 export class AttachmentDownloads {
-  readonly #downloader: FileDownloader;
-  readonly #scheduler: Scheduler;
   readonly #port = new ReceivePort();
   readonly #retries = new Set<() => void>();
   #bound = false;
-
-  constructor(options: { downloader?: FileDownloader; scheduler?: Scheduler } = {}) {
-    this.#downloader = options.downloader ?? fileDownloader;
-    this.#scheduler = options.scheduler ?? browserScheduler;
-  }
 
   bindDownloadPort(): void {
     if (this.#bound) return;
@@ -49,22 +41,22 @@ export class AttachmentDownloads {
 
   /** Without the storage permission it only asks for it: a later tap downloads. */
   async download(url: string): Promise<void> {
-    if (await this.#downloader.isStorageGranted()) {
+    if (await fileDownloader().isStorageGranted()) {
       await this.enqueueDownload(url);
       return;
     }
-    void this.#downloader.requestStorage();
+    void fileDownloader().requestStorage();
   }
 
   async enqueueDownload(url: string): Promise<void> {
-    const folder = await this.#downloader.downloadFolder();
+    const folder = await fileDownloader().downloadFolder();
     if (folder === undefined) {
       debugPrint('no storage to download into');
       return;
     }
     debugPrint(folder);
-    this.#downloader.registerCallback(downloadCallback, DOWNLOAD_PROGRESS_STEP);
-    await this.#downloader.enqueue({
+    fileDownloader().registerCallback(downloadCallback, DOWNLOAD_PROGRESS_STEP);
+    await fileDownloader().enqueue({
       url,
       savedDir: folder,
       showNotification: true,
@@ -104,7 +96,7 @@ export class AttachmentDownloads {
     if (choice !== 'open') return;
     if (await this.#open(taskId)) return;
     // One more try a moment later; its answer is not looked at.
-    const cancel = this.#scheduler.after(OPEN_RETRY_DELAY_MS, () => {
+    const cancel = scheduler().after(OPEN_RETRY_DELAY_MS, () => {
       this.#retries.delete(cancel);
       void this.#open(taskId);
     });
@@ -113,7 +105,7 @@ export class AttachmentDownloads {
 
   async #open(taskId: string): Promise<boolean> {
     try {
-      return await this.#downloader.open(taskId);
+      return await fileDownloader().open(taskId);
     } catch (error) {
       debugPrint(`file not opened: ${errorText(error)}`);
       return false;

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { createManualScheduler } from '../platform/scheduler.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createManualScheduler, setScheduler } from '../platform/scheduler.ts';
 import { FIRST_SCREEN_LIMIT_MS, FirstScreen } from './firstScreen.ts';
+
+let restoreScheduler: (() => void) | undefined;
+afterEach(() => restoreScheduler?.());
 
 function watched() {
   const scheduler = createManualScheduler();
-  const screen = new FirstScreen(scheduler);
+  restoreScheduler = setScheduler(scheduler);
+  const screen = new FirstScreen();
   let heard = 0;
   screen.subscribe(() => (heard += 1));
   return { scheduler, screen, heard: () => heard };

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { browserScheduler, type Scheduler } from '../platform/scheduler.ts';
+import { useEffect } from 'react';
+import { scheduler } from '../platform/scheduler.ts';
 import { ChangeNotifier } from './changeNotifier.ts';
+import { useSnapshot } from './pages/usePageState.ts';
 
 /** Whatever happens on the first screen, the rest of the app is drawn this long after it began. */
 export const FIRST_SCREEN_LIMIT_MS = 3000;
@@ -13,17 +14,11 @@ export const FIRST_SCREEN_LIMIT_MS = 3000;
 export class FirstScreen extends ChangeNotifier {
   #drawn = false;
   #limit: (() => void) | undefined;
-  readonly #scheduler: Scheduler;
-
-  constructor(scheduler: Scheduler = browserScheduler) {
-    super();
-    this.#scheduler = scheduler;
-  }
 
   /** Starts the clock of the limit, once; the first wait for the screen does. */
   begin(): void {
     if (this.#drawn || this.#limit) return;
-    this.#limit = this.#scheduler.after(FIRST_SCREEN_LIMIT_MS, () => this.markDrawn());
+    this.#limit = scheduler().after(FIRST_SCREEN_LIMIT_MS, () => this.markDrawn());
   }
 
   /** The first screen is on the display (or has nothing more to show): the rest may be drawn. */
@@ -61,5 +56,5 @@ export function markFirstScreenAfterPaint(screen: FirstScreen = firstScreen): vo
 /** Whether the first screen has been drawn; the part that waits for it draws once it has. */
 export function useFirstScreenDrawn(screen: FirstScreen = firstScreen): boolean {
   useEffect(() => screen.begin(), [screen]);
-  return useSyncExternalStore(screen.subscribe, screen.getSnapshot);
+  return useSnapshot(screen);
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
+import { appBackEnd } from '../net/backEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
@@ -33,7 +34,7 @@ afterEach(() => {
 });
 
 function likedNotifier() {
-  const notifier = new PraiseNotifier();
+  const notifier = new PraiseNotifier(appBackEnd);
   let notified = 0;
   notifier.subscribe(() => (notified += 1));
   return { notifier, notified: () => notified };
@@ -52,7 +53,7 @@ describe('PraiseNotifier.praise', () => {
   it('sends the item, the site, the reader and the like type, signed', async () => {
     answerWith('{"code":"200"}');
     AppGlobals.uid = '42';
-    await new PraiseNotifier().praise('301');
+    await new PraiseNotifier(appBackEnd).praise('301');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.url).toBe(ApiTable.sysPraise);
     expect(sent[0]!.fields).toMatchObject({ tid: '301', siteid: '1', uid: '42', type: '8' });
@@ -87,7 +88,7 @@ describe('PraiseNotifier.praise', () => {
 
   it('sends once on a second tap before the first answer', async () => {
     answerWith('{"code":"200"}');
-    const notifier = new PraiseNotifier();
+    const notifier = new PraiseNotifier(appBackEnd);
     await Promise.all([notifier.praise('301'), notifier.praise('301')]);
     expect(sent).toHaveLength(1);
     expect(toasts.shown.map((entry) => entry.text)).toEqual(['点赞成功!']);

@@ -5,7 +5,7 @@ import { ask, AnswerMap, tellFailure, type Answer } from '../net/answerReader.ts
 import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { DebugLog } from '../net/debugLog.ts';
-import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 
@@ -27,7 +27,7 @@ export class PraiseNotifier extends ChangeNotifier {
   readonly #backEnd: BackEnd;
   readonly #sendGuard = new SendGuard();
 
-  constructor(backEnd: BackEnd = appBackEnd) {
+  constructor(backEnd: BackEnd) {
     super();
     this.#backEnd = backEnd;
   }

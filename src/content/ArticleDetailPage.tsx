@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../common/TopBar.tsx';
 import { webUserAgent } from '../common/webPage/webBridge.ts';
 import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
@@ -6,7 +6,7 @@ import logoImage from '../images/home_logo.png';
 import { GreyFilter } from '../platform/greyFilter.tsx';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import { useBackHandler } from '../platform/NavigatorView.tsx';
-import { usePageState } from '../common/pages/usePageState.ts';
+import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { dp } from '../platform/screenScale.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import type { ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
@@ -47,13 +47,8 @@ function FavouriteIcon({ favourite }: { favourite: boolean }) {
 }
 
 export default function ArticleDetailPage({ args, handle }: PageViewProps<ArticleDetailArgs>) {
-  const state = usePageState(
-    ({ navigator, backEnd }) => new ArticleDetailPageState(args, navigator, handle, { backEnd }),
-  );
-  const { newsInfo, showLoadingCover, routeAnimating, isFavourite } = useSyncExternalStore(
-    state.model.subscribe,
-    state.model.getSnapshot,
-  );
+  const state = usePageState((services) => new ArticleDetailPageState(args, handle, services));
+  const { newsInfo, showLoadingCover, routeAnimating, isFavourite } = useSnapshot(state).article;
   const webAreaRef = useRef<HTMLDivElement>(null);
 
   // Pages are pushed without an opening animation: the page is in place once it is drawn.

@@ -21,12 +21,13 @@ import {
   createRecordingDownloader,
   DOWNLOADER_PORT_NAME,
   DownloadStatus,
+  setFileDownloader,
   type RecordingDownloader,
 } from '../platform/downloads.ts';
 import { portNames } from '../platform/messagePorts.ts';
 import { type Navigator, type Page } from '../platform/navigation.ts';
-import { createManualScheduler, type ManualScheduler } from '../platform/scheduler.ts';
-import { createStandInShareService, type StandInShareService } from '../platform/share.ts';
+import { createManualScheduler, setScheduler, type ManualScheduler } from '../platform/scheduler.ts';
+import { createStandInShareService, setShareService, type StandInShareService } from '../platform/share.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import {
   type BackForwardEntry,
@@ -41,7 +42,7 @@ import {
   LOADING_COVER_MS,
 } from './ArticleDetailPageState.ts';
 import type { ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
-import { type RecordedPage, createTestNavigator, openPlain } from '../common/pages/testNavigator.tsx';
+import { type RecordedPage, createTestNavigator, openPlain, testServices } from '../common/pages/testNavigator.tsx';
 import { webRootOrigin } from '../common/webPage/servicePages.ts';
 
 /** What an opened gallery shows: its images and the one it starts at. */
@@ -89,17 +90,7 @@ const top = () => navigator.getSnapshot().at(-1)!;
 /** The home at the bottom and the article page on top, started. */
 function openArticle(args: Partial<ArticleDetailArgs> = {}): ArticleDetailPageState {
   openPlain(navigator, 'articleDetail');
-  const state = new ArticleDetailPageState(
-    { newsurl: ARTICLE_URL, ...args },
-    navigator,
-    top().handle,
-    {
-      backEnd: service.backEnd,
-      scheduler,
-      downloader,
-      share,
-    },
-  );
+  const state = new ArticleDetailPageState({ newsurl: ARTICLE_URL, ...args }, top().handle, testServices({ navigator, backEnd: service.backEnd }));
   states.push(state);
   state.initState();
   return state;
@@ -144,7 +135,7 @@ function articleWithView(args: Partial<ArticleDetailArgs> = {}, currentUrl?: str
   return { state, ...view };
 }
 
-const snapshot = (state: ArticleDetailPageState) => state.model.getSnapshot();
+const snapshot = (state: ArticleDetailPageState) => state.getSnapshot().article;
 
 beforeEach(() => {
   resetAppGlobals();
@@ -166,6 +157,9 @@ beforeEach(() => {
     setDebugSink((line) => debugLines.push(line)),
     setDialogService(dialogs),
     setToastService(toasts),
+    setScheduler(scheduler),
+    setFileDownloader(downloader),
+    setShareService(share),
   ];
 });
 

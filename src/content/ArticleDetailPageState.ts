@@ -9,17 +9,12 @@ import { isJsonMap, type JsonMap } from '../models/json.ts';
 import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
-import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
-import type { FileDownloader } from '../platform/downloads.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import type { AppNavigator, ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
-import { type Scheduler } from '../platform/scheduler.ts';
-import {
-  shareService as platformShareService,
-  type ShareService,
-  type ShareTarget,
-} from '../platform/share.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
+import { shareService, type ShareTarget } from '../platform/share.ts';
 import { toast } from '../platform/toast.ts';
 import { type NavigationDecision, type WebViewController } from '../platform/webView.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
@@ -31,15 +26,8 @@ import {
 import { articleShareContent, shareTargetsOf } from './articleBridge/articleShare.ts';
 import { onShareResult } from '../common/share/shareSheet.ts';
 import { AttachmentDownloads, isAttachmentAddress } from '../common/attachmentDownloads.ts';
-import { ArticleDetailModel } from './articleDetailModel.ts';
+import { ArticleDetailModel, type ArticleDetailSnapshot } from './articleDetailModel.ts';
 import { webRootOrigin } from '../common/webPage/servicePages.ts';
-
-export interface ArticleDetailPageOptions {
-  readonly backEnd?: BackEnd;
-  readonly scheduler?: Scheduler;
-  readonly downloader?: FileDownloader;
-  readonly share?: ShareService;
-}
 
 /** The loading cover goes at the first load stop, or this long after the start, whichever comes first. */
 export const LOADING_COVER_MS = 1500;
@@ -52,12 +40,17 @@ const LIVE_RTYPE = '3';
 /** Link items of the self-media accounts keep their comment bar. */
 const SELF_MEDIA_NEWS_PATH = 'pkvr/Celebrity/news';
 
+export interface ArticleDetailPageSnapshot {
+  /** What the page's own model holds. */
+  readonly article: ArticleDetailSnapshot;
+}
+
 /**
  * The article page: the article's web page with the app's bridge, its detail record, the
  * favourite, the view and share statistics and the attachment downloads.
  */
-export class ArticleDetailPageState extends PageState<Record<string, never>> {
-  readonly model = new ArticleDetailModel();
+export class ArticleDetailPageState extends PageState<ArticleDetailPageSnapshot> {
+  readonly #model: ArticleDetailModel;
   /** The content kind, resolved once at the start. */
   readonly rtype: string;
   readonly bridge: ServiceBridge;
@@ -67,27 +60,19 @@ export class ArticleDetailPageState extends PageState<Record<string, never>> {
   readonly #navigator: AppNavigator;
   readonly #handle: PageHandle;
   readonly #backEnd: BackEnd;
-  readonly #share: ShareService;
-  readonly #downloads: AttachmentDownloads;
+  readonly #downloads = new AttachmentDownloads();
   #controller: WebViewController | undefined;
 
-  constructor(
-    args: ArticleDetailArgs,
-    navigator: AppNavigator,
-    handle: PageHandle,
-    options: ArticleDetailPageOptions = {},
-  ) {
-    super({}, options.scheduler);
+  constructor(args: ArticleDetailArgs, handle: PageHandle, { navigator, backEnd }: PageServices) {
+    const model = new ArticleDetailModel();
+    super({ article: model.getSnapshot() });
+    this.#model = model;
+    this.adopt('article', model);
     this.#args = args;
     this.rtype = resolveRtype(args);
     this.#navigator = navigator;
     this.#handle = handle;
-    this.#backEnd = options.backEnd ?? appBackEnd;
-    this.#share = options.share ?? platformShareService;
-    this.#downloads = new AttachmentDownloads({
-      downloader: options.downloader,
-      scheduler: this.scheduler,
-    });
+    this.#backEnd = backEnd;
     this.bridge = new ServiceBridge(
       {
         handlers: ['openImages', 'showshare', 'getUserInfo', 'jumpToLogin', 'closeH5'],
@@ -121,7 +106,7 @@ export class ArticleDetailPageState extends PageState<Record<string, never>> {
   initState(): void {
     eventBus.publish(new PauseTvEvent(PAUSE_ALL_VIDEOS));
     this.listen(CommentToPageEvent, (event) => this.onCommentToPage(event.value));
-    this.after(LOADING_COVER_MS, () => this.model.hideLoadingCover());
+    this.after(LOADING_COVER_MS, () => this.#model.hideLoadingCover());
     this.#downloads.bindDownloadPort();
     this.own(() => this.#downloads.dispose());
     this.own(() => {
@@ -132,8 +117,8 @@ export class ArticleDetailPageState extends PageState<Record<string, never>> {
 
   /** The page is in place: the web view may be made now. */
   onRouteShown(): void {
-    if (!this.model.getSnapshot().routeAnimating) return;
-    this.model.routeShown();
+    if (!this.getSnapshot().article.routeAnimating) return;
+    this.#model.routeShown();
     debugPrint('跳转完毕');
   }
 
@@ -167,7 +152,7 @@ export class ArticleDetailPageState extends PageState<Record<string, never>> {
   };
 
   onLoadStop = (): void => {
-    this.model.hideLoadingCover();
+    this.#model.hideLoadingCover();
   };
 
   onConsoleMessage = (message: string): void => {
@@ -210,8 +195,8 @@ export class ArticleDetailPageState extends PageState<Record<string, never>> {
     // An answer without a record says nothing of the article: what is shown stays.
     if (!isJsonMap(data)) return;
     const info = NewsInfoResponse.fromJson(answer.model).data;
-    this.model.setNewsInfo(info);
-    this.model.setFavourite(info.isfavorite !== NOT_FAVOURITE);
+    this.#model.setNewsInfo(info);
+    this.#model.setFavourite(info.isfavorite !== NOT_FAVOURITE);
   }
 
   postViewStat(): void {
@@ -240,7 +225,7 @@ export class ArticleDetailPageState extends PageState<Record<string, never>> {
       return;
     }
     const favourite = answer.model.data.status === NOW_FAVOURITE;
-    this.model.setFavourite(favourite);
+    this.#model.setFavourite(favourite);
     toast(favourite ? '收藏成功!' : '取消收藏!');
   }
 
@@ -278,10 +263,10 @@ export class ArticleDetailPageState extends PageState<Record<string, never>> {
 
   /** Shares the loaded article; nothing before its detail record has arrived. */
   shareTo(target: ShareTarget): void {
-    const info = this.model.getSnapshot().newsInfo;
+    const info = this.getSnapshot().article.newsInfo;
     if (!info) return;
     this.postShareStat(info.nid);
-    this.#share
+    shareService()
       .share(target, articleShareContent(info))
       .then(onShareResult, () => onShareResult('fail'));
   }

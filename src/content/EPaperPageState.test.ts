@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { createTestNavigator, openPlain, pageNames } from '../common/pages/testNavigator.tsx';
 import { recordingCall, recordingController } from '../common/webPage/testWebView.ts';
+import { buildSettings, setBuildSettings } from '../platform/buildSettings.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
-import { createRecordingUrlOpener, type RecordingUrlOpener } from '../platform/urlOpener.ts';
+import { createRecordingUrlOpener, setUrlOpener, type RecordingUrlOpener } from '../platform/urlOpener.ts';
 import { EPAPER_SOURCE_TITLES, EPaperPageState, type EPaperSites } from './EPaperPageState.ts';
 import { settleAnswers } from '../net/testBackEnd.ts';
 
@@ -15,11 +16,20 @@ let navigator: AppNavigator;
 let opener: RecordingUrlOpener;
 let page: EPaperPageState;
 let debugLines: string[];
-let restoreSink: () => void;
+let restore: Array<() => void>;
+
+/** The e-paper page on top of the shell, built with `sites` and `urlOpener`, not yet started. */
+function pageOver(sites: EPaperSites, urlOpener: RecordingUrlOpener): EPaperPageState {
+  openPlain(navigator, 'ePaper');
+  restore.push(
+    setBuildSettings({ ...buildSettings(), ePaperUrl: sites.first, ePaperSecondUrl: sites.second, ePaperOpensOutside: sites.opensOutside }),
+    setUrlOpener(urlOpener),
+  );
+  return new EPaperPageState(navigator.getSnapshot().at(-1)!.handle);
+}
 
 function open(sites: EPaperSites = IN_APP, urlOpener: RecordingUrlOpener = opener) {
-  openPlain(navigator, 'ePaper');
-  page = new EPaperPageState(navigator.getSnapshot().at(-1)!.handle, { sites, urlOpener });
+  page = pageOver(sites, urlOpener);
   page.start();
   const loaded: string[] = [];
   const view = recordingController({ canGoBack: true });
@@ -33,11 +43,11 @@ beforeEach(() => {
   navigator = createTestNavigator('mainShell');
   opener = createRecordingUrlOpener();
   debugLines = [];
-  restoreSink = setDebugSink((line) => debugLines.push(line));
+  restore = [setDebugSink((line) => debugLines.push(line))];
 });
 afterEach(() => {
   page.dispose();
-  restoreSink();
+  restore.reverse().forEach((undo) => undo());
 });
 
 describe('the e-paper page', () => {
@@ -70,8 +80,7 @@ describe('the e-paper page', () => {
     { name: 'a site shown outside, which gets no web view: leaves', sites: { ...IN_APP, opensOutside: true }, closes: true },
     { name: 'no site at all: leaves', sites: { ...IN_APP, first: '' }, closes: true },
   ])('back with no web view, $name', async ({ sites, closes }) => {
-    openPlain(navigator, 'ePaper');
-    page = new EPaperPageState(navigator.getSnapshot().at(-1)!.handle, { sites, urlOpener: opener });
+    page = pageOver(sites, opener);
     page.start();
     await page.onBack();
     expect(pageNames(navigator)).toEqual(closes ? ['mainShell'] : ['mainShell', 'ePaper']);

@@ -3,7 +3,7 @@ import { NEVER_HAND_OUT_TOKEN, ServiceBridge } from '../common/webPage/serviceBr
 import { buildSettings } from '../platform/buildSettings.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import type { PageHandle } from '../platform/navigation.ts';
-import { canOpenUrl, openUrl, type UrlOpener } from '../platform/urlOpener.ts';
+import { canOpenUrl, openUrl } from '../platform/urlOpener.ts';
 import { isWebAddress, originOf, type NavigationDecision, type WebViewController } from '../platform/webView.ts';
 
 /** Where the e-paper lives; build settings, since the sites belong to an outside service. */
@@ -14,11 +14,14 @@ export interface EPaperSites {
   readonly opensOutside: boolean;
 }
 
-export const configuredEPaperSites: EPaperSites = {
-  first: buildSettings.ePaperUrl ?? '',
-  second: buildSettings.ePaperSecondUrl ?? '',
-  opensOutside: buildSettings.ePaperOpensOutside === true,
-};
+function configuredEPaperSites(): EPaperSites {
+  const settings = buildSettings();
+  return {
+    first: settings.ePaperUrl ?? '',
+    second: settings.ePaperSecondUrl ?? '',
+    opensOutside: settings.ePaperOpensOutside === true,
+  };
+}
 
 /** One source tab, titled with a blank: the service offers a single edition. */
 export const EPAPER_SOURCE_TITLES: readonly string[] = [' '];
@@ -37,11 +40,6 @@ export interface EPaperSnapshot {
   readonly shown: EPaperShown;
 }
 
-export interface EPaperOptions {
-  readonly sites?: EPaperSites;
-  readonly urlOpener?: UrlOpener;
-}
-
 /**
  * The digital edition of the newspaper: an outside site in the web view under a bar of source
  * tabs. The site may only log through "getInfo"; it gets nothing of the reader.
@@ -50,16 +48,14 @@ export class EPaperPageState extends PageState<EPaperSnapshot> {
   readonly bridge: ServiceBridge;
   readonly #sites: EPaperSites;
   readonly #handle: PageHandle;
-  readonly #urlOpener: UrlOpener;
   #controller: WebViewController | undefined;
 
-  constructor(handle: PageHandle, options: EPaperOptions = {}) {
-    const sites = options.sites ?? configuredEPaperSites;
+  constructor(handle: PageHandle) {
+    const sites = configuredEPaperSites();
     const shown: EPaperShown = !isWebAddress(sites.first) ? 'unavailable' : sites.opensOutside ? 'outside' : 'inApp';
     super({ address: sites.first, tab: 0, shown });
     this.#sites = sites;
     this.#handle = handle;
-    this.#urlOpener = options.urlOpener ?? { canOpen: canOpenUrl, open: openUrl };
     this.bridge = new ServiceBridge(
       {
         handlers: ['getInfo'],
@@ -83,8 +79,8 @@ export class EPaperPageState extends PageState<EPaperSnapshot> {
   async openOutside(): Promise<void> {
     const { address } = this.getSnapshot();
     const opened =
-      (await this.#urlOpener.canOpen(address)) &&
-      (await this.#urlOpener.open(address).then(
+      (await canOpenUrl(address)) &&
+      (await openUrl(address).then(
         () => true,
         () => false,
       ));

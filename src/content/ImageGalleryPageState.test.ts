@@ -3,7 +3,7 @@ import { createTestNavigator, openPlain, pageNames } from '../common/pages/testN
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { setBottomSheetService } from '../platform/bottomSheet.tsx';
 import { setDebugSink } from '../platform/debugPrint.ts';
-import { createRecordingGallerySaver, recordedBytes, type RecordingGallerySaver } from '../platform/gallerySaver.ts';
+import { createRecordingGallerySaver, recordedBytes, setGallerySaver, type RecordingGallerySaver } from '../platform/gallerySaver.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import {
   galleryStartIndex,
@@ -31,6 +31,7 @@ beforeEach(() => {
   sheetsShown = 0;
   debugLines = [];
   restores.push(
+    setGallerySaver(saver),
     setDebugSink((line) => debugLines.push(line)),
     setToastService(toasts),
     setBottomSheetService({
@@ -50,7 +51,7 @@ afterEach(() => {
 function openGallery(images: readonly string[], startIndex: number): ImageGalleryPageState {
   navigator = createTestNavigator('articleDetail');
   openPlain(navigator, 'imageGallery');
-  const state = new ImageGalleryPageState({ images, startIndex }, navigator.getSnapshot().at(-1)!.handle, saver);
+  const state = new ImageGalleryPageState({ images, startIndex }, navigator.getSnapshot().at(-1)!.handle);
   state.start();
   return state;
 }

@@ -3,7 +3,7 @@ import type { ImageGalleryArgs } from '../common/pages/pageRoutes.ts';
 import { choiceSheet } from '../common/ChoiceSheet.tsx';
 import { openBottomSheet } from '../platform/bottomSheet.tsx';
 import { debugPrint, errorText } from '../platform/debugPrint.ts';
-import { gallerySaver as platformGallerySaver, type GallerySaver } from '../platform/gallerySaver.ts';
+import { gallerySaver } from '../platform/gallerySaver.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
 
@@ -38,13 +38,11 @@ export function galleryCounter(position: number, count: number): string {
 export class ImageGalleryPageState extends PageState<ImageGallerySnapshot> {
   readonly images: readonly string[];
   readonly #handle: PageHandle;
-  readonly #saver: GallerySaver;
 
-  constructor(args: ImageGalleryArgs, handle: PageHandle, saver: GallerySaver = platformGallerySaver) {
+  constructor(args: ImageGalleryArgs, handle: PageHandle) {
     super({ position: galleryStartIndex(args.images.length, args.startIndex) });
     this.images = args.images;
     this.#handle = handle;
-    this.#saver = saver;
   }
 
   /** Nothing to show: the gallery goes at once rather than stand black and empty. */
@@ -76,15 +74,16 @@ export class ImageGalleryPageState extends PageState<ImageGallerySnapshot> {
 
   /** Each save runs on its own and ends with its own toast, also after the gallery has closed. */
   async saveImageToGallery(image: string): Promise<void> {
-    if (!(await this.#saver.requestStorage())) {
+    const saver = gallerySaver();
+    if (!(await saver.requestStorage())) {
       toast(NO_STORAGE_TEXT);
       return;
     }
     debugPrint('result:' + image);
     let saved: boolean;
     try {
-      const bytes = await this.#saver.fetchBytes(image);
-      const result = await this.#saver.saveImage(bytes, { quality: SAVE_QUALITY, name: SAVED_NAME });
+      const bytes = await saver.fetchBytes(image);
+      const result = await saver.saveImage(bytes, { quality: SAVE_QUALITY, name: SAVED_NAME });
       debugPrint('result:' + JSON.stringify(result));
       saved = result.isSuccess;
     } catch (error) {

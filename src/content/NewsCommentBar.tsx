@@ -15,8 +15,6 @@ const NEWS_BAR_LOOK: CommentBarLook = {
 };
 
 export function NewsCommentBar({ sources }: { sources: NewsCommentBarSources }) {
-  const state = usePageState(
-    ({ navigator, backEnd }) => new NewsCommentBarState(sources, { navigator, backEnd, openShareSheet: ShareSheetRoute.push }),
-  );
+  const state = usePageState((services) => new NewsCommentBarState(sources, ShareSheetRoute.push, services));
   return <CommentBar look={NEWS_BAR_LOOK} snapshot={useSnapshot(state)} actions={state} />;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageNames, createTestNavigator } from '../common/pages/testNavigator.tsx';
+import { pageNames, createTestNavigator, testServices } from '../common/pages/testNavigator.tsx';
+import { createManualScheduler, setScheduler } from '../platform/scheduler.ts';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import type { ShareSources } from '../common/share/shareSheet.ts';
 import { eventBus, type Subscription } from '../events/eventBus.ts';
@@ -26,7 +27,7 @@ interface Sent {
 const TODAY = new Date(2024, 2, 5, 9, 30);
 
 let toasts: RecordingToast;
-let restoreToast: () => void;
+let restore: Array<() => void>;
 let navigator: AppNavigator;
 let sent: Sent[];
 let shared: ShareSources[];
@@ -34,7 +35,7 @@ const subscriptions: Subscription[] = [];
 
 beforeEach(() => {
   toasts = createRecordingToast();
-  restoreToast = setToastService(toasts);
+  restore = [setToastService(toasts), setScheduler(createManualScheduler(TODAY.getTime()))];
   navigator = createTestNavigator('articleDetail');
   sent = [];
   shared = [];
@@ -43,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const subscription of subscriptions.splice(0)) subscription.cancel();
-  restoreToast();
+  restore.reverse().forEach((undo) => undo());
   resetAppGlobals();
 });
 
@@ -61,7 +62,8 @@ function bar(answer: unknown, sources: Partial<NewsCommentBarSources> = {}) {
   };
   const state = new NewsCommentBarState(
     { newsInfo: NewsInfo.fromJson({ nid: '101201', ispraise: '0', comflag: '1' }), nid: '', ...sources },
-    { backEnd, navigator, openShareSheet: async (shareSources) => void shared.push(shareSources), now: () => TODAY },
+    async (shareSources) => void shared.push(shareSources),
+    testServices({ navigator, backEnd }),
   );
   state.start();
   return state;

@@ -1,5 +1,6 @@
 import { openLoginPage } from '../common/loginPrompt.ts';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { CommentPostedEvent, CommentRepliedEvent, CommentSubmittedEvent } from '../events/events.ts';
 import type { FeedNewsItem, NewsInfo, NewsResultItem, SlideItem } from '../models/index.ts';
@@ -8,6 +9,7 @@ import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
+import { scheduler } from '../platform/scheduler.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommentBarState, type OpenShareSheet } from './CommentBarState.ts';
@@ -25,14 +27,6 @@ export interface NewsCommentBarSources {
 const NOT_PRAISED = '0';
 const COMMENTS_CLOSED = '0';
 
-export interface NewsCommentBarOptions {
-  readonly backEnd: BackEnd;
-  readonly navigator: AppNavigator;
-  readonly openShareSheet: OpenShareSheet;
-  /** Today, for the date shown with a new comment. */
-  readonly now?: () => Date;
-}
-
 /** The date as the article page shows it: year, month and day joined by ".", no leading zeros. */
 export function commentDate(date: Date): string {
   return `${date.getFullYear()}.${date.getMonth() + 1}.${date.getDate()}`;
@@ -44,15 +38,14 @@ export class NewsCommentBarState extends CommentBarState {
   readonly #backEnd: BackEnd;
   readonly #navigator: AppNavigator;
   readonly #openShareSheet: OpenShareSheet;
-  readonly #now: () => Date;
 
-  constructor(sources: NewsCommentBarSources, options: NewsCommentBarOptions) {
+  /** `openShareSheet` is the view's, which draws the panel. */
+  constructor(sources: NewsCommentBarSources, openShareSheet: OpenShareSheet, { navigator, backEnd }: PageServices) {
     super();
     this.#sources = sources;
-    this.#backEnd = options.backEnd;
-    this.#navigator = options.navigator;
-    this.#openShareSheet = options.openShareSheet;
-    this.#now = options.now ?? (() => new Date());
+    this.#backEnd = backEnd;
+    this.#navigator = navigator;
+    this.#openShareSheet = openShareSheet;
   }
 
   override start(): void {
@@ -116,7 +109,7 @@ export class NewsCommentBarState extends CommentBarState {
     eventBus.publish(new CommentSubmittedEvent());
     eventBus.publish(new CommentRepliedEvent());
     eventBus.publish(new CommentPostedEvent());
-    this.publishToPage(answer, content, { create_time: commentDate(this.#now()) });
+    this.publishToPage(answer, content, { create_time: commentDate(new Date(scheduler().now())) });
     toast(answer.message);
   }
 

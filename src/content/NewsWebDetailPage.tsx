@@ -21,7 +21,7 @@ const SHARE_RIGHT = 15;
 
 /** A link or live item's web page under the app's title bar with the logo and the share action. */
 export default function NewsWebDetailPage({ args, handle }: PageViewProps<NewsWebDetailArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new NewsWebDetailPageState(args, navigator, handle, { backEnd, openShareSheet: ShareSheetRoute.push }));
+  const state = usePageState((services) => new NewsWebDetailPageState(args, handle, ShareSheetRoute.push, services));
   const { loading } = useSnapshot(state);
   const [userAgent] = useState(() => linkPageUserAgent(defaultWebViewUserAgent()));
   return (

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
-import { createTestNavigator, openPlain, pageNames } from '../common/pages/testNavigator.tsx';
+import { createTestNavigator, openPlain, pageNames, testServices } from '../common/pages/testNavigator.tsx';
 import { webRootOrigin } from '../common/webPage/servicePages.ts';
 import { recordingCall, recordingController } from '../common/webPage/testWebView.ts';
 import { shareContentOf, shareLogoImage, SHARE_SLOGAN, type ShareSources } from '../common/share/shareSheet.ts';
@@ -64,10 +64,12 @@ afterEach(() => {
 function openPage({ data }: { data?: FeedNewsItem } = { data: ITEM }): NewsWebDetailPageState {
   navigator = createTestNavigator('mainShell');
   openPlain(navigator, 'newsWebDetail');
-  return new NewsWebDetailPageState({ url: LINK_URL, data }, navigator, navigator.getSnapshot().at(-1)!.handle, {
-    backEnd,
-    openShareSheet: async (sources) => void sharedSources.push(sources),
-  });
+  return new NewsWebDetailPageState(
+    { url: LINK_URL, data },
+    navigator.getSnapshot().at(-1)!.handle,
+    async (sources) => void sharedSources.push(sources),
+    testServices({ navigator, backEnd }),
+  );
 }
 
 /** The page with its web view made: the handlers the view got and a way to call one from `origin`. */

@@ -1,12 +1,13 @@
 import { openLoginPage } from '../common/loginPrompt.ts';
 import { PageState } from '../common/pages/pageState.ts';
-import type { AppNavigator, NewsWebDetailArgs } from '../common/pages/pageRoutes.ts';
+import type { NewsWebDetailArgs } from '../common/pages/pageRoutes.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 import { NEVER_HAND_OUT_TOKEN, ServiceBridge } from '../common/webPage/serviceBridge.ts';
 import type { FeedNewsItem } from '../models/index.ts';
 import { NewsInfoResponse } from '../models/news.ts';
 import { ask, AnswerMap } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import type { PageHandle } from '../platform/navigation.ts';
@@ -20,12 +21,6 @@ export interface NewsWebDetailSnapshot {
 }
 
 const VIEWS_PER_LOAD = '1';
-
-export interface NewsWebDetailOptions {
-  readonly backEnd?: BackEnd;
-  /** The view passes the one that draws the panel. */
-  readonly openShareSheet: OpenShareSheet;
-}
 
 /**
  * The link-news page: a link or live item's web page (or a deep link's address) under the app's
@@ -42,13 +37,14 @@ export class NewsWebDetailPageState extends PageState<NewsWebDetailSnapshot> {
   readonly #openShareSheet: OpenShareSheet;
   #controller: WebViewController | undefined;
 
-  constructor(args: NewsWebDetailArgs, navigator: AppNavigator, handle: PageHandle, options: NewsWebDetailOptions) {
+  /** `openShareSheet` is the view's, which draws the panel. */
+  constructor(args: NewsWebDetailArgs, handle: PageHandle, openShareSheet: OpenShareSheet, { navigator, backEnd }: PageServices) {
     super({ loading: true });
     this.url = args.url;
     this.#item = args.data;
     this.#handle = handle;
-    this.#backEnd = options.backEnd ?? appBackEnd;
-    this.#openShareSheet = options.openShareSheet;
+    this.#backEnd = backEnd;
+    this.#openShareSheet = openShareSheet;
     this.bridge = new ServiceBridge(
       {
         handlers: ['getUserInfo', 'jumpToLogin', 'closeH5'],

@@ -147,7 +147,7 @@ function tabLabelStyle(selected: boolean): CSSProperties {
  * and scroll positions while the other tab is in front.
  */
 export default function SelfMediaAccountPage({ args, handle }: PageViewProps<SelfMediaAccountArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new SelfMediaAccountPageState(args, navigator, backEnd));
+  const state = usePageState((services) => new SelfMediaAccountPageState(args, services));
   const { account, tab } = useSnapshot(state);
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([tab]));
   const indicator = useMemo(

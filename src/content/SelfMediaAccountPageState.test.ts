@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
-import { createTestNavigator } from '../common/pages/testNavigator.tsx';
+import { createTestNavigator, testServices } from '../common/pages/testNavigator.tsx';
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent } from '../events/events.ts';
 import { SelfMediaPaths } from '../net/apiTable.ts';
@@ -25,7 +25,7 @@ const accountRequests = () => fake.to(SelfMediaPaths.accountDetail);
 
 function open(answer: (address: string) => FakeReply) {
   fake = createFakeBackEnd(({ address }) => answer(address));
-  page = new SelfMediaAccountPageState({ accountId: 42 }, navigator, fake.backEnd);
+  page = new SelfMediaAccountPageState({ accountId: 42 }, testServices({ navigator, backEnd: fake.backEnd }));
   page.start();
 }
 

@@ -9,6 +9,7 @@ import { SelfMediaPaths } from '../net/apiTable.ts';
 import type { BackEnd } from '../net/backEnd.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 
 export interface SelfMediaAccountSnapshot {
   /** Nothing until the first answer with an account arrives: no card shows meanwhile. */
@@ -29,7 +30,7 @@ export class SelfMediaAccountPageState extends PageState<SelfMediaAccountSnapsho
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
 
-  constructor(args: SelfMediaAccountArgs, navigator: AppNavigator, backEnd: BackEnd) {
+  constructor(args: SelfMediaAccountArgs, { navigator, backEnd }: PageServices) {
     super({ account: undefined, tab: 0 });
     this.accountId = args.accountId;
     this.#navigator = navigator;

@@ -16,8 +16,6 @@ const SELF_MEDIA_BAR_LOOK: CommentBarLook = {
 };
 
 export function SelfMediaArticleCommentBar({ mediaNews }: { mediaNews: MediaNewsDetail }) {
-  const state = usePageState(
-    ({ navigator, backEnd }) => new SelfMediaArticleCommentBarState(mediaNews, { navigator, backEnd, openShareSheet: ShareSheetRoute.push }),
-  );
+  const state = usePageState((services) => new SelfMediaArticleCommentBarState(mediaNews, ShareSheetRoute.push, services));
   return <CommentBar look={SELF_MEDIA_BAR_LOOK} snapshot={useSnapshot(state)} actions={state} />;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator } from '../common/pages/testNavigator.tsx';
+import { createTestNavigator, testServices } from '../common/pages/testNavigator.tsx';
 import { shareContentOf, type ShareSources } from '../common/share/shareSheet.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { CommentToPageEvent } from '../events/events.ts';
@@ -29,11 +29,11 @@ const toastTexts = () => toasts.shown.map((shown) => shown.text);
 
 function open(answer: FakeReply, isPraise = 0) {
   fake = createFakeBackEnd(() => answer);
-  bar = new SelfMediaArticleCommentBarState(article(isPraise), {
-    backEnd: fake.backEnd,
-    navigator: createTestNavigator('selfMediaArticle'),
-    openShareSheet: async (sources) => void shared.push(sources),
-  });
+  bar = new SelfMediaArticleCommentBarState(
+    article(isPraise),
+    async (sources) => void shared.push(sources),
+    testServices({ backEnd: fake.backEnd, navigator: createTestNavigator('selfMediaArticle') }),
+  );
   bar.start();
 }
 
@@ -132,7 +132,7 @@ describe('the self-media comment bar', () => {
   it('keeps what the reader began meanwhile when a comment is lost', async () => {
     let fail: (error: Error) => void = () => {};
     fake = createFakeBackEnd(() => new Promise((_resolve, reject) => (fail = reject)));
-    bar = new SelfMediaArticleCommentBarState(article(), { backEnd: fake.backEnd, navigator: createTestNavigator(), openShareSheet: async () => {} });
+    bar = new SelfMediaArticleCommentBarState(article(), async () => {}, testServices({ backEnd: fake.backEnd }));
     bar.setText('第一条');
     bar.submitComment();
     bar.setText('第二条');

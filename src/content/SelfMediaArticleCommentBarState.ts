@@ -1,5 +1,6 @@
 import { showLoginRequiredDialog } from '../common/loginPrompt.ts';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 import type { JsonMap } from '../models/json.ts';
 import { PraiseResponse } from '../models/index.ts';
 import type { MediaNewsDetail } from '../models/selfMedia.ts';
@@ -10,12 +11,6 @@ import { SITE_ID } from '../net/commonParams.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { CommentBarState, type OpenShareSheet } from './CommentBarState.ts';
-
-export interface SelfMediaArticleCommentBarOptions {
-  readonly backEnd: BackEnd;
-  readonly navigator: AppNavigator;
-  readonly openShareSheet: OpenShareSheet;
-}
 
 const NOT_PRAISED = '0';
 /** The content type of a self-media article at the general like and comment addresses. */
@@ -33,12 +28,13 @@ export class SelfMediaArticleCommentBarState extends CommentBarState {
   readonly #navigator: AppNavigator;
   readonly #openShareSheet: OpenShareSheet;
 
-  constructor(article: MediaNewsDetail, options: SelfMediaArticleCommentBarOptions) {
+  /** `openShareSheet` is the view's, which draws the panel. */
+  constructor(article: MediaNewsDetail, openShareSheet: OpenShareSheet, { navigator, backEnd }: PageServices) {
     super();
     this.#article = article;
-    this.#backEnd = options.backEnd;
-    this.#navigator = options.navigator;
-    this.#openShareSheet = options.openShareSheet;
+    this.#backEnd = backEnd;
+    this.#navigator = navigator;
+    this.#openShareSheet = openShareSheet;
   }
 
   override start(): void {

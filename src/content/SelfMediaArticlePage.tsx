@@ -11,7 +11,7 @@ import { SelfMediaArticlePageState } from './SelfMediaArticlePageState.ts';
 
 /** A self-media article's web page under an empty white bar, with its comment bar once its record is in. */
 export default function SelfMediaArticlePage({ args, handle }: PageViewProps<SelfMediaArticleArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new SelfMediaArticlePageState(args, navigator, handle, { backEnd }));
+  const state = usePageState((services) => new SelfMediaArticlePageState(args, handle, services));
   const { detail, loading } = useSnapshot(state);
   debugPrint('自媒体详情url ' + state.address);
   return (

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
-import { createTestNavigator, openedPages, openPlain, pageNames } from '../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, openPlain, pageNames, testServices } from '../common/pages/testNavigator.tsx';
 import { webRootOrigin } from '../common/webPage/servicePages.ts';
 import { recordingCall, recordingController } from '../common/webPage/testWebView.ts';
 import { eventBus } from '../events/eventBus.ts';
@@ -11,7 +11,7 @@ import { RequestFailure } from '../net/httpClient.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
-import { createManualScheduler, type ManualScheduler } from '../platform/scheduler.ts';
+import { createManualScheduler, setScheduler, type ManualScheduler } from '../platform/scheduler.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { accountIdOf, SELF_MEDIA_COVER_MS, SelfMediaArticlePageState } from './SelfMediaArticlePageState.ts';
 
@@ -31,7 +31,7 @@ function open(args: { item?: MediaNewsItem; url?: string; articleId?: string } =
   fake = createFakeBackEnd(({ address }) => (address === SelfMediaPaths.newsDetail ? answer : { code: 200, message: '操作成功' }));
   openPlain(navigator, 'selfMediaArticle');
   const handle = navigator.getSnapshot().at(-1)!.handle;
-  page = new SelfMediaArticlePageState({ url: '', articleId: '', ...args }, navigator, handle, { backEnd: fake.backEnd, scheduler });
+  page = new SelfMediaArticlePageState({ url: '', articleId: '', ...args }, handle, testServices({ navigator, backEnd: fake.backEnd }));
   page.start();
   const view = recordingController();
   page.bridge.register(view.controller);
@@ -52,7 +52,7 @@ beforeEach(() => {
   scheduler = createManualScheduler();
   refreshes = 0;
   const subscription = eventBus.subscribe(ListRefreshEvent, () => void (refreshes += 1));
-  restores.push(setDialogService(dialogs), setDebugSink(() => {}), () => subscription.cancel());
+  restores.push(setDialogService(dialogs), setDebugSink(() => {}), setScheduler(scheduler), () => subscription.cancel());
 });
 afterEach(() => {
   page.dispose();

@@ -1,6 +1,7 @@
 import { openLoginPage, showLoginRequiredDialog } from '../common/loginPrompt.ts';
 import { PageState } from '../common/pages/pageState.ts';
 import type { AppNavigator, SelfMediaArticleArgs } from '../common/pages/pageRoutes.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 import { NEVER_HAND_OUT_TOKEN, ServiceBridge } from '../common/webPage/serviceBridge.ts';
 import { argumentText } from '../common/webPage/webBridge.ts';
 import { eventBus } from '../events/eventBus.ts';
@@ -12,7 +13,6 @@ import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import type { PageHandle } from '../platform/navigation.ts';
-import type { Scheduler } from '../platform/scheduler.ts';
 import type { WebViewController } from '../platform/webView.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 
@@ -40,11 +40,6 @@ export function accountIdOf(part: string): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
-export interface SelfMediaArticleOptions {
-  readonly backEnd: BackEnd;
-  readonly scheduler?: Scheduler;
-}
-
 /**
  * A self-media article: the service's web page with the bridge, which never hands out the token,
  * the article's record (for the comment bar) and a view record at every load start, and the
@@ -59,14 +54,14 @@ export class SelfMediaArticlePageState extends PageState<SelfMediaArticleSnapsho
   readonly #backEnd: BackEnd;
   #controller: WebViewController | undefined;
 
-  constructor(args: SelfMediaArticleArgs, navigator: AppNavigator, handle: PageHandle, options: SelfMediaArticleOptions) {
-    super({ detail: undefined, loading: true }, options.scheduler);
+  constructor(args: SelfMediaArticleArgs, handle: PageHandle, { navigator, backEnd }: PageServices) {
+    super({ detail: undefined, loading: true });
     const { item } = args;
     this.address = item ? item.url : args.url;
     this.articleId = item ? String(item.nid) : args.articleId;
     this.#fromList = item !== undefined;
     this.#navigator = navigator;
-    this.#backEnd = options.backEnd;
+    this.#backEnd = backEnd;
     this.bridge = new ServiceBridge(
       {
         handlers: ['openImages', 'getUserInfo', 'pushMessage', 'jumpToLogin', 'closeH5'],

@@ -46,8 +46,8 @@ import type { ModelClass } from './runtime.ts';
 
 /** The path the stand-in must serve for an address of the app's table: all after the origin, "//" included. */
 function pathOf(address: string): string {
-  if (!address.startsWith(buildSettings.serviceOrigin)) throw new Error(`${address} is not on the service`);
-  return address.slice(buildSettings.serviceOrigin.length);
+  if (!address.startsWith(buildSettings().serviceOrigin)) throw new Error(`${address} is not on the service`);
+  return address.slice(buildSettings().serviceOrigin.length);
 }
 
 /** The address of a self-media path, resolved on the app API base as the client resolves it. */
@@ -166,7 +166,7 @@ async function expectSilent(what: string, run: () => Promise<void>): Promise<voi
 
 describe('fixtures against their models', () => {
   it('run in a debug build, so a conversion failure would be heard', () => {
-    expect(buildSettings.debug).toBe(true);
+    expect(buildSettings().debug).toBe(true);
   });
 
   it('decode the channel list', async () => {
@@ -353,7 +353,7 @@ describe('fixtures against their models', () => {
   });
 
   it.each(READ_AS_MAPS)('%s answers a JSON object', async (path) => {
-    const text = await ask(buildSettings.serviceOrigin + path, { siteid: '1', platform: '1', nid: '101201', refresh_token: '' });
+    const text = await ask(buildSettings().serviceOrigin + path, { siteid: '1', platform: '1', nid: '101201', refresh_token: '' });
     expect(isJsonMap(parseJson(text))).toBe(true);
   });
 

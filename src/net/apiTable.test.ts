@@ -9,10 +9,10 @@ describe('ApiTable', () => {
 
   it('builds the bases from the build settings', () => {
     expect(apiBases).toEqual({
-      appApi: buildSettings.serviceOrigin + '/pkvrapi/',
-      newsApi: buildSettings.serviceOrigin + '/javaapi/',
-      tipoffApi: buildSettings.tipoffOrigin + '/pkvrapi/',
-      webRoot: buildSettings.serviceOrigin + '/',
+      appApi: buildSettings().serviceOrigin + '/pkvrapi/',
+      newsApi: buildSettings().serviceOrigin + '/javaapi/',
+      tipoffApi: buildSettings().tipoffOrigin + '/pkvrapi/',
+      webRoot: buildSettings().serviceOrigin + '/',
     });
   });
 

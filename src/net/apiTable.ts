@@ -2,10 +2,10 @@ import { buildSettings } from '../platform/buildSettings.ts';
 
 /** The four bases; each ends in "/", and the paths below are joined to them as written. */
 export const apiBases = {
-  appApi: `${buildSettings.serviceOrigin}/pkvrapi/`,
-  newsApi: `${buildSettings.serviceOrigin}/javaapi/`,
-  tipoffApi: `${buildSettings.tipoffOrigin}/pkvrapi/`,
-  webRoot: `${buildSettings.serviceOrigin}/`,
+  appApi: `${buildSettings().serviceOrigin}/pkvrapi/`,
+  newsApi: `${buildSettings().serviceOrigin}/javaapi/`,
+  tipoffApi: `${buildSettings().tipoffOrigin}/pkvrapi/`,
+  webRoot: `${buildSettings().serviceOrigin}/`,
 } as const;
 
 const { appApi, newsApi, tipoffApi, webRoot } = apiBases;

@@ -39,7 +39,7 @@ describe('DebugLog.log', () => {
   });
 
   it('never writes the signing salt', () => {
-    DebugLog.log(`salt ${buildSettings.signSalt} in a text`);
-    expect(lines.join('')).not.toContain(buildSettings.signSalt);
+    DebugLog.log(`salt ${buildSettings().signSalt} in a text`);
+    expect(lines.join('')).not.toContain(buildSettings().signSalt);
   });
 });

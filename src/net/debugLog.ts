@@ -15,7 +15,7 @@ function ruler(label: string): string {
 export const DebugLog = {
   log(text: string): void {
     // Release builds print nothing; skip the cutting too.
-    if (!buildSettings.debug) return;
+    if (!buildSettings().debug) return;
     const shown = scrubSalt(text);
     if (shown.length <= CHUNK_UNITS) {
       debugPrint(`${LINE_PREFIX} ${shown}`);

@@ -109,7 +109,7 @@ export class HttpClient {
    */
   async request(url: string, form: FormData): Promise<string> {
     // Release builds print no log: the form is not walked for it either.
-    if (buildSettings.debug) DebugLog.log('--->' + describeForm(form));
+    if (buildSettings().debug) DebugLog.log('--->' + describeForm(form));
     DebugLog.log('--->' + url);
     const address = resolveAddress(url, this.#baseAddress);
     let answer: string;
@@ -120,7 +120,7 @@ export class HttpClient {
       throw error;
     }
     // Answers can be long; release builds skip the redaction along with the log.
-    if (buildSettings.debug) DebugLog.log('<---' + redactJsonText(answer));
+    if (buildSettings().debug) DebugLog.log('<---' + redactJsonText(answer));
     return answer;
   }
 

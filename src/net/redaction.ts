@@ -24,6 +24,6 @@ export function redactJsonText(text: string): string {
 
 /** The text without the signing salt, wherever it appears. */
 export function scrubSalt(text: string): string {
-  const salt = buildSettings.signSalt;
+  const salt = buildSettings().signSalt;
   return salt ? text.replaceAll(salt, REDACTED) : text;
 }

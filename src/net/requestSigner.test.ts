@@ -10,7 +10,7 @@ import { RequestSigner } from './requestSigner.ts';
 vi.mock('../platform/buildSettings.ts', async () => {
   const fixture = (await import('./fixtures/crypto-vectors.json')).default;
   return {
-    buildSettings: { serviceOrigin: '', tipoffOrigin: '', signSalt: fixture.testSalt, debug: true },
+    buildSettings: () => ({ serviceOrigin: '', tipoffOrigin: '', signSalt: fixture.testSalt, debug: true }),
   };
 });
 

@@ -31,7 +31,7 @@ function joinPairs(
 }
 
 function setSign(params: RequestParams, keys: string[]): RequestParams {
-  params[SIGN_KEY] = HashUtils.md5Hex(buildSettings.signSalt + joinPairs(params, keys));
+  params[SIGN_KEY] = HashUtils.md5Hex(buildSettings().signSalt + joinPairs(params, keys));
   return params;
 }
 
@@ -44,7 +44,7 @@ export const RequestSigner = {
   /** As sign, and writes the signed pairs (never the salt, never a secret value) to the debug log. */
   signLogged(params: RequestParams): RequestParams {
     const keys = completeAndSortKeys(params);
-    if (buildSettings.debug) DebugLog.log(joinPairs(params, keys, redactField));
+    if (buildSettings().debug) DebugLog.log(joinPairs(params, keys, redactField));
     return setSign(params, keys);
   },
 
@@ -66,7 +66,7 @@ export const RequestSigner = {
   async encryptPassword(password: string): Promise<string> {
     debugPrint(PASSWORD_LOG_LINE);
     const { ecb } = await import('@noble/ciphers/aes.js');
-    const cipher = ecb(utf8ToBytes(buildSettings.signSalt));
+    const cipher = ecb(utf8ToBytes(buildSettings().signSalt));
     return bytesToBase64(cipher.encrypt(utf8ToBytes(password)));
   },
 };

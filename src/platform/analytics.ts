@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 export interface AnalyticsStart {
   readonly androidKey: string;
   readonly iosKey: string;
@@ -26,4 +28,10 @@ export function createStandInAnalytics(): StandInAnalytics {
 
 export const browserAnalytics = createStandInAnalytics();
 
-export const analytics: Analytics = browserAnalytics;
+const current = facilitySlot<Analytics>(browserAnalytics);
+
+/** The analytics service in use. */
+export const analytics = current.get;
+
+/** Replaces the service (tests) and returns a function that restores the previous one. */
+export const setAnalytics = current.swap;

@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 /** Ending the app, as the host ends its process. */
 export interface AppExit {
   exit(code: number): void;
@@ -36,4 +38,10 @@ export function createBrowserAppExit(): BrowserAppExit {
 
 export const browserAppExit = createBrowserAppExit();
 
-export const appExit: AppExit = browserAppExit;
+const current = facilitySlot<AppExit>(browserAppExit);
+
+/** The app's exit in use. */
+export const appExit = current.get;
+
+/** Replaces the exit (tests) and returns a function that restores the previous one. */
+export const setAppExit = current.swap;

@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 /** Links of the app's own scheme: the one the app was started with and those that come while it runs. */
 export interface AppLinks {
   /** The launch link, or undefined when the app was started without one. */
@@ -61,4 +63,10 @@ export function createBrowserAppLinks(search: string): BrowserAppLinks {
 
 export const browserAppLinks = createBrowserAppLinks(typeof location === 'undefined' ? '' : location.search);
 
-export const appLinks: AppLinks = browserAppLinks;
+const current = facilitySlot<AppLinks>(browserAppLinks);
+
+/** The app links of the run. */
+export const appLinks = current.get;
+
+/** Replaces the links (tests) and returns a function that restores the previous one. */
+export const setAppLinks = current.swap;

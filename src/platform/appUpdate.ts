@@ -131,7 +131,7 @@ export function createBrowserAppUpdater(options: BrowserAppUpdaterOptions): AppU
 }
 
 export const browserAppUpdater = createBrowserAppUpdater({
-  serviceOrigin: buildSettings.serviceOrigin,
+  serviceOrigin: buildSettings().serviceOrigin,
   openAddress: (address) => void window.open(address, '_blank', 'noopener,noreferrer'),
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { facilitySlot } from './facility.ts';
 import { loadKit, renderToBody } from './uiKit.ts';
 
 /** Draws the sheet's content; `close` takes the sheet down with an optional result. */
@@ -24,17 +25,11 @@ export const kitBottomSheet = {
   },
 } satisfies BottomSheetService;
 
-let current: BottomSheetService = kitBottomSheet;
+const current = facilitySlot<BottomSheetService>(kitBottomSheet);
 
 export function openBottomSheet<R>(content: SheetContent<R>): Promise<R | undefined> {
-  return current.open(content);
+  return current.get().open(content);
 }
 
 /** Replaces the service (tests) and returns a function that restores the previous one. */
-export function setBottomSheetService(next: BottomSheetService): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const setBottomSheetService = current.swap;

@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 /**
  * Values fixed when the app is built (Vite reads the APP_* variables; `.env` holds the
  * defaults that point at the stand-in back end). Nothing else in src/ names a host or a key.
@@ -50,7 +52,7 @@ function trimOrigin(origin: string | undefined): string {
   return (origin ?? '').replace(/\/+$/, '');
 }
 
-export const buildSettings: BuildSettings = {
+const builtSettings: BuildSettings = {
   serviceOrigin: trimOrigin(import.meta.env.APP_SERVICE_ORIGIN),
   tipoffOrigin: trimOrigin(import.meta.env.APP_TIPOFF_ORIGIN),
   signSalt: import.meta.env.APP_SIGN_SALT ?? '',
@@ -77,3 +79,11 @@ export const buildSettings: BuildSettings = {
   ePaperSecondUrl: optional(import.meta.env.APP_EPAPER_SECOND_URL),
   ePaperOpensOutside: import.meta.env.APP_EPAPER_OPENS_OUTSIDE === '1',
 };
+
+const current = facilitySlot<BuildSettings>(builtSettings);
+
+/** The settings of this build; a test of a setting's effect swaps in settings of its own. */
+export const buildSettings = current.get;
+
+/** Replaces the settings (tests) and returns a function that restores the previous ones. */
+export const setBuildSettings = current.swap;

@@ -1,3 +1,4 @@
+import { facilitySlot } from './facility.ts';
 /** The system clipboard; `setText` settles once the text is there and rejects when the system refuses. */
 export interface ClipboardService {
   setText(text: string): Promise<void>;
@@ -10,20 +11,14 @@ export const browserClipboard = {
   },
 } satisfies ClipboardService;
 
-let current: ClipboardService = browserClipboard;
+const current = facilitySlot<ClipboardService>(browserClipboard);
 
 export function setClipboardText(text: string): Promise<void> {
-  return current.setText(text);
+  return current.get().setText(text);
 }
 
 /** Replaces the service (tests) and returns a function that restores the previous one. */
-export function setClipboardService(next: ClipboardService): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const setClipboardService = current.swap;
 
 export interface RecordingClipboard extends ClipboardService {
   readonly written: string[];

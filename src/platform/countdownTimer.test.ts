@@ -1,12 +1,16 @@
-import { describe, it, expect } from 'vitest';
+import { afterEach, describe, it, expect } from 'vitest';
 import { CountdownTimer } from './countdownTimer.ts';
-import { createManualScheduler } from './scheduler.ts';
+import { createManualScheduler, setScheduler } from './scheduler.ts';
+
+let restoreScheduler: (() => void) | undefined;
+afterEach(() => restoreScheduler?.());
 
 function startRecorded(totalMs: number, intervalMs = 1000) {
   const scheduler = createManualScheduler(1_700_000_000_000);
   const reports: Array<[atMs: number, remainingMs: number]> = [];
+  restoreScheduler = setScheduler(scheduler);
   const startedAt = scheduler.now();
-  const timer = new CountdownTimer(totalMs, intervalMs, scheduler);
+  const timer = new CountdownTimer(totalMs, intervalMs);
   timer.start((remaining) => reports.push([scheduler.now() - startedAt, remaining]));
   return { scheduler, reports, timer };
 }
@@ -57,8 +61,9 @@ describe('CountdownTimer', () => {
 
   it('can be cancelled from within a report', () => {
     const scheduler = createManualScheduler();
+    restoreScheduler = setScheduler(scheduler);
     const seen: number[] = [];
-    const timer = new CountdownTimer(5000, 1000, scheduler);
+    const timer = new CountdownTimer(5000, 1000);
     timer.start((remaining) => {
       seen.push(remaining);
       if (remaining === 3000) timer.cancel();
@@ -80,7 +85,8 @@ describe('CountdownTimer', () => {
       },
     };
     const seenAt: number[] = [];
-    new CountdownTimer(3000, 1000, busy).start(() => seenAt.push(clock.now()));
+    restoreScheduler = setScheduler(busy);
+    new CountdownTimer(3000, 1000).start(() => seenAt.push(clock.now()));
     clock.advance(5000);
     expect(seenAt).toEqual([0, 1400, 2000, 3000]);
   });

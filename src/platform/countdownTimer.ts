@@ -1,4 +1,4 @@
-import { browserScheduler, type Scheduler } from './scheduler.ts';
+import { scheduler } from './scheduler.ts';
 
 /**
  * Counts a total down in steps of one interval: reports the full total at once, then the total
@@ -11,13 +11,13 @@ export class CountdownTimer {
   constructor(
     private readonly totalMs: number,
     private readonly intervalMs: number,
-    private readonly scheduler: Scheduler = browserScheduler,
   ) {}
 
   /** Starts the reports; `onTick` gets the remaining milliseconds. Call once. */
   start(onTick: (remainingMs: number) => void): void {
     if (this.totalMs <= 0 || this.intervalMs <= 0 || this.cancelled) return;
-    const startedAt = this.scheduler.now();
+    const clock = scheduler();
+    const startedAt = clock.now();
     const tick = (count: number) => {
       const remainingMs = Math.max(0, this.totalMs - count * this.intervalMs);
       onTick(remainingMs);
@@ -27,7 +27,7 @@ export class CountdownTimer {
       }
       // Each tick aims at its own point in time from the start, so late ticks do not add up.
       const dueAt = startedAt + (count + 1) * this.intervalMs;
-      this.cancelTick = this.scheduler.after(dueAt - this.scheduler.now(), () => tick(count + 1));
+      this.cancelTick = clock.after(dueAt - clock.now(), () => tick(count + 1));
     };
     tick(0);
   }

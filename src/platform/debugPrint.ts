@@ -1,14 +1,15 @@
 import { buildSettings } from './buildSettings.ts';
+import { facilitySlot } from './facility.ts';
 
 /** Where debug lines go; tests swap in a recorder. */
 export type DebugSink = (line: string) => void;
 
 const consoleSink: DebugSink = (line) => console.debug(line);
-let sink: DebugSink = consoleSink;
+const sink = facilitySlot<DebugSink>(consoleSink);
 
 /** Prints one debug line in debug builds; release builds print nothing. */
 export function debugPrint(line: string): void {
-  if (buildSettings.debug) sink(line);
+  if (buildSettings().debug) sink.get()(line);
 }
 
 /** What a debug line tells of a caught error: its message, or the thrown value itself. */
@@ -17,10 +18,4 @@ export function errorText(error: unknown): string {
 }
 
 /** Replaces the sink and returns a function that restores the previous one. */
-export function setDebugSink(next: DebugSink): () => void {
-  const previous = sink;
-  sink = next;
-  return () => {
-    sink = previous;
-  };
-}
+export const setDebugSink = sink.swap;

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { closeOverlayOnBack } from './navigation.ts';
 import { loadKit } from './uiKit.ts';
+import { facilitySlot } from './facility.ts';
 
 export interface DialogAction<K extends string = string> {
   readonly key: K;
@@ -82,10 +83,10 @@ export const kitDialog = {
   },
 } satisfies DialogService;
 
-let current: DialogService = kitDialog;
+const current = facilitySlot<DialogService>(kitDialog);
 
 export function showDialog<K extends string>(request: DialogRequest<K>): Promise<K | undefined> {
-  return current.show(request);
+  return current.get().show(request);
 }
 
 /** Cancel at the left, confirm at the right: true for confirm, false for cancel, undefined when closed by back. */
@@ -107,13 +108,7 @@ export async function confirmDialog(options: {
 }
 
 /** Replaces the service (tests) and returns a function that restores the previous one. */
-export function setDialogService(next: DialogService): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const setDialogService = current.swap;
 
 /** Keeps every request open until the test answers it. */
 export interface RecordingDialogs extends DialogService {

@@ -1,6 +1,7 @@
 import { debugPrint, errorText } from './debugPrint.ts';
 import { portNames } from './messagePorts.ts';
 import { isWebAddress } from './webView.ts';
+import { facilitySlot } from './facility.ts';
 
 /**
  * The background file downloader. It reports each task's progress to one registered callback,
@@ -317,7 +318,13 @@ export function createBrowserDownloader(
   } satisfies FileDownloader;
 }
 
-export const fileDownloader: FileDownloader = createBrowserDownloader();
+const current = facilitySlot<FileDownloader>(createBrowserDownloader());
+
+/** The file downloader in use. */
+export const fileDownloader = current.get;
+
+/** Replaces the downloader (tests) and returns a function that restores the previous one. */
+export const setFileDownloader = current.swap;
 
 // ---------------------------------------------------------------------------------------------
 // Tests

@@ -1,6 +1,7 @@
 import { errorText } from './debugPrint.ts';
 import { offerDownload } from './downloads.ts';
 import { encodeJpeg } from './jpegCanvas.ts';
+import { facilitySlot } from './facility.ts';
 
 /**
  * Saving a web picture into the device's photo gallery: the right to write there, the picture's
@@ -54,7 +55,13 @@ export function createBrowserGallerySaver(options: { fetch?: typeof fetch } = {}
   } satisfies GallerySaver;
 }
 
-export const gallerySaver: GallerySaver = createBrowserGallerySaver();
+const current = facilitySlot<GallerySaver>(createBrowserGallerySaver());
+
+/** The gallery saver in use. */
+export const gallerySaver = current.get;
+
+/** Replaces the saver (tests) and returns a function that restores the previous one. */
+export const setGallerySaver = current.swap;
 
 // ---------------------------------------------------------------------------------------------
 // Tests

@@ -1,5 +1,6 @@
 import { debugPrint } from './debugPrint.ts';
 import { encodeJpeg } from './jpegCanvas.ts';
+import { facilitySlot } from './facility.ts';
 
 /** The reader's answer to the app's wish to read the photo gallery. */
 export type PhotoPermission = 'granted' | 'denied';
@@ -61,7 +62,13 @@ export function createBrowserImagePicker(): ImagePicker {
   } satisfies ImagePicker;
 }
 
-export const imagePicker: ImagePicker = createBrowserImagePicker();
+const current = facilitySlot<ImagePicker>(createBrowserImagePicker());
+
+/** The image picker in use. */
+export const imagePicker = current.get;
+
+/** Replaces the picker (tests) and returns a function that restores the previous one. */
+export const setImagePicker = current.swap;
 
 // ---------------------------------------------------------------------------------------------
 // Tests

@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 /**
  * The device's persistent store of texts. Only `PrefsHelper` (and the install identity) talk to
  * it; everything stored is a text, lists are encoded by their owner.
@@ -60,19 +62,10 @@ function browserStorageUsable(): boolean {
   }
 }
 
-let current: KeyValueStore | undefined;
+const current = facilitySlot<KeyValueStore>(browserStorageUsable() ? browserKeyValueStore : createMemoryKeyValueStore());
 
-/** The store of the run, chosen on first use. */
-export function keyValueStore(): KeyValueStore {
-  current ??= browserStorageUsable() ? browserKeyValueStore : createMemoryKeyValueStore();
-  return current;
-}
+/** The store of the run. */
+export const keyValueStore = current.get;
 
 /** Replaces the store (tests) and returns a function that restores the previous one. */
-export function setKeyValueStore(next: KeyValueStore): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const setKeyValueStore = current.swap;

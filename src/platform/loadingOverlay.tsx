@@ -1,4 +1,5 @@
 import { loadKit, renderToBody, type BodyOverlay } from './uiKit.ts';
+import { facilitySlot } from './facility.ts';
 
 /** A spinner over a dimmed screen that blocks taps until it is hidden. */
 export interface LoadingOverlay {
@@ -27,21 +28,15 @@ function createKitLoadingOverlay(): LoadingOverlay {
 
 export const kitLoadingOverlay: LoadingOverlay = createKitLoadingOverlay();
 
-let current: LoadingOverlay = kitLoadingOverlay;
+const current = facilitySlot<LoadingOverlay>(kitLoadingOverlay);
 
 export function showLoading(): void {
-  current.show();
+  current.get().show();
 }
 
 export function hideLoading(): void {
-  current.hide();
+  current.get().hide();
 }
 
 /** Replaces the overlay (tests) and returns a function that restores the previous one. */
-export function setLoadingOverlay(next: LoadingOverlay): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const setLoadingOverlay = current.swap;

@@ -1,3 +1,4 @@
+import { facilitySlot } from './facility.ts';
 /**
  * The host application's own short-video page, reached through its channel of native pages. The
  * app never waits for it: whatever the host shows, and how it treats an empty user id, is its own.
@@ -34,18 +35,12 @@ export function createStandInNativeShortVideo(): StandInNativeShortVideo {
 
 export const browserNativeShortVideo = createStandInNativeShortVideo();
 
-let current: NativeShortVideo = browserNativeShortVideo;
+const current = facilitySlot<NativeShortVideo>(browserNativeShortVideo);
 
 /** The host's channel of native pages, as the app calls it. */
 export const NativeBridge: NativeShortVideo = {
-  openShortVideoPage: (uid) => current.openShortVideoPage(uid),
+  openShortVideoPage: (uid) => current.get().openShortVideoPage(uid),
 };
 
 /** Replaces the host page (tests) and returns a function that restores the previous one. */
-export function setNativeShortVideo(next: NativeShortVideo): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const setNativeShortVideo = current.swap;

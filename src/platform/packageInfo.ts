@@ -1,5 +1,6 @@
 // A named import: the bundler keeps this one field of the file, not the whole file.
 import { version } from '../../package.json';
+import { facilitySlot } from './facility.ts';
 
 export interface PackageInfo {
   readonly version: string;
@@ -17,4 +18,10 @@ export const browserPackageInfo = {
   read: async () => ({ version: APP_VERSION }),
 } satisfies PackageInfoSource;
 
-export const packageInfo: PackageInfoSource = browserPackageInfo;
+const current = facilitySlot<PackageInfoSource>(browserPackageInfo);
+
+/** The package's information in use. */
+export const packageInfo = current.get;
+
+/** Replaces the source (tests) and returns a function that restores the previous one. */
+export const setPackageInfo = current.swap;

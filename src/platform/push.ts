@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 /** Key of a notification's extras under which the back end puts its payload, as JSON text. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 export const PUSH_MESSAGE_ID_KEY = 'cn.jpush.android.MSG_ID';
@@ -116,4 +118,10 @@ export function createStandInPushService(): StandInPushService {
 
 export const browserPushService = createStandInPushService();
 
-export const pushService: PushService = browserPushService;
+const current = facilitySlot<PushService>(browserPushService);
+
+/** The push service in use. */
+export const pushService = current.get;
+
+/** Replaces the service (tests) and returns a function that restores the previous one. */
+export const setPushService = current.swap;

@@ -1,6 +1,8 @@
+import { facilitySlot } from './facility.ts';
+
 /**
- * The clock and the one-shot timers of the run. State classes take a `Scheduler` so that their
- * tests can move time by hand instead of waiting.
+ * The clock and the one-shot timers of the run. Its tests swap in a manual one so that they move
+ * time by hand instead of waiting.
  */
 export interface Scheduler {
   /** Milliseconds since 1970-01-01 00:00 UTC. */
@@ -16,6 +18,14 @@ export const browserScheduler = {
     return () => clearTimeout(handle);
   },
 } satisfies Scheduler;
+
+const current = facilitySlot<Scheduler>(browserScheduler);
+
+/** The scheduler in use. */
+export const scheduler = current.get;
+
+/** Replaces the scheduler (tests) and returns a function that restores the previous one. */
+export const setScheduler = current.swap;
 
 /** A scheduler whose time only moves when the test says so. */
 export interface ManualScheduler extends Scheduler {

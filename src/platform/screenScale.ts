@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 /**
  * Sizes are given in design units of a 375 wide design screen and scaled to the screen's width.
  * CSS gets the same factor as `--dp` (e.g. `calc(20 * var(--dp))`).
@@ -9,7 +11,7 @@ export const DP_PROPERTY = '--dp';
 let screenWidth = DESIGN_WIDTH;
 /** Unknown until the screen is first measured. */
 let screenHeight: number | undefined;
-let readFontScale: () => number = () => 1;
+const fontScale = facilitySlot<() => number>(() => 1);
 
 /** CSS pixels of `designUnits` on this screen. */
 export function dp(designUnits: number): number {
@@ -23,17 +25,11 @@ export function ofScreenHeight(designUnits: number): number {
 
 /** CSS pixels of a text size in design units, times the reader's font scale. */
 export function sp(designUnits: number): number {
-  return dp(designUnits) * readFontScale();
+  return dp(designUnits) * fontScale.get()();
 }
 
 /** Where `sp` reads the font scale from (the app's process-wide value); returns a restore function. */
-export function setFontScaleSource(read: () => number): () => void {
-  const previous = readFontScale;
-  readFontScale = read;
-  return () => {
-    readFontScale = previous;
-  };
-}
+export const setFontScaleSource = fontScale.swap;
 
 /**
  * The window's size in CSS pixels as last measured. Reading the window's size anew while the page

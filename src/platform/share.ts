@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 export type SharePlatform = 'wechat' | 'weibo' | 'qq';
 
 /** The keys one platform family was issued for this app, under the names the share service uses. */
@@ -82,4 +84,10 @@ const browserWebShare: WebShare | undefined =
 
 export const browserShareService = createStandInShareService(browserWebShare);
 
-export const shareService: ShareService = browserShareService;
+const current = facilitySlot<ShareService>(browserShareService);
+
+/** The share service in use. */
+export const shareService = current.get;
+
+/** Replaces the service (tests) and returns a function that restores the previous one. */
+export const setShareService = current.swap;

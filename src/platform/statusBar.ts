@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 export type StatusBarIcons = 'dark' | 'light';
 
 /** The system status bar above the app. */
@@ -32,4 +34,10 @@ export function createRecordingStatusBar(): RecordingStatusBar {
 
 export const browserStatusBar = createRecordingStatusBar();
 
-export const statusBar: StatusBar = browserStatusBar;
+const current = facilitySlot<StatusBar>(browserStatusBar);
+
+/** The status bar in use. */
+export const statusBar = current.get;
+
+/** Replaces the status bar (tests) and returns a function that restores the previous one. */
+export const setStatusBar = current.swap;

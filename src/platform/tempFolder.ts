@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 /**
  * The platform's temporary folder: what the app keeps only as a cache (downloaded images among
  * it), listed one level at a time and deleted entry by entry.
@@ -107,7 +109,13 @@ export const browserTempFolder = createCacheStorageTempFolder(() =>
   typeof caches === 'undefined' || !globalThis.isSecureContext ? undefined : caches,
 );
 
-export const tempFolder: TempFolderSource = browserTempFolder;
+const current = facilitySlot<TempFolderSource>(browserTempFolder);
+
+/** The temporary folder in use. */
+export const tempFolder = current.get;
+
+/** Replaces the folder (tests) and returns a function that restores the previous one. */
+export const setTempFolder = current.swap;
 
 // ---------------------------------------------------------------------------------------------
 // A folder in memory (tests): files given by their size, directories by their entries.

@@ -82,5 +82,5 @@ const testHooks: AppTestHooks = {
 
 /** Puts `window.__appTest` in place, in debug builds only; call once at start-up. */
 export function installTestHooks(win: Window = window): void {
-  if (buildSettings.debug) win.__appTest = testHooks;
+  if (buildSettings().debug) win.__appTest = testHooks;
 }

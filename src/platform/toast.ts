@@ -1,4 +1,5 @@
 import { loadKit } from './uiKit.ts';
+import { facilitySlot } from './facility.ts';
 
 export type ToastPosition = 'center' | 'top' | 'bottom';
 
@@ -13,21 +14,15 @@ export const kitToast = {
   },
 } satisfies ToastService;
 
-let current: ToastService = kitToast;
+const current = facilitySlot<ToastService>(kitToast);
 
 /** Shows a short message; nearly all of the app's messages sit at the centre. */
 export function toast(text: string, position: ToastPosition = 'center'): void {
-  current.show(text, position);
+  current.get().show(text, position);
 }
 
 /** Replaces the service (tests) and returns a function that restores the previous one. */
-export function setToastService(next: ToastService): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const setToastService = current.swap;
 
 export interface RecordingToast extends ToastService {
   readonly shown: Array<{ readonly text: string; readonly position: ToastPosition }>;

@@ -1,3 +1,4 @@
+import { facilitySlot } from './facility.ts';
 /**
  * Hands an address to whatever the system opens it with (the browser, another app). The caller
  * asks first whether anything can open it, as a host can only tell that for an app's own scheme.
@@ -24,24 +25,18 @@ export const browserUrlOpener = {
   },
 } satisfies UrlOpener;
 
-let current: UrlOpener = browserUrlOpener;
+const current = facilitySlot<UrlOpener>(browserUrlOpener);
 
 export function canOpenUrl(address: string): Promise<boolean> {
-  return current.canOpen(address);
+  return current.get().canOpen(address);
 }
 
 export function openUrl(address: string): Promise<void> {
-  return current.open(address);
+  return current.get().open(address);
 }
 
 /** Replaces the opener (tests) and returns a function that restores the previous one. */
-export function setUrlOpener(next: UrlOpener): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const setUrlOpener = current.swap;
 
 export interface RecordingUrlOpener extends UrlOpener {
   readonly opened: string[];

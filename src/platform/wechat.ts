@@ -1,3 +1,5 @@
+import { facilitySlot } from './facility.ts';
+
 export interface WeChatRegistration {
   readonly appId: string;
   readonly universalLink: string;
@@ -25,4 +27,10 @@ export function createStandInWeChatService(): StandInWeChatService {
 
 export const browserWeChatService = createStandInWeChatService();
 
-export const weChatService: WeChatService = browserWeChatService;
+const current = facilitySlot<WeChatService>(browserWeChatService);
+
+/** The WeChat service in use. */
+export const weChatService = current.get;
+
+/** Replaces the service (tests) and returns a function that restores the previous one. */
+export const setWeChatService = current.swap;

@@ -4,7 +4,7 @@ import { LoginResponse } from '../models/user.ts';
 import { HashUtils } from '../hashing/hashUtils.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { deviceIdentity } from '../platform/deviceIdentity.ts';
-import { imagePicker, type CompressOptions, type ImagePicker } from '../platform/imagePicker.ts';
+import { imagePicker, type CompressOptions } from '../platform/imagePicker.ts';
 import { PrefKeys, PrefsHelper } from './prefsHelper.ts';
 
 /** An external-account bind answer that once landed in the user record; it is no user of ours. */
@@ -117,8 +117,8 @@ export const CommonFunction = {
   },
 
   /** A picked picture made into a small JPEG for the avatar; rejects when it is no picture. */
-  compressImage(picture: Blob, picker: ImagePicker = imagePicker): Promise<Blob> {
-    return picker.compressImage(picture, AVATAR_COMPRESSION);
+  compressImage(picture: Blob): Promise<Blob> {
+    return imagePicker().compressImage(picture, AVATAR_COMPRESSION);
   },
 
   /** Starts storing the reader's channel arrangement; a refused write is not reported. */

@@ -10,7 +10,7 @@ import { createFakeBackEnd, type FakeReply, settleAnswers } from '../net/testBac
 import { setBottomSheetService } from '../platform/bottomSheet.tsx';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
-import { createRecordingImagePicker, recordedCompression, type RecordingImagePicker } from '../platform/imagePicker.ts';
+import { createRecordingImagePicker, recordedCompression, setImagePicker, type RecordingImagePicker } from '../platform/imagePicker.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../platform/keyValueStore.ts';
 import type { BackHandler, PageHandle } from '../platform/navigation.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
@@ -18,6 +18,7 @@ import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
 import { Session } from '../store/session.ts';
 import { EditProfileFormState } from './EditProfileFormState.ts';
+import { testServices } from '../common/pages/testNavigator.tsx';
 
 const UID = '10087';
 const TOKEN = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
@@ -43,6 +44,7 @@ beforeEach(() => {
   backHandlers = [];
   sheetChoice = undefined;
   restore.push(
+    setImagePicker(picker),
     setKeyValueStore(store),
     setToastService(toasts),
     setDialogService(dialogs),
@@ -50,7 +52,7 @@ beforeEach(() => {
     setDebugSink(() => {}),
   );
 });
-afterEach(() => restore.splice(0).forEach((undo) => undo()));
+afterEach(() => restore.splice(0).reverse().forEach((undo) => undo()));
 
 const handle: PageHandle<boolean | string> = {
   close: (...result) => closes.push(result),
@@ -73,7 +75,7 @@ async function storeReader(reader: Record<string, string> = READER) {
 
 async function started(reply: () => FakeReply | Promise<FakeReply> = () => savedAnswer()) {
   const fake = createFakeBackEnd(reply);
-  const state = new EditProfileFormState(handle, fake.backEnd, picker);
+  const state = new EditProfileFormState(handle, testServices({ backEnd: fake.backEnd }));
   state.start();
   await state.initState();
   return { state, ...fake, saves: () => fake.to(ApiTable.changeUser).map((request) => request.params) };

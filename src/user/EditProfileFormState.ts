@@ -1,14 +1,15 @@
 import { choiceSheet } from '../common/ChoiceSheet.tsx';
 import { PageState } from '../common/pages/pageState.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 import { LoginResponse, type UserEntity } from '../models/user.ts';
 import { ask, AnswerMap, NETWORK_FAILURE_TEXT, tellFailure, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { HashUtils } from '../hashing/hashUtils.ts';
 import { openBottomSheet } from '../platform/bottomSheet.tsx';
 import { debugPrint } from '../platform/debugPrint.ts';
 import { confirmDialog } from '../platform/dialog.ts';
-import { imagePicker as platformImagePicker, type ImagePicker } from '../platform/imagePicker.ts';
+import { imagePicker } from '../platform/imagePicker.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
@@ -63,7 +64,6 @@ function rowsOf(user: UserEntity): Pick<EditProfileSnapshot, 'nickname' | 'sexTe
 export class EditProfileFormState extends PageState<EditProfileSnapshot> {
   readonly #handle: PageHandle<boolean | string>;
   readonly #backEnd: BackEnd;
-  readonly #picker: ImagePicker;
   #uid = '';
   /** Base64 of the compressed picked picture, made once per picture. */
   #avatarUpload: Promise<string> | undefined;
@@ -71,7 +71,7 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
   #cancelling = false;
   #loggedOut = false;
 
-  constructor(handle: PageHandle<boolean | string>, backEnd: BackEnd = appBackEnd, picker: ImagePicker = platformImagePicker) {
+  constructor(handle: PageHandle<boolean | string>, { backEnd }: PageServices) {
     super({
       nickname: NICKNAME_UNSET,
       sexText: SEX_UNSET,
@@ -83,7 +83,6 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
     });
     this.#handle = handle;
     this.#backEnd = backEnd;
-    this.#picker = picker;
   }
 
   override start(): void {
@@ -104,12 +103,13 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
   }
 
   async pickAvatar(): Promise<void> {
-    await this.#picker.photoPermissionStatus();
-    if ((await this.#picker.requestPhotoPermission()) !== 'granted') {
-      this.#picker.openAppSettings();
+    const picker = imagePicker();
+    await picker.photoPermissionStatus();
+    if ((await picker.requestPhotoPermission()) !== 'granted') {
+      picker.openAppSettings();
       return;
     }
-    const picture = await this.#picker.pickImage();
+    const picture = await picker.pickImage();
     if (!picture || this.disposed) return;
     this.#avatarUpload = undefined;
     this.update({ picked: picture });
@@ -166,7 +166,7 @@ export class EditProfileFormState extends PageState<EditProfileSnapshot> {
   }
 
   #uploadOf(picture: Blob): Promise<string> {
-    this.#avatarUpload ??= CommonFunction.compressImage(picture, this.#picker).then((small) => HashUtils.fileToBase64(small));
+    this.#avatarUpload ??= CommonFunction.compressImage(picture).then((small) => HashUtils.fileToBase64(small));
     return this.#avatarUpload;
   }
 

@@ -4,6 +4,7 @@ import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import { useSnapshot, usePageState } from '../common/pages/usePageState.ts';
 import { TopBar } from '../common/TopBar.tsx';
 import { dp, sp } from '../platform/screenScale.ts';
+import { pictureUrls } from '../platform/pictureUrls.ts';
 import { EditProfileFormState } from './EditProfileFormState.ts';
 import defaultAvatar from './images/avater.svg';
 
@@ -25,9 +26,9 @@ function usePictureAddress(picture: Blob | undefined): string | undefined {
       setAddress(undefined);
       return;
     }
-    const made = URL.createObjectURL(picture);
+    const made = pictureUrls().create(picture);
     setAddress(made);
-    return () => URL.revokeObjectURL(made);
+    return () => pictureUrls().revoke(made);
   }, [picture]);
   return address;
 }
@@ -113,7 +114,7 @@ function EditProfileForm({ state }: { state: EditProfileFormState }) {
 
 /** The reader's profile; closes with true after a logout or a cancellation of the account. */
 export default function EditProfilePage({ handle }: PageViewProps<void, boolean | string>) {
-  const state = usePageState(({ backEnd }) => new EditProfileFormState(handle, backEnd));
+  const state = usePageState((services) => new EditProfileFormState(handle, services));
   return (
     <div style={PAGE_STYLE}>
       <TopBar title="编辑个人资料" onBack={() => state.back()} />

@@ -97,7 +97,7 @@ function LoginForm({ state }: { state: LoginPageState }) {
 
 /** The login; closes with true after a successful login, with no result when the reader leaves. */
 export default function LoginPage({ handle }: PageViewProps<void, boolean>) {
-  const state = usePageState(({ navigator, backEnd }) => new LoginPageState(navigator, handle, backEnd));
+  const state = usePageState((services) => new LoginPageState(handle, services));
   return (
     <GreyFilter grey={AppGlobals.greyAll} style={PAGE_STYLE}>
       <LoginBar state={state} />

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
-import { createTestNavigator, openedPages } from '../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../common/pages/testNavigator.tsx';
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent, StartServicesEvent } from '../events/events.ts';
 import { ApiTable } from '../net/apiTable.ts';
@@ -56,7 +56,7 @@ function makeState(answer: () => Promise<string> = async () => SUCCESS) {
     sent.push({ address, params });
     return answer();
   };
-  return { state: new LoginPageState(navigator, handle, backEnd), sent };
+  return { state: new LoginPageState(handle, testServices({ navigator, backEnd })), sent };
 }
 
 function filled(state: LoginPageState, phone = PHONE, password = PASSWORD): LoginPageState {

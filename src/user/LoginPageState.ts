@@ -4,12 +4,13 @@ import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../common/webPage/servic
 import { LoginResponse } from '../models/user.ts';
 import { ask, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
+import { type BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
 import { Session } from '../store/session.ts';
 import { SendGuard } from '../common/sendGuard.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 
 export const PHONE_LENGTH = 11;
 
@@ -57,7 +58,7 @@ export class LoginPageState extends PageState<LoginSnapshot> {
   readonly #sendGuard = new SendGuard();
   #closed = false;
 
-  constructor(navigator: AppNavigator, handle: PageHandle<boolean>, backEnd: BackEnd = appBackEnd) {
+  constructor(handle: PageHandle<boolean>, { navigator, backEnd }: PageServices) {
     super({ agreed: false, phone: '', password: '' });
     this.#navigator = navigator;
     this.#handle = handle;

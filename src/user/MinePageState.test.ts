@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
-import { createTestNavigator, openedPages, pageNames } from '../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, pageNames, testServices } from '../common/pages/testNavigator.tsx';
 import { eventBus } from '../events/eventBus.ts';
 import { LoginChangedEvent, LoginStateEvent } from '../events/events.ts';
 import { ApiTable } from '../net/apiTable.ts';
@@ -54,7 +54,7 @@ async function startedState(answer: () => Promise<string> = async () => '{"code"
     sent.push({ address, params: params as Record<string, string> });
     return answer();
   };
-  const state = new MinePageState(navigator, backEnd);
+  const state = new MinePageState(testServices({ navigator, backEnd }));
   state.start();
   await settleAnswers();
   restore.push(() => state.dispose());

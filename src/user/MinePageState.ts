@@ -4,10 +4,11 @@ import { PageState } from '../common/pages/pageState.ts';
 import { LoginChangedEvent, LoginStateEvent } from '../events/events.ts';
 import { ask, AnswerMap } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { Session } from '../store/session.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 
 const LOGGED_IN = '1';
 const LOGGED_OUT = '0';
@@ -56,7 +57,7 @@ export class MinePageState extends PageState<MineSnapshot> {
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
 
-  constructor(navigator: AppNavigator, backEnd: BackEnd = appBackEnd) {
+  constructor({ navigator, backEnd }: PageServices) {
     super({ nickname: '', avatarPath: '', uid: '', loginFlag: LOGGED_OUT });
     this.#navigator = navigator;
     this.#backEnd = backEnd;

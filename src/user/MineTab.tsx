@@ -107,7 +107,7 @@ function MenuCard({ state }: { state: MinePageState }) {
 
 /** The entry page of the user centre: the reader's header, the menu card, the points mall and two rows. */
 export function MinePage() {
-  const state = usePageState(({ navigator, backEnd }) => new MinePageState(navigator, backEnd));
+  const state = usePageState((services) => new MinePageState(services));
   return (
     <div style={PAGE_STYLE} data-page-body="mine">
       <div

@@ -1,11 +1,11 @@
 import { ApiTable } from '../net/apiTable.ts';
 import { tellFailure } from '../net/answerReader.ts';
-import type { BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
 import { AccountFormMixin, type AccountFormSnapshot } from './accountForm.ts';
 import { PHONE_LENGTH } from './LoginPageState.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 
 /** The title when the page is opened without one (from the settings). */
 export const CHANGE_PASSWORD_TITLE = '修改密码';
@@ -26,8 +26,8 @@ function resetProblem({ phone, password, confirmation }: AccountFormSnapshot): s
  * change from the settings; the same form and request serve both. The login on this device stays.
  */
 export class PasswordResetFormState extends AccountFormMixin<AccountFormSnapshot> {
-  constructor(handle: PageHandle<string>, backEnd?: BackEnd) {
-    super({ phone: '', password: '', confirmation: '' }, handle, backEnd);
+  constructor(handle: PageHandle<string>, services: PageServices) {
+    super({ phone: '', password: '', confirmation: '' }, handle, services);
   }
 
   validatePasswordReset(): Promise<void> {

@@ -30,7 +30,7 @@ function PasswordResetForm({ state }: { state: PasswordResetFormState }) {
 
 /** A new password: "找回密码" from the login page, "修改密码" from the settings; closes with no result once it is set. */
 export default function PasswordResetPage({ args, handle }: PageViewProps<PasswordResetArgs | undefined, string>) {
-  const state = usePageState(({ backEnd }) => new PasswordResetFormState(handle, backEnd));
+  const state = usePageState((services) => new PasswordResetFormState(handle, services));
   return (
     <div style={PAGE_STYLE}>
       <TopBar title={args?.title ?? CHANGE_PASSWORD_TITLE} onBack={() => state.back()} />

@@ -2,12 +2,12 @@ import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../common/webPage/servicePages.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { tellFailure } from '../net/answerReader.ts';
-import type { BackEnd } from '../net/backEnd.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import { toast } from '../platform/toast.ts';
 import { AccountFormMixin, type AccountFormSnapshot } from './accountForm.ts';
 import { PHONE_LENGTH } from './LoginPageState.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 
 export interface RegisterSnapshot extends AccountFormSnapshot {
   readonly agreed: boolean;
@@ -38,9 +38,9 @@ function registrationProblem({ agreed, phone, password, confirmation }: Register
 export class RegisterFormState extends AccountFormMixin<RegisterSnapshot> {
   readonly #navigator: AppNavigator;
 
-  constructor(navigator: AppNavigator, handle: PageHandle<string>, backEnd?: BackEnd) {
-    super({ phone: '', password: '', confirmation: '', agreed: false }, handle, backEnd);
-    this.#navigator = navigator;
+  constructor(handle: PageHandle<string>, services: PageServices) {
+    super({ phone: '', password: '', confirmation: '', agreed: false }, handle, services);
+    this.#navigator = services.navigator;
   }
 
   toggleAgreement(): void {

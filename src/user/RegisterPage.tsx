@@ -57,7 +57,7 @@ function RegisterForm({ state }: { state: RegisterFormState }) {
 
 /** A new account; closes with no result once it is made, and the reader logs in with it. */
 export default function RegisterPage({ handle }: PageViewProps<void, string>) {
-  const state = usePageState(({ navigator, backEnd }) => new RegisterFormState(navigator, handle, backEnd));
+  const state = usePageState((services) => new RegisterFormState(handle, services));
   return (
     <GreyFilter grey={AppGlobals.greyAll} style={PAGE_STYLE}>
       <TopBar title="注册" onBack={() => state.back()} />

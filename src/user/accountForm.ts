@@ -1,12 +1,13 @@
 import type { PageHandle } from '../platform/navigation.ts';
 import { PageState } from '../common/pages/pageState.ts';
 import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
-import { appBackEnd, type BackEnd } from '../net/backEnd.ts';
+import type { BackEnd } from '../net/backEnd.ts';
 import type { RequestParams } from '../net/commonParams.ts';
 import { toast } from '../platform/toast.ts';
 import type { JsonMap } from '../models/json.ts';
 import { phoneInput } from './LoginPageState.ts';
 import { SendGuard } from '../common/sendGuard.ts';
+import type { PageServices } from '../common/pages/pageServices.ts';
 
 /** What the back arrow of the account pages closes them with; the system back gives no result. */
 export const BACK_ARROW_RESULT = '';
@@ -31,7 +32,7 @@ export abstract class AccountFormMixin<S extends AccountFormSnapshot> extends Pa
   readonly #backEnd: BackEnd;
   readonly #sendGuard = new SendGuard();
 
-  protected constructor(initial: S, handle: PageHandle<string>, backEnd: BackEnd = appBackEnd) {
+  protected constructor(initial: S, handle: PageHandle<string>, { backEnd }: PageServices) {
     super(initial);
     this.handle = handle;
     this.#backEnd = backEnd;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator, openedPages } from '../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../common/pages/testNavigator.tsx';
 import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
@@ -38,7 +38,7 @@ const shownTexts = () => toasts.shown.map((shown) => shown.text);
 function register(reply: (() => FakeReply | Promise<FakeReply>) = () => ({ code: '200', message: '注册成功', data: { uid: '10090' } })) {
   const fake = createFakeBackEnd(reply);
   const navigator = createTestNavigator('login');
-  return { state: new RegisterFormState(navigator, handle, fake.backEnd), navigator, ...fake };
+  return { state: new RegisterFormState(handle, testServices({ navigator, backEnd: fake.backEnd })), navigator, ...fake };
 }
 
 interface RegistrationForm {
@@ -146,7 +146,7 @@ describe('registration form', () => {
 
 function reset(reply: () => FakeReply = () => ({ code: '200', message: '修改成功' })) {
   const fake = createFakeBackEnd(reply);
-  return { state: new PasswordResetFormState(handle, fake.backEnd), ...fake };
+  return { state: new PasswordResetFormState(handle, testServices({ backEnd: fake.backEnd })), ...fake };
 }
 
 function filledReset(state: PasswordResetFormState, { phone = PHONE, password = 'x', confirmation }: Omit<RegistrationForm, 'agreed'> = {}) {

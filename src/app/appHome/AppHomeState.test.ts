@@ -3,7 +3,7 @@ import { eventBus } from '../../events/eventBus.ts';
 import { PushOpenedEvent, StartServicesEvent } from '../../events/events.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { createStandInPushService, pushMessageOf, PUSH_EXTRA_KEY, type StandInPushService } from '../../platform/push.ts';
+import { createStandInPushService, PUSH_EXTRA_KEY, pushMessageOf, setPushService, type StandInPushService } from '../../platform/push.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { AppHomeState } from './AppHomeState.ts';
 import { PendingPush } from '../../common/push/pendingPush.ts';
@@ -18,8 +18,8 @@ let opened: Array<Readonly<Record<string, unknown>>>;
 const cleanups: Array<() => void> = [];
 
 function startHome(stored: Record<string, string>): AppHomeState {
-  cleanups.push(setKeyValueStore(createMemoryKeyValueStore(stored)));
-  const state = new AppHomeState({ push });
+  cleanups.push(setKeyValueStore(createMemoryKeyValueStore(stored)), setPushService(push));
+  const state = new AppHomeState();
   cleanups.push(() => state.dispose());
   state.start();
   return state;

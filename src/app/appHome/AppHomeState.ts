@@ -3,7 +3,7 @@ import { PushOpenedEvent, StartServicesEvent } from '../../events/events.ts';
 import { encodeJson } from '../../models/json.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import { pushService, type PushMessage, type PushService, type PushSetup } from '../../platform/push.ts';
+import { pushService, type PushMessage, type PushSetup } from '../../platform/push.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction, CONSENT_GIVEN } from '../../store/commonFunction.ts';
 import { Session } from '../../store/session.ts';
@@ -21,22 +21,13 @@ function messageText(message: PushMessage): string {
   }
 }
 
-export interface AppHomeStateOptions {
-  readonly push?: PushService;
-}
-
 /**
  * The push set-up of the run. It draws nothing; its handlers and its subscription use no part
  * of the screen and stay in force after the splash has removed the app home from the stack, so
  * that every later login sets the push tags again.
  */
 export class AppHomeState {
-  readonly #push: PushService;
   #servicesSubscription: Subscription | undefined;
-
-  constructor(options: AppHomeStateOptions = {}) {
-    this.#push = options.push ?? pushService;
-  }
 
   /** Runs once; a second call (the view mounted again) changes nothing. */
   start(): void {
@@ -54,14 +45,14 @@ export class AppHomeState {
 
   /** Sets the push service up in full; runs again at every start of services. */
   initPush(): void {
-    const push = this.#push;
+    const push = pushService();
     push.setHandlers({
       onReceiveNotification: (message) => debugPrint(`push received: ${messageText(message)}`),
       onOpenNotification: (message) => this.onOpenNotification(message),
       onReceiveMessage: (message) => debugPrint(`push message: ${messageText(message)}`),
     });
     const setup: PushSetup = {
-      appKey: buildSettings.pushAppKey ?? '',
+      appKey: buildSettings().pushAppKey ?? '',
       channel: PUSH_CHANNEL,
       production: false,
       debug: true,

@@ -31,7 +31,7 @@ export interface ChannelWebPageProps {
  * in the page's history.
  */
 export function ChannelWebPage({ args, handle }: ChannelWebPageProps) {
-  const state = usePageState(({ navigator }) => new ChannelWebPageState(args, { navigator, handle }));
+  const state = usePageState((services) => new ChannelWebPageState(args, handle, services));
   return (
     <WebViewScreen
       bridge={state.bridge}

@@ -5,14 +5,14 @@ import { CommentToPageEvent, LoginChangedEvent, PauseTvEvent } from '../../event
 import { apiBases } from '../../net/apiTable.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../../platform/dialog.ts';
-import { createRecordingDownloader, DOWNLOADER_PORT_NAME, downloadCallback, DownloadStatus } from '../../platform/downloads.ts';
+import { createRecordingDownloader, DOWNLOADER_PORT_NAME, downloadCallback, DownloadStatus, setFileDownloader } from '../../platform/downloads.ts';
 import { portNames, ReceivePort } from '../../platform/messagePorts.ts';
 import { type Navigator, type Page } from '../../platform/navigation.ts';
-import { createManualScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
+import { createManualScheduler, setScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { ChannelWebPageState, type ChannelWebArgs } from './ChannelWebPageState.ts';
 import { recordingCall, recordingController } from '../../common/webPage/testWebView.ts';
-import { createTestNavigator, openPlain } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openPlain, testServices } from '../../common/pages/testNavigator.tsx';
 
 interface ArticlePage extends Page {
   readonly args: ChannelWebArgs;
@@ -35,7 +35,8 @@ const top = () => navigator.getSnapshot().at(-1)!;
 
 /** A channel tab inside the main shell (the only page): the tab has no route of its own. */
 function channelTab(downloader = createRecordingDownloader()) {
-  const state = new ChannelWebPageState({ url: CHANNEL }, { navigator, downloader, scheduler });
+  restores.push(setFileDownloader(downloader));
+  const state = new ChannelWebPageState({ url: CHANNEL }, undefined, testServices({ navigator }));
   states.push(state);
   return { state, downloader };
 }
@@ -43,7 +44,8 @@ function channelTab(downloader = createRecordingDownloader()) {
 /** A sibling-app article, a page of its own on top of the stack. */
 function siblingPage(nid: string, downloader = createRecordingDownloader()) {
   openPlain(navigator, 'channelWeb');
-  const state = new ChannelWebPageState({ url: SIBLING, nid }, { navigator, handle: top().handle, downloader, scheduler });
+  restores.push(setFileDownloader(downloader));
+  const state = new ChannelWebPageState({ url: SIBLING, nid }, top().handle, testServices({ navigator }));
   states.push(state);
   return state;
 }
@@ -54,11 +56,11 @@ beforeEach(() => {
   dialogs = createRecordingDialogs();
   scheduler = createManualScheduler();
   debugLines = [];
-  restores.push(setDialogService(dialogs), setDebugSink((line) => debugLines.push(line)));
+  restores.push(setDialogService(dialogs), setDebugSink((line) => debugLines.push(line)), setScheduler(scheduler));
 });
 afterEach(() => {
   states.splice(0).forEach((state) => state.dispose());
-  restores.splice(0).forEach((restore) => restore());
+  restores.splice(0).reverse().forEach((restore) => restore());
   navigator.dispose();
 });
 

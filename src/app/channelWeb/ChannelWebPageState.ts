@@ -5,22 +5,13 @@ import { AttachmentDownloads, isAttachmentAddress } from '../../common/attachmen
 import { eventBus } from '../../events/eventBus.ts';
 import { CommentToPageEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import type { FileDownloader } from '../../platform/downloads.ts';
 import type { PageHandle } from '../../platform/navigation.ts';
 import type { AppNavigator, ChannelWebArgs } from '../../common/pages/pageRoutes.ts';
-import type { Scheduler } from '../../platform/scheduler.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 import type { NavigationDecision, WebViewController } from '../../platform/webView.ts';
 import { siblingLinkOf } from '../../common/webPage/siblingAppLink.ts';
 
 export type { ChannelWebArgs };
-
-export interface ChannelWebPageOptions {
-  readonly navigator: AppNavigator;
-  /** The page's own route; absent in a channel tab, which lives inside the main shell. */
-  readonly handle?: PageHandle;
-  readonly downloader?: FileDownloader;
-  readonly scheduler?: Scheduler;
-}
 
 /**
  * A web channel, or an article of the sibling app that such a channel links to: the web page with
@@ -32,16 +23,15 @@ export class ChannelWebPageState extends PageState<Record<string, never>> {
   readonly #args: ChannelWebArgs;
   readonly #navigator: AppNavigator;
   readonly #handle: PageHandle | undefined;
-  readonly #downloadOptions: { readonly downloader?: FileDownloader; readonly scheduler?: Scheduler };
   #controller: WebViewController | undefined;
   #downloads: AttachmentDownloads | undefined;
 
-  constructor(args: ChannelWebArgs, options: ChannelWebPageOptions) {
+  /** `handle` is the page's own route; a channel tab, which lives inside the main shell, has none. */
+  constructor(args: ChannelWebArgs, handle: PageHandle | undefined, { navigator }: PageServices) {
     super({});
     this.#args = args;
-    this.#navigator = options.navigator;
-    this.#handle = options.handle;
-    this.#downloadOptions = { downloader: options.downloader, scheduler: options.scheduler };
+    this.#navigator = navigator;
+    this.#handle = handle;
     this.bridge = new ServiceBridge(
       {
         handlers: ['getUserInfo', 'jumpToLogin', 'closeH5'],
@@ -62,7 +52,7 @@ export class ChannelWebPageState extends PageState<Record<string, never>> {
   override start(): void {
     eventBus.publish(new PauseTvEvent(PAUSE_ALL_VIDEOS));
     this.listen(CommentToPageEvent, (event) => this.#controller?.runFunction('addComment', event.value));
-    const downloads = new AttachmentDownloads(this.#downloadOptions);
+    const downloads = new AttachmentDownloads();
     downloads.bindDownloadPort();
     this.#downloads = downloads;
     this.own(() => downloads.dispose());

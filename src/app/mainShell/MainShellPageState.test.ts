@@ -4,22 +4,22 @@ import { eventBus } from '../../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent } from '../../events/events.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { HttpClient } from '../../net/httpClient.ts';
-import { createStandInAnalytics, type StandInAnalytics } from '../../platform/analytics.ts';
-import { createBrowserAppLinks, type BrowserAppLinks } from '../../platform/appLinks.ts';
-import type { BuildSettings } from '../../platform/buildSettings.ts';
+import { createStandInAnalytics, setAnalytics, type StandInAnalytics } from '../../platform/analytics.ts';
+import { createBrowserAppLinks, setAppLinks, type BrowserAppLinks } from '../../platform/appLinks.ts';
+import { setBuildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
 import { type Navigator } from '../../platform/navigation.ts';
-import { createStandInShareService, type StandInShareService } from '../../platform/share.ts';
+import { createStandInShareService, setShareService, type StandInShareService } from '../../platform/share.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { LoginResponse } from '../../models/user.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { Session } from '../../store/session.ts';
 import { LOGIN_EXPIRED_TEXT, MainShellPageState } from './MainShellPageState.ts';
-import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, testServices } from '../../common/pages/testNavigator.tsx';
 import { backEndOver } from '../../net/backEnd.ts';
-import { FirstScreen } from '../../common/firstScreen.ts';
-import { createManualScheduler } from '../../platform/scheduler.ts';
+import { FirstScreen, firstScreen } from '../../common/firstScreen.ts';
+import { createManualScheduler, setScheduler } from '../../platform/scheduler.ts';
 import { settleAnswers } from '../../net/testBackEnd.ts';
 
 const SERVICE_HOST = 'news.qinghe.example.cn';
@@ -80,15 +80,16 @@ function useStore(values: Record<string, string>): void {
 function makeState(
   extra: { links?: BrowserAppLinks; share?: StandInShareService; analytics?: StandInAnalytics; firstScreen?: FirstScreen } = {},
 ) {
-  const state = new MainShellPageState({
-    navigator,
-    backEnd: backEndOver(new HttpClient({ baseAddress: `https://${SERVICE_HOST}/pkvrapi/` })),
-    links: extra.links ?? createBrowserAppLinks(''),
-    share: extra.share ?? createStandInShareService(),
-    analytics: extra.analytics ?? createStandInAnalytics(),
-    settings: SETTINGS,
-    firstScreen: extra.firstScreen,
-  });
+  restore.push(
+    setAppLinks(extra.links ?? createBrowserAppLinks('')),
+    setShareService(extra.share ?? createStandInShareService()),
+    setAnalytics(extra.analytics ?? createStandInAnalytics()),
+    setBuildSettings(SETTINGS),
+  );
+  const state = new MainShellPageState(
+    extra.firstScreen ?? firstScreen,
+    testServices({ navigator, backEnd: backEndOver(new HttpClient({ baseAddress: `https://${SERVICE_HOST}/pkvrapi/` })) }),
+  );
   states.push(state);
   return state;
 }
@@ -296,13 +297,14 @@ describe('MainShellPageState start', () => {
     answerRefreshWith('{"code":"200","data":{"token":"tok-new","refresh_token":"ref-new"}}');
     const share = createStandInShareService();
     const analytics = createStandInAnalytics();
-    const firstScreen = new FirstScreen(createManualScheduler(0));
-    makeState({ share, analytics, firstScreen }).start();
+    restore.push(setScheduler(createManualScheduler(0)));
+    const screen = new FirstScreen();
+    makeState({ share, analytics, firstScreen: screen }).start();
     await settleAnswers();
     expect([AppGlobals.uid, AppGlobals.nickname]).toEqual(['1024', '青禾读者']);
     // The token is renewed once the first screen is drawn.
     expect(sent).toHaveLength(0);
-    firstScreen.markDrawn();
+    screen.markDrawn();
     await settleAnswers();
     expect(sent).toHaveLength(1);
     const record = share.getRecord();

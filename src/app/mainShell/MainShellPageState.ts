@@ -1,14 +1,15 @@
 import { jsonMember, type JsonMap, type JsonValue } from '../../models/json.ts';
 import { ask, AnswerMap, type Answer } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
-import { analytics as platformAnalytics, type Analytics } from '../../platform/analytics.ts';
-import { appLinks as platformAppLinks, type AppLinks } from '../../platform/appLinks.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
+import { analytics } from '../../platform/analytics.ts';
+import { appLinks } from '../../platform/appLinks.ts';
 import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import { firstScreen, type FirstScreen } from '../../common/firstScreen.ts';
+import type { FirstScreen } from '../../common/firstScreen.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { shareService as platformShareService, type ShareRegistration, type ShareService } from '../../platform/share.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
+import { shareService, type ShareRegistration } from '../../platform/share.ts';
 import { toast } from '../../platform/toast.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
@@ -64,36 +65,18 @@ function nonEmptyText(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-export interface MainShellPageStateOptions {
-  readonly navigator: AppNavigator;
-  readonly backEnd?: BackEnd;
-  readonly links?: AppLinks;
-  readonly share?: ShareService;
-  readonly analytics?: Analytics;
-  readonly settings?: BuildSettings;
-  /** What the first screen of the run is drawn by; the token renewal waits for it. */
-  readonly firstScreen?: Pick<FirstScreen, 'whenDrawn'>;
-}
-
 /** The once-per-start work that needs a running screen: login renewal, registrations, app links. */
 export class MainShellPageState extends PageState<Record<string, never>> {
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
-  readonly #links: AppLinks;
-  readonly #share: ShareService;
-  readonly #analytics: Analytics;
-  readonly #settings: BuildSettings;
   readonly #firstScreen: Pick<FirstScreen, 'whenDrawn'>;
 
-  constructor(options: MainShellPageStateOptions) {
+  /** `screen` is the run's first screen: the token renewal waits until it is drawn. */
+  constructor(screen: Pick<FirstScreen, 'whenDrawn'>, { navigator, backEnd }: PageServices) {
     super({});
-    this.#navigator = options.navigator;
-    this.#backEnd = options.backEnd ?? appBackEnd;
-    this.#links = options.links ?? platformAppLinks;
-    this.#share = options.share ?? platformShareService;
-    this.#analytics = options.analytics ?? platformAnalytics;
-    this.#settings = options.settings ?? buildSettings;
-    this.#firstScreen = options.firstScreen ?? firstScreen;
+    this.#navigator = navigator;
+    this.#backEnd = backEnd;
+    this.#firstScreen = screen;
   }
 
   /** Nothing here waits for anything before it: each step runs to its own end. */
@@ -103,10 +86,10 @@ export class MainShellPageState extends PageState<Record<string, never>> {
     this.#firstScreen.whenDrawn(() => {
       if (!this.disposed) void this.refreshToken();
     });
-    this.#share.register(shareRegistrations(this.#settings)).catch(() => debugPrint('share registration failed'));
+    shareService().register(shareRegistrations(buildSettings())).catch(() => debugPrint('share registration failed'));
     void this.initDeepLinks();
     this.initAnalytics();
-    this.#share.setPrivacyConsent(true).catch(() => undefined);
+    shareService().setPrivacyConsent(true).catch(() => undefined);
   }
 
   /** Renews the login token; settles once the answer (or the failure) has been handled. */
@@ -149,7 +132,7 @@ export class MainShellPageState extends PageState<Record<string, never>> {
   async initDeepLinks(): Promise<void> {
     let launchLink: string | undefined;
     try {
-      launchLink = await this.#links.getInitialLink();
+      launchLink = await appLinks().getInitialLink();
     } catch {
       debugPrint('launch link could not be read');
     }
@@ -157,18 +140,18 @@ export class MainShellPageState extends PageState<Record<string, never>> {
     // Started from a notification: the home page routes its payload, and no link is followed.
     if (launchLink?.includes(PUSH_LAUNCH_MARK)) return;
     if (launchLink !== undefined && AppGlobals.initialLinkHandled === '0') {
-      const address = addressOfAppLink(launchLink, this.#settings.serviceOrigin);
+      const address = addressOfAppLink(launchLink, buildSettings().serviceOrigin);
       if (address !== undefined) {
         AppGlobals.initialLinkHandled = '1';
         this.#route(address);
       }
     }
-    this.own(this.#links.onLink((link) => this.onLink(link)));
+    this.own(appLinks().onLink((link) => this.onLink(link)));
   }
 
   onLink(link: string): void {
     if (this.disposed) return;
-    const address = addressOfAppLink(link, this.#settings.serviceOrigin);
+    const address = addressOfAppLink(link, buildSettings().serviceOrigin);
     if (address === undefined) {
       debugPrint('link ignored: not an address of the service');
       return;
@@ -177,10 +160,11 @@ export class MainShellPageState extends PageState<Record<string, never>> {
   }
 
   initAnalytics(): void {
-    this.#analytics.start({
-      androidKey: this.#settings.analyticsAndroidKey ?? '',
-      iosKey: this.#settings.analyticsIosKey ?? '',
-      channel: this.#settings.analyticsChannel ?? DEFAULT_ANALYTICS_CHANNEL,
+    const settings = buildSettings();
+    analytics().start({
+      androidKey: settings.analyticsAndroidKey ?? '',
+      iosKey: settings.analyticsIosKey ?? '',
+      channel: settings.analyticsChannel ?? DEFAULT_ANALYTICS_CHANNEL,
     });
   }
 

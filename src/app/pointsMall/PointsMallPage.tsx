@@ -10,7 +10,7 @@ import { PointsMallPageState } from './PointsMallPageState.ts';
 
 /** The task centre under the bar "积分商城", with the mall's bridge. */
 export default function PointsMallPage({ args, handle }: PageViewProps<PointsMallArgs | undefined>) {
-  const state = usePageState(({ navigator }) => new PointsMallPageState(pointsMallArgsOrDefault(args), navigator, handle));
+  const state = usePageState((services) => new PointsMallPageState(pointsMallArgsOrDefault(args), handle, services));
   return (
     <WebViewScreen
       bar={<TopBar title={POINTS_MALL_TITLE} onBack={() => void state.onBack()} />}

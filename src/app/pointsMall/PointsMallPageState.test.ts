@@ -7,7 +7,7 @@ import { type Navigator } from '../../platform/navigation.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { recordingCall, recordingController } from '../../common/webPage/testWebView.ts';
 import { PointsMallPageState } from './PointsMallPageState.ts';
-import { createTestNavigator, openPlain, type RecordedPage } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openPlain, type RecordedPage, testServices } from '../../common/pages/testNavigator.tsx';
 
 
 
@@ -26,7 +26,7 @@ const top = () => navigator.getSnapshot().at(-1)!;
 function openMall(url: string = ApiTable.taskCenterPage): PointsMallPageState {
   navigator = createTestNavigator('mainShell');
   openPlain(navigator, 'pointsMall');
-  return new PointsMallPageState({ url, title: '积分商城' }, navigator, top().handle);
+  return new PointsMallPageState({ url, title: '积分商城' }, top().handle, testServices({ navigator }));
 }
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import type { PageHandle } from '../../platform/navigation.ts';
 import { originOf, type NavigationDecision, type WebViewController } from '../../platform/webView.ts';
 import { siblingLinkOf } from '../../common/webPage/siblingAppLink.ts';
 import type { AppNavigator, PointsMallArgs } from '../../common/pages/pageRoutes.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 
 const HOME_CHANNEL_TEXT = '部门直达';
@@ -27,7 +28,7 @@ export class PointsMallPageState extends PageState<Record<string, never>> {
   readonly #handle: PageHandle;
   #controller: WebViewController | undefined;
 
-  constructor(args: PointsMallArgs, navigator: AppNavigator, handle: PageHandle) {
+  constructor(args: PointsMallArgs, handle: PageHandle, { navigator }: PageServices) {
     super({});
     this.#args = args;
     this.#navigator = navigator;

@@ -1,8 +1,8 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { Switch } from '../../platform/kitParts.tsx';
 import { TopBar } from '../../common/TopBar.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
-import { usePageState } from '../../common/pages/usePageState.ts';
+import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import { ArrowListRow } from '../../common/ArrowListRow.tsx';
 import { SettingsPageState, SettingsRow } from './SettingsPageState.ts';
 
@@ -10,7 +10,7 @@ const PAGE_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', he
 const LIST_STYLE: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 
 function SettingsList({ state }: { state: SettingsPageState }) {
-  const { pushOn, fontSizeWord, cacheSizeText, versionText } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { pushOn, fontSizeWord, cacheSizeText, versionText } = useSnapshot(state);
   return (
     <div style={LIST_STYLE}>
       <ArrowListRow label="推送消息" end={<Switch checked={pushOn} onChange={(on) => state.onPushSwitch(on)} />} />
@@ -25,7 +25,7 @@ function SettingsList({ state }: { state: SettingsPageState }) {
 }
 
 export default function SettingsPage({ handle }: PageViewProps<void, string>) {
-  const state = usePageState(({ navigator }) => new SettingsPageState(navigator));
+  const state = usePageState((services) => new SettingsPageState(services));
   return (
     <div style={PAGE_STYLE}>
       <TopBar title="设置" onBack={() => handle.close('')} />

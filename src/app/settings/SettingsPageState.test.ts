@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { createTestNavigator, topPageArgs } from '../../common/pages/testNavigator.tsx';
-import { createMemoryTempFolder, type MemoryTempFolder, type TempFolderSource } from '../../platform/tempFolder.ts';
+import { createTestNavigator, testServices, topPageArgs } from '../../common/pages/testNavigator.tsx';
+import { setPackageInfo } from '../../platform/packageInfo.ts';
+import { createStandInPushService, setPushService } from '../../platform/push.ts';
+import { createMemoryTempFolder, setTempFolder, type MemoryTempFolder, type TempFolderSource } from '../../platform/tempFolder.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { loadFontScale } from '../splash/SplashPageState.ts';
 import { PRIVACY_POLICY_URL } from '../../common/webPage/servicePages.ts';
-import { ABOUT_URL, SettingsPageState, SettingsRow, type PushSwitchService } from './SettingsPageState.ts';
+import { ABOUT_URL, SettingsPageState, SettingsRow } from './SettingsPageState.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { setBottomSheetService } from '../../platform/bottomSheet.tsx';
 import { settleAnswers } from '../../net/testBackEnd.ts';
@@ -18,7 +20,8 @@ const overlays = { sheetAnswer: undefined as string | undefined };
 /** Lets the awaited steps of the state (store, folder walks) run to their end. */
 function createFakePush(paused: boolean) {
   const calls: string[] = [];
-  const push: PushSwitchService = {
+  const push = {
+    ...createStandInPushService(),
     isPaused: async () => paused,
     pause: () => calls.push('pause'),
     resume: () => calls.push('resume'),
@@ -67,16 +70,17 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  restore.splice(0).forEach((undo) => undo());
+  restore.splice(0).reverse().forEach((undo) => undo());
 });
 
 function makeState(options: { folder?: TempFolderSource; paused?: boolean; version?: string } = {}) {
   const { push, calls } = createFakePush(options.paused ?? false);
-  const state = new SettingsPageState(navigator, {
-    push,
-    tempFolder: options.folder ?? createMemoryTempFolder({}),
-    packageInfo: { read: async () => ({ version: options.version ?? '2.1.13' }) },
-  });
+  restore.push(
+    setPushService(push),
+    setTempFolder(options.folder ?? createMemoryTempFolder({})),
+    setPackageInfo({ read: async () => ({ version: options.version ?? '2.1.13' }) }),
+  );
+  const state = new SettingsPageState(testServices({ navigator }));
   return { state, pushCalls: calls };
 }
 

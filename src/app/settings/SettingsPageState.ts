@@ -3,9 +3,10 @@ import { apiBases } from '../../net/apiTable.ts';
 import { openBottomSheet } from '../../platform/bottomSheet.tsx';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { packageInfo as defaultPackageInfo, type PackageInfoSource } from '../../platform/packageInfo.ts';
-import { pushService, type PushService } from '../../platform/push.ts';
-import { tempFolder as defaultTempFolder, type TempFolderSource } from '../../platform/tempFolder.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
+import { packageInfo } from '../../platform/packageInfo.ts';
+import { pushService } from '../../platform/push.ts';
+import { tempFolder } from '../../platform/tempFolder.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
@@ -23,8 +24,6 @@ export const CACHE_NOT_CLEARED_TEXT = '清除缓存失败';
 /** The row numbers of `onRowTap`. */
 export const SettingsRow = { password: 0, cache: 1, about: 2, privacy: 4 } as const;
 
-export type PushSwitchService = Pick<PushService, 'isPaused' | 'pause' | 'resume'>;
-
 export interface SettingsSnapshot {
   readonly pushOn: boolean;
   readonly fontSizeWord: string;
@@ -33,27 +32,18 @@ export interface SettingsSnapshot {
   readonly versionText: string;
 }
 
-export interface SettingsPageOptions {
-  readonly push?: PushSwitchService;
-  readonly tempFolder?: TempFolderSource;
-  readonly packageInfo?: PackageInfoSource;
-}
-
 /**
  * The reader's settings. Nothing is kept here: the font size goes to the store and restarts the
  * app at the splash, the switch goes to the push service, the cache is the temporary folder.
  */
 export class SettingsPageState extends PageState<SettingsSnapshot> {
   readonly #navigator: AppNavigator;
-  readonly #push: PushSwitchService;
-  readonly #tempFolder: TempFolderSource;
-  readonly #packageInfo: PackageInfoSource;
   /** Only the latest measurement is shown: an earlier one may finish after a clearing. */
   #measurement = 0;
   #clearing = false;
   #pushChosen = false;
 
-  constructor(navigator: AppNavigator, options: SettingsPageOptions = {}) {
+  constructor({ navigator }: PageServices) {
     super({
       pushOn: true,
       fontSizeWord: AppGlobals.fontSizeWord,
@@ -61,9 +51,6 @@ export class SettingsPageState extends PageState<SettingsSnapshot> {
       versionText: '',
     });
     this.#navigator = navigator;
-    this.#push = options.push ?? pushService;
-    this.#tempFolder = options.tempFolder ?? defaultTempFolder;
-    this.#packageInfo = options.packageInfo ?? defaultPackageInfo;
   }
 
   /** The measurement, the version and the push state are read side by side. */
@@ -80,8 +67,8 @@ export class SettingsPageState extends PageState<SettingsSnapshot> {
   onPushSwitch(on: boolean): void {
     this.#pushChosen = true;
     this.update({ pushOn: on });
-    if (on) this.#push.resume();
-    else this.#push.pause();
+    if (on) pushService().resume();
+    else pushService().pause();
   }
 
   async showFontDialog(): Promise<void> {
@@ -123,7 +110,7 @@ export class SettingsPageState extends PageState<SettingsSnapshot> {
 
   async loadVersion(): Promise<void> {
     try {
-      const { version } = await this.#packageInfo.read();
+      const { version } = await packageInfo().read();
       this.update({ versionText: version });
     } catch (error) {
       debugPrint(`package information could not be read: ${String(error)}`);
@@ -150,7 +137,7 @@ export class SettingsPageState extends PageState<SettingsSnapshot> {
   /** The switch shows what the service does, unless the reader has already turned it. */
   async #loadPushState(): Promise<void> {
     try {
-      const paused = await this.#push.isPaused();
+      const paused = await pushService().isPaused();
       if (!this.#pushChosen) this.update({ pushOn: !paused });
     } catch (error) {
       debugPrint(`push state could not be read: ${String(error)}`);
@@ -159,7 +146,7 @@ export class SettingsPageState extends PageState<SettingsSnapshot> {
 
   async #deleteTemporaryFolder(): Promise<boolean> {
     try {
-      await deleteTree(await this.#tempFolder.getTemporaryDir());
+      await deleteTree(await tempFolder().getTemporaryDir());
       return true;
     } catch (error) {
       debugPrint(`temporary folder could not be deleted: ${String(error)}`);
@@ -169,7 +156,7 @@ export class SettingsPageState extends PageState<SettingsSnapshot> {
 
   async #measure(): Promise<number | undefined> {
     try {
-      const bytes = await entitySize(await this.#tempFolder.getTemporaryDir());
+      const bytes = await entitySize(await tempFolder().getTemporaryDir());
       debugPrint('临时目录大小: ' + bytes.toFixed(1));
       return bytes;
     } catch (error) {

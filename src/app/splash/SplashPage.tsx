@@ -1,8 +1,8 @@
-import { useEffect, useId, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { splashImageCache } from '../../platform/imageCache.ts';
-import { usePageState } from '../../common/pages/usePageState.ts';
+import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import { SplashPageState, type SplashSnapshot } from './SplashPageState.ts';
 import type { SplashAd } from './splashAds.ts';
 
@@ -182,7 +182,7 @@ function ConsentScreen({ state }: { state: SplashPageState }) {
 }
 
 function SplashView({ state }: { state: SplashPageState }) {
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useSnapshot(state);
   return (
     <GreyFilter grey={snapshot.grey} style={FILL}>
       {snapshot.mode === 'consent' && <ConsentScreen state={state} />}

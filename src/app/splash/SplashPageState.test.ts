@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/eventBus.ts';
 import { StartServicesEvent } from '../../events/events.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { createBrowserAppExit, type BrowserAppExit } from '../../platform/appExit.ts';
+import { createBrowserAppExit, setAppExit, type BrowserAppExit } from '../../platform/appExit.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
 
-import { createManualScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
+import { createManualScheduler, setScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { loadFontScale, SplashPageState } from './SplashPageState.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../common/webPage/servicePages.ts';
-import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, testServices } from '../../common/pages/testNavigator.tsx';
 import { backEndOver } from '../../net/backEnd.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, settleAnswers } from '../../net/testBackEnd.ts';
@@ -50,7 +50,7 @@ const cleanups: Array<() => void> = [];
 function startSplash(stored: Record<string, string> = {}): SplashPageState {
   store = createMemoryKeyValueStore(stored);
   cleanups.push(setKeyValueStore(store));
-  const state = new SplashPageState({ navigator, backEnd: backEndOver(http), scheduler, exit });
+  const state = new SplashPageState(testServices({ navigator, backEnd: backEndOver(http) }));
   cleanups.push(() => state.dispose());
   state.initState();
   return state;
@@ -82,6 +82,7 @@ beforeEach(() => {
   cleanups.push(setDebugSink(() => {}));
   scheduler = createManualScheduler(1_700_000_000_000);
   exit = createBrowserAppExit();
+  cleanups.push(setScheduler(scheduler), setAppExit(exit));
   http = createFakeHttp();
   navigator = createTestNavigator('appHome');
   servicesStarted = 0;
@@ -114,7 +115,7 @@ describe('first run', () => {
   it('shows the card again to a reader who left without choosing', async () => {
     startSplash();
     await settleAnswers();
-    const again = new SplashPageState({ navigator, backEnd: backEndOver(http), scheduler, exit });
+    const again = new SplashPageState(testServices({ navigator, backEnd: backEndOver(http) }));
     cleanups.push(() => again.dispose());
     again.initState();
     await settleAnswers();

@@ -3,12 +3,13 @@ import { eventBus } from '../../events/eventBus.ts';
 import { StartServicesEvent } from '../../events/events.ts';
 import type { JsonMap } from '../../models/json.ts';
 import type { Answer } from '../../net/answerReader.ts';
-import { appBackEnd, type BackEnd } from '../../net/backEnd.ts';
-import { appExit, type AppExit } from '../../platform/appExit.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
+import { appExit } from '../../platform/appExit.ts';
 import { CountdownTimer } from '../../platform/countdownTimer.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { type Scheduler } from '../../platform/scheduler.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
+import { scheduler } from '../../platform/scheduler.ts';
 import { isWebAddress } from '../../platform/webView.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction, CONSENT_GIVEN, CONSENT_NOT_GIVEN } from '../../store/commonFunction.ts';
@@ -64,13 +65,6 @@ export interface SplashSnapshot {
   readonly grey: boolean;
 }
 
-export interface SplashPageStateOptions {
-  readonly navigator: AppNavigator;
-  readonly backEnd?: BackEnd;
-  readonly scheduler?: Scheduler;
-  readonly exit?: AppExit;
-}
-
 /**
  * The first screen of a run: the privacy consent on a first run, otherwise the start-up ads
  * with their skip countdown; both end in the main shell.
@@ -78,28 +72,23 @@ export interface SplashPageStateOptions {
 export class SplashPageState extends PageState<SplashSnapshot> {
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
-  readonly #exit: AppExit;
   #ads: readonly SplashAd[] = [];
   #secondsAtSwitch = 0;
   #countdown: CountdownTimer | undefined;
   #consentChosen = false;
   #leaving = false;
 
-  constructor(options: SplashPageStateOptions) {
-    super(
-      {
-        mode: undefined,
-        ad: undefined,
-        adIndex: 0,
-        previousAdImage: undefined,
-        secondsLeft: 0,
-        grey: AppGlobals.greyAll || AppGlobals.greyFrame || AppGlobals.greyHome,
-      },
-      options.scheduler,
-    );
-    this.#navigator = options.navigator;
-    this.#backEnd = options.backEnd ?? appBackEnd;
-    this.#exit = options.exit ?? appExit;
+  constructor({ navigator, backEnd }: PageServices) {
+    super({
+      mode: undefined,
+      ad: undefined,
+      adIndex: 0,
+      previousAdImage: undefined,
+      secondsLeft: 0,
+      grey: AppGlobals.greyAll || AppGlobals.greyFrame || AppGlobals.greyHome,
+    });
+    this.#navigator = navigator;
+    this.#backEnd = backEnd;
   }
 
   /** The font size and the consent flag are read side by side; neither waits for the other. */
@@ -143,7 +132,7 @@ export class SplashPageState extends PageState<SplashSnapshot> {
   declineConsent(): void {
     if (!this.#chooseOnce()) return;
     void PrefsHelper.setString(PrefKeys.firstLogin, CONSENT_NOT_GIVEN);
-    this.scheduler.after(DECLINE_EXIT_DELAY_MS, () => this.#exit.exit(DECLINE_EXIT_CODE));
+    scheduler().after(DECLINE_EXIT_DELAY_MS, () => appExit().exit(DECLINE_EXIT_CODE));
   }
 
   openUserAgreement(): void {
@@ -177,7 +166,7 @@ export class SplashPageState extends PageState<SplashSnapshot> {
   startCountdown(): void {
     this.update({ mode: 'ads' });
     this.#countdown?.cancel();
-    const countdown = new CountdownTimer(this.getSnapshot().secondsLeft * MS_PER_SECOND, COUNTDOWN_INTERVAL_MS, this.scheduler);
+    const countdown = new CountdownTimer(this.getSnapshot().secondsLeft * MS_PER_SECOND, COUNTDOWN_INTERVAL_MS);
     this.#countdown = countdown;
     countdown.start((remainingMs) => this.onCountdownTick(remainingMs));
   }

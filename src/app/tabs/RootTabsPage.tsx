@@ -1,8 +1,8 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useFirstScreenDrawn } from '../../common/firstScreen.ts';
+import type { CSSProperties, ReactNode } from 'react';
+import { firstScreen, useFirstScreenDrawn } from '../../common/firstScreen.ts';
 import { ThemeColors } from '../../common/themeColors.ts';
 import { PageSlot } from '../../common/pages/PageSlot.tsx';
-import { usePageState } from '../../common/pages/usePageState.ts';
+import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import { GREY_FILTER, GreyFilter } from '../../platform/greyFilter.tsx';
 import { useBackHandler } from '../../platform/NavigatorView.tsx';
 import { sp } from '../../platform/screenScale.ts';
@@ -63,7 +63,7 @@ function BottomBar({ state, snapshot, look }: { state: RootTabsPageState; snapsh
 }
 
 function RootTabsView({ state }: { state: RootTabsPageState }) {
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useSnapshot(state);
   useBackHandler(() => {
     state.onBack();
     return true;
@@ -98,6 +98,6 @@ function RootTabsView({ state }: { state: RootTabsPageState }) {
 
 /** The frame of the four bottom tabs. */
 export default function RootTabsPage() {
-  const state = usePageState(() => new RootTabsPageState());
+  const state = usePageState(() => new RootTabsPageState(firstScreen));
   return <RootTabsView state={state} />;
 }

@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/eventBus.ts';
 import { GoToHomeChannelEvent, HomeTabTappedEvent, PauseTvEvent } from '../../events/events.ts';
-import { createBrowserAppExit, type BrowserAppExit } from '../../platform/appExit.ts';
-import type { BuildSettings } from '../../platform/buildSettings.ts';
+import { createBrowserAppExit, setAppExit, type BrowserAppExit } from '../../platform/appExit.ts';
+import { setBuildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../../platform/dialog.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore.ts';
-import { createManualScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
-import { createStandInWeChatService, type StandInWeChatService } from '../../platform/wechat.ts';
+import { createManualScheduler, setScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
+import { createStandInWeChatService, setWeChatService, type StandInWeChatService } from '../../platform/wechat.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { FirstScreen } from '../../common/firstScreen.ts';
@@ -49,8 +49,16 @@ beforeEach(() => {
   dialogs = createRecordingDialogs();
   weChat = createStandInWeChatService();
   store = createMemoryKeyValueStore({ first_login: '1' });
-  undo = [setDialogService(dialogs), setKeyValueStore(store), setDebugSink(() => undefined)];
-  state = new RootTabsPageState({ scheduler, exit, weChat, settings: SETTINGS });
+  undo = [
+    setDialogService(dialogs),
+    setKeyValueStore(store),
+    setDebugSink(() => undefined),
+    setScheduler(scheduler),
+    setAppExit(exit),
+    setWeChatService(weChat),
+    setBuildSettings(SETTINGS),
+  ];
+  state = new RootTabsPageState(new FirstScreen());
 });
 
 afterEach(() => {
@@ -80,7 +88,7 @@ describe('RootTabsPageState start', () => {
   it('has the tab pages from the start when start-up already knows the device id', () => {
     AppGlobals.deviceId = 'known-device';
     const getDeviceId = vi.spyOn(CommonFunction, 'getDeviceId');
-    const early = new RootTabsPageState({ scheduler, exit, weChat, settings: SETTINGS });
+    const early = new RootTabsPageState(new FirstScreen());
     expect(early.getSnapshot()).toEqual({ tabIndex: 0, pagesBuilt: true });
     early.start();
     expect(getDeviceId).not.toHaveBeenCalled();
@@ -128,8 +136,8 @@ describe('RootTabsPageState.onTabTap', () => {
   });
 
   it('a tab chosen before the first screen is drawn ends the wait, so every tab is drawn from then on', () => {
-    const screen = new FirstScreen(scheduler);
-    const tabs = new RootTabsPageState({ scheduler, exit, weChat, settings: SETTINGS, firstScreen: screen });
+    const screen = new FirstScreen();
+    const tabs = new RootTabsPageState(screen);
     tabs.onTabTap(3);
     expect(screen.getSnapshot()).toBe(true);
     tabs.dispose();

@@ -1,13 +1,13 @@
-import { firstScreen, type FirstScreen } from '../../common/firstScreen.ts';
+import type { FirstScreen } from '../../common/firstScreen.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { GoToHomeChannelEvent, HomeTabTappedEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
-import { appExit as platformAppExit, type AppExit } from '../../platform/appExit.ts';
-import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
+import { appExit } from '../../platform/appExit.ts';
+import { buildSettings } from '../../platform/buildSettings.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import { confirmDialog } from '../../platform/dialog.ts';
-import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
-import { weChatService as platformWeChat, type WeChatService } from '../../platform/wechat.ts';
+import { scheduler } from '../../platform/scheduler.ts';
+import { weChatService } from '../../platform/wechat.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
@@ -25,36 +25,22 @@ export interface RootTabsSnapshot {
   readonly pagesBuilt: boolean;
 }
 
-export interface RootTabsPageStateOptions {
-  readonly scheduler?: Scheduler;
-  readonly exit?: AppExit;
-  readonly weChat?: WeChatService;
-  readonly settings?: BuildSettings;
-  readonly firstScreen?: FirstScreen;
-}
-
 /** The frame of the four bottom tabs. */
 export class RootTabsPageState extends PageState<RootTabsSnapshot> {
-  readonly #scheduler: Scheduler;
-  readonly #exit: AppExit;
-  readonly #weChat: WeChatService;
-  readonly #settings: BuildSettings;
   #lastBackPress = Number.NEGATIVE_INFINITY;
   readonly #firstScreen: FirstScreen;
 
-  constructor(options: RootTabsPageStateOptions = {}) {
+  /** `screen` is the run's first screen, which a tab the reader chooses ends. */
+  constructor(screen: FirstScreen) {
     // Start-up has usually computed the device id already: the pages then come with the first drawing.
     super({ tabIndex: HOME_TAB, pagesBuilt: AppGlobals.deviceId !== '' });
-    this.#scheduler = options.scheduler ?? browserScheduler;
-    this.#exit = options.exit ?? platformAppExit;
-    this.#weChat = options.weChat ?? platformWeChat;
-    this.#settings = options.settings ?? buildSettings;
-    this.#firstScreen = options.firstScreen ?? firstScreen;
+    this.#firstScreen = screen;
   }
 
   override start(): void {
-    this.#weChat
-      .registerApp({ appId: this.#settings.shareWechatAppId ?? '', universalLink: this.#settings.wechatUniversalLink ?? '' })
+    const settings = buildSettings();
+    weChatService()
+      .registerApp({ appId: settings.shareWechatAppId ?? '', universalLink: settings.wechatUniversalLink ?? '' })
       .catch(() => debugPrint('WeChat registration failed'));
     if (!this.getSnapshot().pagesBuilt) this.#buildWithDeviceId();
     void CommonFunction.getFirstInstall().then((value) => {
@@ -92,7 +78,7 @@ export class RootTabsPageState extends PageState<RootTabsSnapshot> {
 
   /** The back action never leaves the frame: a quick second press asks whether to end the app. */
   onBack(): boolean {
-    const now = this.#scheduler.now();
+    const now = scheduler().now();
     if (now - this.#lastBackPress > EXIT_BACK_WINDOW_MS) {
       this.#lastBackPress = now;
       return false;
@@ -103,7 +89,7 @@ export class RootTabsPageState extends PageState<RootTabsSnapshot> {
 
   async #askToExit(): Promise<void> {
     const confirmed = await confirmDialog({ title: EXIT_DIALOG_TITLE, cancelText: '取消', confirmText: '确定' });
-    if (confirmed) this.#exit.exit(EXIT_CODE);
+    if (confirmed) appExit().exit(EXIT_CODE);
   }
 
   #showTab(index: number): void {

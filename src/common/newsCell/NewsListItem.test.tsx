@@ -8,7 +8,10 @@ import { FeedNewsItem } from '../../models/news.ts';
 import { MediaNewsItem } from '../../models/selfMedia.ts';
 import { FavouriteNewsItem, HistoryNewsItem } from '../../models/myLists.ts';
 import { NewsResultItem } from '../../models/search.ts';
+import { NavigatorView } from '../../platform/NavigatorView.tsx';
 import { setFontScaleSource } from '../../platform/screenScale.ts';
+import type { AppNavigator } from '../pages/pageRoutes.ts';
+import { createTestNavigator } from '../pages/testNavigator.tsx';
 import { NewsListItem, type NewsListItemProps } from './NewsListItem.tsx';
 
 const GREY = 'rgb(158, 158, 158)';
@@ -18,8 +21,11 @@ const NONE_READ: ReadonlySet<string> = new Set();
 const READ_1 = new Set(['1']);
 
 let restoreFontScale: (() => void) | undefined;
+let navigator: AppNavigator | undefined;
 afterEach(() => {
   cleanup();
+  navigator?.dispose();
+  navigator = undefined;
   restoreFontScale?.();
   restoreFontScale = undefined;
 });
@@ -34,8 +40,10 @@ function feed(json: JsonMap): FeedNewsItem {
   });
 }
 
+/** Draws the cell as a page of its own, as every list sits in one; `container` is the page. */
 function draw(props: Omit<NewsListItemProps, 'readIds'> & { readIds?: ReadonlySet<string> }) {
-  const { container } = render(<NewsListItem readIds={NONE_READ} {...props} />);
+  navigator = createTestNavigator('list', { list: () => <NewsListItem readIds={NONE_READ} {...props} /> });
+  const container = render(<NavigatorView navigator={navigator} />).container.querySelector<HTMLElement>('[data-page="list"]')!;
   const cell = container.firstElementChild as HTMLElement | null;
   return {
     container,

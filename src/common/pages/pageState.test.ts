@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createManualScheduler, type Scheduler } from '../../platform/scheduler.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createManualScheduler, setScheduler } from '../../platform/scheduler.ts';
 import { ChangeNotifier } from '../changeNotifier.ts';
 import { PageState } from './pageState.ts';
 
@@ -26,16 +26,20 @@ class CountingPage extends PageState<Snapshot> {
   readonly store = new CounterStore();
   fired = 0;
 
-  constructor(scheduler: Scheduler) {
-    super({ title: '专题', count: 0 }, scheduler);
+  constructor() {
+    super({ title: '专题', count: 0 });
     this.adopt('count', this.store);
     this.after(1000, () => (this.fired += 1));
   }
 }
 
+let restoreScheduler: (() => void) | undefined;
+afterEach(() => restoreScheduler?.());
+
 describe('PageState', () => {
   it('copies an adopted store into its snapshot and tells its listeners', () => {
-    const page = new CountingPage(createManualScheduler());
+    restoreScheduler = setScheduler(createManualScheduler());
+    const page = new CountingPage();
     let heard = 0;
     page.subscribe(() => (heard += 1));
     page.store.bump();
@@ -46,7 +50,8 @@ describe('PageState', () => {
 
   it('releases the adopted store and its timers on dispose, and changes nothing after', () => {
     const scheduler = createManualScheduler();
-    const page = new CountingPage(scheduler);
+    restoreScheduler = setScheduler(scheduler);
+    const page = new CountingPage();
     page.dispose();
     expect(page.store.disposed).toBe(true);
     page.store.bump();

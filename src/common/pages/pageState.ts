@@ -1,5 +1,5 @@
 import { eventBus, type EventClass } from '../../events/eventBus.ts';
-import { browserScheduler, type Scheduler } from '../../platform/scheduler.ts';
+import { scheduler } from '../../platform/scheduler.ts';
 import { ChangeNotifier } from '../changeNotifier.ts';
 
 /** A store whose snapshot a page shows as a part of its own. */
@@ -18,12 +18,10 @@ export abstract class PageState<S extends object> extends ChangeNotifier {
   #snapshot: S;
   #disposed = false;
   readonly #disposers: Array<() => void> = [];
-  protected readonly scheduler: Scheduler;
 
-  protected constructor(initial: S, scheduler: Scheduler = browserScheduler) {
+  protected constructor(initial: S) {
     super();
     this.#snapshot = initial;
-    this.scheduler = scheduler;
   }
 
   /** Loads what the page shows; the hook calls it once the view is mounted. */
@@ -61,7 +59,7 @@ export abstract class PageState<S extends object> extends ChangeNotifier {
 
   /** A one-shot timer that dies with the state; the returned function cancels it earlier. */
   protected after(delayMs: number, task: () => void): () => void {
-    const cancel = this.scheduler.after(delayMs, () => {
+    const cancel = scheduler().after(delayMs, () => {
       if (!this.#disposed) task();
     });
     this.own(cancel);

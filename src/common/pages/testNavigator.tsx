@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
+import type { BackEnd } from '../../net/backEnd.ts';
 import { createNavigator, type Page, type PageName } from '../../platform/navigation.ts';
 import type { PageViewProps } from './pageRegistry.ts';
 import type { AppNavigator, PageRoutes } from './pageRoutes.ts';
+import type { PageServices } from './pageServices.ts';
 
 /** A page of the test navigator: drawn as nothing, it keeps what it was opened with. */
 export interface RecordedPage extends Page {
@@ -31,6 +33,13 @@ export function createTestNavigator(
     makePage: makePage as never,
     initialPage: initialPage as PageName<PageRoutes>,
   });
+}
+
+const NO_BACK_END: BackEnd = () => Promise.reject(new Error('this test gives the page no back end'));
+
+/** What a page state is built with in a test: what the test gives, a test navigator and no back end for the rest. */
+export function testServices(given: Partial<PageServices> = {}): PageServices {
+  return { navigator: given.navigator ?? createTestNavigator(), backEnd: given.backEnd ?? NO_BACK_END };
 }
 
 /** The names of the pages in the stack, bottom first. */

@@ -11,7 +11,7 @@ import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import { createRecordingClipboard, setClipboardService, type RecordingClipboard } from '../../platform/clipboard.ts';
-import { createStandInShareService, type ShareOutcome, type StandInShareService } from '../../platform/share.ts';
+import { createStandInShareService, setShareService, type ShareOutcome, type StandInShareService } from '../../platform/share.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { SHARE_NEEDS_APP_TEXT, SHARE_SLOGAN, ShareSheet, shareContentOf, shareLogoImage, type ShareSources } from './shareSheet.ts';
@@ -34,7 +34,7 @@ beforeEach(() => {
   clipboard = createRecordingClipboard();
   share = createStandInShareService();
   posted = [];
-  restores.push(setToastService(toasts), setClipboardService(clipboard));
+  restores.push(setToastService(toasts), setClipboardService(clipboard), setShareService(share));
   resetAppGlobals();
   AppGlobals.uid = '10086';
 });
@@ -49,7 +49,7 @@ function sheet(sources: ShareSources, statAnswer: Promise<string> = Promise.reso
     posted.push(params);
     return statAnswer;
   };
-  return new ShareSheet(sources, { backEnd, share });
+  return new ShareSheet(sources, { backEnd });
 }
 
 const texts = () => toasts.shown.map((shown) => `${shown.text}@${shown.position}`);

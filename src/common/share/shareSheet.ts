@@ -13,10 +13,9 @@ import { SITE_ID } from '../../net/commonParams.ts';
 import { setClipboardText } from '../../platform/clipboard.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
 import {
-  shareService as platformShareService,
+  shareService,
   type ShareContent,
   type ShareOutcome,
-  type ShareService,
   type ShareTarget,
 } from '../../platform/share.ts';
 import { toast } from '../../platform/toast.ts';
@@ -110,25 +109,22 @@ export function copyAddressOf({ data, newsInfo, mediaNews, searchResult, letter,
 
 export interface ShareSheetOptions {
   readonly backEnd: BackEnd;
-  readonly share?: ShareService;
 }
 
 /** The actions of the share panel for one content; it keeps the sources and nothing else. */
 export class ShareSheet {
   readonly sources: ShareSources;
   readonly #backEnd: BackEnd;
-  readonly #share: ShareService;
 
   constructor(sources: ShareSources, options: ShareSheetOptions) {
     this.sources = sources;
     this.#backEnd = options.backEnd;
-    this.#share = options.share ?? platformShareService;
   }
 
   /** Counts the share and hands it to the share service; the two run side by side. */
   shareTo(target: ShareTarget): Promise<void> {
     this.postShareStat();
-    return this.#share.share(target, shareContentOf(this.sources)).then(onShareResult, (error: unknown) => {
+    return shareService().share(target, shareContentOf(this.sources)).then(onShareResult, (error: unknown) => {
       debugPrint(`share failed: ${String(error)}`);
       onShareResult('fail');
     });

@@ -7,7 +7,7 @@ import { WebPageState } from './WebPageState.ts';
 import { WebViewScreen } from './WebViewScreen.tsx';
 
 export default function WebPage({ args, handle }: PageViewProps<WebPageArgs>) {
-  const state = usePageState(({ navigator }) => new WebPageState(args, navigator, handle));
+  const state = usePageState((services) => new WebPageState(args, handle, services));
   const { title, address } = useSnapshot(state);
   return (
     <WebViewScreen

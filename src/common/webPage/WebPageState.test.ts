@@ -9,6 +9,7 @@ import { WebPageState } from './WebPageState.ts';
 import type { WebPageArgs } from '../pages/pageRoutes.ts';
 import { createTestNavigator, openPlain, type RecordedPage } from '../pages/testNavigator.tsx';
 import { webRootOrigin } from './servicePages.ts';
+import { testServices } from '../pages/testNavigator.tsx';
 
 /** What an opened gallery shows: its images and the one it starts at. */
 function galleryOf(page: Page): { images: readonly string[]; index: number } {
@@ -25,7 +26,7 @@ let navigator: Navigator;
 function openWebPage(args: WebPageArgs): WebPageState {
   navigator = createTestNavigator('splash');
   openPlain(navigator, 'webPage');
-  return new WebPageState(args, navigator, navigator.getSnapshot().at(-1)!.handle);
+  return new WebPageState(args, navigator.getSnapshot().at(-1)!.handle, testServices({ navigator }));
 }
 
 const keys = () => navigator.getSnapshot().map((entry) => entry.page.key);

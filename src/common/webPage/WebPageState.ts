@@ -5,6 +5,7 @@ import type { AppNavigator, WebPageArgs } from '../pages/pageRoutes.ts';
 import type { WebViewController } from '../../platform/webView.ts';
 import { openLoginPage } from '../loginPrompt.ts';
 import { NEVER_HAND_OUT_TOKEN, ServiceBridge } from './serviceBridge.ts';
+import type { PageServices } from '../pages/pageServices.ts';
 
 export interface WebPageSnapshot {
   /** What the title bar shows: nothing for an empty address, whatever was passed. */
@@ -20,15 +21,17 @@ export interface WebPageSnapshot {
 export class WebPageState extends PageState<WebPageSnapshot> {
   readonly bridge: ServiceBridge;
   readonly #fromSplashAd: boolean;
+  readonly #navigator: AppNavigator;
   #controller: WebViewController | undefined;
 
   constructor(
     args: WebPageArgs,
-    private readonly navigator: AppNavigator,
     private readonly handle: PageHandle,
+    { navigator }: PageServices,
   ) {
     super({ title: args.url === '' ? '' : args.title, address: args.url.trim() });
     this.#fromSplashAd = args.fromSplashAd === true;
+    this.#navigator = navigator;
     this.bridge = new ServiceBridge(
       {
         handlers: ['openImages', 'getUserInfo', 'jumpToLogin', 'closeH5'],
@@ -38,8 +41,8 @@ export class WebPageState extends PageState<WebPageSnapshot> {
         gallery: { trimImages: true, skipCallAfterOpening: true, unlistedStartsAt: -1 },
       },
       {
-        openGallery: (images, index) => void this.navigator.open('imageGallery', { images, startIndex: index }),
-        openLogin: () => openLoginPage(this.navigator),
+        openGallery: (images, index) => void this.#navigator.open('imageGallery', { images, startIndex: index }),
+        openLogin: () => openLoginPage(this.#navigator),
         // This page's own route, even when the page's script calls while another page is on top.
         closePage: () => this.handle.close(),
       },
@@ -56,7 +59,7 @@ export class WebPageState extends PageState<WebPageSnapshot> {
 
   async onBack(): Promise<void> {
     if (this.#fromSplashAd) {
-      void this.navigator.replaceAll('mainShell');
+      void this.#navigator.replaceAll('mainShell');
       return;
     }
     const controller = this.#controller;

@@ -56,7 +56,7 @@ export function WebViewScreen({
   const hasBar = bar !== undefined;
   // The bar is white: its status bar needs dark icons. A bar-less view leaves them to its host.
   useEffect(() => {
-    if (hasBar) statusBar.setIcons('dark');
+    if (hasBar) statusBar().setIcons('dark');
   }, [hasBar]);
   const created = (controller: WebViewController) => {
     controllerRef.current = controller;

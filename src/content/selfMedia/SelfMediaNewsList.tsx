@@ -27,7 +27,7 @@ const MediaNewsRow = memo(function MediaNewsRow({ item, onOpen }: { item: MediaN
 
 /** One article list of a self-media account, drawn in a tab of the account page. */
 export default function SelfMediaNewsList({ args }: PageViewProps<SelfMediaNewsListArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new SelfMediaNewsListState(args, navigator, backEnd));
+  const state = usePageState((services) => new SelfMediaNewsListState(args, services));
   const { list } = useSnapshot(state);
   const openItem = useCallback((item: MediaNewsItem) => state.openItem(item), [state]);
   return (

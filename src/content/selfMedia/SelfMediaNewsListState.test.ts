@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import { SelfMediaPaths } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
@@ -21,7 +21,7 @@ const pagesAsked = () => fake.to(SelfMediaPaths.newsList).map((request) => reque
 /** A list whose back end answers page n with `answers[n - 1]`, and an empty page past them. */
 async function startWith(answers: FakeReply[], sort: '1' | '2' = '1') {
   fake = createFakeBackEnd(({ params }) => answers[Number(params.page) - 1] ?? page());
-  list = new SelfMediaNewsListState({ celebrityid: '42', sort }, navigator, fake.backEnd);
+  list = new SelfMediaNewsListState({ celebrityid: '42', sort }, testServices({ navigator, backEnd: fake.backEnd }));
   list.start();
   await settleAnswers();
 }

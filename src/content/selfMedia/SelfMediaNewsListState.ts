@@ -6,6 +6,7 @@ import { ask } from '../../net/answerReader.ts';
 import { SelfMediaPaths } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 export interface SelfMediaNewsListSnapshot {
   readonly list: PagedListSnapshot<MediaNewsItem>;
@@ -26,7 +27,7 @@ export class SelfMediaNewsListState extends PageState<SelfMediaNewsListSnapshot>
   readonly #backEnd: BackEnd;
   readonly #list: PagedList<MediaNewsItem>;
 
-  constructor(args: SelfMediaNewsListArgs, navigator: AppNavigator, backEnd: BackEnd) {
+  constructor(args: SelfMediaNewsListArgs, { navigator, backEnd }: PageServices) {
     const list = new PagedList<MediaNewsItem>({
       prefetchSecondPage: false,
       itemKey: (item) => String(item.nid),

@@ -12,7 +12,7 @@ import { feedPageOutcome } from '../feedRequests.ts';
 import { ChannelPageState } from './ChannelPageState.ts';
 import { channelForm, type ChannelArgs } from './channelForm.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 
 const NEWS_CHANNEL: ChannelArgs = { tid: '12', name: '本地', type: '1', typeStyle: '1' };
 
@@ -41,7 +41,7 @@ function serve(pages: Record<string, unknown>, slides: unknown = { code: '209', 
 }
 
 function start(args: ChannelArgs = NEWS_CHANNEL): ChannelPageState {
-  const state = new ChannelPageState(args, { navigator, backEnd: service.backEnd });
+  const state = new ChannelPageState(args, testServices({ navigator, backEnd: service.backEnd }));
   states.push(state);
   state.initState();
   return state;

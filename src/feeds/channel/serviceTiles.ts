@@ -13,8 +13,8 @@ export interface ServiceTile {
 
 // The two pages belong to outside sites, so their addresses are build settings.
 const SERVICE_TILES: readonly ServiceTile[] = [
-  { title: '市长信箱', image: mayorMailboxImage, address: buildSettings.mayorMailboxUrl ?? '' },
-  { title: '网络问政', image: onlineInquiryImage, address: buildSettings.onlineInquiryUrl ?? '' },
+  { title: '市长信箱', image: mayorMailboxImage, address: buildSettings().mayorMailboxUrl ?? '' },
+  { title: '网络问政', image: onlineInquiryImage, address: buildSettings().onlineInquiryUrl ?? '' },
 ];
 
 const NO_TILES: readonly ServiceTile[] = [];

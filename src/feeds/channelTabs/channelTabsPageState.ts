@@ -4,7 +4,6 @@ import type { PageServices } from '../../common/pages/pageServices.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { PAUSE_ALL_VIDEOS, PauseTvEvent } from '../../events/events.ts';
 import type { Channel } from '../../models/channel.ts';
-import type { Scheduler } from '../../platform/scheduler.ts';
 import { channelArgsOf } from '../channel/channelForm.ts';
 import { disposeChannelTab, startChannelTab, type ChannelTab } from '../channel/channelTab.ts';
 
@@ -43,8 +42,8 @@ export abstract class ChannelTabsPageState<S extends ChannelTabsSnapshot> extend
   protected readonly services: PageServices;
   readonly #tabs = new Map<number, ChannelTab>();
 
-  protected constructor(initial: S, services: PageServices, scheduler?: Scheduler) {
-    super(initial, scheduler);
+  protected constructor(initial: S, services: PageServices) {
+    super(initial);
     this.services = services;
     this.own(() => this.discardTabs());
   }

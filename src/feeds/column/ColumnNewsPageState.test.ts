@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openedPages } from '../../common/pages/testNavigator.tsx';
+import { openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
@@ -22,7 +22,7 @@ async function start(children: FakeReply, { news = newsPage('a', 'b'), banner = 
     if (address === ApiTable.flashList) return banner;
     return params['reqPagenum'] === '1' ? news : NO_DATA;
   });
-  page = new ColumnNewsPageState(TID, { navigator: navigator(), backEnd: fake.backEnd });
+  page = new ColumnNewsPageState(TID, testServices({ navigator: navigator(), backEnd: fake.backEnd }));
   page.start();
   await settleAnswers();
   return page;

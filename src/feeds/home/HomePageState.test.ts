@@ -16,9 +16,10 @@ import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, settleAnswers, type FakeBackEnd } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { createManualAppVisibility } from '../../platform/appVisibility.ts';
-import { createStandInPushService, pushMessageOf, type StandInPushService } from '../../platform/push.ts';
-import { createManualScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
+import { createManualAppVisibility, setAppVisibility } from '../../platform/appVisibility.ts';
+import { setPackageInfo } from '../../platform/packageInfo.ts';
+import { createStandInPushService, pushMessageOf, setPushService, type StandInPushService } from '../../platform/push.ts';
+import { createManualScheduler, setScheduler, type ManualScheduler } from '../../platform/scheduler.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { PrefKeys, PrefsHelper } from '../../store/prefsHelper.ts';
 import { requestChannelListEarly } from './channelListRequest.ts';
@@ -29,7 +30,7 @@ import {
   SWITCH_CHANNEL_DELAY_MS,
   VERSION_CHECK_DELAY_MS,
 } from './HomePageState.ts';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 
 
@@ -57,13 +58,14 @@ let visibility: ReturnType<typeof createManualAppVisibility>;
 let home: HomePageState;
 let restoreStore: () => void;
 let restoreSink: () => void;
+let restoreFacilities: Array<() => void>;
 
 function serveChannels(answer: unknown = { code: '200', message: '成功', data: CHANNELS }) {
   channelAnswer = answer;
 }
 
 async function startHome() {
-  home = new HomePageState({ navigator, backEnd: service.backEnd }, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
+  home = new HomePageState(testServices({ navigator, backEnd: service.backEnd }));
   home.initState();
   home.build();
   await settleAnswers();
@@ -82,6 +84,12 @@ beforeEach(() => {
   scheduler = createManualScheduler();
   push = createStandInPushService();
   visibility = createManualAppVisibility();
+  restoreFacilities = [
+    setScheduler(scheduler),
+    setPushService(push),
+    setAppVisibility(visibility),
+    setPackageInfo({ read: async () => ({ version: '2.1.13' }) }),
+  ];
   service = createFakeBackEnd((request) => {
     if (request.address === ApiTable.channelList) return channelAnswer;
     if (request.address === ApiTable.versionCheck) return { Code: 0, VersionName: '2.1.13', isChecking: '0' };
@@ -94,6 +102,7 @@ afterEach(() => {
   home?.dispose();
   restoreStore();
   restoreSink();
+  restoreFacilities.reverse().forEach((restore) => restore());
 });
 
 describe('HomePageState channels', () => {
@@ -132,7 +141,7 @@ describe('HomePageState channels', () => {
       stored.map((index) => encodeJson(Channel.toJson(Channel.fromJson(CHANNELS[index]!)))),
     );
     await requestChannelListEarly(service.backEnd);
-    home = new HomePageState({ navigator, backEnd: service.backEnd }, { scheduler, push, visibility, packageInfo: { read: async () => ({ version: '2.1.13' }) } });
+    home = new HomePageState(testServices({ navigator, backEnd: service.backEnd }));
     expect(names()).toEqual(expected);
     expect(home.getSnapshot().allChannels).toHaveLength(CHANNELS.length);
     home.initState();
@@ -140,7 +149,7 @@ describe('HomePageState channels', () => {
     expect(names()).toEqual(expected);
     expect(service.to(ApiTable.channelList)).toHaveLength(1);
     // Taken by the home that started: a later home asks anew.
-    expect(new HomePageState({ navigator, backEnd: service.backEnd }, { scheduler, push, visibility }).getSnapshot().channels).toEqual([]);
+    expect(new HomePageState(testServices({ navigator, backEnd: service.backEnd })).getSnapshot().channels).toEqual([]);
     home.loadData();
     await settleAnswers();
     expect(service.to(ApiTable.channelList)).toHaveLength(2);

@@ -12,10 +12,9 @@ import { encodeJson, jsonTextForm, type JsonMap, type JsonValue } from '../../mo
 import { Channel, ChannelListResponse } from '../../models/channel.ts';
 import type { Answer } from '../../net/answerReader.ts';
 import { debugPrint } from '../../platform/debugPrint.ts';
-import { packageInfo as browserPackageInfo, type PackageInfoSource } from '../../platform/packageInfo.ts';
-import { pushService, type PushService } from '../../platform/push.ts';
-import { browserAppVisibility, type AppVisibility } from '../../platform/appVisibility.ts';
-import type { Scheduler } from '../../platform/scheduler.ts';
+import { packageInfo } from '../../platform/packageInfo.ts';
+import { pushService } from '../../platform/push.ts';
+import { appVisibility } from '../../platform/appVisibility.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { ChannelTabsPageState, NO_CHANNEL_TABS, type ChannelTabsSnapshot } from '../channelTabs/channelTabsPageState.ts';
@@ -46,14 +45,6 @@ export interface HomePageSnapshot extends ChannelTabsSnapshot {
   readonly channelsGeneration: number;
 }
 
-/** The platform facilities the home uses, the browser's unless a test hands others. */
-export interface HomePlatform {
-  readonly visibility?: AppVisibility;
-  readonly scheduler?: Scheduler;
-  readonly push?: PushService;
-  readonly packageInfo?: PackageInfoSource;
-}
-
 /** Text form of a payload value; an absent key gives "null", as the article page has always been sent. */
 function textFormOf(value: unknown): string {
   return value === undefined ? 'null' : jsonTextForm(value as JsonValue);
@@ -73,20 +64,14 @@ function initialSnapshot(arrived: ArrivedChannelList | undefined): HomePageSnaps
  * frame; the channel tabs live in it, so they survive while their view is not drawn.
  */
 export class HomePageState extends ChannelTabsPageState<HomePageSnapshot> {
-  readonly #visibility: AppVisibility;
-  readonly #push: PushService;
-  readonly #packageInfo: PackageInfoSource;
   #firstBuild = true;
   /** The early channel list the first drawing already shows; taken when the home starts. */
   #arrived: ArrivedChannelList | undefined;
 
-  constructor(services: PageServices, platform: HomePlatform = {}) {
+  constructor(services: PageServices) {
     const arrived = arrivedChannelList();
     const initial = initialSnapshot(arrived);
-    super(initial, services, platform.scheduler);
-    this.#visibility = platform.visibility ?? browserAppVisibility;
-    this.#push = platform.push ?? pushService;
-    this.#packageInfo = platform.packageInfo ?? browserPackageInfo;
+    super(initial, services);
     // Only read here: a state made and dropped again (strict mode) leaves the answer to the one that starts.
     this.#arrived = initial.channels.length > 0 ? arrived : undefined;
   }
@@ -104,10 +89,10 @@ export class HomePageState extends ChannelTabsPageState<HomePageSnapshot> {
       this.goToFirstTab();
       this.retryChannelsIfMissing();
     });
-    this.own(this.#visibility.onResume(() => this.retryChannelsIfMissing()));
+    this.own(appVisibility().onResume(() => this.retryChannelsIfMissing()));
     void this.#showStoredChannels();
     this.loadData();
-    this.after(VERSION_CHECK_DELAY_MS, () => void checkVersion(this.services.backEnd, this.#packageInfo));
+    this.after(VERSION_CHECK_DELAY_MS, () => void checkVersion(this.services.backEnd, packageInfo()));
     AppGlobals.homeStarted = true;
     if (Object.keys(PendingPush.data).length > 0) {
       const payload = PendingPush.data;
@@ -229,7 +214,7 @@ export class HomePageState extends ChannelTabsPageState<HomePageSnapshot> {
   async readLaunchNotification(): Promise<void> {
     let message;
     try {
-      message = await this.#push.getLaunchNotification();
+      message = await pushService().getLaunchNotification();
     } catch {
       return;
     }

@@ -11,7 +11,7 @@ const ROW_ESTIMATE = 103;
 
 /** The news of one level-3 station, paged on pull-up. */
 export default function PracticeNewsPage({ args, handle }: PageViewProps<PracticeNewsArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new PracticeNewsPageState(args.catId, navigator, backEnd));
+  const state = usePageState((services) => new PracticeNewsPageState(args.catId, services));
   const { list } = useSnapshot(state);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: STATION_BACKGROUND }}>

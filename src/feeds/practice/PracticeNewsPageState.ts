@@ -3,10 +3,10 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { PagedList, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { CelebrityNewsResponse, type CelebrityNews } from '../../models/selfMedia.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { fetchStationPage } from './practiceAnswers.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 export const NEWS_PAGE_SIZE = 10;
 
@@ -19,7 +19,7 @@ export class PracticeNewsPageState extends PageState<PracticeNewsSnapshot> {
   readonly #navigator: AppNavigator;
   readonly #list: PagedList<CelebrityNews>;
 
-  constructor(catId: string, navigator: AppNavigator, backEnd: BackEnd) {
+  constructor(catId: string, { navigator, backEnd }: PageServices) {
     const list = new PagedList<CelebrityNews>({
       prefetchSecondPage: false,
       itemKey: (news) => String(news.nid),

@@ -72,7 +72,7 @@ export function StationCard({ station, level, onTap }: { station: CelebrityCateg
       picture={<img src={stationIcon} alt="" style={COVER} />}
       title={station.name + levelName(level)}
       titleLines={1}
-      line={(buildSettings.stationRegion ?? '') + station.name}
+      line={(buildSettings().stationRegion ?? '') + station.name}
       onTap={onTap}
     />
   );

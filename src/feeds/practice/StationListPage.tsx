@@ -66,7 +66,7 @@ function ListHeader({ level }: { level: number }) {
 
 /** One level of practice stations under station `pid`; an empty answer shows the empty-page picture. */
 export function StationListPage({ pid, level }: { pid: string; level: number }) {
-  const state = usePageState(({ navigator, backEnd }) => new StationListPageState(pid, level, navigator, backEnd));
+  const state = usePageState((services) => new StationListPageState(pid, level, services));
   const { list } = useSnapshot(state);
   return (
     <div style={{ height: '100%', background: STATION_BACKGROUND }} data-station-level={level}>

@@ -3,10 +3,10 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { PagedList, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { CelebrityCategoryResponse, type CelebrityCategory } from '../../models/selfMedia.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { fetchStationPage } from './practiceAnswers.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 /** The parent id of the top level of stations. */
 export const TOP_STATIONS_PID = '0';
@@ -38,7 +38,7 @@ export class StationListPageState extends PageState<StationListSnapshot> {
   readonly #navigator: AppNavigator;
   readonly #list: PagedList<CelebrityCategory>;
 
-  constructor(pid: string, level: number, navigator: AppNavigator, backEnd: BackEnd) {
+  constructor(pid: string, level: number, { navigator, backEnd }: PageServices) {
     const list = new PagedList<CelebrityCategory>({
       prefetchSecondPage: false,
       fetchPage: () =>

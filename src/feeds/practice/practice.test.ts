@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
@@ -27,7 +27,7 @@ afterEach(() => {
 
 async function stationsWith(reply: (request: SentRequest) => FakeReply, pid = '0', level = 1) {
   const fake = createFakeBackEnd(reply);
-  const list = new StationListPageState(pid, level, navigator, fake.backEnd);
+  const list = new StationListPageState(pid, level, testServices({ navigator, backEnd: fake.backEnd }));
   states.push(list);
   list.start();
   await settleAnswers();
@@ -91,7 +91,7 @@ describe('the station lists', () => {
 describe('the station news', () => {
   async function newsWith(reply: (request: SentRequest) => FakeReply) {
     const fake = createFakeBackEnd(reply);
-    const page = new PracticeNewsPageState('1101', navigator, fake.backEnd);
+    const page = new PracticeNewsPageState('1101', testServices({ navigator, backEnd: fake.backEnd }));
     states.push(page);
     page.start();
     await settleAnswers();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import { FeedNewsItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
@@ -12,6 +12,7 @@ import { createRecordingUrlOpener, setUrlOpener, type RecordingUrlOpener } from 
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { disposeChannelTab, startChannelTab } from '../channel/channelTab.ts';
 import { QUICK_ENTRIES, RecommendFeedState, SHOP_UNAVAILABLE_TEXT, type QuickEntrySites } from './RecommendFeedState.ts';
+import { buildSettings, setBuildSettings } from '../../platform/buildSettings.ts';
 
 const SITES: QuickEntrySites = {
   readingSiteUrl: 'https://read.example.cn/',
@@ -45,7 +46,8 @@ const lists = () => fake.to(ApiTable.newsList);
 const nids = () => state.getSnapshot().list.items.map((entry) => entry.nid);
 
 function start(sites: QuickEntrySites = SITES): RecommendFeedState {
-  state = new RecommendFeedState('7', { navigator, backEnd: fake.backEnd }, sites);
+  restores.push(setBuildSettings({ ...buildSettings(), ...sites }));
+  state = new RecommendFeedState('7', testServices({ navigator, backEnd: fake.backEnd }));
   state.start();
   return state;
 }
@@ -67,7 +69,7 @@ beforeEach(() => {
 
 afterEach(() => {
   state?.dispose();
-  restores.forEach((restore) => restore());
+  restores.reverse().forEach((restore) => restore());
   resetAppGlobals();
 });
 
@@ -82,7 +84,7 @@ describe('start', () => {
   });
 
   it('is what the recommend channel\'s page starts instead of its own list', () => {
-    const channel = startChannelTab({ tid: '7', name: '推荐', type: '1', typeStyle: '' }, { navigator, backEnd: fake.backEnd });
+    const channel = startChannelTab({ tid: '7', name: '推荐', type: '1', typeStyle: '' }, testServices({ navigator, backEnd: fake.backEnd }));
     expect(channel).toMatchObject({ form: 'recommend', state: expect.any(RecommendFeedState) });
     expect(fake.sent.map(({ params }) => params['uid'] ?? '-')).toEqual(['', '-', '']);
     disposeChannelTab(channel!);

@@ -60,13 +60,11 @@ export interface RecommendFeedSnapshot extends NewsListSnapshot {
 export class RecommendFeedState extends NewsListPageState<RecommendFeedSnapshot> {
   /** Where the reader had scrolled the feed, for when its view is drawn again. */
   scrollOffset = 0;
-  readonly #sites: QuickEntrySites;
   readonly #banners: BannerRequests;
 
-  constructor(tid: string, services: PageServices, sites: QuickEntrySites = buildSettings) {
+  constructor(tid: string, services: PageServices) {
     super(tid, services, { slides: [], sections: [] }, { readMarks: 'none', fetchPage: (page) => fetchRecommendPage(services.backEnd, tid, page) });
     this.#banners = new BannerRequests(services.backEnd);
-    this.#sites = sites;
   }
 
   /** Banner, sections and the first page, none waiting for another. */
@@ -119,7 +117,7 @@ export class RecommendFeedState extends NewsListPageState<RecommendFeedSnapshot>
         void this.#openShop();
         return;
       default: {
-        const url = this.#sites[WEB_PAGE_SITES[entry.target]];
+        const url = buildSettings()[WEB_PAGE_SITES[entry.target]];
         if (url !== undefined && isWebAddress(url)) void this.navigator.openSliding('webPage', { url, title: '' });
       }
     }
@@ -127,7 +125,7 @@ export class RecommendFeedState extends NewsListPageState<RecommendFeedSnapshot>
 
   /** The shop lives in another app: the system is asked first whether anything can open it. */
   async #openShop(): Promise<void> {
-    const url = this.#sites.shopUrl;
+    const url = buildSettings().shopUrl;
     try {
       if (url === undefined || !(await canOpenUrl(url))) throw new Error(SHOP_UNAVAILABLE_TEXT);
       await openUrl(url);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { PauseTvEvent } from '../../events/events.ts';
@@ -25,7 +25,7 @@ let restore: Array<() => void>;
 /** Lets every answer on its way arrive. */
 async function startWith(channelsAnswer: FakeReply) {
   fake = createFakeBackEnd(({ address }) => (address === ApiTable.channelChildren ? channelsAnswer : { code: '209', message: '暂无数据' }));
-  science = new ScienceTabPageState({ navigator, backEnd: fake.backEnd });
+  science = new ScienceTabPageState(testServices({ navigator, backEnd: fake.backEnd }));
   science.start();
   await settleAnswers();
 }
@@ -71,7 +71,7 @@ describe('the science tab', () => {
   it('asks again after a failure, once at a time, and not once it has its channels', async () => {
     const answers: FakeReply[] = [new RequestFailure('connect time-out'), { code: '200', message: '获取成功', data: CHANNELS }];
     fake = createFakeBackEnd(() => answers.shift());
-    science = new ScienceTabPageState({ navigator, backEnd: fake.backEnd });
+    science = new ScienceTabPageState(testServices({ navigator, backEnd: fake.backEnd }));
     science.start();
     await settleAnswers();
     science.loadChannels();
@@ -111,7 +111,7 @@ describe('the science tab', () => {
   it('ignores an answer that arrives after the tab is gone', async () => {
     let answer: (reply: FakeReply) => void = () => {};
     fake = createFakeBackEnd(() => new Promise((resolve) => (answer = resolve)));
-    science = new ScienceTabPageState({ navigator, backEnd: fake.backEnd });
+    science = new ScienceTabPageState(testServices({ navigator, backEnd: fake.backEnd }));
     science.start();
     science.dispose();
     answer({ code: '200', message: '获取成功', data: CHANNELS });

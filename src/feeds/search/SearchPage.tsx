@@ -235,7 +235,7 @@ function Results({ state, snapshot }: { state: SearchPageState; snapshot: Search
 
 /** The news search: hot words and history until a text is searched, then the scope tabs and results. */
 export default function SearchPage({ handle }: PageViewProps<void>) {
-  const state = usePageState(({ navigator, backEnd }) => new SearchPageState(navigator, backEnd));
+  const state = usePageState((services) => new SearchPageState(services));
   const snapshot = useSnapshot(state);
   const pick = (word: string) => state.startSearch(word);
   return (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
@@ -59,7 +59,7 @@ beforeEach(() => {
   navigator = createTestNavigator('search');
   toasts = createRecordingToast();
   restoreToast = setToastService(toasts);
-  state = new SearchPageState(navigator, fake.backEnd);
+  state = new SearchPageState(testServices({ navigator, backEnd: fake.backEnd }));
   state.start();
 });
 afterEach(() => {

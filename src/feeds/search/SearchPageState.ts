@@ -8,6 +8,7 @@ import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID, type RequestParams } from '../../net/commonParams.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 export const PAGE_SIZE = 10;
 export const NOTHING_FOUND_TEXT = '暂无数据';
@@ -63,7 +64,7 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
   #results: PagedList<NewsResultItem> | undefined;
   #stopResults: (() => void) | undefined;
 
-  constructor(navigator: AppNavigator, backEnd: BackEnd) {
+  constructor({ navigator, backEnd }: PageServices) {
     super({ searched: false, searchText: '', scopeIndex: 0, results: NO_RESULTS, hotWords: [], historyWords: [] });
     this.#navigator = navigator;
     this.#backEnd = backEnd;

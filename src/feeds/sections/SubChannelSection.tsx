@@ -54,7 +54,7 @@ function SectionHeader({ title, onMore }: { title: string; onMore: () => void })
  * its first news and "查看更多 >" to its column page. It takes no space while it has no news.
  */
 export function SubChannelSection({ tid, name }: SubChannelSectionArgs) {
-  const state = usePageState(({ navigator, backEnd }) => new SubChannelSectionState({ tid, name }, navigator, backEnd));
+  const state = usePageState((services) => new SubChannelSectionState({ tid, name }, services));
   const { items, readIds } = useSnapshot(state);
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
   if (items.length === 0) return null;

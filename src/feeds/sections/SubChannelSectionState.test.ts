@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openedPages } from '../../common/pages/testNavigator.tsx';
+import { openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
@@ -18,7 +18,7 @@ let fake: FakeBackEnd;
 
 async function start(answer: FakeReply): Promise<SubChannelSectionState> {
   fake = createFakeBackEnd(() => answer);
-  section = new SubChannelSectionState(SECTION, navigator(), fake.backEnd);
+  section = new SubChannelSectionState(SECTION, testServices({ navigator: navigator(), backEnd: fake.backEnd }));
   section.start();
   await settleAnswers();
   return section;

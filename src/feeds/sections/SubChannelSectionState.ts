@@ -5,6 +5,7 @@ import type { BackEnd } from '../../net/backEnd.ts';
 import { readMarks } from '../../store/readMarks.ts';
 import { fetchNewsPage } from '../feedRequests.ts';
 import { openAndMarkRead } from '../openNewsItem.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 /** A section shows the head of its sub-channel's news; the rest is on the column page. */
 export const SECTION_ROWS = 4;
@@ -28,7 +29,7 @@ export class SubChannelSectionState extends PageState<SubChannelSectionSnapshot>
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
 
-  constructor(args: SubChannelSectionArgs, navigator: AppNavigator, backEnd: BackEnd) {
+  constructor(args: SubChannelSectionArgs, { navigator, backEnd }: PageServices) {
     super({ items: [], readIds: new Set() });
     this.args = args;
     this.#navigator = navigator;

@@ -48,7 +48,7 @@ function TabBody({ state, index }: { state: NewsVideoPageState; index: number })
 
 /** The news-video page: the sub-channels of the news-video channel as tabs, swiped sideways. */
 export default function NewsVideoPage({ handle }: PageViewProps<NewsVideoArgs>) {
-  const state = usePageState(({ navigator, backEnd }) => new NewsVideoPageState(navigator, backEnd));
+  const state = usePageState((services) => new NewsVideoPageState(services));
   const { titles, selectedIndex } = useSnapshot(state);
   const [viewportRef, carousel] = useEmblaCarousel({ loop: false });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, testServices } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { createFakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
@@ -20,7 +20,7 @@ afterEach(() => {
 
 async function pageWith(columns: FakeReply) {
   const fake = createFakeBackEnd(({ address }) => (address === ApiTable.channelChildren ? columns : EMPTY_LIST));
-  page = new NewsVideoPageState(createTestNavigator('newsVideo'), fake.backEnd);
+  page = new NewsVideoPageState(testServices({ navigator: createTestNavigator('newsVideo'), backEnd: fake.backEnd }));
   page.start();
   await settleAnswers();
   return fake;

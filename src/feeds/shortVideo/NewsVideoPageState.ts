@@ -6,6 +6,7 @@ import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { disposeChannelTab, startChannelTab, type ChannelTab } from '../channel/channelTab.ts';
 import { ShortVideoGridState } from './ShortVideoGridState.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 /** The news-video channel; the page always shows its children, whatever it is opened with. */
 export const NEWS_VIDEO_TID = '18';
@@ -32,7 +33,7 @@ export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
   readonly #backEnd: BackEnd;
   readonly #tabs = new Map<number, NewsVideoTab>();
 
-  constructor(navigator: AppNavigator, backEnd: BackEnd) {
+  constructor({ navigator, backEnd }: PageServices) {
     super({ titles: [], columns: [], selectedIndex: 0 });
     this.#navigator = navigator;
     this.#backEnd = backEnd;
@@ -73,7 +74,7 @@ export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
 
   #startTab(column: Column): NewsVideoTab | undefined {
     if (column.cnname === SHORT_VIDEO_CHANNEL_NAME) {
-      const grid = new ShortVideoGridState(this.#navigator, this.#backEnd);
+      const grid = new ShortVideoGridState({ navigator: this.#navigator, backEnd: this.#backEnd });
       grid.start();
       return { kind: 'shortVideos', grid };
     }

@@ -10,6 +10,7 @@ import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 /** The content type of a short video at the general like address. */
 const SHORT_VIDEO_PRAISE_TYPE = '8';
@@ -35,7 +36,7 @@ export class ShortVideoActionsState extends PageState<ShortVideoActionsSnapshot>
   readonly #index: number;
   readonly #backEnd: BackEnd;
 
-  constructor(video: ShortVideoItem, index: number, backEnd: BackEnd) {
+  constructor(video: ShortVideoItem, index: number, { backEnd }: PageServices) {
     super({ likedFlag: String(video.is_parised) });
     this.#video = video;
     this.#index = index;

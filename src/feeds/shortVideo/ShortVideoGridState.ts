@@ -4,6 +4,7 @@ import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnap
 import type { ShortVideoItem } from '../../models/search.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { fetchShortVideos } from './shortVideoList.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 export const GRID_PAGE_SIZE = 15;
 
@@ -20,7 +21,7 @@ export class ShortVideoGridState extends PageState<ShortVideoGridSnapshot> {
   readonly #backEnd: BackEnd;
   readonly #list: PagedList<ShortVideoItem>;
 
-  constructor(navigator: AppNavigator, backEnd: BackEnd) {
+  constructor({ navigator, backEnd }: PageServices) {
     const list = new PagedList<ShortVideoItem>({
       prefetchSecondPage: true,
       itemKey: (video) => String(video.id),

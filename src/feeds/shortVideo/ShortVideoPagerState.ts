@@ -3,6 +3,7 @@ import { ShortVideoPraisedEvent, type ShortVideoPraise } from '../../events/even
 import type { ShortVideoItem } from '../../models/search.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { fetchShortVideos } from './shortVideoList.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 /** The feed is one page of up to this many videos. */
 export const FEED_PAGE_SIZE = 1000;
@@ -25,7 +26,7 @@ export class ShortVideoPagerState extends PageState<ShortVideoPagerSnapshot> {
   readonly #backEnd: BackEnd;
   readonly #startIndex: number;
 
-  constructor(index: number, backEnd: BackEnd) {
+  constructor(index: number, { backEnd }: PageServices) {
     super({ videos: [], current: 0 });
     this.#backEnd = backEnd;
     this.#startIndex = index;

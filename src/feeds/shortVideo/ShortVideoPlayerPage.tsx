@@ -44,7 +44,7 @@ function ShortVideoPager({ state }: { state: ShortVideoPagerState }) {
 
 /** The full-screen short-video feed, opened at the tapped tile's position. */
 export default function ShortVideoPlayerPage({ args, handle }: PageViewProps<ShortVideoPlayerArgs>) {
-  const state = usePageState(({ backEnd }) => new ShortVideoPagerState(Number(args.index), backEnd));
+  const state = usePageState((services) => new ShortVideoPagerState(Number(args.index), services));
   const { videos } = useSnapshot(state);
   return (
     <div style={FILL}>

@@ -123,7 +123,7 @@ function ShareIcon() {
 
 /** The column at the bottom right: the app's icon, the like heart and the share arrow. */
 function ShortVideoActions({ video, index }: { video: ShortVideoItem; index: number }) {
-  const state = usePageState(({ backEnd }) => new ShortVideoActionsState(video, index, backEnd));
+  const state = usePageState((services) => new ShortVideoActionsState(video, index, services));
   useSnapshot(state);
   const box: CSSProperties = { width: dp(ACTION_BOX), height: dp(ACTION_BOX) };
   return (

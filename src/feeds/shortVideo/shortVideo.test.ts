@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { ShortVideoPraisedEvent } from '../../events/events.ts';
@@ -43,7 +43,7 @@ afterEach(() => {
 describe('the short-video grid', () => {
   function gridWith(answerOf: (request: SentRequest) => FakeReply) {
     const fake = createFakeBackEnd(answerOf);
-    const grid = kept(new ShortVideoGridState(navigator, fake.backEnd));
+    const grid = kept(new ShortVideoGridState(testServices({ navigator, backEnd: fake.backEnd })));
     const pagesAsked = () => fake.to(ApiTable.shortVideoList).map(({ params }) => params.page);
     return { fake, grid, pagesAsked, ids: () => grid.getSnapshot().list.items.map((item) => item.id) };
   }
@@ -93,7 +93,7 @@ describe('the short-video grid', () => {
 describe('the short-video feed', () => {
   async function pagerWith(reply: FakeReply, index = 0) {
     const fake = createFakeBackEnd(() => reply);
-    const pager = kept(new ShortVideoPagerState(index, fake.backEnd));
+    const pager = kept(new ShortVideoPagerState(index, testServices({ navigator, backEnd: fake.backEnd })));
     pager.start();
     await settleAnswers();
     return { fake, pager };
@@ -147,23 +147,23 @@ describe('the like of a slide', () => {
     [0, false],
     [undefined, false],
   ])('starts from the video state %s (liked: %s)', (state, liked) => {
-    const actions = kept(new ShortVideoActionsState(item(1, state), 0, createFakeBackEnd(() => END).backEnd));
+    const actions = kept(new ShortVideoActionsState(item(1, state), 0, testServices({ navigator, backEnd: createFakeBackEnd(() => END).backEnd })));
     expect(actions.liked).toBe(liked);
   });
 
   it('sends the like as type "8" for the reader, without a login check', async () => {
     AppGlobals.uid = '10086';
     const fake = createFakeBackEnd(() => likeAnswer(1));
-    await kept(new ShortVideoActionsState(item(42, -1), 0, fake.backEnd)).like();
+    await kept(new ShortVideoActionsState(item(42, -1), 0, testServices({ navigator, backEnd: fake.backEnd }))).like();
     expect(fake.to(ApiTable.sysPraise).map(({ params }) => params)).toEqual([{ tid: '42', siteid: '1', uid: '10086', type: '8' }]);
   });
 
   it('keeps each slide its own state: a like of one leaves its neighbour white, and a slide built again starts from the answer', async () => {
     const fake = createFakeBackEnd(({ address }) => (address === ApiTable.sysPraise ? likeAnswer(1) : listAnswer(videos(1, 3))));
-    const pager = kept(new ShortVideoPagerState(0, fake.backEnd));
+    const pager = kept(new ShortVideoPagerState(0, testServices({ navigator, backEnd: fake.backEnd })));
     pager.start();
     await settleAnswers();
-    const slideOf = (index: number) => kept(new ShortVideoActionsState(pager.getSnapshot().videos[index]!, index, fake.backEnd));
+    const slideOf = (index: number) => kept(new ShortVideoActionsState(pager.getSnapshot().videos[index]!, index, testServices({ navigator, backEnd: fake.backEnd })));
     const [first, second] = [slideOf(0), slideOf(1)];
     await second.like();
     expect([first.liked, second.liked]).toEqual([false, true]);
@@ -176,7 +176,7 @@ describe('the like of a slide', () => {
   });
 
   it('turns white again on an answer with flag -1', async () => {
-    const actions = kept(new ShortVideoActionsState(item(1, 1), 0, createFakeBackEnd(() => likeAnswer(-1, '已取消点赞')).backEnd));
+    const actions = kept(new ShortVideoActionsState(item(1, 1), 0, testServices({ navigator, backEnd: createFakeBackEnd(() => likeAnswer(-1, '已取消点赞')).backEnd })));
     await actions.like();
     expect(actions.liked).toBe(false);
   });
@@ -189,7 +189,7 @@ describe('the like of a slide', () => {
   ])('changes nothing on %s, only shows its message', async (_case, reply, shown) => {
     const heard: unknown[] = [];
     const subscription = eventBus.subscribe(ShortVideoPraisedEvent, (event) => heard.push(event));
-    const actions = kept(new ShortVideoActionsState(item(1, -1), 0, createFakeBackEnd(() => reply).backEnd));
+    const actions = kept(new ShortVideoActionsState(item(1, -1), 0, testServices({ navigator, backEnd: createFakeBackEnd(() => reply).backEnd })));
     await actions.like();
     await settleAnswers();
     subscription.cancel();

@@ -4,7 +4,7 @@ import { SubChannelBodyState } from './SubChannelBodyState.ts';
 
 /** A parent channel's sub-channels stacked one below the other, each as its section. */
 export function SubChannelBody({ tid }: { tid: string }) {
-  const state = usePageState(({ backEnd }) => new SubChannelBodyState(tid, backEnd));
+  const state = usePageState((services) => new SubChannelBodyState(tid, services));
   const { subChannels } = useSnapshot(state);
   return (
     <div data-sub-channel-body={tid} style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>

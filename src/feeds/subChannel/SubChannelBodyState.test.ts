@@ -4,6 +4,7 @@ import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createFakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { columns, FAILED, NO_DATA } from '../testFeeds.ts';
 import { SubChannelBodyState } from './SubChannelBodyState.ts';
+import { testServices } from '../../common/pages/testNavigator.tsx';
 
 const TOWNS: Array<[number, string]> = [
   [451, '城关镇'],
@@ -17,7 +18,7 @@ let restoreSink: () => void;
 let body: SubChannelBodyState | undefined;
 
 async function sectionsAfter(answer: FakeReply): Promise<string[]> {
-  body = new SubChannelBodyState('46', createFakeBackEnd(() => answer).backEnd);
+  body = new SubChannelBodyState('46', testServices({ backEnd: createFakeBackEnd(() => answer).backEnd }));
   body.start();
   await settleAnswers();
   return body.getSnapshot().subChannels.map((column) => column.cnname);

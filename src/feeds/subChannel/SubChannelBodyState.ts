@@ -2,6 +2,7 @@ import { PageState } from '../../common/pages/pageState.ts';
 import type { Column } from '../../models/channel.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { fetchChildren } from '../feedRequests.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 /** Of three or more sub-channels the first two are not stacked; one or two are shown whole. */
 const SKIPPED_LEADING_SUB_CHANNELS = 2;
@@ -20,7 +21,7 @@ export class SubChannelBodyState extends PageState<SubChannelBodySnapshot> {
   readonly tid: string;
   readonly #backEnd: BackEnd;
 
-  constructor(tid: string, backEnd: BackEnd) {
+  constructor(tid: string, { backEnd }: PageServices) {
     super({ subChannels: [] });
     this.tid = tid;
     this.#backEnd = backEnd;

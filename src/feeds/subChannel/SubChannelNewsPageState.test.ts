@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openedPages } from '../../common/pages/testNavigator.tsx';
+import { openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
@@ -19,7 +19,7 @@ let fake: FakeBackEnd;
 /** Starts the list with the news answered by page number from `pages` ("209" past them). */
 async function start(pages: Record<string, FakeReply>): Promise<SubChannelNewsPageState> {
   fake = createFakeBackEnd(({ params }) => pages[params['reqPagenum']!] ?? NO_DATA);
-  const started = new SubChannelNewsPageState(TID, { navigator: navigator(), backEnd: fake.backEnd });
+  const started = new SubChannelNewsPageState(TID, testServices({ navigator: navigator(), backEnd: fake.backEnd }));
   state = started;
   started.start();
   await settleAnswers();

@@ -132,7 +132,7 @@ function TabViews({
 }
 
 function SubChannelTabsForm({ tid }: { tid: string }) {
-  const state = usePageState(({ navigator, backEnd }) => new SubChannelTabsPageState(tid, navigator, backEnd));
+  const state = usePageState((services) => new SubChannelTabsPageState(tid, services));
   const { subChannels, slides, selectedIndex } = useSnapshot(state);
   const pagerRef = useRef<HTMLDivElement>(null);
   const [shownIndex, setShownIndex] = useState(selectedIndex);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
@@ -22,7 +22,7 @@ let fake: FakeBackEnd;
 /** Starts the page with the children answer `children` and banners answered by `banner` per sub-channel id. */
 async function start(children: FakeReply, banner: (tid: string) => FakeReply = (tid) => slides(Number(tid) * 10)): Promise<void> {
   fake = createFakeBackEnd(({ address, params }: SentRequest) => (address === ApiTable.channelChildren ? children : banner(params['tid']!)));
-  state = new SubChannelTabsPageState(PARENT_TID, navigator, fake.backEnd);
+  state = new SubChannelTabsPageState(PARENT_TID, testServices({ navigator, backEnd: fake.backEnd }));
   state.start();
   await settleAnswers();
 }

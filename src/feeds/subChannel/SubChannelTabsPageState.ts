@@ -7,6 +7,7 @@ import { NativeBridge } from '../../platform/nativeShortVideo.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { BannerRequests, fetchChildren } from '../feedRequests.ts';
 import { openSlide } from '../openNewsItem.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 /** The sub-channel that stands for the host's own short-video page. */
 export const SHORT_VIDEO_TID = '45';
@@ -29,7 +30,7 @@ export class SubChannelTabsPageState extends PageState<SubChannelTabsSnapshot> {
   readonly #backEnd: BackEnd;
   readonly #banners: BannerRequests;
 
-  constructor(tid: string, navigator: AppNavigator, backEnd: BackEnd) {
+  constructor(tid: string, { navigator, backEnd }: PageServices) {
     super({ subChannels: [], slides: [], selectedIndex: 0 });
     this.tid = tid;
     this.#navigator = navigator;

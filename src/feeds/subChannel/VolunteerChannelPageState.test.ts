@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openedPages } from '../../common/pages/testNavigator.tsx';
+import { openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { CommonFunction } from '../../store/commonFunction.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
@@ -27,7 +27,7 @@ async function start(services: FakeReply, news: FakeReply): Promise<VolunteerCha
     if (address === ApiTable.channelChildren) return services;
     return params['reqPagenum'] === '1' ? news : NO_DATA;
   });
-  volunteer = new VolunteerChannelPageState(TID, { navigator: navigator(), backEnd: fake.backEnd });
+  volunteer = new VolunteerChannelPageState(TID, testServices({ navigator: navigator(), backEnd: fake.backEnd }));
   volunteer.start();
   await settleAnswers();
   return volunteer;

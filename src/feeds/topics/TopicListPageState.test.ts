@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { FeedNewsItem } from '../../models/news.ts';
 import { ApiTable } from '../../net/apiTable.ts';
@@ -7,7 +7,7 @@ import { RequestFailure } from '../../net/httpClient.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
-import { createRecordingStatusBar } from '../../platform/statusBar.ts';
+import { createRecordingStatusBar, setStatusBar } from '../../platform/statusBar.ts';
 import { readMarks } from '../../store/readMarks.ts';
 import { TopicListPageState } from './TopicListPageState.ts';
 
@@ -28,18 +28,18 @@ const pagesAsked = () => fake.to(ApiTable.newsList).map((request) => request.par
 /** A topic list whose back end answers page n with `answers[n - 1]` (and "209" past them). */
 async function startWith(answers: FakeReply[]) {
   fake = createFakeBackEnd(({ params }) => answers[Number(params.reqPagenum) - 1] ?? END);
-  topics = new TopicListPageState({ navigator, backEnd: fake.backEnd }, createRecordingStatusBar());
+  topics = new TopicListPageState(testServices({ navigator, backEnd: fake.backEnd }));
   topics.start();
   await settleAnswers();
 }
 
 beforeEach(() => {
   navigator = createTestNavigator('rootTabs');
-  restore = [setKeyValueStore(createMemoryKeyValueStore()), setDebugSink(() => {})];
+  restore = [setKeyValueStore(createMemoryKeyValueStore()), setDebugSink(() => {}), setStatusBar(createRecordingStatusBar())];
 });
 afterEach(() => {
   topics.dispose();
-  restore.forEach((undo) => undo());
+  restore.reverse().forEach((undo) => undo());
 });
 
 describe('the topic list', () => {
@@ -99,8 +99,9 @@ describe('the topic list', () => {
 
   it('asks for light status-bar icons', async () => {
     const statusBar = createRecordingStatusBar();
+    restore.push(setStatusBar(statusBar));
     fake = createFakeBackEnd(() => END);
-    topics = new TopicListPageState({ navigator, backEnd: fake.backEnd }, statusBar);
+    topics = new TopicListPageState(testServices({ navigator, backEnd: fake.backEnd }));
     topics.start();
     expect(statusBar.getState().icons).toBe('light');
   });

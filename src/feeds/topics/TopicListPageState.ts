@@ -3,7 +3,7 @@ import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import { statusBar as appStatusBar, type StatusBar } from '../../platform/statusBar.ts';
+import { statusBar } from '../../platform/statusBar.ts';
 import { askNewsPage } from '../feedRequests.ts';
 import { NewsListPageState, type NewsListSnapshot } from '../newsListState.ts';
 
@@ -17,15 +17,12 @@ export type TopicListSnapshot = NewsListSnapshot;
  * as long as the tab frame keeps the tab; page 1 is asked for at start and on pull-down only.
  */
 export class TopicListPageState extends NewsListPageState<TopicListSnapshot> {
-  readonly #statusBar: StatusBar;
-
-  constructor(services: PageServices, statusBar: StatusBar = appStatusBar) {
+  constructor(services: PageServices) {
     super(TOPIC_CHANNEL_TID, services, {}, { readMarks: 'none', fetchPage: (page) => fetchTopicPage(services.backEnd, page) });
-    this.#statusBar = statusBar;
   }
 
   override start(): void {
-    this.#statusBar.setIcons('light');
+    statusBar().setIcons('light');
     this.loadData();
   }
 

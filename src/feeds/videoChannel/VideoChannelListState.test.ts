@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import { FeedNewsItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
@@ -41,7 +41,7 @@ async function twoPagesShown(): Promise<void> {
 beforeEach(() => {
   fake = createHeldBackEnd();
   navigator = createTestNavigator();
-  state = new VideoChannelListState('20', { navigator, backEnd: fake.backEnd });
+  state = new VideoChannelListState('20', testServices({ navigator, backEnd: fake.backEnd }));
   AppGlobals.uid = '10086';
 });
 
@@ -84,7 +84,7 @@ describe('loading', () => {
   });
 
   it('is what a video channel\'s page starts instead of its own list', () => {
-    const channel = startChannelTab({ tid: '20', name: '视频', type: '1', typeStyle: '20' }, { navigator, backEnd: fake.backEnd });
+    const channel = startChannelTab({ tid: '20', name: '视频', type: '1', typeStyle: '20' }, testServices({ navigator, backEnd: fake.backEnd }));
     expect(channel).toMatchObject({ form: 'videoList', state: expect.any(VideoChannelListState) });
     expect(fake.sent.map(({ address }) => address)).toEqual([ApiTable.newsList]);
     disposeChannelTab(channel!);

@@ -3,7 +3,6 @@ import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../../common/TopBar.tsx';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
-import { imagePicker } from '../../platform/imagePicker.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import addIcon from '../images/grayAdd.svg';
@@ -124,7 +123,7 @@ function FeedbackForm({ state }: { state: FeedbackPageState }) {
 
 /** The feedback form; closes with "" from its back arrow, with no result once the feedback is accepted. */
 export default function FeedbackPage({ handle }: PageViewProps<void, string>) {
-  const state = usePageState(({ navigator, backEnd }) => new FeedbackPageState({ navigator, handle, backEnd, picker: imagePicker }));
+  const state = usePageState((services) => new FeedbackPageState(handle, services));
   return (
     <GreyFilter grey={AppGlobals.greyAll} style={PAGE_STYLE}>
       <TopBarFrame onBack={() => state.back()}>

@@ -1,22 +1,26 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestNavigator, testServices } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { NETWORK_FAILURE_TEXT } from '../../net/answerReader.ts';
 import { expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
-import { createRecordingImagePicker, type RecordingImagePicker } from '../../platform/imagePicker.ts';
+import { createRecordingImagePicker, setImagePicker, type RecordingImagePicker } from '../../platform/imagePicker.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import type { PageHandle } from '../../platform/navigation.ts';
+import { setPictureUrls } from '../../platform/pictureUrls.ts';
 import { letterTestBed } from '../letters/testLetters.ts';
 import { FeedbackPageState } from './FeedbackPageState.ts';
 
 const bed = letterTestBed();
 let picker: RecordingImagePicker;
 let closes: unknown[][];
+const restore: Array<() => void> = [];
 beforeEach(() => {
   picker = createRecordingImagePicker();
+  restore.push(setImagePicker(picker));
   closes = [];
 });
+afterEach(() => restore.splice(0).reverse().forEach((undo) => undo()));
 
 const handle: PageHandle<string> = { close: (...result) => closes.push(result), interceptBack: () => () => {} };
 const texts = () => bed.toastTexts();
@@ -26,7 +30,8 @@ function makeState(reply: FakeReply | Promise<FakeReply> = { code: '200', messag
   let urls = 0;
   const revoked: string[] = [];
   const pictureUrls = { create: () => `blob:picture-${++urls}`, revoke: (url: string) => void revoked.push(url) };
-  const state = new FeedbackPageState({ navigator: createTestNavigator('mainShell'), handle, backEnd: fake.backEnd, picker, pictureUrls });
+  restore.push(setPictureUrls(pictureUrls));
+  const state = new FeedbackPageState(handle, testServices({ navigator: createTestNavigator('mainShell'), backEnd: fake.backEnd }));
   return { state, fake, revoked };
 }
 

@@ -2,12 +2,14 @@ import { showLoginRequiredDialog } from '../../common/loginPrompt.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import { SendGuard } from '../../common/sendGuard.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 import { ask, AnswerMap, tellFailure } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
-import type { ImagePicker } from '../../platform/imagePicker.ts';
+import { imagePicker } from '../../platform/imagePicker.ts';
 import type { PageHandle } from '../../platform/navigation.ts';
+import { pictureUrls } from '../../platform/pictureUrls.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { Session } from '../../store/session.ts';
@@ -29,35 +31,24 @@ export interface FeedbackSnapshot {
   readonly pictures: readonly string[];
 }
 
-export interface FeedbackPageOptions {
-  readonly navigator: AppNavigator;
-  readonly handle: PageHandle<string>;
-  readonly backEnd: BackEnd;
-  readonly picker: ImagePicker;
-  /** An address for a picked picture, released again on dispose. */
-  readonly pictureUrls?: { create(picture: Blob): string; revoke(url: string): void };
-}
-
-const browserPictureUrls = {
-  create: (picture: Blob) => URL.createObjectURL(picture),
-  revoke: (url: string) => URL.revokeObjectURL(url),
-};
-
 /**
  * The feedback form: a problem type, a description, up to three pictures and a contact number.
  * The back end's form has no field for pictures, so they are only shown here. The page closes
  * once the back end has accepted the feedback; a refusal leaves everything as typed.
  */
 export class FeedbackPageState extends PageState<FeedbackSnapshot> {
-  readonly #options: FeedbackPageOptions;
-  readonly #pictureUrls: NonNullable<FeedbackPageOptions['pictureUrls']>;
+  readonly #handle: PageHandle<string>;
+  readonly #navigator: AppNavigator;
+  readonly #backEnd: BackEnd;
   readonly #sendGuard = new SendGuard();
 
-  constructor(options: FeedbackPageOptions) {
+  constructor(handle: PageHandle<string>, { navigator, backEnd }: PageServices) {
     super({ chosenType: '', typeIndex: 0, description: '', contact: '', pictures: [] });
-    this.#options = options;
-    this.#pictureUrls = options.pictureUrls ?? browserPictureUrls;
-    this.own(() => this.getSnapshot().pictures.forEach((url) => this.#pictureUrls.revoke(url)));
+    this.#handle = handle;
+    this.#navigator = navigator;
+    this.#backEnd = backEnd;
+    // A picked picture's address is let go with the page.
+    this.own(() => this.getSnapshot().pictures.forEach((url) => pictureUrls().revoke(url)));
   }
 
   chooseType(index: number): void {
@@ -78,16 +69,16 @@ export class FeedbackPageState extends PageState<FeedbackSnapshot> {
       toast('最多可上传三张图');
       return;
     }
-    const { picker } = this.#options;
+    const picker = imagePicker();
     if ((await picker.requestPhotoPermission()) !== 'granted') {
       picker.openAppSettings();
       return;
     }
     const picture = await picker.pickImage();
     if (!picture) return;
-    const url = this.#pictureUrls.create(picture);
+    const url = pictureUrls().create(picture);
     if (this.disposed || this.getSnapshot().pictures.length >= MAX_PICTURES) {
-      this.#pictureUrls.revoke(url);
+      pictureUrls().revoke(url);
       return;
     }
     this.update({ pictures: [...this.getSnapshot().pictures, url] });
@@ -108,23 +99,23 @@ export class FeedbackPageState extends PageState<FeedbackSnapshot> {
 
   async #send(): Promise<void> {
     if (!(await Session.isLoggedIn())) {
-      showLoginRequiredDialog(this.#options.navigator);
+      showLoginRequiredDialog(this.#navigator);
       return;
     }
     const { description, contact, typeIndex } = this.getSnapshot();
     const form = { siteid: SITE_ID, content: description, uid: AppGlobals.uid, mobile: contact, cid: String(typeIndex + 1) };
-    const answer = await ask(this.#options.backEnd, ApiTable.feedbackSubmit, form, AnswerMap, { logged: true });
+    const answer = await ask(this.#backEnd, ApiTable.feedbackSubmit, form, AnswerMap, { logged: true });
     if (answer.kind !== 'ok') {
       tellFailure(answer, SEND_FAILED);
       return;
     }
     if (this.disposed) return;
     if (answer.message !== '') toast(answer.message);
-    this.#options.handle.close();
+    this.#handle.close();
   }
 
   /** The app bar's back arrow. */
   back(): void {
-    this.#options.handle.close('');
+    this.#handle.close('');
   }
 }

@@ -67,7 +67,7 @@ function LetterCardView({ card, liked, state }: { card: LetterCard; liked: boole
 
 /** The reader's tip-off letters ("我的留言"). */
 export default function MyLettersPage({ handle }: PageViewProps<void, unknown>) {
-  const state = usePageState(({ navigator, backEnd }) => new MyLettersPageState(navigator, backEnd));
+  const state = usePageState((services) => new MyLettersPageState(services));
   const { list, liked } = useSnapshot(state);
   const indicatorStyles = useMemo(() => RefreshStyles.bubble(BUBBLE_COLOUR), []);
   return (

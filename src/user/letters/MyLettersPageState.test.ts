@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import { decodeAnswer, MyLetterItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
@@ -14,7 +14,7 @@ const bed = letterTestBed();
 function makeState(answer: (request: SentRequest) => FakeReply) {
   const fake = createFakeBackEnd(answer);
   const navigator = createTestNavigator('mainShell');
-  return { state: new MyLettersPageState(navigator, fake.backEnd), fake, navigator };
+  return { state: new MyLettersPageState(testServices({ navigator, backEnd: fake.backEnd })), fake, navigator };
 }
 
 const ids = (state: MyLettersPageState) => state.getSnapshot().list.items.map(({ id }) => id);

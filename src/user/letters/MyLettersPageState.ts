@@ -15,6 +15,7 @@ import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 export const LETTERS_PAGE_SIZE = '15';
 /** The reply state that means the letter waits for its reply; every other state counts as replied. */
@@ -71,7 +72,7 @@ export class MyLettersPageState extends PageState<MyLettersSnapshot> {
   readonly #list: PagedList<LetterCard>;
   readonly #praise = new Map<number, PraiseNotifier>();
 
-  constructor(navigator: AppNavigator, backEnd: BackEnd) {
+  constructor({ navigator, backEnd }: PageServices) {
     const list = new PagedList<LetterCard>({
       prefetchSecondPage: false,
       itemKey: (card) => String(card.id),

@@ -18,7 +18,7 @@ const ICON_BUTTON = { flex: 'none', border: 0, padding: 0, marginRight: dp(ICON_
 
 /** The letter page's bottom bar: the comment field, the like and the share. */
 export function TipoffCommentBar({ letter }: { letter: LetterDetail }) {
-  const state = usePageState(({ navigator, backEnd }) => new TipoffCommentBarState(letter, { navigator, backEnd, openShareSheet: ShareSheetRoute.push }));
+  const state = usePageState((services) => new TipoffCommentBarState(letter, ShareSheetRoute.push, services));
   const { text, liked } = useSnapshot(state);
   const fieldRef = useRef<HTMLInputElement>(null);
   return (

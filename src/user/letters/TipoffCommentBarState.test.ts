@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, testServices } from '../../common/pages/testNavigator.tsx';
 import type { ShareSources } from '../../common/share/shareSheet.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
@@ -27,11 +27,11 @@ function makeBar(reply: FakeReply | Promise<FakeReply>, isPraise = 0) {
   const fake = createFakeBackEnd(() => reply);
   const shared: ShareSources[] = [];
   const letter = decodeAnswer(LetterDetail, JSON.stringify(letterJson(7302, { isPraise, share_url: 'https://s.example/7302' })));
-  const bar = new TipoffCommentBarState(letter, {
-    backEnd: fake.backEnd,
-    navigator: createTestNavigator('mainShell'),
-    openShareSheet: async (sources) => void shared.push(sources),
-  });
+  const bar = new TipoffCommentBarState(
+    letter,
+    async (sources) => void shared.push(sources),
+    testServices({ backEnd: fake.backEnd, navigator: createTestNavigator('mainShell') }),
+  );
   return { bar, fake, shared, letter };
 }
 

@@ -1,14 +1,13 @@
 import { showLoginRequiredDialog } from '../../common/loginPrompt.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import { SendGuard } from '../../common/sendGuard.ts';
-import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 import type { ShareSheetOptions, ShareSources } from '../../common/share/shareSheet.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
 import type { LetterDetail } from '../../models/index.ts';
 import { ask, AnswerMap, NETWORK_FAILURE_TEXT, tellFailure } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
@@ -23,12 +22,6 @@ export interface TipoffCommentBarSnapshot {
 
 export type OpenShareSheet = (sources: ShareSources, options: ShareSheetOptions) => Promise<void>;
 
-export interface TipoffCommentBarOptions {
-  readonly backEnd: BackEnd;
-  readonly navigator: AppNavigator;
-  readonly openShareSheet: OpenShareSheet;
-}
-
 /**
  * The letter page's bottom bar: comment field, like and share. A comment's text stays in the
  * field until the back end has taken it, so neither a refusal nor a lost answer costs the reader it.
@@ -36,14 +29,15 @@ export interface TipoffCommentBarOptions {
  */
 export class TipoffCommentBarState extends PageState<TipoffCommentBarSnapshot> {
   readonly #letter: LetterDetail;
-  readonly #options: TipoffCommentBarOptions;
+  readonly #options: PageServices & { readonly openShareSheet: OpenShareSheet };
   readonly #likeGuard = new SendGuard();
   readonly #commentGuard = new SendGuard();
 
-  constructor(letter: LetterDetail, options: TipoffCommentBarOptions) {
+  /** `openShareSheet` is the view's, which draws the panel. */
+  constructor(letter: LetterDetail, openShareSheet: OpenShareSheet, services: PageServices) {
     super({ text: '', liked: letter.isPraise === LIKED });
     this.#letter = letter;
-    this.#options = options;
+    this.#options = { ...services, openShareSheet };
   }
 
   get #contentId(): string {

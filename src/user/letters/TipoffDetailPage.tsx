@@ -122,7 +122,7 @@ function CommentRow({ comment }: { comment: LetterComment }) {
 
 /** One tip-off letter with its reply and comments ("报料详情"). */
 export default function TipoffDetailPage({ args, handle }: PageViewProps<LetterDetailArgs, unknown>) {
-  const state = usePageState(({ navigator, backEnd }) => new TipoffDetailPageState(args.id, navigator, backEnd));
+  const state = usePageState((services) => new TipoffDetailPageState(args.id, services));
   const { letter, comments, failed } = useSnapshot(state);
   const bar = <TopBar title="报料详情" onBack={() => handle.close()} />;
   return (

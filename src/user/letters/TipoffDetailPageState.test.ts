@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestNavigator, openedPages } from '../../common/pages/testNavigator.tsx';
+import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import { eventBus } from '../../events/eventBus.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
 import { decodeAnswer, LetterDetail } from '../../models/index.ts';
@@ -17,7 +17,7 @@ const detailAnswer = { code: 200, message: '获取成功', data: letterJson(7302
 function makeState(answer: (request: SentRequest) => FakeReply) {
   const fake = createFakeBackEnd(answer);
   const navigator = createTestNavigator('mainShell');
-  const state = new TipoffDetailPageState('7302', navigator, fake.backEnd);
+  const state = new TipoffDetailPageState('7302', testServices({ navigator, backEnd: fake.backEnd }));
   bed.restoreLater(() => state.dispose());
   return { state, fake, navigator };
 }

@@ -15,6 +15,7 @@ import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 /** The content type of a letter at the general like and comment addresses. */
 export const LETTER_CONTENT_TYPE = '8';
@@ -69,7 +70,7 @@ export class TipoffDetailPageState extends PageState<TipoffDetailSnapshot> {
   #commentsRequest = 0;
   readonly #detailGuard = new SendGuard();
 
-  constructor(id: string, navigator: AppNavigator, backEnd: BackEnd) {
+  constructor(id: string, { navigator, backEnd }: PageServices) {
     super({ comments: [], failed: false });
     this.#id = id;
     this.#navigator = navigator;

@@ -4,14 +4,15 @@ import { readWhole } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { Session } from '../../store/session.ts';
-import { ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { ownKey, READER_PAGE_SIZE, ReaderListPageState } from './readerListPageState.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 /** The reader's own comments; a tap opens the commented news item's web page. */
 export class MyCommentsPageState extends ReaderListPageState<MyComment> {
   /** The stored user's id; nothing is asked for while it is unknown. */
   #uid: string | undefined;
 
-  constructor(services: ReaderListServices) {
+  constructor(services: PageServices) {
     super(services);
   }
 

@@ -7,7 +7,8 @@ import { SITE_ID } from '../../net/commonParams.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { Session } from '../../store/session.ts';
-import { LOGGED_IN, LOGGED_OUT, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { LOGGED_IN, LOGGED_OUT, ownKey, READER_PAGE_SIZE, ReaderListPageState } from './readerListPageState.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 export const REMOVE_FAVOURITE_FAILED_TEXT = '取消收藏失败';
 /** The toggle's "data"."status" when the item is a favourite after it. */
@@ -17,7 +18,7 @@ const STILL_FAVOURITE = '1';
 export class MyFavoritesPageState extends ReaderListPageState<FavouriteNewsItem> {
   #loginFlag = LOGGED_OUT;
 
-  constructor(services: ReaderListServices) {
+  constructor(services: PageServices) {
     super(services);
   }
 

@@ -4,7 +4,8 @@ import { AnswerMap, type Answer } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { Session } from '../../store/session.ts';
-import { mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState } from './readerListPageState.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 
 /** The news the reader liked, as the raw maps of the answer. */
@@ -12,7 +13,7 @@ export class MyLikesPageState extends ReaderListPageState<JsonMap> {
   /** The stored user's id; "" when nobody is logged in. */
   #uid = '';
 
-  constructor(services: ReaderListServices) {
+  constructor(services: PageServices) {
     super(services);
   }
 

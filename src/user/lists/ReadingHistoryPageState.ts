@@ -5,14 +5,15 @@ import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { toast } from '../../platform/toast.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { ownKey, READER_PAGE_SIZE, ReaderListPageState } from './readerListPageState.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 export const DELETED_TEXT = '删除成功';
 export const DELETE_FAILED_TEXT = '删除失败';
 
 /** The news the reader opened; a row swiped away deletes its history record. */
 export class ReadingHistoryPageState extends ReaderListPageState<HistoryNewsItem> {
-  constructor(services: ReaderListServices) {
+  constructor(services: PageServices) {
     super(services);
   }
 

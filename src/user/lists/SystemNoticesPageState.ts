@@ -4,7 +4,8 @@ import { AnswerMap, type Answer } from '../../net/answerReader.ts';
 import { apiBases } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
-import { mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState, type ReaderListServices } from './readerListPageState.ts';
+import { mapsOf, ownKey, READER_PAGE_SIZE, ReaderListPageState } from './readerListPageState.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 
 /** No address of the table holds the notices; the path is joined to the app API's base. */
 export const SYSTEM_NOTICE_ADDRESS = apiBases.appApi + 'app/User/systemnotice';
@@ -22,7 +23,7 @@ export function noticeBody(notice: JsonMap): NoticeBody {
 
 /** The notices the back end addresses to the reader, as the raw maps of its answer. */
 export class SystemNoticesPageState extends ReaderListPageState<JsonMap> {
-  constructor(services: ReaderListServices) {
+  constructor(services: PageServices) {
     super(services);
   }
 

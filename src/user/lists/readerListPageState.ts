@@ -1,11 +1,11 @@
 import { PagedList, type PageOutcome } from '../../common/paging/pagedList.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { PageServices } from '../../common/pages/pageServices.ts';
 import { isJsonMap, type JsonMap } from '../../models/json.ts';
 import { ask, type Answer, type AnswerModel, type ReadOptions } from '../../net/answerReader.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import type { RequestParams } from '../../net/commonParams.ts';
-import type { Scheduler } from '../../platform/scheduler.ts';
 import { toast } from '../../platform/toast.ts';
 
 /** Every list of the user centre asks for pages of this size. */
@@ -22,12 +22,6 @@ export interface ReaderListSnapshot<T> {
   readonly ended: boolean;
   /** The last page could not be loaded (see PagedListSnapshot). */
   readonly failed: boolean;
-}
-
-export interface ReaderListServices {
-  readonly navigator: AppNavigator;
-  readonly backEnd: BackEnd;
-  readonly scheduler?: Scheduler;
 }
 
 /** How a request's failure is printed: its own message, or the shared "错误处理" line. */
@@ -62,8 +56,8 @@ export abstract class ReaderListPageState<T extends object> extends PageState<Re
   readonly #list: PagedList<T>;
   readonly #hidden = new Set<string>();
 
-  protected constructor({ navigator, backEnd, scheduler }: ReaderListServices) {
-    super({ entries: [], refreshing: false, loadingMore: false, ended: false, failed: false }, scheduler);
+  protected constructor({ navigator, backEnd }: PageServices) {
+    super({ entries: [], refreshing: false, loadingMore: false, ended: false, failed: false });
     this.navigator = navigator;
     this.backEnd = backEnd;
     this.#list = new PagedList<T>({

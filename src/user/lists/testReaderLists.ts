@@ -2,7 +2,8 @@
 // the debug lines, all put back after each test.
 import { afterEach, beforeEach } from 'vitest';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
+import type { PageServices } from '../../common/pages/pageServices.ts';
+import { createTestNavigator, testServices } from '../../common/pages/testNavigator.tsx';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
 import type { RequestParams } from '../../net/commonParams.ts';
@@ -11,7 +12,6 @@ import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { resetAppGlobals } from '../../store/appGlobals.ts';
-import type { ReaderListServices } from './readerListPageState.ts';
 
 export interface SentRequest {
   readonly address: string;
@@ -58,7 +58,7 @@ export interface ListTestBed {
   navigator: AppNavigator;
   toasts: RecordingToast;
   debugLines: string[];
-  services(): ReaderListServices;
+  services(): PageServices;
 }
 
 /** What a login of reader `uid` leaves in the store. */
@@ -79,7 +79,7 @@ export function useListTestBed(stored: () => Record<string, string> = () => ({})
     bed.navigator = createTestNavigator('mainShell');
     bed.toasts = createRecordingToast();
     bed.debugLines = [];
-    bed.services = () => ({ navigator: bed.navigator, backEnd: bed.fake.backEnd });
+    bed.services = () => testServices({ navigator: bed.navigator, backEnd: bed.fake.backEnd });
     restore.push(
       setKeyValueStore(createMemoryKeyValueStore(stored())),
       setToastService(bed.toasts),

@@ -1,8 +1,7 @@
-import { useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { AssetFonts } from '../../assetFonts.ts';
 import { NetworkImage } from '../../NetworkImage.tsx';
-import { useSnapshot } from '../../pages/usePageState.ts';
-import { useMountOnce } from '../../../platform/useMountOnce.ts';
+import { usePageState, useSnapshot } from '../../pages/usePageState.ts';
 import { InlineVideoPlayer } from '../../../platform/videoPlayer.tsx';
 import { sp } from '../../../platform/screenScale.ts';
 import { scaledStyles, titleLineHeight } from '../cellLook.ts';
@@ -38,11 +37,7 @@ const keepTapInBox = (event: MouseEvent) => event.stopPropagation();
  * is out of sight.
  */
 export function VideoNewsItem({ fields }: { fields: NewsCellFields }) {
-  const [state] = useState(() => new VideoNewsItemState());
-  useMountOnce(() => {
-    state.start();
-    return () => state.dispose();
-  });
+  const state = usePageState(() => new VideoNewsItemState());
   const { playing, hasPlayer } = useSnapshot(state);
   const cover = fields.images[0] ?? '';
   return (

@@ -51,8 +51,6 @@ function galleryOf(page: Page): { images: readonly string[]; index: number } {
   return { images, index: startIndex };
 }
 
-// The kit draws toasts and dialogs into the page; here both are recorded instead, without a DOM.
-vi.mock('antd-mobile', () => ({ Toast: {}, Dialog: {}, unstableSetRender: () => undefined }));
 
 const SERVICE = webRootOrigin;
 const HOSTILE = 'http://localhost:9999';

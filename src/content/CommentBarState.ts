@@ -1,6 +1,5 @@
 import type { Answer } from '../net/answerReader.ts';
 import { PageState } from '../common/pages/pageState.ts';
-import type { ShareSheetOptions, ShareSources } from '../common/share/shareSheet.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { CommentToPageEvent } from '../events/events.ts';
 import { jsonMember, textFormOrEmpty, type JsonMap } from '../models/json.ts';
@@ -12,8 +11,6 @@ export interface CommentBarSnapshot {
   readonly text: string;
 }
 
-/** Opens the share panel; the page passes the one that draws it. */
-export type OpenShareSheet = (sources: ShareSources, options: ShareSheetOptions) => Promise<void>;
 
 /** A comment the back end holds back for review: it does not go on the page. */
 const REVIEWED_WAY = '2';

@@ -12,7 +12,8 @@ import { SITE_ID } from '../net/commonParams.ts';
 import { scheduler } from '../platform/scheduler.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
-import { CommentBarState, type OpenShareSheet } from './CommentBarState.ts';
+import type { OpenShareSheet } from '../common/share/shareSheet.ts';
+import { CommentBarState } from './CommentBarState.ts';
 
 /** What the article page hands its comment bar. */
 export interface NewsCommentBarSources {

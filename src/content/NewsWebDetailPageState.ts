@@ -13,7 +13,7 @@ import { debugPrint } from '../platform/debugPrint.ts';
 import type { PageHandle } from '../platform/navigation.ts';
 import type { WebViewController } from '../platform/webView.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
-import type { OpenShareSheet } from './CommentBarState.ts';
+import type { OpenShareSheet } from '../common/share/shareSheet.ts';
 
 export interface NewsWebDetailSnapshot {
   /** True until the web view first reports that a load stopped; never true again. */

@@ -10,7 +10,8 @@ import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import { toast } from '../platform/toast.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
-import { CommentBarState, type OpenShareSheet } from './CommentBarState.ts';
+import type { OpenShareSheet } from '../common/share/shareSheet.ts';
+import { CommentBarState } from './CommentBarState.ts';
 
 const NOT_PRAISED = '0';
 /** The content type of a self-media article at the general like and comment addresses. */

@@ -1,18 +1,18 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import vectors from './fixtures/crypto-vectors.json';
+import { buildSettings, setBuildSettings } from '../platform/buildSettings.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonParams } from './commonParams.ts';
 import { HashUtils } from '../hashing/hashUtils.ts';
 import { RequestSigner } from './requestSigner.ts';
 
-vi.mock('../platform/buildSettings.ts', async () => {
-  const fixture = (await import('./fixtures/crypto-vectors.json')).default;
-  return {
-    buildSettings: () => ({ serviceOrigin: '', tipoffOrigin: '', signSalt: fixture.testSalt, debug: true }),
-  };
+let restoreSettings: () => void;
+beforeAll(() => {
+  restoreSettings = setBuildSettings({ ...buildSettings(), signSalt: vectors.testSalt, debug: true });
 });
+afterAll(() => restoreSettings());
 
 interface SignVector {
   name: string;

@@ -111,6 +111,9 @@ export interface ShareSheetOptions {
   readonly backEnd: BackEnd;
 }
 
+/** Opens the share panel for a content; a screen's state is handed the one its view draws. */
+export type OpenShareSheet = (sources: ShareSources, options: ShareSheetOptions) => Promise<void>;
+
 /** The actions of the share panel for one content; it keeps the sources and nothing else. */
 export class ShareSheet {
   readonly sources: ShareSources;

@@ -2,7 +2,7 @@ import { showLoginRequiredDialog } from '../../common/loginPrompt.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import { SendGuard } from '../../common/sendGuard.ts';
 import type { PageServices } from '../../common/pages/pageServices.ts';
-import type { ShareSheetOptions, ShareSources } from '../../common/share/shareSheet.ts';
+import type { OpenShareSheet } from '../../common/share/shareSheet.ts';
 import { eventBus } from '../../events/eventBus.ts';
 import { CommentPostedEvent } from '../../events/events.ts';
 import type { LetterDetail } from '../../models/index.ts';
@@ -20,7 +20,6 @@ export interface TipoffCommentBarSnapshot {
   readonly liked: boolean;
 }
 
-export type OpenShareSheet = (sources: ShareSources, options: ShareSheetOptions) => Promise<void>;
 
 /**
  * The letter page's bottom bar: comment field, like and share. A comment's text stays in the

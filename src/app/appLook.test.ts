@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BackEnd } from '../net/backEnd.ts';
 import { RequestFailure } from '../net/httpClient.ts';
+import { createFakeBackEnd } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { loadAppLookConfig } from './appLook.ts';
 
-const answering =
-  (body: string): BackEnd =>
-  async () =>
-    body;
+const answering = (reply: string | RequestFailure) => createFakeBackEnd(() => reply).backEnd;
 
 const greyFlags = () => ({ all: AppGlobals.greyAll, frame: AppGlobals.greyFrame, home: AppGlobals.greyHome });
 
@@ -36,7 +33,7 @@ describe('loadAppLookConfig', () => {
   });
 
   it.each([
-    ['a failed request', (async () => Promise.reject(new RequestFailure('Http status error [502]'))) as BackEnd],
+    ['a failed request', answering(new RequestFailure('Http status error [502]'))],
     ['an answer that is no JSON', answering('<html>')],
     ['an answer without data', answering('{"code":"200"}')],
   ])('ends without a grey flag on %s', async (_name, backEnd) => {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { appBackEnd } from '../net/backEnd.ts';
+import { FAILED_ANSWERS, expecting } from '../net/testAnswers.ts';
+import { createFakeBackEnd, type FakeBackEnd, type FakeReply } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
@@ -11,14 +12,10 @@ import { PraiseNotifier } from './praiseNotifier.ts';
 let toasts: RecordingToast;
 let restoreToast: () => void;
 let restoreSink: () => void;
-let sent: Array<{ url: string; fields: Record<string, string> }>;
+let fake: FakeBackEnd;
 
-function answerWith(text: string, status = 200) {
-  sent = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    sent.push({ url, fields: Object.fromEntries([...(init.body as FormData)].map(([key, value]) => [key, String(value)])) });
-    return new Response(text, { status });
-  });
+function answerWith(reply: FakeReply) {
+  fake = createFakeBackEnd(() => reply);
 }
 
 beforeEach(() => {
@@ -30,11 +27,10 @@ beforeEach(() => {
 afterEach(() => {
   restoreToast();
   restoreSink();
-  vi.unstubAllGlobals();
 });
 
 function likedNotifier() {
-  const notifier = new PraiseNotifier(appBackEnd);
+  const notifier = new PraiseNotifier(fake.backEnd);
   let notified = 0;
   notifier.subscribe(() => (notified += 1));
   return { notifier, notified: () => notified };
@@ -46,18 +42,15 @@ describe('PraiseNotifier.praise', () => {
     const { notifier } = likedNotifier();
     notifier.state.liked = 1;
     await notifier.praise('301');
-    expect(sent).toEqual([]);
+    expect(fake.sent).toEqual([]);
     expect(toasts.shown).toEqual([{ text: '您已点赞!', position: 'center' }]);
   });
 
-  it('sends the item, the site, the reader and the like type, signed', async () => {
+  it('sends the item, the site, the reader and the like type, signed as the reader', async () => {
     answerWith('{"code":"200"}');
     AppGlobals.uid = '42';
-    await new PraiseNotifier(appBackEnd).praise('301');
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.url).toBe(ApiTable.sysPraise);
-    expect(sent[0]!.fields).toMatchObject({ tid: '301', siteid: '1', uid: '42', type: '8' });
-    expect(Object.keys(sent[0]!.fields)).toEqual(expect.arrayContaining(['timestamp', 'nonce', 'device', 'sign']));
+    await new PraiseNotifier(fake.backEnd).praise('301');
+    expect(fake.sent).toEqual([{ address: ApiTable.sysPraise, params: { tid: '301', siteid: '1', uid: '42', type: '8' }, logged: true }]);
   });
 
   it.each([
@@ -73,12 +66,11 @@ describe('PraiseNotifier.praise', () => {
   });
 
   it.each([
-    ['a refusal shows its message', '{"code":"500","message":"今日点赞次数已用完"}', 200, ['今日点赞次数已用完']],
-    ['a refusal whose message is no text shows nothing', '{"code":"500","message":3}', 200, []],
-    ['an answer that is no JSON object tells of the network', '<html>502</html>', 200, [NETWORK_FAILURE_TEXT]],
-    ['an HTTP 500 tells of the network', '', 500, [NETWORK_FAILURE_TEXT]],
-  ])('%s and leaves the item unliked', async (_name, answer, status, shown) => {
-    answerWith(answer, status);
+    ['a refusal shows its message', '{"code":"500","message":"今日点赞次数已用完"}', ['今日点赞次数已用完']],
+    ['a refusal whose message is no text shows nothing', '{"code":"500","message":3}', []],
+    ...expecting(FAILED_ANSWERS, [NETWORK_FAILURE_TEXT]),
+  ])('%s and leaves the item unliked', async (_name, answer, shown) => {
+    answerWith(answer);
     const { notifier, notified } = likedNotifier();
     await notifier.praise('301');
     expect(toasts.shown.map((entry) => entry.text)).toEqual(shown);
@@ -88,9 +80,9 @@ describe('PraiseNotifier.praise', () => {
 
   it('sends once on a second tap before the first answer', async () => {
     answerWith('{"code":"200"}');
-    const notifier = new PraiseNotifier(appBackEnd);
+    const notifier = new PraiseNotifier(fake.backEnd);
     await Promise.all([notifier.praise('301'), notifier.praise('301')]);
-    expect(sent).toHaveLength(1);
+    expect(fake.sent).toHaveLength(1);
     expect(toasts.shown.map((entry) => entry.text)).toEqual(['点赞成功!']);
   });
 });

@@ -13,23 +13,18 @@ import {
 } from '../events/events.ts';
 import { FeedNewsItem, NewsInfo, NewsResultItem, SlideItem } from '../models/index.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import type { BackEnd } from '../net/backEnd.ts';
+import { createFakeBackEnd, settleAnswers, type FakeReply, type SentRequest } from '../net/testBackEnd.ts';
 import { RequestFailure } from '../net/httpClient.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { NewsCommentBarState, commentDate, type NewsCommentBarSources } from './NewsCommentBarState.ts';
-
-interface Sent {
-  readonly address: string;
-  readonly params: Record<string, string>;
-}
 
 const TODAY = new Date(2024, 2, 5, 9, 30);
 
 let toasts: RecordingToast;
 let restore: Array<() => void>;
 let navigator: AppNavigator;
-let sent: Sent[];
+let sent: SentRequest[];
 let shared: ShareSources[];
 const subscriptions: Subscription[] = [];
 
@@ -48,18 +43,10 @@ afterEach(() => {
   resetAppGlobals();
 });
 
-/** Lets the answers arrive, then the bus deliver what they published (a task later). */
-async function flush(): Promise<void> {
-  for (let task = 0; task < 2; task++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** A bar whose back end gives `answer` (JSON) to every request, or fails in transport when it is a failure. */
-function bar(answer: unknown, sources: Partial<NewsCommentBarSources> = {}) {
-  const backEnd: BackEnd = async (address, params) => {
-    sent.push({ address, params });
-    if (answer instanceof RequestFailure) throw answer;
-    return JSON.stringify(answer);
-  };
+/** A bar whose back end gives `reply` to every request. */
+function bar(reply: FakeReply, sources: Partial<NewsCommentBarSources> = {}) {
+  const { backEnd, sent: sentNow } = createFakeBackEnd(() => reply);
+  sent = sentNow;
   const state = new NewsCommentBarState(
     { newsInfo: NewsInfo.fromJson({ nid: '101201', ispraise: '0', comflag: '1' }), nid: '', ...sources },
     async (shareSources) => void shared.push(shareSources),
@@ -97,9 +84,9 @@ describe('like', () => {
   it('flips with each "200" answer and tells which way', async () => {
     const state = bar({ code: '200', message: '点赞成功' });
     state.like();
-    await flush();
+    await settleAnswers();
     state.like();
-    await flush();
+    await settleAnswers();
     expect(toastTexts()).toEqual(['点赞成功!', '取消点赞!']);
     expect(state.getSnapshot().liked).toBe(false);
     expect(sent.map((request) => [request.address, request.params])).toEqual([
@@ -111,7 +98,7 @@ describe('like', () => {
   it('shows the message of a refusal and stays as it was', async () => {
     const state = bar({ code: '401', message: '请先登录后再点赞' });
     state.like();
-    await flush();
+    await settleAnswers();
     expect(toastTexts()).toEqual(['请先登录后再点赞']);
     expect(state.getSnapshot().liked).toBe(false);
   });
@@ -136,9 +123,9 @@ describe('comment', () => {
     state.setText('会议精神要落到实处');
     state.submitComment();
     expect(state.getSnapshot().text).toBe('');
-    await flush();
+    await settleAnswers();
     expect(sent).toEqual([
-      { address: ApiTable.commentSubmit, params: { uid: '10086', siteid: '1', nid: '101201', content: '会议精神要落到实处' } },
+      { address: ApiTable.commentSubmit, params: { uid: '10086', siteid: '1', nid: '101201', content: '会议精神要落到实处' }, logged: true },
     ]);
     const comment = [{ nickname: '岚溪读者', avatar_path: 'https://img.example/a.png', content: '会议精神要落到实处', create_time: '2024.3.5' }];
     expect(names).toEqual(['CommentSubmittedEvent', 'CommentRepliedEvent', 'CommentPostedEvent', `page ${JSON.stringify(comment)}`]);
@@ -153,7 +140,7 @@ describe('comment', () => {
     const state = bar(answer);
     state.setText('好');
     state.submitComment();
-    await flush();
+    await settleAnswers();
     expect(names).toEqual(['CommentSubmittedEvent', 'CommentRepliedEvent', 'CommentPostedEvent']);
     expect(toastTexts()).toEqual([answer.message]);
   });
@@ -165,7 +152,7 @@ describe('comment', () => {
     const state = bar({}, sources);
     state.setText(text);
     state.submitComment();
-    await flush();
+    await settleAnswers();
     expect(toastTexts()).toEqual([message]);
     expect(sent).toEqual([]);
   });
@@ -179,7 +166,7 @@ describe('comment', () => {
     expect(pageNames(navigator)).toEqual(['articleDetail', 'login']);
     expect(state.getSnapshot().text).toBe('');
     navigator.pop();
-    await flush();
+    await settleAnswers();
     expect(names).toEqual(['LoginChangedEvent']);
     expect(sent).toEqual([]);
   });
@@ -189,14 +176,14 @@ describe('comment', () => {
     const lost = bar(new RequestFailure('offline'));
     lost.setText('第一条');
     lost.submitComment();
-    await flush();
+    await settleAnswers();
     expect(lost.getSnapshot().text).toBe('第一条');
 
     const retyped = bar(new RequestFailure('offline'));
     retyped.setText('第一条');
     retyped.submitComment();
     retyped.setText('第二条');
-    await flush();
+    await settleAnswers();
     expect(retyped.getSnapshot().text).toBe('第二条');
     expect(names).toEqual([]);
     expect(toastTexts()).toEqual([]);

@@ -8,8 +8,8 @@ import { eventBus } from '../events/eventBus.ts';
 import { LoginChangedEvent } from '../events/events.ts';
 import { FeedNewsItem } from '../models/index.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import type { BackEnd, PostOptions } from '../net/backEnd.ts';
-import type { RequestParams } from '../net/commonParams.ts';
+import { RequestFailure } from '../net/httpClient.ts';
+import { createFakeBackEnd, settleAnswers, type FakeBackEnd, type SentRequest } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { NewsWebDetailPageState } from './NewsWebDetailPageState.ts';
@@ -19,26 +19,19 @@ const HOSTILE = 'http://localhost:9999';
 const TOKEN = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const ITEM = FeedNewsItem.fromJson({ nid: '101205', tid: '12', type: '2', rtype: '7', title: '一图读懂2025年岚溪市政府工作报告', newsurl: LINK_URL });
 
-interface Sent {
-  readonly address: string;
-  readonly params: RequestParams;
-  readonly options: PostOptions | undefined;
-}
-
 let navigator: AppNavigator;
-let sent: Sent[];
+let sent: SentRequest[];
 let sharedSources: ShareSources[];
 let debugLines: string[];
 /** What the fake back end answers each address with; an address without one fails in transport. */
 let answers: Record<string, string>;
 const restores: Array<() => void> = [];
 
-const backEnd: BackEnd = async (address, params, options) => {
-  sent.push({ address, params, options });
-  const answer = answers[address];
-  if (answer === undefined) throw new Error('Connection refused');
-  return answer;
-};
+function answering(): FakeBackEnd {
+  const fake = createFakeBackEnd(({ address }) => answers[address] ?? new RequestFailure('Connection refused'));
+  sent = fake.sent;
+  return fake;
+}
 
 beforeEach(() => {
   resetAppGlobals();
@@ -68,7 +61,7 @@ function openPage({ data }: { data?: FeedNewsItem } = { data: ITEM }): NewsWebDe
     { url: LINK_URL, data },
     navigator.getSnapshot().at(-1)!.handle,
     async (sources) => void sharedSources.push(sources),
-    testServices({ navigator, backEnd }),
+    testServices({ navigator, backEnd: answering().backEnd }),
   );
 }
 
@@ -85,27 +78,25 @@ function withView(state: NewsWebDetailPageState, options: { canGoBack?: boolean 
   return { ...view, call };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('NewsWebDetailPageState', () => {
   it('asks for the record and counts a view at every load start, in-page navigations included', async () => {
     const state = openPage();
     for (const page of [LINK_URL, `${webRootOrigin}/news/101206.html`, `${webRootOrigin}/news/101207.html`]) state.onLoadStart(page);
-    await settled();
+    await settleAnswers();
     expect(sent.map(({ address }) => address)).toEqual(Array(3).fill([ApiTable.newsInfo, ApiTable.statView]).flat());
-    expect(sent.find(({ address }) => address === ApiTable.newsInfo)).toEqual({ address: ApiTable.newsInfo, params: { nid: '101205', uid: '10086' }, options: undefined });
+    expect(sent.find(({ address }) => address === ApiTable.newsInfo)).toEqual({ address: ApiTable.newsInfo, params: { nid: '101205', uid: '10086' } });
     expect(sent.filter(({ address }) => address === ApiTable.statView)).toEqual(
       Array(3).fill({
         address: ApiTable.statView,
         params: { nid: '101205', siteid: '1', uid: '10086', num: '1', tid: '12', type: '2' },
-        options: { logged: true },
+        logged: true,
       }),
     );
   });
 
   it('opened from a deep link, without an item, posts neither request', async () => {
     openPage({}).onLoadStart(LINK_URL);
-    await settled();
+    await settleAnswers();
     expect(sent).toEqual([]);
   });
 
@@ -117,7 +108,7 @@ describe('NewsWebDetailPageState', () => {
     answers = answer === undefined ? {} : { [ApiTable.newsInfo]: answer, [ApiTable.statView]: answer };
     const state = openPage();
     state.onLoadStart(LINK_URL);
-    await settled();
+    await settleAnswers();
     expect(debugLines).toContain(line);
     expect(state.getSnapshot()).toEqual({ loading: true });
   });
@@ -157,8 +148,8 @@ describe('NewsWebDetailPageState', () => {
     AppGlobals.uid = loggedInAs;
     navigator.getSnapshot().at(-1)!.handle.close(loggedInAs !== '');
     // The answer comes once the login has closed; the bus delivers in the task after that.
-    await settled();
-    await settled();
+    await settleAnswers();
+    await settleAnswers();
     subscription.cancel();
     expect(events).toEqual(['LoginChangedEvent']);
     expect(replies).toEqual([{ name: 'newUserInfo', text: JSON.stringify({ uid, device: 'd41d8cd98f00b204e9800998ecf8427e' }) }]);

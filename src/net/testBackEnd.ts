@@ -6,6 +6,8 @@ import { RequestFailure } from './httpClient.ts';
 export interface SentRequest {
   readonly address: string;
   readonly params: Readonly<RequestParams>;
+  /** Present only on requests signed as the logged-in reader's. */
+  readonly logged?: true;
 }
 
 /** An answer object (sent as JSON text), a text sent as it is, or a failure to reject with. */
@@ -20,14 +22,24 @@ export interface FakeBackEnd {
 
 export function createFakeBackEnd(answer: (request: SentRequest) => FakeReply | Promise<FakeReply>): FakeBackEnd {
   const sent: SentRequest[] = [];
-  const backEnd: BackEnd = async (address, params) => {
-    const request = { address, params: { ...params } };
+  const backEnd: BackEnd = async (address, params, options) => {
+    const request = sentRequest(address, params, options);
     sent.push(request);
     const reply = await answer(request);
     if (reply instanceof RequestFailure) throw reply;
     return typeof reply === 'string' ? reply : JSON.stringify(reply);
   };
   return { backEnd, sent, to: (address) => sent.filter((request) => request.address === address) };
+}
+
+function sentRequest(...[address, params, options]: Parameters<BackEnd>): SentRequest {
+  return { address, params: { ...params }, ...(options?.logged ? { logged: true } : {}) };
+}
+
+/** Answers requests with the replies in turn; once they run out, the last one is given again. */
+export function repliesInTurn(...replies: FakeReply[]): () => FakeReply {
+  const queue = [...replies];
+  return () => (queue.length > 1 ? queue.shift() : queue[0]);
 }
 
 export interface HeldRequest extends SentRequest {
@@ -44,11 +56,10 @@ export interface HeldBackEnd {
 /** A back end whose requests wait until the test answers them, for tests of answers' order and timing. */
 export function createHeldBackEnd(): HeldBackEnd {
   const sent: HeldRequest[] = [];
-  const backEnd: BackEnd = (address, params) =>
+  const backEnd: BackEnd = (address, params, options) =>
     new Promise<string>((resolve, reject) => {
       sent.push({
-        address,
-        params: { ...params },
+        ...sentRequest(address, params, options),
         answer: (reply) =>
           reply instanceof RequestFailure ? reject(reply) : resolve(typeof reply === 'string' ? reply : JSON.stringify(reply)),
       });

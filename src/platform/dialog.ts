@@ -19,6 +19,8 @@ export interface DialogRequest<K extends string = string> {
   readonly actions: readonly DialogAction<K>[];
   /** False: the back action leaves the dialog open (a choice the reader cannot put off). */
   readonly closesOnBack?: boolean;
+  /** What assistive technology calls the dialog; `showDialog` gives the app's name for dialogs. */
+  readonly label?: string;
 }
 
 /**
@@ -49,7 +51,7 @@ export const kitDialog = {
     // Settles as soon as the answer is known; the dialog fades out meanwhile.
     return new Promise((resolve) => {
       const handler = Dialog.show({
-        'aria-label': dialogLabel,
+        'aria-label': request.label,
         title: request.title,
         // The kit drops line breaks; numbered notes (an update's changes) need them.
         content: request.content === undefined ? undefined : createElement('div', { style: CONTENT_STYLE }, request.content),
@@ -86,7 +88,7 @@ export const kitDialog = {
 const current = facilitySlot<DialogService>(kitDialog);
 
 export function showDialog<K extends string>(request: DialogRequest<K>): Promise<K | undefined> {
-  return current.get().show(request);
+  return current.get().show({ label: dialogLabel, ...request });
 }
 
 /** Cancel at the left, confirm at the right: true for confirm, false for cancel, undefined when closed by back. */

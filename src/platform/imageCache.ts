@@ -1,3 +1,4 @@
+import { facilitySlot } from './facility.ts';
 import { browserScheduler, type Scheduler } from './scheduler.ts';
 
 /**
@@ -330,7 +331,12 @@ export function createMemoryResponseStore(): ResponseStore {
   } satisfies ResponseStore;
 }
 
+const splashCache = facilitySlot<ImageCache>(
+  createImageCache({ openStore: () => openCacheStorage(SPLASH_IMAGE_CACHE_KEY) }),
+);
+
 /** The cache of the start-up ad images. */
-export const splashImageCache: ImageCache = createImageCache({
-  openStore: () => openCacheStorage(SPLASH_IMAGE_CACHE_KEY),
-});
+export const splashImageCache = splashCache.get;
+
+/** Replaces the cache (tests) and returns a function that restores the previous one. */
+export const setSplashImageCache = splashCache.swap;

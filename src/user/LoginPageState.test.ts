@@ -4,9 +4,7 @@ import { createTestNavigator, openedPages, testServices } from '../common/pages/
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent, StartServicesEvent } from '../events/events.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import type { BackEnd } from '../net/backEnd.ts';
 import { RequestFailure } from '../net/httpClient.ts';
-import type { RequestParams } from '../net/commonParams.ts';
 import { RequestSigner } from '../net/requestSigner.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../platform/keyValueStore.ts';
@@ -15,7 +13,7 @@ import { createRecordingToast, setToastService, type RecordingToast } from '../p
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { CommonFunction } from '../store/commonFunction.ts';
 import { LoginPageState } from './LoginPageState.ts';
-import { settleAnswers } from '../net/testBackEnd.ts';
+import { createFakeBackEnd, settleAnswers } from '../net/testBackEnd.ts';
 
 const PHONE = '13800138000';
 const PASSWORD = 'qinghe2024';
@@ -51,11 +49,7 @@ const handle: PageHandle<boolean> = {
 };
 
 function makeState(answer: () => Promise<string> = async () => SUCCESS) {
-  const sent: Array<{ address: string; params: RequestParams }> = [];
-  const backEnd: BackEnd = async (address, params) => {
-    sent.push({ address, params });
-    return answer();
-  };
+  const { backEnd, sent } = createFakeBackEnd(answer);
   return { state: new LoginPageState(handle, testServices({ navigator, backEnd })), sent };
 }
 
@@ -109,7 +103,7 @@ describe('the form', () => {
     const { state, sent } = makeState();
     await filled(state, PHONE, '   ').validateLoginForm();
     expect(sent).toEqual([
-      { address: ApiTable.login, params: { username: PHONE, password: await RequestSigner.encryptPassword('   '), siteid: '1' } },
+      { address: ApiTable.login, params: { username: PHONE, password: await RequestSigner.encryptPassword('   '), siteid: '1' }, logged: true },
     ]);
     expect(sent[0]?.params.password).not.toBe('   ');
   });

@@ -4,7 +4,6 @@ import { createTestNavigator, openedPages, pageNames, testServices } from '../co
 import { eventBus } from '../events/eventBus.ts';
 import { LoginChangedEvent, LoginStateEvent } from '../events/events.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import type { BackEnd } from '../net/backEnd.ts';
 import { RequestFailure } from '../net/httpClient.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
@@ -12,7 +11,7 @@ import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from 
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { MenuId, MinePageState, MineRow } from './MinePageState.ts';
-import { settleAnswers } from '../net/testBackEnd.ts';
+import { createFakeBackEnd, settleAnswers, type SentRequest } from '../net/testBackEnd.ts';
 
 const READER = { uid: '10086', nickname: '青禾读者', avatar_path: 'http://127.0.0.1:8081/images/avatars/reader.png' };
 const LOGGED_IN_STORE = {
@@ -25,7 +24,7 @@ let store: KeyValueStore;
 let toasts: RecordingToast;
 let dialogs: RecordingDialogs;
 let navigator: AppNavigator;
-let sent: Array<{ address: string; params: Record<string, string> }>;
+let sent: SentRequest[];
 let logLines: string[];
 const restore: Array<() => void> = [];
 
@@ -50,11 +49,9 @@ afterEach(() => {
 });
 
 async function startedState(answer: () => Promise<string> = async () => '{"code":"200","data":{"issign":"0"}}') {
-  const backEnd: BackEnd = async (address, params) => {
-    sent.push({ address, params: params as Record<string, string> });
-    return answer();
-  };
-  const state = new MinePageState(testServices({ navigator, backEnd }));
+  const fake = createFakeBackEnd(answer);
+  sent = fake.sent;
+  const state = new MinePageState(testServices({ navigator, backEnd: fake.backEnd }));
   state.start();
   await settleAnswers();
   restore.push(() => state.dispose());
@@ -96,7 +93,7 @@ describe('logged out', () => {
     navigator.pop(true);
     await opened;
     expect(state.getSnapshot()).toEqual({ nickname: '青禾读者', avatarPath: READER.avatar_path, uid: '10086', loginFlag: '1' });
-    expect(sent).toEqual([{ address: ApiTable.isSign, params: { siteid: '1', uid: '10086', version: '1.0' } }]);
+    expect(sent).toEqual([{ address: ApiTable.isSign, params: { siteid: '1', uid: '10086', version: '1.0' }, logged: true }]);
   });
 
   it('leaving the login without one changes nothing', async () => {

@@ -94,7 +94,7 @@ describe('registration form', () => {
     const { state, sent } = register();
     await store.write('login_state', '0');
     await filledRegistration(state).validateAndSubmit();
-    expect(sent).toEqual([{ address: ApiTable.register, params: { mobile: PHONE, password: await RequestSigner.encryptPassword(PASSWORD) } }]);
+    expect(sent).toEqual([{ address: ApiTable.register, params: { mobile: PHONE, password: await RequestSigner.encryptPassword(PASSWORD) }, logged: true }]);
     expect(shownTexts()).toEqual(['注册成功']);
     expect(closes).toEqual([[]]);
     await expect(store.read('user_entity')).resolves.toBeUndefined();
@@ -175,7 +175,7 @@ describe('password form', () => {
     const { state, sent } = reset();
     await filledReset(state).validatePasswordReset();
     const encrypted = await RequestSigner.encryptPassword('x');
-    expect(sent).toEqual([{ address: ApiTable.changePassword, params: { mobile: PHONE, smscode: '', password: encrypted, repass: encrypted } }]);
+    expect(sent).toEqual([{ address: ApiTable.changePassword, params: { mobile: PHONE, smscode: '', password: encrypted, repass: encrypted }, logged: true }]);
     expect(shownTexts()).toEqual(['修改成功']);
     expect(closes).toEqual([[]]);
     expect(AppGlobals).toMatchObject({ uid: '10086', token: 'abc' });

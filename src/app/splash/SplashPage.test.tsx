@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setDebugSink } from '../../platform/debugPrint.ts';
-import { splashImageCache } from '../../platform/imageCache.ts';
+import { setSplashImageCache, type ImageCache } from '../../platform/imageCache.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import { BackEndContext } from '../../common/pages/pageServices.ts';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
+import { createFakeBackEnd } from '../../net/testBackEnd.ts';
 import { NavigatorView } from '../../platform/NavigatorView.tsx';
 import { resetAppGlobals } from '../../store/appGlobals.ts';
 import SplashPage from './SplashPage.tsx';
-
-vi.mock('../../platform/imageCache.ts', () => ({ splashImageCache: { getCachedImageUrl: vi.fn(), prefetch: vi.fn() } }));
 
 const FIRST = 'https://img.example.cn/ad/first.png';
 const SECOND = 'https://img.example.cn/ad/second.png';
@@ -24,6 +24,7 @@ const ADS = {
 };
 
 let navigator: AppNavigator;
+let imageCache: ImageCache & { getCachedImageUrl: Mock<ImageCache['getCachedImageUrl']> };
 const cleanups: Array<() => void> = [];
 
 beforeEach(() => {
@@ -31,7 +32,8 @@ beforeEach(() => {
   resetAppGlobals();
   cleanups.push(setDebugSink(() => {}));
   cleanups.push(setKeyValueStore(createMemoryKeyValueStore({ first_login: '1' })));
-  vi.stubGlobal('fetch', async () => new Response(JSON.stringify(ADS)));
+  imageCache = { getCachedImageUrl: vi.fn<ImageCache['getCachedImageUrl']>(), prefetch: () => undefined };
+  cleanups.push(setSplashImageCache(imageCache));
   navigator = createTestNavigator('splash', { splash: SplashPage, mainShell: () => '主框架', webPage: () => '详情' });
 });
 
@@ -39,7 +41,6 @@ afterEach(() => {
   cleanup();
   navigator.dispose();
   cleanups.splice(0).reverse().forEach((undo) => undo());
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -49,10 +50,14 @@ describe('SplashPage ads', () => {
   it('draws the blank start image until the ad is cached, and the previous ad while the next one fails', async () => {
     let showFirst: (src: string) => void = () => {};
     const first = new Promise<string>((resolve) => (showFirst = resolve));
-    vi.mocked(splashImageCache.getCachedImageUrl).mockImplementation((url) =>
+    imageCache.getCachedImageUrl.mockImplementation((url) =>
       url === FIRST ? first : Promise.reject(new Error('404')),
     );
-    render(<NavigatorView navigator={navigator} />);
+    render(
+      <BackEndContext.Provider value={createFakeBackEnd(() => ADS).backEnd}>
+        <NavigatorView navigator={navigator} />
+      </BackEndContext.Provider>,
+    );
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByRole('button', { name: '跳过 6' })).toBeTruthy();
     expect(screen.getByTestId('splash-placeholder')).toBeTruthy();
@@ -63,7 +68,7 @@ describe('SplashPage ads', () => {
 
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(screen.getByRole('button', { name: '跳过 3' })).toBeTruthy();
-    expect(vi.mocked(splashImageCache.getCachedImageUrl).mock.calls.map(([url]) => url)).toContain(SECOND);
+    expect(imageCache.getCachedImageUrl.mock.calls.map(([url]) => url)).toContain(SECOND);
     expect(shownImages()).toEqual(['blob:first']);
   });
 });

@@ -78,7 +78,7 @@ function useCachedImage(url: string | undefined): string | undefined {
   useEffect(() => {
     if (!url) return;
     let current = true;
-    splashImageCache.getCachedImageUrl(url).then(
+    splashImageCache().getCachedImageUrl(url).then(
       (src) => {
         if (current) setCached({ url, src });
       },

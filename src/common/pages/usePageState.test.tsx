@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BackEnd } from '../../net/backEnd.ts';
+import { createFakeBackEnd } from '../../net/testBackEnd.ts';
 import { NavigatorView } from '../../platform/NavigatorView.tsx';
 import { BackEndContext, type PageServices } from './pageServices.ts';
 import { PageState } from './pageState.ts';
@@ -10,7 +10,7 @@ import type { AppNavigator } from './pageRoutes.ts';
 import { createTestNavigator } from './testNavigator.tsx';
 import { usePageState, useSnapshot } from './usePageState.ts';
 
-const backEnd: BackEnd = () => Promise.resolve('{}');
+const { backEnd } = createFakeBackEnd(() => ({}));
 
 class CountingState extends PageState<{ readonly title: string }> {
   static made: CountingState[] = [];

@@ -8,8 +8,8 @@ import {
   ShortVideoItem,
 } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import type { BackEnd } from '../../net/backEnd.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
+import { createFakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
 import { createRecordingClipboard, setClipboardService, type RecordingClipboard } from '../../platform/clipboard.ts';
 import { createStandInShareService, setShareService, type ShareOutcome, type StandInShareService } from '../../platform/share.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
@@ -26,14 +26,15 @@ const video = ShortVideoItem.fromJson({ words: '短视频', poster_src: '', shar
 let toasts: RecordingToast;
 let clipboard: RecordingClipboard;
 let share: StandInShareService;
-let posted: Array<Record<string, string>>;
+let sent: SentRequest[];
+const posted = () => sent.map((request) => request.params);
 const restores: Array<() => void> = [];
 
 beforeEach(() => {
   toasts = createRecordingToast();
   clipboard = createRecordingClipboard();
   share = createStandInShareService();
-  posted = [];
+  sent = [];
   restores.push(setToastService(toasts), setClipboardService(clipboard), setShareService(share));
   resetAppGlobals();
   AppGlobals.uid = '10086';
@@ -43,13 +44,13 @@ afterEach(() => {
   resetAppGlobals();
 });
 
-function sheet(sources: ShareSources, statAnswer: Promise<string> = Promise.resolve('{"code":"200"}')) {
-  const backEnd: BackEnd = (address, params) => {
-    expect(address).toBe(ApiTable.statShare);
-    posted.push(params);
-    return statAnswer;
-  };
-  return new ShareSheet(sources, { backEnd });
+function sheet(sources: ShareSources, statReply: FakeReply = { code: '200' }) {
+  const fake = createFakeBackEnd((request) => {
+    expect(request.address).toBe(ApiTable.statShare);
+    return statReply;
+  });
+  sent = fake.sent;
+  return new ShareSheet(sources, { backEnd: fake.backEnd });
 }
 
 const texts = () => toasts.shown.map((shown) => `${shown.text}@${shown.position}`);
@@ -74,7 +75,7 @@ describe('share', () => {
     await bar.shareTo('wechatSession');
     await bar.shareTo('wechatTimeline');
     expect(share.getRecord().shares.map((entry) => entry.target)).toEqual(['wechatSession', 'wechatTimeline']);
-    expect(posted).toEqual([
+    expect(posted()).toEqual([
       { nid: '101201', siteid: '1', uid: '10086' },
       { nid: '101201', siteid: '1', uid: '10086' },
     ]);
@@ -87,7 +88,7 @@ describe('share', () => {
     [{ data: item, searchResult: result }, '401'],
   ])('counts %j under the news id %j', async (sources: ShareSources, nid) => {
     await sheet(sources).shareTo('wechatSession');
-    expect(posted.map((form) => form['nid'])).toEqual([nid]);
+    expect(posted().map((form) => form['nid'])).toEqual([nid]);
   });
 
   it.each<[ShareOutcome, string[]]>([
@@ -103,7 +104,7 @@ describe('share', () => {
 
   it('shares even when the statistic fails, and says nothing of it', async () => {
     share.setOutcome('success');
-    await sheet({ data: item }, Promise.reject(new RequestFailure('offline'))).shareTo('wechatSession');
+    await sheet({ data: item }, new RequestFailure('offline')).shareTo('wechatSession');
     expect(share.getRecord().shares).toHaveLength(1);
     expect(texts()).toEqual(['分享成功@center']);
   });
@@ -119,7 +120,7 @@ describe('copy link', () => {
     await sheet(sources).copyLink();
     expect(clipboard.written).toEqual([address]);
     expect(texts()).toEqual(['复制成功@center']);
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
   });
 
   it('says it failed when the clipboard refuses the text', async () => {

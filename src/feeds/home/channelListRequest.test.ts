@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../models/json.ts';
 import { Channel } from '../../models/channel.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import type { BackEnd } from '../../net/backEnd.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
@@ -10,25 +9,19 @@ import { ChannelPageState } from '../channel/ChannelPageState.ts';
 import { takeNewsPage } from '../channel/newsPageRequest.ts';
 import { createTestNavigator } from '../../common/pages/testNavigator.tsx';
 import { requestChannelListEarly, shownChannelsOf, takeChannelList } from './channelListRequest.ts';
-import { settleAnswers } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, settleAnswers } from '../../net/testBackEnd.ts';
 
 const LOCAL: JsonMap = { cnname: '本地', tid: 12, type: 1, type_style: '1' };
 const SELF_MEDIA: JsonMap = { cnname: '岚溪号', tid: 33, type: 1, type_style: '1' };
 const LIVE_WEB: JsonMap = { cnname: '直播', tid: 41, type: 2, type_style: '1', link: 'https://live.example.cn/' };
 
-interface Sent {
-  readonly address: string;
-  readonly params: Readonly<Record<string, string>>;
-}
-
 function backEndAnswering(channels: readonly JsonMap[]) {
-  const sent: Sent[] = [];
-  const backEnd: BackEnd = async (address, params) => {
-    sent.push({ address, params });
-    if (address === ApiTable.channelList) return JSON.stringify({ code: '200', message: '成功', data: channels });
-    return JSON.stringify({ code: '200', data: [{ nid: '501', title: '城区新增三条公交线路' }] });
-  };
-  const pagesSent = () => sent.filter((request) => request.address === ApiTable.newsList).map((request) => request.params);
+  const { backEnd, sent, to } = createFakeBackEnd(({ address }) =>
+    address === ApiTable.channelList
+      ? { code: '200', message: '成功', data: channels }
+      : { code: '200', data: [{ nid: '501', title: '城区新增三条公交线路' }] },
+  );
+  const pagesSent = () => to(ApiTable.newsList).map((request) => request.params);
   return { sent, backEnd, pagesSent };
 }
 
@@ -43,7 +36,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   // Whatever a test left of the start-up's requests is taken, so the next starts afresh.
-  const idle: BackEnd = async () => '{}';
+  const idle = createFakeBackEnd(() => ({})).backEnd;
   await takeChannelList(idle);
   await takeNewsPage(idle, '', 1);
   undo.reverse().forEach((restore) => restore());

@@ -2,42 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator, openedPages, testServices } from '../../common/pages/testNavigator.tsx';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import type { BackEnd } from '../../net/backEnd.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
-import type { RequestParams } from '../../net/commonParams.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { NOTHING_FOUND_TEXT, SearchPageState } from './SearchPageState.ts';
-import { settleAnswers } from '../../net/testBackEnd.ts';
-
-interface Sent {
-  readonly address: string;
-  readonly params: RequestParams;
-  /** Settles the request with an answer object (sent as JSON), a raw text, or a failure. */
-  answer(reply: unknown): void;
-}
-
-/** A back end whose requests wait until the test answers them. */
-function fakeBackEnd(): { backEnd: BackEnd; sent: Sent[]; to(address: string): Sent[] } {
-  const sent: Sent[] = [];
-  const backEnd: BackEnd = (address, params) =>
-    new Promise<string>((resolve, reject) => {
-      sent.push({
-        address,
-        params,
-        answer: (reply) =>
-          reply instanceof RequestFailure ? reject(reply) : resolve(typeof reply === 'string' ? reply : JSON.stringify(reply)),
-      });
-    });
-  return { backEnd, sent, to: (address) => sent.filter((request) => request.address === address) };
-}
+import { createHeldBackEnd, settleAnswers, type HeldBackEnd } from '../../net/testBackEnd.ts';
 
 const result = (nid: number, title = `岚溪新闻${nid}`) => ({ nid, title, newsurl: `https://service.test/news/${nid}.html`, type: '1' });
 const page = (from: number, count: number) => ({ code: 200, message: '获取成功', data: Array.from({ length: count }, (_, i) => result(from + i)) });
 const NOTHING = { code: 209, message: '暂无数据', data: [] };
 const words = (...texts: string[]) => ({ code: 200, message: '', data: texts.map((content, id) => ({ id, content })) });
 
-let fake: ReturnType<typeof fakeBackEnd>;
+let fake: HeldBackEnd;
 let navigator: AppNavigator;
 let state: SearchPageState;
 let toasts: RecordingToast;
@@ -55,7 +31,7 @@ async function answerLast(reply: unknown): Promise<void> {
 beforeEach(() => {
   resetAppGlobals();
   AppGlobals.uid = '10086';
-  fake = fakeBackEnd();
+  fake = createHeldBackEnd();
   navigator = createTestNavigator('search');
   toasts = createRecordingToast();
   restoreToast = setToastService(toasts);

@@ -4,16 +4,18 @@ import { ApiTable } from '../../net/apiTable.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { MyFavoritesPageState, REMOVE_FAVOURITE_FAILED_TEXT } from './MyFavoritesPageState.ts';
 import { settleAnswers } from '../../net/testBackEnd.ts';
-import { fails, json, loggedInValues, toastTexts, useListTestBed, type FakeAnswer } from './testReaderLists.ts';
+import { loggedInValues, toastTexts, useListTestBed } from './testReaderLists.ts';
+import type { FakeReply } from '../../net/testBackEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 
 const favourite = (nid: string) => ({ nid, type: '2', title: `收藏${nid}`, newsurl: `https://news.example/${nid}.html` });
-const listPage = (...nids: string[]) => json({ code: 200, data: { count: nids.length, list: nids.map(favourite) } });
-const toggled = (status: string, message: string) => json({ code: '200', message, data: { status } });
+const listPage = (...nids: string[]) => ({ code: 200, data: { count: nids.length, list: nids.map(favourite) } });
+const toggled = (status: string, message: string) => ({ code: '200', message, data: { status } });
 
 describe('my favourites, logged in', () => {
   const bed = useListTestBed(() => loggedInValues('10086'));
 
-  async function shown(...answers: FakeAnswer[]) {
+  async function shown(...answers: FakeReply[]) {
     AppGlobals.uid = '10086';
     bed.fake.answer(...answers);
     const state = new MyFavoritesPageState(bed.services());
@@ -34,9 +36,9 @@ describe('my favourites, logged in', () => {
   });
 
   it.each([
-    ['"209"', json({ code: 209, data: { list: [] } })],
-    ['another code', json({ code: 500 })],
-    ['a request error', fails()],
+    ['"209"', { code: 209, data: { list: [] } }],
+    ['another code', { code: 500 }],
+    ['a request error', new RequestFailure('连接超时')],
   ])('a refresh answered with %s keeps the rows', async (_name, answer) => {
     const state = await shown(listPage('101201'));
     bed.fake.answer(answer);
@@ -55,14 +57,14 @@ describe('my favourites, logged in', () => {
     },
     {
       name: 'the network fails: the row comes back with the failure',
-      answers: [fails()],
+      answers: [new RequestFailure('连接超时')],
       rows: ['101201', '101208'],
       toasts: [REMOVE_FAVOURITE_FAILED_TEXT],
       toggles: 1,
     },
     {
       name: 'refused: the row comes back with the refusal',
-      answers: [json({ code: '401', message: '请先登录后再收藏' })],
+      answers: [{ code: '401', message: '请先登录后再收藏' }],
       rows: ['101201', '101208'],
       toasts: ['请先登录后再收藏'],
       toggles: 1,

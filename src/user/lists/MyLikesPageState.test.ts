@@ -3,12 +3,13 @@ import { openedPages } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
 import { MyLikesPageState } from './MyLikesPageState.ts';
 import { settleAnswers } from '../../net/testBackEnd.ts';
-import { json, loggedInValues, useListTestBed, type ListTestBed } from './testReaderLists.ts';
+import { loggedInValues, useListTestBed, type ListTestBed } from './testReaderLists.ts';
+import type { FakeReply } from '../../net/testBackEnd.ts';
 
 const liked = (nid: string) => ({ nid, title: `点赞${nid}`, newsurl: `https://news.example/${nid}.html` });
-const likesPage = (...entries: unknown[]) => json({ code: '200', data: { count: entries.length, list: entries } });
+const likesPage = (...entries: unknown[]) => ({ code: '200', data: { count: entries.length, list: entries } });
 
-async function shown(bed: ListTestBed, ...answers: ReturnType<typeof json>[]) {
+async function shown(bed: ListTestBed, ...answers: FakeReply[]) {
   bed.fake.answer(...answers);
   const state = new MyLikesPageState(bed.services());
   state.start();
@@ -34,9 +35,9 @@ describe('my likes, logged in', () => {
   });
 
   it.each([
-    ['"209"', json({ code: '209', data: { list: [] } })],
-    ['another code', json({ code: 500 })],
-    ['a "200" without a list', json({ code: 200, data: {} })],
+    ['"209"', { code: '209', data: { list: [] } }],
+    ['another code', { code: 500 }],
+    ['a "200" without a list', { code: 200, data: {} }],
   ])('a refresh answered with %s keeps the rows', async (_name, answer) => {
     const state = await shown(bed, likesPage(liked('1')));
     bed.fake.answer(answer);

@@ -3,15 +3,16 @@ import { ApiTable } from '../../net/apiTable.ts';
 import { DELETE_FAILED_TEXT, DELETED_TEXT, ReadingHistoryPageState } from './ReadingHistoryPageState.ts';
 import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { settleAnswers, type FakeReply } from '../../net/testBackEnd.ts';
-import { fails, json, replied, toastTexts, useListTestBed, type FakeAnswer } from './testReaderLists.ts';
+import { toastTexts, useListTestBed } from './testReaderLists.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 
 const record = (recId: string) => ({ nid: Number(recId) + 100000, rec_id: recId, title: `历史${recId}`, newsurl: `https://news.example/${recId}.html` });
-const historyPage = (...recIds: string[]) => json({ code: 200, data: recIds.map(record) });
+const historyPage = (...recIds: string[]) => ({ code: 200, data: recIds.map(record) });
 
 describe('reading history', () => {
   const bed = useListTestBed();
 
-  async function shown(...answers: FakeAnswer[]) {
+  async function shown(...answers: FakeReply[]) {
     bed.fake.answer(...answers);
     const state = new ReadingHistoryPageState(bed.services());
     state.start();
@@ -33,7 +34,7 @@ describe('reading history', () => {
     ['a refusal is the list\'s failure', { code: 500, message: '服务器繁忙' }, { failed: true }],
     ...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES], { failed: true }),
   ])('on page 1, %s; a pull brings the rows once the service answers', async (_name, reply, seen) => {
-    const state = await shown(replied(reply));
+    const state = await shown(reply);
     expect(state.getSnapshot()).toMatchObject({ entries: [], ...seen });
     bed.fake.answer(historyPage('9001'));
     state.refresh();
@@ -44,7 +45,7 @@ describe('reading history', () => {
 
   it('"209" after the last page leaves the rows and the page number: the next pull asks for the same page', async () => {
     const state = await shown(historyPage('9001', '9002'));
-    bed.fake.answer(json({ code: 209, data: [] }));
+    bed.fake.answer({ code: 209, data: [] });
     state.loadPage();
     await settleAnswers();
     state.loadPage();
@@ -55,10 +56,10 @@ describe('reading history', () => {
   });
 
   it.each([
-    ['"200": gone, with "删除成功"', json({ code: '200', message: '删除成功' }), ['9002'], [DELETED_TEXT]],
-    ['refused: back, with the refusal', json({ code: '400', message: '记录不存在' }), ['9001', '9002'], ['记录不存在']],
-    ['refused without a message: back, with the failure', json({ code: 500 }), ['9001', '9002'], [DELETE_FAILED_TEXT]],
-    ['the network fails: back, with the failure', fails(), ['9001', '9002'], [DELETE_FAILED_TEXT]],
+    ['"200": gone, with "删除成功"', { code: '200', message: '删除成功' }, ['9002'], [DELETED_TEXT]],
+    ['refused: back, with the refusal', { code: '400', message: '记录不存在' }, ['9001', '9002'], ['记录不存在']],
+    ['refused without a message: back, with the failure', { code: 500 }, ['9001', '9002'], [DELETE_FAILED_TEXT]],
+    ['the network fails: back, with the failure', new RequestFailure('连接超时'), ['9001', '9002'], [DELETE_FAILED_TEXT]],
   ])('a swiped entry, %s', async (_name, answer, rows, toasts) => {
     const state = await shown(historyPage('9001', '9002'));
     bed.fake.answer(answer);

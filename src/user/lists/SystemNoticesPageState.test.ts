@@ -2,16 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { openedPages } from '../../common/pages/testNavigator.tsx';
 import type { JsonMap } from '../../models/json.ts';
 import { settleAnswers } from '../../net/testBackEnd.ts';
-import { fails, json, useListTestBed, type FakeAnswer } from './testReaderLists.ts';
+import { useListTestBed } from './testReaderLists.ts';
+import type { FakeReply } from '../../net/testBackEnd.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { noticeBody, SYSTEM_NOTICE_ADDRESS, SystemNoticesPageState } from './SystemNoticesPageState.ts';
 
 const notice = (title: string, extra: Record<string, unknown> = {}) => ({ rtype: '2', title, content: `${title}的内容`, ...extra });
-const noticesPage = (code: string | number, ...titles: string[]) => json({ code, data: titles.map((title) => notice(title)) });
+const noticesPage = (code: string | number, ...titles: string[]) => ({ code, data: titles.map((title) => notice(title)) });
 
 describe('system notices', () => {
   const bed = useListTestBed();
 
-  async function shown(...answers: FakeAnswer[]) {
+  async function shown(...answers: FakeReply[]) {
     bed.fake.answer(...answers);
     const state = new SystemNoticesPageState(bed.services());
     state.start();
@@ -43,8 +45,8 @@ describe('system notices', () => {
 
   it.each([
     ['another code', noticesPage('500', '新通知')],
-    ['a "data" that is no list', json({ code: '200', data: { title: '新通知' } })],
-    ['a request error', fails()],
+    ['a "data" that is no list', { code: '200', data: { title: '新通知' } }],
+    ['a request error', new RequestFailure('连接超时')],
   ])('a refresh answered with %s keeps the notices', async (_name, answer) => {
     const state = await shown(noticesPage('200', '维护通知'));
     bed.fake.answer(answer);

@@ -4,57 +4,30 @@ import { afterEach, beforeEach } from 'vitest';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import type { PageServices } from '../../common/pages/pageServices.ts';
 import { createTestNavigator, testServices } from '../../common/pages/testNavigator.tsx';
-import type { BackEnd } from '../../net/backEnd.ts';
-import { RequestFailure } from '../../net/httpClient.ts';
-import type { RequestParams } from '../../net/commonParams.ts';
-import type { FakeReply } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, repliesInTurn, type FakeBackEnd, type FakeReply } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { resetAppGlobals } from '../../store/appGlobals.ts';
 
-export interface SentRequest {
-  readonly address: string;
-  readonly params: RequestParams;
-  readonly logged: boolean;
+export interface ListBackEnd extends FakeBackEnd {
+  /** Answers the next requests with the replies in turn; once they run out, the last one is given again. */
+  answer(...replies: FakeReply[]): void;
 }
 
-/** An answer of the fake: a JSON value (sent as its text), a raw text, or a transport failure. */
-export type FakeAnswer = { readonly json: unknown } | { readonly text: string } | { readonly fails: string };
-
-export const json = (value: unknown): FakeAnswer => ({ json: value });
-export const fails = (message = '连接超时'): FakeAnswer => ({ fails: message });
-/** A reply of the shared answer tables (testAnswers.ts) as this fake gives it. */
-export const replied = (reply: FakeReply): FakeAnswer =>
-  reply instanceof RequestFailure ? fails(reply.message) : typeof reply === 'string' ? { text: reply } : json(reply);
-
-export interface FakeBackEnd {
-  readonly backEnd: BackEnd;
-  readonly sent: SentRequest[];
-  /** Answers the next requests in order; once they run out, the last one is given again. */
-  answer(...answers: FakeAnswer[]): void;
-}
-
-export function createFakeBackEnd(): FakeBackEnd {
-  const sent: SentRequest[] = [];
-  let queue: FakeAnswer[] = [json({ code: '209', data: [] })];
-  const backEnd: BackEnd = async (address, params, options) => {
-    sent.push({ address, params: { ...params }, logged: options?.logged ?? false });
-    const next = queue.length > 1 ? queue.shift()! : queue[0]!;
-    if ('fails' in next) throw new RequestFailure(next.fails);
-    return 'text' in next ? next.text : JSON.stringify(next.json);
-  };
+function createListBackEnd(): ListBackEnd {
+  let next = repliesInTurn({ code: '209', data: [] });
+  const fake = createFakeBackEnd(() => next());
   return {
-    backEnd,
-    sent,
-    answer: (...answers) => {
-      queue = answers;
+    ...fake,
+    answer: (...replies) => {
+      next = repliesInTurn(...replies);
     },
   };
 }
 
 export interface ListTestBed {
-  fake: FakeBackEnd;
+  fake: ListBackEnd;
   navigator: AppNavigator;
   toasts: RecordingToast;
   debugLines: string[];
@@ -75,7 +48,7 @@ export function useListTestBed(stored: () => Record<string, string> = () => ({})
   const restore: Array<() => void> = [];
   beforeEach(() => {
     resetAppGlobals();
-    bed.fake = createFakeBackEnd();
+    bed.fake = createListBackEnd();
     bed.navigator = createTestNavigator('mainShell');
     bed.toasts = createRecordingToast();
     bed.debugLines = [];

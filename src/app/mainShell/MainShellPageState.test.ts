@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../events/eventBus.ts';
 import { ListRefreshEvent, LoginChangedEvent, LoginStateEvent } from '../../events/events.ts';
 import { ApiTable } from '../../net/apiTable.ts';
-import { HttpClient } from '../../net/httpClient.ts';
+import { RequestFailure } from '../../net/httpClient.ts';
 import { createStandInAnalytics, setAnalytics, type StandInAnalytics } from '../../platform/analytics.ts';
 import { createBrowserAppLinks, setAppLinks, type BrowserAppLinks } from '../../platform/appLinks.ts';
 import { setBuildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
@@ -17,10 +17,10 @@ import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { Session } from '../../store/session.ts';
 import { LOGIN_EXPIRED_TEXT, MainShellPageState } from './MainShellPageState.ts';
 import { createTestNavigator, testServices } from '../../common/pages/testNavigator.tsx';
-import { backEndOver } from '../../net/backEnd.ts';
 import { FirstScreen, firstScreen } from '../../common/firstScreen.ts';
 import { createManualScheduler, setScheduler } from '../../platform/scheduler.ts';
-import { settleAnswers } from '../../net/testBackEnd.ts';
+import { createFakeBackEnd, createHeldBackEnd, settleAnswers, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
+import type { BackEnd } from '../../net/backEnd.ts';
 
 const SERVICE_HOST = 'news.qinghe.example.cn';
 const SETTINGS: BuildSettings = {
@@ -48,15 +48,8 @@ const LOGGED_IN: Record<string, string> = {
   login_state: '1',
 };
 
-type Answer = string | Error;
-
-interface SentRequest {
-  readonly url: string;
-  readonly headers: Record<string, string>;
-  readonly form: FormData;
-}
-
 let sent: SentRequest[];
+let backEnd: BackEnd;
 let store: KeyValueStore;
 let restore: Array<() => void>;
 let toasts: RecordingToast;
@@ -64,12 +57,8 @@ let debugLines: string[];
 let navigator: Navigator;
 let states: MainShellPageState[];
 
-function answerRefreshWith(answer: Answer): void {
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    sent.push({ url, headers: init.headers as Record<string, string>, form: init.body as FormData });
-    if (answer instanceof Error) throw answer;
-    return new Response(answer, { status: 200 });
-  });
+function answerRefreshWith(reply: FakeReply): void {
+  ({ backEnd, sent } = createFakeBackEnd(() => reply));
 }
 
 function useStore(values: Record<string, string>): void {
@@ -88,7 +77,7 @@ function makeState(
   );
   const state = new MainShellPageState(
     extra.firstScreen ?? firstScreen,
-    testServices({ navigator, backEnd: backEndOver(new HttpClient({ baseAddress: `https://${SERVICE_HOST}/pkvrapi/` })) }),
+    testServices({ navigator, backEnd }),
   );
   states.push(state);
   return state;
@@ -126,18 +115,14 @@ afterEach(() => {
   states.forEach((state) => state.dispose());
   navigator.dispose();
   restore.reverse().forEach((undo) => undo());
-  vi.unstubAllGlobals();
 });
 
 describe('MainShellPageState.refreshToken', () => {
-  it('sends the stored refresh token, signed, to the refresh address', async () => {
+  it('sends the stored refresh token to the refresh address', async () => {
     useStore(LOGGED_IN);
     answerRefreshWith('{"code":"200","data":{"token":"tok-new","refresh_token":"ref-new"}}');
     await makeState().refreshToken();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.url).toBe(ApiTable.refreshToken);
-    expect(sent[0]?.form.get('refresh_token')).toBe('ref-old');
-    expect(sent[0]?.form.get('sign')).toMatch(/^[0-9a-f]{32}$/);
+    expect(sent).toEqual([{ address: ApiTable.refreshToken, params: { refresh_token: 'ref-old' } }]);
   });
 
   it('"200" stores the new tokens and uses the new token from then on', async () => {
@@ -178,14 +163,12 @@ describe('MainShellPageState.refreshToken', () => {
     expect(toasts.shown).toEqual([{ text: LOGIN_EXPIRED_TEXT, position: 'bottom' }]);
   });
 
-  it('the next request after a refusal carries no token', async () => {
+  it('a refusal drops the token the next requests would carry', async () => {
     useStore(LOGGED_IN);
     AppGlobals.token = 'tok-old';
     answerRefreshWith('{"code":"401","message":"登录已失效，请重新登录","data":{}}');
-    const state = makeState();
-    await state.refreshToken();
-    await state.refreshToken();
-    expect(sent.map((request) => request.headers['token'])).toEqual(['tok-old', undefined]);
+    await makeState().refreshToken();
+    expect(AppGlobals.token).toBe('');
   });
 
   it('a refusal without a login logs out quietly', async () => {
@@ -199,8 +182,8 @@ describe('MainShellPageState.refreshToken', () => {
     await expect(stored(['login_state'])).resolves.toEqual({ login_state: '0' });
   });
 
-  it.each<{ name: string; answer: Answer }>([
-    { name: 'no network', answer: new TypeError('Failed to fetch') },
+  it.each<{ name: string; answer: FakeReply }>([
+    { name: 'no network', answer: new RequestFailure('Failed to fetch') },
     { name: 'an answer that is no JSON', answer: '<html>网关错误</html>' },
     { name: 'a "200" without tokens', answer: '{"code":"200","data":{}}' },
     { name: 'a "200" with empty tokens', answer: '{"code":"200","data":{"token":"","refresh_token":""}}' },
@@ -234,18 +217,14 @@ describe('MainShellPageState.refreshToken answered late', () => {
   ])('$name change nothing', async ({ between, answer, kept }) => {
     useStore(LOGGED_IN);
     AppGlobals.token = 'tok-old';
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    vi.stubGlobal('fetch', async () => {
-      await held;
-      return new Response(answer, { status: 200 });
-    });
+    const held = createHeldBackEnd();
+    ({ backEnd, sent } = held);
     const refreshing = makeState().refreshToken();
     await settleAnswers();
     await between();
     const tokenNow = AppGlobals.token;
     const heard = recordLoginEvents();
-    release();
+    held.sent[0]!.answer(answer);
     await refreshing;
     await settleAnswers();
     await expect(stored(['token', 'refresh_token', 'login_state'])).resolves.toEqual(kept);

@@ -79,8 +79,8 @@ export default function MyLettersPage({ handle }: PageViewProps<void, unknown>) 
           source={state}
           itemKey={(card) => String(card.id)}
           renderItem={(card) => <LetterCardView card={card} liked={liked.has(card.id)} state={state} />}
-          // Before any page has come, the empty page shows only for a failure, with its retry.
-          empty={list.items.length === 0 && (list.nextPage > 1 || list.failed)}
+          // Before any answer has come, the empty page shows only for a failure, with its retry.
+          empty={list.items.length === 0 && (list.nextPage > 1 || list.ended || list.failed)}
           rowEstimate={ROW_ESTIMATE}
           indicatorStyles={indicatorStyles}
         />

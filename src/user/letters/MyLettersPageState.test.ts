@@ -51,6 +51,13 @@ describe('MyLettersPageState', () => {
     expect(ids(state)).toEqual(shown);
   });
 
+  it('"209" on the first load ends the list empty', async () => {
+    const { state } = makeState(() => lettersPage([], 209));
+    state.start();
+    await settleAnswers();
+    expect(state.getSnapshot().list).toMatchObject({ items: [], ended: true, failed: false });
+  });
+
   it.each<[string, FakeReply]>([
     ['a refusal', lettersPage([7], 500)],
     ['a page without its list', { code: 200, data: { total: 3 } }],

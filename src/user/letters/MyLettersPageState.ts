@@ -141,9 +141,9 @@ export class MyLettersPageState extends PageState<MyLettersSnapshot> {
     switch (answer.kind) {
       case 'ok':
         return { kind: 'page', items: lettersOf(answer.model).map(letterCardOf) };
-      // Nothing more: a refresh keeps the letters shown, a later page marks the end.
+      // Nothing more: a refresh keeps the letters shown, a first load or a later page marks the end.
       case 'noData':
-        return page === 1 ? UNCHANGED : { kind: 'end', items: [] };
+        return page === 1 && this.#list.getSnapshot().items.length > 0 ? UNCHANGED : { kind: 'end', items: [] };
       default:
         return PAGE_FAILED;
     }

@@ -21,6 +21,7 @@ const ARTICLE_NID = '101201';
 const RELATED_TITLE = '城东片区新增三条公交线路 周一起试运行';
 const READER_UID = '10086';
 const STAT_SHARE_PATH = 'app/Stat/setShare';
+const COMMENT_SUBMIT = '**/app/Comment/submit';
 const SHARE_NEEDS_APP_TEXT = '分享到微信需要使用青禾头条App';
 
 const app = useApp();
@@ -192,6 +193,23 @@ describe('comment bar', () => {
     await page.getByText('评论成功', { exact: true }).waitFor();
     await frame.locator('#comments .comment-new .content', { hasText: '人大会议开得好，期待落实' }).waitFor();
     await expect(field.inputValue()).resolves.toBe('');
+  });
+
+  it('puts a comment whose answer is an HTML page back into the field and says the network failed', async () => {
+    const { values, token } = await loggedInStore(READER_UID);
+    const page = await run(values);
+    await renewedToken(page, token);
+    await page.route(COMMENT_SUBMIT, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }),
+    );
+    await openArticle(page);
+    const field = articlePage(page).getByRole('textbox', { name: '写评论' });
+    await field.fill('会议精神要落到实处');
+    const sent = page.waitForRequest((request) => request.url().includes('app/Comment/submit'));
+    await field.press('Enter');
+    await sent;
+    await page.getByText('网络异常，请稍后重试', { exact: true }).waitFor();
+    await expect.poll(() => field.inputValue()).toBe('会议精神要落到实处');
   });
 
   it('copies the article\'s share address and says so; the sheet stays open until "取消"', async () => {

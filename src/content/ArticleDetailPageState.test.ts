@@ -10,6 +10,9 @@ import {
 } from '../models/index.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { RequestFailure } from '../net/httpClient.ts';
+import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
+import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../net/testAnswers.ts';
+import type { FakeReply } from '../net/testBackEnd.ts';
 import { createFakeBackEnd, settleAnswers, type FakeBackEnd, type SentRequest } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import {
@@ -411,6 +414,19 @@ describe('what the page shows', () => {
 });
 
 describe('favourite', () => {
+  /** A logged-in reader's favoured article, whose toggle is answered `reply`. */
+  async function toggleFavoured(reply: FakeReply): Promise<ArticleDetailPageState> {
+    AppGlobals.uid = '10086';
+    answers[ApiTable.newsInfo] = () => ({ code: '200', message: '获取成功', data: INFO });
+    answers[ApiTable.setFavorite] = () => reply;
+    const state = openArticle({ nid: '101201' });
+    state.onLoadStart(ARTICLE_URL);
+    await settleAnswers();
+    state.toggleFavourite();
+    await settleAnswers();
+    return state;
+  }
+
   it('asks a reader who is not logged in to log in and sends nothing', async () => {
     const state = openArticle({ nid: '101201' });
     state.toggleFavourite();
@@ -443,20 +459,33 @@ describe('favourite', () => {
     expect(toasts.shown).toEqual([{ text, position: 'center' }]);
   });
 
-  it('shows the server message of a refusal and keeps the mark', async () => {
+  it.each<[string, FakeReply, string[]]>([
+    ...expecting(FAILED_ANSWERS, [NETWORK_FAILURE_TEXT]),
+    ...expecting(EMPTY_SUCCESSES, []),
+  ])('keeps the mark after %s and tells only of a failure', async (_name, reply, told) => {
+    const state = await toggleFavoured(reply);
+    expect(snapshot(state).isFavourite).toBe(true);
+    expect(toasts.shown.map((shown) => shown.text)).toEqual(told);
+  });
+
+  it('sends one toggle however often it is tapped while the request is out', async () => {
     AppGlobals.uid = '10086';
-    answers[ApiTable.newsInfo] = () => ({ code: '200', message: '获取成功', data: INFO });
-    answers[ApiTable.setFavorite] = () => ({
+    answers[ApiTable.setFavorite] = () => ({ code: '200', message: '操作成功', data: { status: '1' } });
+    const state = openArticle({ nid: '101201' });
+    state.toggleFavourite();
+    state.toggleFavourite();
+    await settleAnswers();
+    expect(service.to(ApiTable.setFavorite)).toHaveLength(1);
+    expect(snapshot(state).isFavourite).toBe(true);
+  });
+
+  it('shows the server message of a refusal and keeps the mark', async () => {
+    const state = await toggleFavoured({
       code: '401',
       msg: '请先登录后再收藏',
       message: '请先登录后再收藏',
       data: {},
     });
-    const state = openArticle({ nid: '101201' });
-    state.onLoadStart(ARTICLE_URL);
-    await settleAnswers();
-    state.toggleFavourite();
-    await settleAnswers();
     expect(snapshot(state).isFavourite).toBe(true);
     expect(toasts.shown).toEqual([{ text: '请先登录后再收藏', position: 'center' }]);
   });

@@ -6,7 +6,8 @@ import { eventBus } from '../events/eventBus.ts';
 import { CommentToPageEvent, PAUSE_ALL_VIDEOS, PauseTvEvent } from '../events/events.ts';
 import { FavouriteResultResponse, NewsInfoResponse } from '../models/news.ts';
 import { isJsonMap, type JsonMap } from '../models/json.ts';
-import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
+import { SendGuard } from '../common/sendGuard.ts';
+import { ask, AnswerMap, tellFailure, type Answer } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import type { BackEnd } from '../net/backEnd.ts';
@@ -58,6 +59,7 @@ export class ArticleDetailPageState extends PageState<ArticleDetailPageSnapshot>
   fullScreen = false;
   readonly #args: ArticleDetailArgs;
   readonly #navigator: AppNavigator;
+  readonly #favouriteGuard = new SendGuard();
   readonly #handle: PageHandle;
   readonly #backEnd: BackEnd;
   readonly #downloads = new AttachmentDownloads();
@@ -205,26 +207,33 @@ export class ArticleDetailPageState extends PageState<ArticleDetailPageSnapshot>
     void ask(this.#backEnd, ApiTable.statView, params, AnswerMap, { logged: true });
   }
 
-  toggleFavourite(): void {
+  /** A tap while the last one's request is out does nothing: it would only toggle the mark back. */
+  toggleFavourite(): Promise<void> {
+    return this.#favouriteGuard.run(() => this.#toggleFavourite());
+  }
+
+  async #toggleFavourite(): Promise<void> {
     if (AppGlobals.uid === '') {
       showLoginRequiredDialog(this.#navigator);
       return;
     }
     const form = { typeid: this.#ids().nid, siteid: SITE_ID, uid: AppGlobals.uid };
     debugPrint('收藏：' + JSON.stringify(form));
-    void ask(this.#backEnd, ApiTable.setFavorite, form, FavouriteResultResponse, { logged: true }).then((answer) =>
-      this.onFavouriteAnswer(answer),
-    );
+    const answer = await ask(this.#backEnd, ApiTable.setFavorite, form, FavouriteResultResponse, { logged: true });
+    this.onFavouriteAnswer(answer);
   }
 
   /** The server decides whether the article is a favourite now; the page shows what it says. */
   onFavouriteAnswer(answer: Answer<FavouriteResultResponse>): void {
-    if (this.disposed || answer.kind === 'failed') return;
+    if (this.disposed) return;
     if (answer.kind !== 'ok') {
-      if (answer.message !== '') toast(answer.message);
+      tellFailure(answer);
       return;
     }
-    const favourite = answer.model.data.status === NOW_FAVOURITE;
+    const { status } = answer.model.data;
+    // A "200" that does not say what the article now is changes nothing, and has nothing to tell.
+    if (status === '') return;
+    const favourite = status === NOW_FAVOURITE;
     this.#model.setFavourite(favourite);
     toast(favourite ? '收藏成功!' : '取消收藏!');
   }

@@ -50,8 +50,8 @@ export interface CommentBarLook {
 
 export interface CommentBarActions {
   setText(text: string): void;
-  submitComment(): void;
-  like(): void;
+  submitComment(): Promise<void>;
+  like(): Promise<void>;
   openShareSheet(): Promise<void>;
 }
 
@@ -84,7 +84,7 @@ export function CommentBar({ look, snapshot, actions }: { look: CommentBarLook; 
         style={{ flex: 1, margin: `0 ${dp(FIELD_SIDE_SPACE)}px` }}
         onSubmit={(event) => {
           event.preventDefault();
-          actions.submitComment();
+          void actions.submitComment();
           fieldRef.current?.blur();
         }}
       >
@@ -111,7 +111,7 @@ export function CommentBar({ look, snapshot, actions }: { look: CommentBarLook; 
           }}
         />
       </form>
-      <button type="button" aria-label="点赞" aria-pressed={liked} style={ICON_BUTTON} onClick={() => actions.like()}>
+      <button type="button" aria-label="点赞" aria-pressed={liked} style={ICON_BUTTON} onClick={() => void actions.like()}>
         <Icon path={HEART} filled={liked} />
       </button>
       <button type="button" aria-label="分享" style={ICON_BUTTON} onClick={() => void actions.openShareSheet()}>

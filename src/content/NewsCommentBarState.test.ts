@@ -15,6 +15,8 @@ import { FeedNewsItem, NewsInfo, NewsResultItem, SlideItem } from '../models/ind
 import { ApiTable } from '../net/apiTable.ts';
 import { createFakeBackEnd, settleAnswers, type FakeReply, type SentRequest } from '../net/testBackEnd.ts';
 import { RequestFailure } from '../net/httpClient.ts';
+import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
+import { expecting, FAILED_ANSWERS } from '../net/testAnswers.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../store/appGlobals.ts';
 import { NewsCommentBarState, commentDate, type NewsCommentBarSources } from './NewsCommentBarState.ts';
@@ -95,12 +97,27 @@ describe('like', () => {
     ]);
   });
 
-  it('shows the message of a refusal and stays as it was', async () => {
-    const state = bar({ code: '401', message: '请先登录后再点赞' });
+  it.each([
+    ['a refusal', { code: '401', message: '请先登录后再点赞' }, '请先登录后再点赞'],
+    ...expecting(FAILED_ANSWERS, NETWORK_FAILURE_TEXT),
+  ])('after %s says so once and stays as it was', async (_name, answer, told) => {
+    const state = bar(answer);
     state.like();
     await settleAnswers();
-    expect(toastTexts()).toEqual(['请先登录后再点赞']);
+    expect(toastTexts()).toEqual([told]);
     expect(state.getSnapshot().liked).toBe(false);
+  });
+
+  it('sends one like however often it is tapped while the request is out', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    const state = bar(new Promise((resolve) => (answer = resolve)));
+    state.like();
+    state.like();
+    await settleAnswers();
+    answer({ code: '200', message: '点赞成功' });
+    await settleAnswers();
+    expect(sent).toHaveLength(1);
+    expect(state.getSnapshot().liked).toBe(true);
   });
 });
 
@@ -157,36 +174,65 @@ describe('comment', () => {
     expect(sent).toEqual([]);
   });
 
-  it('takes a logged-out reader to the login at once, loses the text and tells the app when the login closes', async () => {
+  it('takes a logged-out reader to the login at once, keeps the text and tells the app when the login closes', async () => {
     const names = heard();
     AppGlobals.uid = '';
     const state = bar({});
     state.setText('写了一半');
     state.submitComment();
     expect(pageNames(navigator)).toEqual(['articleDetail', 'login']);
-    expect(state.getSnapshot().text).toBe('');
     navigator.pop();
     await settleAnswers();
+    expect(state.getSnapshot().text).toBe('写了一半');
     expect(names).toEqual(['LoginChangedEvent']);
     expect(sent).toEqual([]);
   });
 
-  it('puts a comment lost in transport back into the field, unless the reader has typed again', async () => {
+  it.each([
+    ['a refusal', { code: '400', message: '评论内容含有敏感词' }, '评论内容含有敏感词', ['CommentSubmittedEvent', 'CommentRepliedEvent', 'CommentPostedEvent']],
+    ['a refusal without a message', { code: '400' }, undefined, ['CommentSubmittedEvent', 'CommentRepliedEvent', 'CommentPostedEvent']],
+    ...expecting(FAILED_ANSWERS, NETWORK_FAILURE_TEXT, []),
+  ])('puts a comment answered by %s back into the field and says why', async (_name, answer, told, events) => {
     const names = heard();
-    const lost = bar(new RequestFailure('offline'));
-    lost.setText('第一条');
-    lost.submitComment();
+    const state = bar(answer);
+    state.setText('第一条');
+    state.submitComment();
+    expect(state.getSnapshot().text).toBe('');
     await settleAnswers();
-    expect(lost.getSnapshot().text).toBe('第一条');
+    expect(state.getSnapshot().text).toBe('第一条');
+    expect(toastTexts()).toEqual(told === undefined ? [] : [told]);
+    expect(names).toEqual(events);
+  });
 
-    const retyped = bar(new RequestFailure('offline'));
-    retyped.setText('第一条');
-    retyped.submitComment();
-    retyped.setText('第二条');
+  it('keeps what the reader typed meanwhile when a comment comes back', async () => {
+    const state = bar(new RequestFailure('offline'));
+    state.setText('第一条');
+    state.submitComment();
+    state.setText('第二条');
     await settleAnswers();
-    expect(retyped.getSnapshot().text).toBe('第二条');
-    expect(names).toEqual([]);
+    expect(state.getSnapshot().text).toBe('第二条');
+  });
+
+  it('shows no empty toast for a "200" without a message', async () => {
+    const state = bar({ code: '200', data: { way: '1' } });
+    state.setText('好');
+    state.submitComment();
+    await settleAnswers();
     expect(toastTexts()).toEqual([]);
+    expect(state.getSnapshot().text).toBe('');
+  });
+
+  it('sends one comment however often send is pressed while it is out', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    const state = bar(new Promise((resolve) => (answer = resolve)));
+    state.setText('好');
+    state.submitComment();
+    state.setText('好');
+    state.submitComment();
+    answer({ code: '200', message: '评论成功', data: { way: '1' } });
+    await settleAnswers();
+    expect(sent).toHaveLength(1);
+    expect(state.getSnapshot().text).toBe('好');
   });
 });
 

@@ -4,8 +4,7 @@ import type { PageServices } from '../common/pages/pageServices.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { CommentPostedEvent, CommentRepliedEvent, CommentSubmittedEvent } from '../events/events.ts';
 import type { FeedNewsItem, NewsInfo, NewsResultItem, SlideItem } from '../models/index.ts';
-import type { JsonMap } from '../models/json.ts';
-import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
+import { ask, AnswerMap, tellFailure } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
@@ -66,15 +65,12 @@ export class NewsCommentBarState extends CommentBarState {
   }
 
   /** The back end keeps the like; the bar only follows what it answers. */
-  like(): void {
+  protected async sendLike(): Promise<void> {
     const form = { nid: this.newsId, siteid: SITE_ID, uid: AppGlobals.uid };
-    void ask(this.#backEnd, ApiTable.praiseContent, form, AnswerMap, { logged: true }).then((answer) => this.onLikeAnswer(answer));
-  }
-
-  onLikeAnswer(answer: Answer<JsonMap>): void {
-    if (this.disposed || answer.kind === 'failed') return;
+    const answer = await ask(this.#backEnd, ApiTable.praiseContent, form, AnswerMap, { logged: true });
+    if (this.disposed) return;
     if (answer.kind !== 'ok') {
-      toast(answer.message);
+      tellFailure(answer);
       return;
     }
     const liked = !this.getSnapshot().liked;
@@ -82,13 +78,13 @@ export class NewsCommentBarState extends CommentBarState {
     toast(liked ? '点赞成功!' : '取消点赞!');
   }
 
-  /** The field is cleared whatever happens; only a comment lost in transport comes back. */
-  submitComment(): void {
-    const content = this.takeText();
+  /** A reader sent to the login keeps the text for when they are back. */
+  protected async sendComment(): Promise<void> {
     if (AppGlobals.uid === '') {
-      void openLoginPage(this.#navigator);
+      await openLoginPage(this.#navigator);
       return;
     }
+    const content = this.takeText();
     if (this.#sources.newsInfo?.comflag === COMMENTS_CLOSED) {
       toast('此新闻暂不支持评论!');
       return;
@@ -98,20 +94,13 @@ export class NewsCommentBarState extends CommentBarState {
       return;
     }
     const form = { uid: AppGlobals.uid, siteid: SITE_ID, nid: this.newsId, content };
-    void ask(this.#backEnd, ApiTable.commentSubmit, form, AnswerMap, { logged: true }).then((answer) => this.onCommentReply(answer, content));
-  }
-
-  /** A comment whose answer never came, or could not be read, comes back into the field. */
-  onCommentReply(answer: Answer<JsonMap>, content: string): void {
-    if (answer.kind === 'failed') {
-      this.restoreUnsent(content);
-      return;
-    }
+    const answer = await this.postComment(content, () => ask(this.#backEnd, ApiTable.commentSubmit, form, AnswerMap, { logged: true }));
+    // An answer that could not be read says nothing of the comment: the page hears nothing of it.
+    if (answer.kind === 'failed' || this.disposed) return;
     eventBus.publish(new CommentSubmittedEvent());
     eventBus.publish(new CommentRepliedEvent());
     eventBus.publish(new CommentPostedEvent());
     this.publishToPage(answer, content, { create_time: commentDate(new Date(scheduler().now())) });
-    toast(answer.message);
   }
 
   openShareSheet(): Promise<void> {

@@ -5,6 +5,9 @@ import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent } from '../events/events.ts';
 import { SelfMediaPaths } from '../net/apiTable.ts';
 import { RequestFailure } from '../net/httpClient.ts';
+import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
+import { expecting, FAILED_ANSWERS } from '../net/testAnswers.ts';
+import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
@@ -16,6 +19,7 @@ const accountAnswer = (isFocus = 0, code: unknown = 200) => ({ code, message: 'è
 
 let navigator: AppNavigator;
 let dialogs: RecordingDialogs;
+let toasts: RecordingToast;
 let fake: FakeBackEnd;
 let page: SelfMediaAccountPageState;
 let refreshes: number;
@@ -33,9 +37,10 @@ beforeEach(() => {
   resetAppGlobals();
   navigator = createTestNavigator('selfMediaAccount');
   dialogs = createRecordingDialogs();
+  toasts = createRecordingToast();
   refreshes = 0;
   const subscription = eventBus.subscribe(ListRefreshEvent, () => void (refreshes += 1));
-  restores.push(setDialogService(dialogs), setDebugSink(() => {}), () => subscription.cancel());
+  restores.push(setDialogService(dialogs), setToastService(toasts), setDebugSink(() => {}), () => subscription.cancel());
 });
 afterEach(() => {
   page.dispose();
@@ -90,13 +95,25 @@ describe('the self-media account page', () => {
     expect(page.getSnapshot().account?.isFocus).toBe(1);
   });
 
-  it('reloads nothing when the follow request fails', async () => {
+  it.each(expecting(FAILED_ANSWERS))('says so once and reloads nothing when the follow answer is %s', async (_name, reply) => {
     AppGlobals.uid = '10086';
-    open((address) => (address === SelfMediaPaths.follow ? new RequestFailure('connection refused') : accountAnswer()));
+    open((address) => (address === SelfMediaPaths.follow ? reply : accountAnswer()));
     await settleAnswers();
     page.onFollowTap();
     await settleAnswers();
     expect([refreshes, accountRequests().length]).toEqual([0, 1]);
+    expect(toasts.shown.map((shown) => shown.text)).toEqual([NETWORK_FAILURE_TEXT]);
+    expect(page.getSnapshot().account?.isFocus).toBe(0);
+  });
+
+  it('sends one follow however often the button is tapped while it is out', async () => {
+    AppGlobals.uid = '10086';
+    open(() => accountAnswer());
+    await settleAnswers();
+    page.onFollowTap();
+    page.onFollowTap();
+    await settleAnswers();
+    expect(fake.to(SelfMediaPaths.follow)).toHaveLength(1);
   });
 
   it('stops hearing refreshes once closed', async () => {

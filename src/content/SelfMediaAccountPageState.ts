@@ -4,7 +4,8 @@ import type { AppNavigator, SelfMediaAccountArgs } from '../common/pages/pageRou
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent } from '../events/events.ts';
 import { MediaAccountHomeResponse, type MediaAccountHome } from '../models/selfMedia.ts';
-import { ask, AnswerMap } from '../net/answerReader.ts';
+import { ask, AnswerMap, tellFailure } from '../net/answerReader.ts';
+import { SendGuard } from '../common/sendGuard.ts';
 import { SelfMediaPaths } from '../net/apiTable.ts';
 import type { BackEnd } from '../net/backEnd.ts';
 import { debugPrint } from '../platform/debugPrint.ts';
@@ -29,6 +30,7 @@ export class SelfMediaAccountPageState extends PageState<SelfMediaAccountSnapsho
   readonly accountId: number;
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
+  readonly #followGuard = new SendGuard();
 
   constructor(args: SelfMediaAccountArgs, { navigator, backEnd }: PageServices) {
     super({ account: undefined, tab: 0 });
@@ -62,16 +64,26 @@ export class SelfMediaAccountPageState extends PageState<SelfMediaAccountSnapsho
       showLoginRequiredDialog(this.#navigator);
       return;
     }
-    this.follow();
+    void this.follow();
   }
 
-  /** The back end toggles the follow; the button shows what the account read afterwards says. */
-  follow(): void {
+  /**
+   * The back end toggles the follow; the button shows what the account read afterwards says. A tap
+   * while the last one's request is out does nothing, since it would only toggle it back.
+   */
+  follow(): Promise<void> {
+    return this.#followGuard.run(() => this.#follow());
+  }
+
+  async #follow(): Promise<void> {
     debugPrint('uid-- ' + String(this.accountId) + AppGlobals.uid);
-    void ask(this.#backEnd, SelfMediaPaths.follow, this.#form(), AnswerMap).then((answer) => {
-      if (answer.kind === 'failed' || this.disposed) return;
-      eventBus.publish(new ListRefreshEvent());
-      this.loadAccount();
-    });
+    const answer = await ask(this.#backEnd, SelfMediaPaths.follow, this.#form(), AnswerMap);
+    if (this.disposed) return;
+    if (answer.kind === 'failed') {
+      tellFailure(answer);
+      return;
+    }
+    eventBus.publish(new ListRefreshEvent());
+    this.loadAccount();
   }
 }

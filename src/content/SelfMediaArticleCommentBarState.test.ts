@@ -6,6 +6,8 @@ import { CommentToPageEvent } from '../events/events.ts';
 import { MediaNewsDetail } from '../models/selfMedia.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import { RequestFailure } from '../net/httpClient.ts';
+import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
+import { expecting, FAILED_ANSWERS } from '../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
 import { createRecordingDialogs, setDialogService, type RecordingDialogs } from '../platform/dialog.ts';
@@ -78,22 +80,23 @@ describe('the self-media comment bar', () => {
     expect([bar.getSnapshot().liked, toastTexts()]).toEqual([true, ['您已点赞!']]);
   });
 
-  it.each<[string, FakeReply]>([
-    ['another code', { code: '400', msg: '已经点过赞了' }],
-    ['a failed request', new RequestFailure('receive time-out')],
-  ])('stays unliked and silent after %s', async (_name, answer) => {
+  it.each<[string, FakeReply, string[]]>([
+    ['another code, silently', { code: '400', msg: '已经点过赞了' }, []],
+    ...expecting(FAILED_ANSWERS, [NETWORK_FAILURE_TEXT]),
+  ])('stays unliked after %s', async (_name, answer, told) => {
     open(answer);
     bar.like();
     await settleAnswers();
-    expect([bar.getSnapshot().liked, toastTexts()]).toEqual([false, []]);
+    expect([bar.getSnapshot().liked, toastTexts()]).toEqual([false, told]);
   });
 
-  it('asks a logged-out reader to log in before a comment and sends nothing', async () => {
+  it('asks a logged-out reader to log in before a comment, sends nothing and keeps the text', async () => {
     AppGlobals.uid = '';
     open(COMMENT_OK);
     await send('写得真好');
     expect(dialogs.requests).toHaveLength(1);
     expect(fake.sent).toEqual([]);
+    expect(bar.getSnapshot().text).toBe('写得真好');
   });
 
   it('asks for a text before sending', async () => {
@@ -122,11 +125,15 @@ describe('the self-media comment bar', () => {
     expect(toastTexts()).toEqual([(answer as { message: string }).message]);
   });
 
-  it('puts a comment lost in transport back into the empty field', async () => {
-    open(new RequestFailure('connection refused'));
+  it.each<[string, FakeReply, string[]]>([
+    ['a refusal', { code: '400', message: '评论内容不能为空' }, ['评论内容不能为空']],
+    ...expecting(FAILED_ANSWERS, [NETWORK_FAILURE_TEXT]),
+  ])('puts a comment answered by %s back into the empty field and says why', async (_name, answer, told) => {
+    open(answer);
     await send('写得真好');
     expect(bar.getSnapshot().text).toBe('写得真好');
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(told);
+    expect(toPage).toEqual([]);
   });
 
   it('keeps what the reader began meanwhile when a comment is lost', async () => {

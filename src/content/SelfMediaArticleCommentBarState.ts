@@ -1,10 +1,9 @@
 import { showLoginRequiredDialog } from '../common/loginPrompt.ts';
 import type { AppNavigator } from '../common/pages/pageRoutes.ts';
 import type { PageServices } from '../common/pages/pageServices.ts';
-import type { JsonMap } from '../models/json.ts';
 import { PraiseResponse } from '../models/index.ts';
 import type { MediaNewsDetail } from '../models/selfMedia.ts';
-import { ask, AnswerMap, type Answer } from '../net/answerReader.ts';
+import { ask, AnswerMap, tellFailure } from '../net/answerReader.ts';
 import { ApiTable } from '../net/apiTable.ts';
 import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
@@ -50,44 +49,35 @@ export class SelfMediaArticleCommentBarState extends CommentBarState {
     return String(this.#article.nid);
   }
 
-  like(): void {
+  protected async sendLike(): Promise<void> {
     if (this.getSnapshot().liked) {
       toast('已经点赞，不能再点赞了!');
       return;
     }
     const form = { tid: this.contentId, siteid: SITE_ID, uid: AppGlobals.uid, type: SELF_MEDIA_ARTICLE_TYPE };
-    void ask(this.#backEnd, ApiTable.sysPraise, form, PraiseResponse, { logged: true }).then((answer) => {
-      if (answer.kind !== 'ok' || this.disposed) return;
-      toast('您已点赞!');
-      this.update({ liked: !this.getSnapshot().liked });
-    });
+    const answer = await ask(this.#backEnd, ApiTable.sysPraise, form, PraiseResponse, { logged: true });
+    if (this.disposed) return;
+    // A refusal says nothing: the reader may simply tap again.
+    if (answer.kind === 'failed') tellFailure(answer);
+    if (answer.kind !== 'ok') return;
+    toast('您已点赞!');
+    this.update({ liked: true });
   }
 
-  submitComment(): void {
-    const content = this.takeText();
+  /** A reader asked to log in keeps the text for when they are back. */
+  protected async sendComment(): Promise<void> {
     if (AppGlobals.uid === '') {
       showLoginRequiredDialog(this.#navigator);
       return;
     }
+    const content = this.takeText();
     if (content === '') {
       toast('请填写评论内容');
       return;
     }
     const form = { uid: AppGlobals.uid, siteid: SITE_ID, tid: this.contentId, content, type: SELF_MEDIA_ARTICLE_TYPE, pid: TOP_LEVEL };
-    void ask(this.#backEnd, ApiTable.sysCommentSubmit, form, AnswerMap, { logged: true }).then((answer) =>
-      this.#onCommentAnswer(answer, content),
-    );
-  }
-
-  /** A comment whose answer never came, or could not be read, comes back into the field. */
-  #onCommentAnswer(answer: Answer<JsonMap>, content: string): void {
-    if (answer.kind === 'failed') {
-      this.restoreUnsent(content);
-      return;
-    }
-    if (this.disposed) return;
-    this.publishToPage(answer, content);
-    toast(answer.message);
+    const answer = await this.postComment(content, () => ask(this.#backEnd, ApiTable.sysCommentSubmit, form, AnswerMap, { logged: true }));
+    if (!this.disposed) this.publishToPage(answer, content);
   }
 
   openShareSheet(): Promise<void> {

@@ -95,6 +95,16 @@ describe('searching', () => {
     expect(lastSearch().params.page).toBe('3');
   });
 
+  it('sends a search once however often Enter is pressed while its first page is out, and again after it', async () => {
+    state.startSearch('岚溪');
+    state.startSearch('岚溪');
+    expect(searches()).toHaveLength(1);
+    await answerLast(page(1, 10));
+    await answerLast(page(11, 10));
+    state.startSearch('岚溪');
+    expect(searches().map((request) => request.params.page)).toEqual(['1', '2', '1']);
+  });
+
   it('empties the list and says "暂无数据" when page 1 finds nothing', async () => {
     state.startSearch('无此词');
     await answerLast(NOTHING);

@@ -76,8 +76,14 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
     this.loadHistory();
   }
 
-  /** Searches `text` in the current scope; an empty text goes back to the hot words and history. */
+  /**
+   * Searches `text` in the current scope; an empty text goes back to the hot words and history.
+   * The same text again while the first page of its search is out sends nothing: a second Enter
+   * would only ask for the same page twice.
+   */
   startSearch(text: string): void {
+    const { searched, searchText, results } = this.getSnapshot();
+    if (searched && text === searchText && results.refreshing) return;
     if (text === '') {
       this.#dropResults();
       this.update({ searchText: text, searched: false, results: NO_RESULTS });

@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { STATS_TEST_PATH, type ViewRecord } from '../server/routes/article.ts';
 import {
@@ -23,6 +23,12 @@ const READER_UID = '10086';
 const STAT_SHARE_PATH = 'app/Stat/setShare';
 const COMMENT_SUBMIT = '**/app/Comment/submit';
 const SHARE_NEEDS_APP_TEXT = '分享到微信需要使用青禾头条App';
+/** The design's icon size of the bar's like and share, in CSS pixels on the 375 wide test screen. */
+const BAR_ICON_SIZE = 20;
+/** The smallest tap area a finger is given, in CSS pixels. */
+const TAP_SIZE = 44;
+/** The share route's barrier: black at alpha 0x61, as the browser writes it. */
+const SHARE_BARRIER = 'rgba(0, 0, 0, 0.38)';
 
 const app = useApp();
 
@@ -181,7 +187,96 @@ describe('article page', () => {
   });
 });
 
+interface TapArea {
+  readonly icon: { readonly width: number; readonly height: number };
+  /** How far from the icon's centre, pixel by pixel, a tap still lands on this button and no other. */
+  readonly hit: { readonly width: number; readonly height: number };
+}
+
+/** The drawn size of a button's icon and the extent of its tap area through the icon's centre. */
+function tapAreaOf(button: Locator): Promise<TapArea> {
+  return button.evaluate((target) => {
+    const icon = target.querySelector('svg')!.getBoundingClientRect();
+    const x = icon.left + icon.width / 2;
+    const y = icon.top + icon.height / 2;
+    const landsAt = (px: number, py: number) => document.elementFromPoint(px, py)?.closest('button') === target;
+    const reach = (dx: number, dy: number) => {
+      let steps = 0;
+      while (steps < 100 && landsAt(x + dx * (steps + 1), y + dy * (steps + 1))) steps += 1;
+      return steps;
+    };
+    return {
+      icon: { width: icon.width, height: icon.height },
+      hit: { width: reach(-1, 0) + 1 + reach(1, 0), height: reach(0, -1) + 1 + reach(0, 1) },
+    };
+  });
+}
+
+interface FirstSight {
+  readonly panelBottom: number;
+  readonly screenHeight: number;
+  readonly panelTransform: string;
+  /** What covers the top of the screen, above the caller's page. */
+  readonly barrier: { readonly colour: string; readonly opacity: string };
+  /** Animations of the share route's own elements. */
+  readonly animations: number;
+}
+
+/** Resolves with how the share panel looks in the very turn it is put in the page, before any frame is drawn. */
+function firstSightOfSharePanel(page: Page): Promise<FirstSight> {
+  return page.evaluate(
+    () =>
+      new Promise<FirstSight>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const panel = document.querySelector<HTMLElement>('[role="dialog"][aria-label="分享"]');
+          if (!panel) return;
+          observer.disconnect();
+          const cover = document.elementFromPoint(innerWidth / 2, 1)!;
+          const route = [...document.body.children].find((child) => child.contains(panel))!;
+          resolve({
+            panelBottom: panel.getBoundingClientRect().bottom,
+            screenHeight: innerHeight,
+            panelTransform: getComputedStyle(panel).transform,
+            barrier: { colour: getComputedStyle(cover).backgroundColor, opacity: getComputedStyle(cover).opacity },
+            animations: document.getAnimations().filter((animation) => {
+              const target = (animation.effect as KeyframeEffect | null)?.target;
+              return target instanceof Element && route.contains(target);
+            }).length,
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+}
+
 describe('comment bar', () => {
+  it('gives the like and the share tap areas of at least 44 x 44 around their 20 x 20 icons', async () => {
+    const page = await run();
+    await openArticle(page);
+    const bar = articlePage(page).getByTestId('news-comment-bar');
+    for (const name of ['点赞', '分享']) {
+      const { icon, hit } = await tapAreaOf(bar.getByRole('button', { name }));
+      expect({ name, icon }).toEqual({ name, icon: { width: BAR_ICON_SIZE, height: BAR_ICON_SIZE } });
+      expect({ name, width: hit.width >= TAP_SIZE, height: hit.height >= TAP_SIZE }).toEqual({ name, width: true, height: true });
+    }
+  });
+
+  it('shows the share sheet at once over the article, behind a barrier of black at 0x61', async () => {
+    const page = await run();
+    await openArticle(page);
+    const shown = firstSightOfSharePanel(page);
+    await articlePage(page).getByRole('button', { name: '分享' }).click();
+    await expect(shown).resolves.toEqual({
+      panelBottom: 667,
+      screenHeight: 667,
+      panelTransform: 'none',
+      barrier: { colour: SHARE_BARRIER, opacity: '1' },
+      animations: 0,
+    });
+    // The page beneath stays in sight behind the barrier.
+    await expect(articlePage(page).getByTestId('news-comment-bar').isVisible()).resolves.toBe(true);
+  });
+
   it('brings a logged-in reader\'s comment to the article\'s page', async () => {
     const { values, token } = await loggedInStore(READER_UID);
     const page = await run(values);

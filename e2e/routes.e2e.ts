@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserBack, pageKeys, skipAds, useApp } from './app.ts';
+import { browserBack, pageKeys, skipAds, tab, useApp } from './app.ts';
 
 const FIRST_CHANNEL = '要闻';
 /** The sliding route's page of the recommend channel's quick entry "新闻视频". */
@@ -52,6 +52,49 @@ async function swipeBack(page: Page, toX: number, { release = true } = {}): Prom
   if (release) await letGo();
   return letGo;
 }
+
+/**
+ * Holds a press on the middle of `target`; the function returned lets go without the tap reaching
+ * the app. The pointer stands in for a finger: the browser under test gives synthetic touches no
+ * pressed state, and the pressed look is one and the same for both.
+ */
+async function press(page: Page, target: Locator): Promise<() => Promise<void>> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  return async () => {
+    await page.evaluate(() => window.addEventListener('click', (event) => event.stopPropagation(), { capture: true, once: true }));
+    await page.mouse.up();
+  };
+}
+
+function opacityOf(target: Locator): Promise<number> {
+  return target.evaluate((element) => Number(getComputedStyle(element).opacity));
+}
+
+/** One of each kind of thing a reader taps on the home tab. */
+const PRESSABLES: ReadonlyArray<{ name: string; find: (page: Page) => Locator }> = [
+  { name: 'a news row', find: (page) => page.locator(`[data-channel-page="${FIRST_CHANNEL}"] [role="link"][data-nid]`).first() },
+  { name: 'a channel tab', find: (page) => page.getByRole('tablist', { name: '频道' }).getByRole('tab', { name: '推荐' }) },
+  { name: 'a bottom tab', find: (page) => tab(page, '我的') },
+  { name: 'a button', find: (page) => page.getByRole('button', { name: '频道管理' }) },
+];
+
+describe('touch', () => {
+  it('rows, tabs and buttons look pressed while they are held, and as before once let go', async () => {
+    const page = await app.tabFrame();
+    for (const { name, find } of PRESSABLES) {
+      const target = find(page);
+      await target.waitFor();
+      const letGo = await press(page, target);
+      await expect.poll(() => opacityOf(target), { message: name }).toBeLessThan(1);
+      await letGo();
+      await expect.poll(() => opacityOf(target), { message: name }).toBe(1);
+    }
+    // Nothing was tapped.
+    expect(await pageKeys(page)).toEqual(['mainShell']);
+  });
+});
 
 describe('page routes', () => {
   it('a page on the standard route rises in over the one beneath and falls out when it closes', async () => {

@@ -27,8 +27,6 @@ export function IconTextButton({ icon, label, fontSize, color, onTap }: IconText
         padding: 0,
         border: 0,
         background: 'transparent',
-        // The mobile browser's own tap feedback stands in for an ink ripple.
-        WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.12)',
         cursor: 'pointer',
       }}
     >

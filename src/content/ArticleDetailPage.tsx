@@ -10,6 +10,7 @@ import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { dp } from '../platform/screenScale.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import type { ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
+import '../common/tapArea.css';
 import { ArticleDetailPageState } from './ArticleDetailPageState.ts';
 import { LoadingCover } from './LoadingCover.tsx';
 import { NewsCommentBar } from './NewsCommentBar.tsx';
@@ -82,6 +83,7 @@ export default function ArticleDetailPage({ args, handle }: PageViewProps<Articl
                 aria-label="收藏"
                 aria-pressed={isFavourite}
                 onClick={() => state.toggleFavourite()}
+                className="tap-area"
                 style={{ ...TOP_BAR_BUTTON_STYLE, right: dp(FAVOURITE_RIGHT) }}
               >
                 <GreyFilter grey={grey}>

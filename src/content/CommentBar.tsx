@@ -1,6 +1,8 @@
 import { useRef, type CSSProperties } from 'react';
 import { dp, sp } from '../platform/screenScale.ts';
 import type { CommentBarSnapshot } from './CommentBarState.ts';
+import '../common/commentBarIcon.css';
+import '../common/tapArea.css';
 import './commentBar.css';
 import { SHARE_ARROW_PATH } from './shareIcon.ts';
 
@@ -10,8 +12,6 @@ const FIELD_HEIGHT = 34;
 const FIELD_SIDE_SPACE = 20;
 const FIELD_INNER_SPACE = 10;
 const FIELD_TEXT_SIZE = 16;
-const ICON_SIZE = 20;
-const ICON_GAP = 22;
 
 const LIKED_COLOUR = '#FC2125';
 /** Where the field's style hands its hint colour to the style sheet, which alone reaches a hint. */
@@ -24,16 +24,6 @@ const ICON_COLOUR = '#333333';
 
 const HEART =
   'M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2 0 3.6 1.1 5.1 3 1.5-1.9 3.1-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
-
-const ICON_BUTTON: CSSProperties = {
-  flex: 'none',
-  border: 0,
-  padding: 0,
-  marginRight: dp(ICON_GAP),
-  background: 'none',
-  lineHeight: 0,
-  cursor: 'pointer',
-};
 
 /** How one article page's bar looks where the bars differ. */
 export interface CommentBarLook {
@@ -58,7 +48,7 @@ export interface CommentBarActions {
 function Icon({ path, filled }: { path: string; filled: boolean }) {
   const colour = filled ? LIKED_COLOUR : ICON_COLOUR;
   return (
-    <svg width={dp(ICON_SIZE)} height={dp(ICON_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className="comment-bar__glyph" viewBox="0 0 24 24" aria-hidden="true">
       <path d={path} fill={filled ? colour : 'none'} stroke={colour} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
@@ -111,10 +101,10 @@ export function CommentBar({ look, snapshot, actions }: { look: CommentBarLook; 
           }}
         />
       </form>
-      <button type="button" aria-label="点赞" aria-pressed={liked} style={ICON_BUTTON} onClick={() => void actions.like()}>
+      <button type="button" aria-label="点赞" aria-pressed={liked} className="tap-area tap-area--leading comment-bar-icon" onClick={() => void actions.like()}>
         <Icon path={HEART} filled={liked} />
       </button>
-      <button type="button" aria-label="分享" style={ICON_BUTTON} onClick={() => void actions.openShareSheet()}>
+      <button type="button" aria-label="分享" className="tap-area tap-area--trailing comment-bar-icon" onClick={() => void actions.openShareSheet()}>
         <Icon path={SHARE_ARROW_PATH} filled={false} />
       </button>
     </div>

@@ -6,6 +6,7 @@ import type { NewsWebDetailArgs } from '../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { linkPageUserAgent } from '../common/webPage/webBridge.ts';
 import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
+import '../common/tapArea.css';
 import logoImage from '../images/home_logo.png';
 import { dp } from '../platform/screenScale.ts';
 import { defaultWebViewUserAgent } from '../platform/webView.ts';
@@ -33,6 +34,7 @@ export default function NewsWebDetailPage({ args, handle }: PageViewProps<NewsWe
             type="button"
             aria-label="分享"
             onClick={() => void state.openShareSheet()}
+            className="tap-area"
             style={{ ...TOP_BAR_BUTTON_STYLE, right: dp(SHARE_RIGHT) }}
           >
             <svg width={dp(SHARE_SIZE)} height={dp(SHARE_SIZE)} viewBox="0 0 24 24" aria-hidden="true">

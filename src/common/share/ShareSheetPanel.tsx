@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { openBottomSheet } from '../../platform/bottomSheet.tsx';
+import { openOverlayRoute } from '../../platform/overlayRoute.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { ShareSheet, type ShareSheetOptions, type ShareSources } from './shareSheet.ts';
 
@@ -21,6 +21,8 @@ const DIVIDER_COLOUR = '#F6F6F6';
 const WECHAT_GREEN = '#07C160';
 const MOMENTS_ORANGE = '#FA9D3B';
 const LINK_BLUE = '#3D8BFF';
+/** Black at alpha 0x61 over the caller's page. */
+const BARRIER_COLOUR = '#00000061';
 
 /** What assistive technology calls the panel. */
 const SHEET_NAME = '分享';
@@ -112,12 +114,13 @@ export function ShareSheetPanel({ sheet, close }: { sheet: ShareSheet; close: ()
 }
 
 /**
- * The route in which every caller shows the panel: over the caller's page, which stays in sight
- * behind it; it settles once the reader has closed the panel.
+ * The route in which every caller shows the panel: at once, with no slide or fade, over the
+ * caller's page, which stays in sight behind the barrier; it settles once the reader has closed
+ * the panel.
  */
 export const ShareSheetRoute = {
   async push(sources: ShareSources, options: ShareSheetOptions): Promise<void> {
     const sheet = new ShareSheet(sources, options);
-    await openBottomSheet<never>((close) => <ShareSheetPanel sheet={sheet} close={() => close()} />);
+    await openOverlayRoute<never>((close) => <ShareSheetPanel sheet={sheet} close={() => close()} />, { barrier: BARRIER_COLOUR });
   },
 };

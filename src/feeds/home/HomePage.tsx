@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { markFirstScreenAfterPaint, useFirstScreenDrawn } from '../../common/firstScreen.ts';
 import { useSnapshot } from '../../common/pages/usePageState.ts';
+import '../../common/tapArea.css';
 import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp } from '../../platform/screenScale.ts';
 import { ChannelPager } from '../channelTabs/ChannelPager.tsx';
@@ -54,7 +55,7 @@ function TabRow({ state, snapshot }: { state: HomePageState; snapshot: HomePageS
         type="button"
         aria-label="频道管理"
         onClick={() => state.openChannelManager()}
-        className="home-page__more-channels"
+        className="tap-area home-page__more-channels"
         style={{
           width: dp(MORE_BUTTON_WIDTH),
           height: dp(MORE_ICON_SIZE),

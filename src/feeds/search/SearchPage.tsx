@@ -11,6 +11,7 @@ import { GreyFilter } from '../../platform/greyFilter.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
 import { NewsListItem } from '../../common/newsCell/NewsListItem.tsx';
+import '../../common/tapArea.css';
 import searchIcon from './images/home_search.png';
 import './searchPage.css';
 import { SEARCH_SCOPES, SearchPageState, type SearchPageSnapshot } from './SearchPageState.ts';
@@ -144,7 +145,7 @@ function HistoryWords({ words, onPick, onClear }: { words: readonly HotSearchWor
     <section aria-label={HISTORY_TITLE} style={{ marginTop: dp(20) }}>
       <div style={SECTION_TITLE_STYLE}>
         <span>{HISTORY_TITLE}</span>
-        <button type="button" aria-label="清空搜索历史" onClick={onClear} style={{ ...PLAIN_BUTTON, width: dp(15), height: dp(15) }}>
+        <button type="button" aria-label="清空搜索历史" className="tap-area" onClick={onClear} style={{ ...PLAIN_BUTTON, width: dp(15), height: dp(15) }}>
           <svg viewBox="0 0 24 24" width={dp(15)} height={dp(15)} fill={CANCEL_COLOUR} aria-hidden="true">
             <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
           </svg>

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import { ShareSheetRoute } from '../../common/share/ShareSheetPanel.tsx';
+import '../../common/commentBarIcon.css';
+import '../../common/tapArea.css';
 import type { LetterDetail } from '../../models/index.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { LetterIcon } from './letterParts.tsx';
@@ -12,9 +14,6 @@ const FIELD_VERTICAL_SPACE = 7.5;
 const FIELD_INNER_SPACE = 11;
 const FIELD_TEXT_SIZE = 16;
 const ICON_SIZE = 20;
-const ICON_GAP = 22;
-
-const ICON_BUTTON = { flex: 'none', border: 0, padding: 0, marginRight: dp(ICON_GAP), background: 'none', lineHeight: 0 } as const;
 
 /** The letter page's bottom bar: the comment field, the like and the share. */
 export function TipoffCommentBar({ letter }: { letter: LetterDetail }) {
@@ -53,10 +52,10 @@ export function TipoffCommentBar({ letter }: { letter: LetterDetail }) {
           }}
         />
       </form>
-      <button type="button" aria-label="点赞" aria-pressed={liked} style={ICON_BUTTON} onClick={() => void state.like()}>
+      <button type="button" aria-label="点赞" aria-pressed={liked} className="tap-area tap-area--leading comment-bar-icon" onClick={() => void state.like()}>
         <LetterIcon name="heart" size={ICON_SIZE} filled={liked} />
       </button>
-      <button type="button" aria-label="分享" style={ICON_BUTTON} onClick={() => void state.openShareSheet()}>
+      <button type="button" aria-label="分享" className="tap-area tap-area--trailing comment-bar-icon" onClick={() => void state.openShareSheet()}>
         <LetterIcon name="share" size={ICON_SIZE} />
       </button>
     </div>

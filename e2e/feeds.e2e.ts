@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './app.ts';
+import { pagerSettled } from './lists.ts';
 
 const FIRST_CHANNEL = '要闻';
 const RECOMMEND_CHANNEL = '推荐';
@@ -95,9 +96,15 @@ describe('video channel', () => {
     const cards = channel.locator('[data-video-card]');
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(4);
 
-    const firstBox = (await first.boundingBox())!;
-    const [left, right, below] = await Promise.all([0, 1, 2].map(async (index) => (await cards.nth(index).boundingBox())!));
-    expect(firstBox.width).toBeGreaterThan(right!.x + right!.width - left!.x - 1);
+    // The pager slides the channel in: boxes read on the way, one after another, would each be read at another place.
+    await expect.poll(() => pagerSettled(channel)).toBe(true);
+    const [firstBox, left, right, below] = await channel.evaluate((page) =>
+      [page.querySelector('[data-first-video]')!, ...[...page.querySelectorAll('[data-video-card]')].slice(0, 3)].map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
+    );
+    expect(firstBox!.width).toBeGreaterThan(right!.x + right!.width - left!.x - 1);
     expect(right!.y).toBeCloseTo(left!.y, 0);
     expect(right!.x).toBeGreaterThan(left!.x + left!.width);
     expect(below!.y).toBeGreaterThan(left!.y + left!.height - 1);

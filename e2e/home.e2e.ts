@@ -1,60 +1,26 @@
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NEWS_LIST_PATH } from '../server/routes/news.ts';
 import { skipAds, useApp } from './app.ts';
+import { drag, formField, overlappingRows, pagerSettled, pullDown, pullUp, recordListRequests, type ListRequest } from './lists.ts';
 
 const FIRST_CHANNEL = '要闻';
 const FIRST_CHANNEL_TID = '12';
 /** Scroll rounds enough for every page of the stand-in's longest list. */
 const MAX_SCROLL_ROUNDS = 60;
 const READ_GREY = 'rgb(158, 158, 158)';
-/** Farther than the header's trigger distance, however the finger's travel is damped. */
-const PULL_DISTANCE_PX = 260;
-const PULL_STEPS = 8;
-/** Where a pull's finger comes down: this far inside the list's edge. */
-const EDGE_GAP_PX = 20;
 /** A flick's travel in the middle of the list: a brisk swipe of a third of the screen. */
 const FLICK_DISTANCE_PX = 220;
 /** Where a flick's finger comes down: this share of the list's height from its top. */
 const FLICK_START = 0.75;
 
+/** A channel far from the first ones: tapped, it leaves them out of the pager's drawing. */
+const FAR_CHANNEL = '文旅';
+/** The channels drawn again after it: the recommend feed, a grid of video cards and a plain channel. */
+const DANCE_TARGETS = [{ channel: '推荐' }, { channel: '视频' }, { channel: FIRST_CHANNEL }];
+
 const app = useApp();
 
-interface ListRequest {
-  readonly tid: string;
-  readonly page: string;
-  /** The answer's code once it is in ("failed" for a request that got none). */
-  code?: string;
-}
-
-function formField(body: string, name: string): string {
-  return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? '';
-}
-
-function isListRequest(request: Request): boolean {
-  return request.url().endsWith(NEWS_LIST_PATH);
-}
-
-/** Records the news-list requests `page` sends, each with its answer's code once that is in. */
-function recordListRequests(page: Page, requests: ListRequest[]): void {
-  const sent = new Map<Request, ListRequest>();
-  page.on('request', (request) => {
-    if (!isListRequest(request)) return;
-    const body = request.postData() ?? '';
-    const entry: ListRequest = { tid: formField(body, 'tid'), page: formField(body, 'reqPagenum') };
-    sent.set(request, entry);
-    requests.push(entry);
-  });
-  page.on('requestfinished', async (request) => {
-    const entry = sent.get(request);
-    const answer = await request.response();
-    if (entry && answer) entry.code = ((await answer.json()) as { code?: string }).code ?? '';
-  });
-  page.on('requestfailed', (request) => {
-    const entry = sent.get(request);
-    if (entry) entry.code = 'failed';
-  });
-}
 
 /** A consented run that records the news-list requests it sends; in `context`, a restart of that run's installation. */
 async function openHome(context?: BrowserContext): Promise<{ page: Page; requests: ListRequest[] }> {
@@ -68,35 +34,8 @@ function channelPage(page: Page, name = FIRST_CHANNEL): Locator {
   return page.locator(`[data-channel-page="${name}"]`);
 }
 
-function feedList(page: Page): Locator {
-  return channelPage(page).locator('[data-feed-list]');
-}
-
-/** Moves a finger on the list from `fromY` (within its box) by `travelY` in even steps, as a reader drags. */
-async function drag(page: Page, fromY: (box: { y: number; height: number }) => number, travelY: number): Promise<void> {
-  const box = (await feedList(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = fromY(box);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= PULL_STEPS; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (travelY * step) / PULL_STEPS }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Drags a finger down from the top of the list, as a reader pulls to refresh. */
-function pullDown(page: Page): Promise<void> {
-  return drag(page, (box) => box.y + EDGE_GAP_PX, PULL_DISTANCE_PX);
-}
-
-/** Drags a finger up from the bottom of the list, as a reader pulls for more. */
-function pullUp(page: Page): Promise<void> {
-  return drag(page, (box) => box.y + box.height - EDGE_GAP_PX, -PULL_DISTANCE_PX);
+function feedList(page: Page, channel = FIRST_CHANNEL): Locator {
+  return channelPage(page, channel).locator('[data-feed-list]');
 }
 
 /**
@@ -133,8 +72,8 @@ function drawnRows(page: Page): Promise<Array<[number, string]>> {
 }
 
 /** Whether the rows drawn now cover the list's window from its top edge to its bottom edge. */
-function windowDrawn(page: Page): Promise<boolean> {
-  return feedList(page).evaluate((list) => {
+function windowDrawn(page: Page, channel = FIRST_CHANNEL): Promise<boolean> {
+  return feedList(page, channel).evaluate((list) => {
     const { top, bottom } = list.getBoundingClientRect();
     const boxes = [...list.querySelectorAll('[data-index], [data-refresh-footer]')].map((row) => row.getBoundingClientRect());
     const covered = (y: number) => boxes.some((box) => box.top <= y && box.bottom >= y);
@@ -188,7 +127,7 @@ describe('home', () => {
   it('pull-down refresh and load-more show every news item once', async () => {
     const { page, requests } = await openHome();
     await expect.poll(() => requests.length).toBeGreaterThanOrEqual(2);
-    await pullDown(page);
+    await pullDown(page, feedList(page));
     await expect.poll(() => requests.filter((request) => request.tid === FIRST_CHANNEL_TID).map((request) => request.page)).toEqual(['1', '2', '1', '2']);
     await channelPage(page).locator('[data-refresh-header]').getByText('刷新完成').waitFor();
 
@@ -227,9 +166,26 @@ describe('home', () => {
         }),
       )
       .toBe(true);
-    await pullUp(page);
+    await pullUp(page, feedList(page));
     // A load of the next page, not a refresh.
     await expect.poll(() => firstChannelPages().slice(2).map(([asked, code]) => [asked === '1' ? 'refresh' : 'next', code])).toEqual([['next', '209']]);
+  });
+
+  it.each(DANCE_TARGETS)('a channel far away and back to $channel: every row of its list lies where it belongs', async ({ channel }) => {
+    const { page } = await openHome();
+    const channelTabs = page.getByRole('tablist', { name: '频道' });
+    for (const shown of [FAR_CHANNEL, channel]) {
+      await channelTabs.getByRole('tab', { name: shown, exact: true }).click();
+      await expect.poll(() => pagerSettled(channelPage(page, shown))).toBe(true);
+    }
+    const list = feedList(page, channel);
+    await list.locator('[data-news-title], [data-video-card]').first().waitFor();
+    await expect.poll(() => list.locator('[data-index]').count()).toBeGreaterThan(2);
+    expect(await overlappingRows(list)).toEqual([]);
+    // Scrolled on, the rows drawn anew take their places too.
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await expect.poll(() => windowDrawn(page, channel)).toBe(true);
+    expect(await overlappingRows(list)).toEqual([]);
   });
 
   it('a flick in the middle of the list is left to the browser: every move listener is passive, no move is cancelled', async () => {
@@ -253,7 +209,7 @@ describe('home', () => {
       window.addEventListener('touchmove', (event) => prevented.push(event.defaultPrevented), { passive: true });
     });
     const before = await list.evaluate((element) => element.scrollTop);
-    await drag(page, () => fingerY, -FLICK_DISTANCE_PX);
+    await drag(page, list, () => fingerY, -FLICK_DISTANCE_PX);
     const prevented = await page.evaluate(() => (window as unknown as { preventedMoves: boolean[] }).preventedMoves);
     expect(prevented.length).toBeGreaterThan(0);
     expect(prevented.filter(Boolean)).toEqual([]);
@@ -278,7 +234,7 @@ describe('home', () => {
     const failedNotice = channelPage(page).getByText('加载失败');
     await skipAds(page, failedNotice);
     failing = false;
-    await pullDown(page);
+    await pullDown(page, feedList(page));
     await channelPage(page).locator('[data-news-title]').first().waitFor();
     await expect.poll(() => failedNotice.count()).toBe(0);
     await expect.poll(() => requests.filter((request) => request.tid === FIRST_CHANNEL_TID).map(({ page: asked, code }) => [asked, code])).toEqual([

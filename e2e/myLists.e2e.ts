@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SYSTEM_NOTICE_PATH } from '../server/routes/myLists.ts';
 import { browserBack, greetedFrame, loggedInStore, skipAds, tab, useApp } from './app.ts';
+import { pullUp, recordListRequests, twoFrames, type ListRequest } from './lists.ts';
 
 /** Two articles of the home feed's first page. */
 const FIRST_TITLE = '溪口老街改造完成 百年骑楼重现昔日风貌';
@@ -14,6 +16,8 @@ const NEW_COMMENT = '老街改造后周末去逛了，骑楼很有味道';
 /** CSS pixels: well past the share of the row's width that swipes it away. */
 const SWIPE_DISTANCE = 250;
 const SWIPE_STEPS = 10;
+/** The notices of the fixtures: fewer than a page, and than the screen holds. */
+const NOTICE_COUNT = 5;
 
 const app = useApp();
 
@@ -116,5 +120,20 @@ describe("the reader's lists", () => {
     await notices.filter({ hasText: '您关注的两会报道已更新' }).getByRole('button', { name: '查看详情' }).click();
     const frame = await greetedFrame(page.locator('[data-page="articleDetail"]'));
     await frame.getByRole('heading', { name: SECOND_TITLE }).waitFor();
+  });
+
+  it('a list shorter than the screen asks for its next page only when the reader pulls up', async () => {
+    const requests: ListRequest[] = [];
+    const page = await app.consentedRun({ watch: (opened) => recordListRequests(opened, requests, { path: SYSTEM_NOTICE_PATH, pageField: 'Page' }) });
+    await onHomeFeed(page);
+    await openList(page, 'systemNotices');
+    const notices = page.locator('[data-page="systemNotices"]');
+    await expect.poll(() => notices.locator('[data-notice]').count()).toBe(NOTICE_COUNT);
+    // The rows are drawn, the frames after them too: whatever drawing them might set off has run.
+    await twoFrames(page);
+    expect(requests.map((request) => [request.page, request.code])).toEqual([['1', '200']]);
+
+    await pullUp(page, notices.locator('[data-feed-list]'));
+    await expect.poll(() => requests.map((request) => [request.page, request.code])).toEqual([['1', '200'], ['2', '209']]);
   });
 });

@@ -38,6 +38,15 @@ function renderList(change: Partial<ListSetup> = {}) {
   return { props, view, list, rerender: (next: Partial<ListSetup>) => view.rerender(<FeedList {...listProps({ ...props, ...next })} />) };
 }
 
+/** Past the end of any list of these tests: the browser would stop the scroll at the end. */
+const FAR_DOWN = 1_000_000;
+
+/** The reader's scroll to `offset`, as the browser reports it. */
+function scrollTo(list: Element, offset: number) {
+  Object.defineProperty(list, 'scrollTop', { value: offset, configurable: true });
+  fireEvent.scroll(list);
+}
+
 function pull(list: Element, from: number, to: number) {
   fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: from }] });
   fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: to }] });
@@ -138,13 +147,31 @@ describe('FeedList', () => {
     expect(props.onRefresh).not.toHaveBeenCalled();
   });
 
-  it('loads more once when the end of a short list is on screen, not again for the same length', () => {
-    const { props, rerender } = renderList({ items: titles.slice(0, 3) });
+  it('a short list asks for no page by itself, and its pull-up loads the next one', () => {
+    const { props, list } = renderList({ items: titles.slice(0, 3) });
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    pull(list, 400, 100);
+    fireEvent.touchEnd(list);
     expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(props.onRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'scrolled to its end loads the next page once for its length', scrolls: [FAR_DOWN, FAR_DOWN - 10, FAR_DOWN], loads: 1 },
+    { name: 'scrolled short of its end loads nothing', scrolls: [ROW_HEIGHT, 2 * ROW_HEIGHT], loads: 0 },
+    { name: 'drawn where the reader left it, at its end, loads nothing until scrolled', scrolls: [], loads: 0, initialScrollOffset: FAR_DOWN },
+  ])('a long list $name', ({ scrolls, loads, initialScrollOffset }) => {
+    const { props, list } = renderList({ initialScrollOffset });
+    for (const offset of scrolls) scrollTo(list, offset);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(loads);
+  });
+
+  it('a list that grew loads again at its new end', () => {
+    const { props, list, rerender } = renderList({ items: titles.slice(0, 100) });
+    scrollTo(list, FAR_DOWN);
     rerender({ loadingMore: true });
-    rerender({ loadingMore: false });
-    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
-    rerender({ items: titles.slice(0, 6) });
+    rerender({ loadingMore: false, items: titles.slice(0, 120) });
+    scrollTo(list, FAR_DOWN + 1);
     expect(props.onLoadMore).toHaveBeenCalledTimes(2);
   });
 

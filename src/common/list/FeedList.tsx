@@ -1,5 +1,5 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import emptyPageImage from '../../images/kongbaiye.svg';
 import { dp, windowSize } from '../../platform/screenScale.ts';
 import { firstScreen, useFirstScreenDrawn } from '../firstScreen.ts';
@@ -9,7 +9,7 @@ import './FeedList.css';
 import { footerAtRest, footerText, headerText, LOAD_FAILED_TEXT, type FooterPhase } from './indicatorTexts.ts';
 import { useFinishedWork, useLatest } from './listHooks.ts';
 import { RefreshIndicator } from './RefreshIndicator.tsx';
-import { useLoadAhead } from './useLoadAhead.ts';
+import { useLoadAtEnd } from './useLoadAtEnd.ts';
 import { usePullGesture } from './usePullGesture.ts';
 
 /** Rows drawn beyond the screen on either side, so a quick scroll shows no gap. */
@@ -28,7 +28,7 @@ export type FeedListPages<T> = Pick<PagedListSnapshot<T>, 'items' | 'refreshing'
 export interface ListSource {
   /** The pull down: page 1 again. */
   refresh(): void;
-  /** The pull up, and the load-ahead near the end: the next page. */
+  /** The pull up, and the reader's scroll to the end: the next page. */
   loadMore(): void;
 }
 
@@ -62,9 +62,12 @@ type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
  * React's commit, and the rows dropped after the measuring would be drawn again before the first
  * paint. Until that report a row counts with its last size or the estimate. Later rows are measured
  * as they come, so a row scrolled into view takes its place, and the rows its range needs, at once.
+ * A row the browser lays out nowhere (its tab is not displayed) keeps its size too: taken as 0, it
+ * would stay 0 in the cache until it is measured again, and every such row would start where the
+ * one before it does.
  */
 function rowSize(element: Element, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer): number {
-  if (entry || firstScreen.getSnapshot()) return measureElement(element, entry, instance);
+  if ((entry || firstScreen.getSnapshot()) && element.getClientRects().length > 0) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
@@ -96,6 +99,21 @@ interface VirtualRowsProps<T> {
   readonly rowEstimate: number | ((item: T) => number) | undefined;
   readonly initialScrollOffset: number | undefined;
   readonly onScrollOffsetChange: ((offset: number) => void) | undefined;
+}
+
+/**
+ * Keeps the drawn rows those of the virtualizer's range. Rows that mount are measured before the
+ * virtualizer has its container, and a range changed by those sizes (the first sizes of a list
+ * drawn again, far from the estimates) draws nothing again by itself: the rows it no longer
+ * counts would stay in the page with no place of their own, on top of the first ones, and the rows
+ * it now counts would be missing. A redraw in the same commit, before the paint, mends both.
+ */
+function useRowsOfRange(virtualizer: RowVirtualizer, drawn: readonly VirtualItem[]): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    const range = virtualizer.getVirtualItems();
+    if (range[0]?.index !== drawn[0]?.index || range.at(-1)?.index !== drawn.at(-1)?.index) redraw();
+  });
 }
 
 function hasContent(node: ReactNode): boolean {
@@ -143,9 +161,9 @@ const VirtualRows = memo(function VirtualRows<T>(props: VirtualRowsProps<T>) {
     onChange: (instance) => onOffset.current?.(instance.scrollOffset ?? 0),
   });
   const rows = virtualizer.getVirtualItems();
-  useLoadAhead({
-    lastDrawnRow: rows.at(-1)?.index ?? -1,
-    rowCount: items.length + firstItemRow,
+  useRowsOfRange(virtualizer, rows);
+  useLoadAtEnd(scrollElement, {
+    rowsBox: () => ({ height: (virtualizer.scrollRect ?? virtualizer.options.initialRect).height, rowsHeight: virtualizer.getTotalSize() }),
     itemCount: items.length,
     refreshing: props.refreshing,
     idle: props.loadIdle,
@@ -194,7 +212,7 @@ function EmptyPage({
 }
 
 /**
- * The one list of the app: pull down to refresh, pull up (or scroll near the end) to load more,
+ * The one list of the app: pull down to refresh, pull up (or scroll to the end) to load more,
  * with the app's refresh texts. Only the rows near the screen are in the page, so a long feed
  * keeps a small, bounded number of elements; rows may have any height and are measured once the
  * browser has laid them out.

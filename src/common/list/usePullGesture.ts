@@ -110,7 +110,8 @@ export function usePullGesture(element: HTMLElement | null, options: PullGesture
       const { options: current, top: topPull, bottom: bottomPull } = latest.current;
       const travel = touch.clientY - start.y;
       if (start.atTop && travel > 0 && isFree(topPull)) follow(setTop, travel);
-      else if (start.atBottom && !start.atTop && current.canPullUp && travel < 0 && isFree(bottomPull))
+      // A list too short to scroll stands at both edges: the finger's way tells the pulls apart.
+      else if (start.atBottom && current.canPullUp && travel < 0 && isFree(bottomPull))
         follow(setBottom, -travel);
     };
     const onEnd = () => {

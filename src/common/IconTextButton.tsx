@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { dp } from '../platform/screenScale.ts';
-
-const ICON_GAP = 5;
+import './iconTextButton.css';
 
 export interface IconTextButtonProps {
   readonly icon: ReactNode;
@@ -15,21 +13,7 @@ export interface IconTextButtonProps {
 /** A tappable icon followed by its label, filling the width it is given. */
 export function IconTextButton({ icon, label, fontSize, color, onTap }: IconTextButtonProps) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: dp(ICON_GAP),
-        width: '100%',
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className="icon-text-button" onClick={onTap}>
       {icon}
       <span style={{ color, fontSize }}>{label}</span>
     </button>

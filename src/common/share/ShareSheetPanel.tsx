@@ -1,23 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { openOverlayRoute } from '../../platform/overlayRoute.tsx';
-import { dp, sp } from '../../platform/screenScale.ts';
+import { sp } from '../../platform/screenScale.ts';
 import { ShareSheet, type ShareSheetOptions, type ShareSources } from './shareSheet.ts';
+import './shareSheetPanel.css';
 
 // Design units.
-const PANEL_HEIGHT = 190;
-const PANEL_RADIUS = 16;
-const TARGET_ROW_HEIGHT = 140;
-const TARGET_ROW_SIDE = 20;
-const TARGET_ROW_TOP = 30;
-const TARGET_IMAGE_SIZE = 50;
-const TARGET_IMAGE_TOP = 10;
-const LABEL_GAP = 8;
 const LABEL_TEXT_SIZE = 12;
-const DIVIDER_INSET = 15;
 const CANCEL_TEXT_SIZE = 16;
 
-const LABEL_COLOUR = '#333333';
-const DIVIDER_COLOUR = '#F6F6F6';
 const WECHAT_GREEN = '#07C160';
 const MOMENTS_ORANGE = '#FA9D3B';
 const LINK_BLUE = '#3D8BFF';
@@ -27,13 +17,10 @@ const BARRIER_COLOUR = '#00000061';
 /** What assistive technology calls the panel. */
 const SHEET_NAME = '分享';
 
-const BUTTON_RESET: CSSProperties = { border: 0, padding: 0, background: 'none', cursor: 'pointer' };
-
 /** A round badge with a white glyph, drawn instead of shipping one bitmap per target. */
 function TargetImage({ colour, glyph }: { colour: string; glyph: ReactNode }) {
-  const size = dp(TARGET_IMAGE_SIZE);
   return (
-    <svg width={size} height={size} viewBox="0 0 50 50" aria-hidden="true">
+    <svg className="share-panel__image" viewBox="0 0 50 50" aria-hidden="true">
       <circle cx="25" cy="25" r="25" fill={colour} />
       <g fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
         {glyph}
@@ -63,13 +50,9 @@ const LINK_GLYPH = (
 
 function Target({ label, image, onTap }: { label: string; image: ReactNode; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ ...BUTTON_RESET, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(TARGET_IMAGE_TOP) }}
-    >
+    <button type="button" onClick={onTap} className="share-panel__button share-panel__target">
       {image}
-      <span style={{ marginTop: dp(LABEL_GAP), color: LABEL_COLOUR, fontSize: sp(LABEL_TEXT_SIZE) }}>
+      <span className="share-panel__label" style={{ fontSize: sp(LABEL_TEXT_SIZE) }}>
         {label}
       </span>
     </button>
@@ -84,29 +67,15 @@ export function ShareSheetPanel({ sheet, close }: { sheet: ShareSheet; close: ()
       role="dialog"
       aria-modal="true"
       aria-label={SHEET_NAME}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: dp(PANEL_HEIGHT),
-        background: '#fff',
-        borderRadius: `${dp(PANEL_RADIUS)}px ${dp(PANEL_RADIUS)}px 0 0`,
-      }}
+      className="share-panel"
     >
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          height: dp(TARGET_ROW_HEIGHT),
-          boxSizing: 'border-box',
-          padding: `${dp(TARGET_ROW_TOP)}px ${dp(TARGET_ROW_SIDE)}px 0`,
-        }}
-      >
+      <div className="share-panel__targets">
         <Target label="微信" image={<TargetImage colour={WECHAT_GREEN} glyph={CHAT_GLYPH} />} onTap={() => void sheet.shareTo('wechatSession')} />
         <Target label="朋友圈" image={<TargetImage colour={MOMENTS_ORANGE} glyph={MOMENTS_GLYPH} />} onTap={() => void sheet.shareTo('wechatTimeline')} />
         <Target label="复制链接" image={<TargetImage colour={LINK_BLUE} glyph={LINK_GLYPH} />} onTap={() => void sheet.copyLink()} />
       </div>
-      <div style={{ height: 1, margin: `0 ${dp(DIVIDER_INSET)}px`, background: DIVIDER_COLOUR }} />
-      <button type="button" onClick={close} style={{ ...BUTTON_RESET, flex: 1, color: LABEL_COLOUR, fontSize: sp(CANCEL_TEXT_SIZE) }}>
+      <div className="share-panel__divider" />
+      <button type="button" onClick={close} className="share-panel__button share-panel__cancel" style={{ fontSize: sp(CANCEL_TEXT_SIZE) }}>
         取消
       </button>
     </div>

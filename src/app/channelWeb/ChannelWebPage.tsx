@@ -1,23 +1,16 @@
-import type { CSSProperties } from 'react';
 import { webUserAgent } from '../../common/webPage/webBridge.ts';
 import { WebViewScreen } from '../../common/webPage/WebViewScreen.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import type { ChannelWebArgs } from '../../common/pages/pageRoutes.ts';
 import { usePageState } from '../../common/pages/usePageState.ts';
 import type { PageHandle } from '../../platform/navigation.ts';
-import { dp } from '../../platform/screenScale.ts';
 import { ChannelWebPageState } from './ChannelWebPageState.ts';
+import './channelWebPage.css';
 import backImage from './images/backnew.png';
 
-// Design units of the 375 x 667 design screen.
-const BACK_IMAGE_SIZE = 40;
-const BACK_IMAGE_LEFT = 12;
-const BACK_IMAGE_BOTTOM = 40;
 /** How assistive technology (and the browser tests) name the floating back image. */
 export const BACK_IMAGE_LABEL = '网页返回';
 const WEB_VIEW_LABEL = '频道网页';
-
-const BACK_BUTTON_STYLE: CSSProperties = { position: 'absolute', padding: 0, border: 0, background: 'transparent' };
 
 export interface ChannelWebPageProps {
   readonly args: ChannelWebArgs;
@@ -47,15 +40,9 @@ export function ChannelWebPage({ args, handle }: ChannelWebPageProps) {
           type="button"
           aria-label={BACK_IMAGE_LABEL}
           onClick={() => void state.onBackTap()}
-          style={{
-            ...BACK_BUTTON_STYLE,
-            left: dp(BACK_IMAGE_LEFT),
-            bottom: dp(BACK_IMAGE_BOTTOM),
-            width: dp(BACK_IMAGE_SIZE),
-            height: dp(BACK_IMAGE_SIZE),
-          }}
+          className="channel-web__back"
         >
-          <img src={backImage} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+          <img src={backImage} alt="" className="channel-web__back-image" />
         </button>
       }
     />

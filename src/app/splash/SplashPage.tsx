@@ -5,72 +5,9 @@ import { splashImageCache } from '../../platform/imageCache.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import { SplashPageState, type SplashSnapshot } from './SplashPageState.ts';
 import type { SplashAd } from './splashAds.ts';
-
-/** Design units to CSS, through the factor the screen scaling sets. */
-const du = (units: number) => `calc(${units} * var(--dp, 1px))`;
-
-/** The app's blue: the "同意" button and the links of the consent text. */
-const CONSENT_BLUE = '#2a5cc1';
+import './splash.css';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
-const COVER: CSSProperties = { ...FILL, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' };
-
-const styles = {
-  consentPage: { ...FILL, display: 'flex', flexDirection: 'column', background: '#f5f5f5' },
-  appBar: {
-    height: du(44),
-    lineHeight: du(44),
-    textAlign: 'center',
-    fontSize: du(18),
-    color: '#000',
-    background: '#fff',
-    flex: 'none',
-  },
-  cardArea: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  card: {
-    width: du(315),
-    height: du(435),
-    borderRadius: du(8),
-    background: '#fff',
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
-    padding: `${du(20)} ${du(20)} 0`,
-  },
-  heading: { margin: 0, textAlign: 'center', fontSize: du(17), fontWeight: 600, color: '#333' },
-  consentText: {
-    flex: 1,
-    overflowY: 'auto',
-    margin: `${du(16)} 0`,
-    fontSize: du(14),
-    lineHeight: 1.7,
-    color: '#888',
-    // The text begins with two spaces of indent.
-    whiteSpace: 'pre-wrap',
-  },
-  link: { color: CONSENT_BLUE },
-  buttonRow: { display: 'flex', justifyContent: 'space-between', borderTop: '1px solid #eee', flex: 'none' },
-  button: {
-    flex: 1,
-    height: du(48),
-    border: 'none',
-    background: 'none',
-    fontSize: du(16),
-  },
-  adsPage: { ...FILL, overflow: 'hidden', background: '#fff' },
-  placeholder: { ...FILL, background: '#fff' },
-  skipButton: {
-    position: 'absolute',
-    right: du(20),
-    bottom: du(20),
-    padding: `${du(4)} ${du(10)}`,
-    background: 'rgba(0, 0, 0, 0.4)',
-    border: '1px solid rgba(0, 0, 0, 0.2)',
-    borderRadius: du(4),
-    color: '#fff',
-    fontSize: du(14),
-  },
-} satisfies Record<string, CSSProperties>;
 
 /** The image's address as the cache hands it out; undefined while it loads or when it failed. */
 function useCachedImage(url: string | undefined): string | undefined {
@@ -93,13 +30,13 @@ function useCachedImage(url: string | undefined): string | undefined {
 
 /** The blank start image. */
 function AdPlaceholder() {
-  return <div style={styles.placeholder} data-testid="splash-placeholder" />;
+  return <div className="splash__fill splash__placeholder" data-testid="splash-placeholder" />;
 }
 
 /** The previous ad's image standing in, plain: while it is not there the screen stays blank. */
 function StandInAdImage({ url }: { url: string }) {
   const src = useCachedImage(url);
-  return src ? <img src={src} alt="" style={COVER} /> : null;
+  return src ? <img src={src} alt="" className="splash__cover" /> : null;
 }
 
 /** Fetches its image only once it is on screen; until then, and if it fails, the previous ad shows. */
@@ -108,9 +45,9 @@ function AdImage({ ad, previousImage, onTap }: { ad: SplashAd; previousImage: st
   const [broken, setBroken] = useState(false);
   const shown = src !== undefined && !broken;
   return (
-    <div style={FILL} onClick={onTap} data-testid="splash-ad">
+    <div className="splash__fill" onClick={onTap} data-testid="splash-ad">
       {!shown && (previousImage ? <StandInAdImage url={previousImage} /> : <AdPlaceholder />)}
-      {src !== undefined && !broken && <img src={src} alt="" style={COVER} onError={() => setBroken(true)} />}
+      {src !== undefined && !broken && <img src={src} alt="" className="splash__cover" onError={() => setBroken(true)} />}
     </div>
   );
 }
@@ -118,14 +55,14 @@ function AdImage({ ad, previousImage, onTap }: { ad: SplashAd; previousImage: st
 function AdsScreen({ state, snapshot }: { state: SplashPageState; snapshot: SplashSnapshot }) {
   const { ad, adIndex, previousAdImage, secondsLeft } = snapshot;
   return (
-    <div style={styles.adsPage}>
+    <div className="splash__fill splash__ads-page">
       {ad ? (
         <AdImage key={adIndex} ad={ad} previousImage={previousAdImage} onTap={() => state.onAdTap()} />
       ) : (
         <AdPlaceholder />
       )}
       {ad && (
-        <button type="button" style={styles.skipButton} onClick={() => state.skipAd()}>
+        <button type="button" className="splash__skip" onClick={() => state.skipAd()}>
           {`跳过 ${secondsLeft}`}
         </button>
       )}
@@ -137,7 +74,7 @@ function AdsScreen({ state, snapshot }: { state: SplashPageState; snapshot: Spla
 function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void }) {
   return (
     <span
-      style={styles.link}
+      className="splash__link"
       role="link"
       onClick={(event) => {
         event.stopPropagation();
@@ -153,25 +90,25 @@ function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void }) {
 function ConsentScreen({ state }: { state: SplashPageState }) {
   const headingId = useId();
   return (
-    <div style={styles.consentPage}>
-      <header style={styles.appBar}>使用须知</header>
-      <div style={styles.cardArea}>
-        <section style={styles.card} data-testid="consent-card" role="dialog" aria-modal="true" aria-labelledby={headingId}>
-          <h2 id={headingId} style={styles.heading}>
+    <div className="splash__fill splash__consent-page">
+      <header className="splash__app-bar">使用须知</header>
+      <div className="splash__card-area">
+        <section className="splash__card" data-testid="consent-card" role="dialog" aria-modal="true" aria-labelledby={headingId}>
+          <h2 id={headingId} className="splash__heading">
             服务协议和隐私政策
           </h2>
-          <p style={styles.consentText} data-testid="consent-text" onClick={() => state.openPrivacyPolicy()}>
+          <p className="splash__consent-text" data-testid="consent-text" onClick={() => state.openPrivacyPolicy()}>
             {'  请你务必审慎阅读、充分理解“用户协议和隐私政策”各条款，包括但不限于：为了向你提供新闻阅读、内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。你可阅读'}
             <ConsentLink text="《用户协议》" onOpen={() => state.openUserAgreement()} />
             和
             <ConsentLink text="《隐私政策》" onOpen={() => state.openPrivacyPolicy()} />
             了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
           </p>
-          <div style={styles.buttonRow}>
-            <button type="button" style={{ ...styles.button, color: '#666' }} onClick={() => state.declineConsent()}>
+          <div className="splash__button-row">
+            <button type="button" className="splash__button splash__button--decline" onClick={() => state.declineConsent()}>
               暂不使用
             </button>
-            <button type="button" style={{ ...styles.button, color: CONSENT_BLUE }} onClick={() => void state.acceptConsent()}>
+            <button type="button" className="splash__button splash__button--accept" onClick={() => void state.acceptConsent()}>
               同意
             </button>
           </div>

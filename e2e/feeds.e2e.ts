@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './app.ts';
-import { pagerSettled } from './lists.ts';
+import { pagesOf, pagerSettled, recordListRequests, twoFrames, type ListRequest } from './lists.ts';
 
 const FIRST_CHANNEL = '要闻';
 const RECOMMEND_CHANNEL = '推荐';
@@ -12,14 +12,16 @@ const QUICK_ENTRY_LABELS = ['数字报', '书香青禾', '恒川e学', '新闻�
 const RECOMMEND_SECTIONS = ['岚溪', '文旅', '健康'];
 /** A text only the video stories' bodies hold, so that every result of it plays inline. */
 const VIDEO_BODY_TEXT = '本期视频';
-/** The feed loads its pages one by one as the reader scrolls; all of them may take a while on a busy machine. */
-const SECTIONS_TIMEOUT_MS = 45_000;
-const SECTIONS_LOOK_INTERVAL_MS = 500;
+/** The ids of those sections, which are home channels too, and the one of them the pager draws beside the recommend feed. */
+const SECTION_TIDS = ['15', '22', '24'];
+const RECOMMEND_TID = '7';
+/** More screens than the recommend feed's first two pages fill. */
+const MAX_SCREENS = 40;
 
 const app = useApp();
 
-async function openChannel(name: string): Promise<{ page: Page; channel: Locator }> {
-  const page = await app.tabFrame();
+async function openChannel(name: string, requests: ListRequest[] = []): Promise<{ page: Page; channel: Locator }> {
+  const page = await app.tabFrame({ watch: (opened) => recordListRequests(opened, requests) });
   await page.getByRole('tablist', { name: '频道' }).getByRole('tab', { name }).click();
   return { page, channel: page.locator(`[data-channel-page="${name}"]`) };
 }
@@ -52,24 +54,54 @@ describe('channel banners', () => {
   });
 });
 
+/** Scrolls `list` down a screen at a time, as a reader reads on, until the first of its sections shows. */
+async function readDownToSections(page: Page, list: Locator): Promise<void> {
+  const sectionsInView = () =>
+    list.evaluate((element) => {
+      const first = element.querySelector('[data-sections] section');
+      return first !== null && first.getBoundingClientRect().top < element.getBoundingClientRect().bottom;
+    });
+  for (let screen = 0; screen < MAX_SCREENS && !(await sectionsInView()); screen++) {
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await twoFrames(page);
+  }
+  expect(await sectionsInView()).toBe(true);
+}
+
 describe('recommend channel', () => {
-  it('shows its banner, the quick entries, its news and its filled sections', async () => {
-    const { channel } = await openChannel(RECOMMEND_CHANNEL);
+  it('shows its banner, the quick entries, its news and its sections, reached after two pages and filled once', async () => {
+    const requests: ListRequest[] = [];
+    const { page, channel } = await openChannel(RECOMMEND_CHANNEL, requests);
     const feed = channel.locator('[data-recommend-feed]');
     await feed.locator('[data-banner]').waitFor();
     const entries = feed.locator('[data-quick-entries] button');
     await expect.poll(() => entries.allTextContents()).toEqual(QUICK_ENTRY_LABELS);
     await expect.poll(() => feed.locator('[data-news-title]').count()).toBeGreaterThan(3);
 
-    // The sections are the last row: each look scrolls to the end, which also loads the next page
-    // (pushing the row away again), so the looks leave the sections time to fetch their news.
+    // Pages 1 and 2 are in, and so is each section's news, which the feed asked for once it knew its sections.
+    await expect.poll(() => requests.filter((request) => request.tid === RECOMMEND_TID).map(({ page: asked, code }) => [asked, code])).toEqual([
+      ['1', '200'],
+      ['2', '200'],
+    ]);
+    await expect.poll(() => SECTION_TIDS.every((tid) => requests.some((request) => request.tid === tid && request.code !== undefined))).toBe(true);
+
+    // The sections are the last row: the reader reaches them before any later page is asked for.
     const list = feed.locator('[data-feed-list]');
-    const sectionNames = async () => {
-      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      return feed.locator('[data-sections] section').evaluateAll((found) => found.map((section) => section.getAttribute('aria-label')));
-    };
-    await expect.poll(sectionNames, { timeout: SECTIONS_TIMEOUT_MS, interval: SECTIONS_LOOK_INTERVAL_MS }).toEqual(RECOMMEND_SECTIONS);
+    await readDownToSections(page, list);
+    const sections = feed.locator('[data-sections] section');
+    await expect.poll(() => sections.evaluateAll((found) => found.map((section) => section.getAttribute('aria-label')))).toEqual(RECOMMEND_SECTIONS);
     expect(await feed.locator('[data-sections] section [data-news-title]').count()).toBeGreaterThan(RECOMMEND_SECTIONS.length);
+    expect(pagesOf(requests, RECOMMEND_TID)).toEqual(['1', '2']);
+
+    // Drawn again after the reader went back to the top, they ask for nothing again.
+    const sectionPages = () => SECTION_TIDS.map((tid) => pagesOf(requests, tid).filter((asked) => asked === '1').length);
+    const askedOnce = sectionPages();
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    await expect.poll(() => sections.count()).toBe(0);
+    await readDownToSections(page, list);
+    expect(sectionPages()).toEqual(askedOnce);
+    // The two that are no tab beside the feed were asked by their sections alone.
+    expect(askedOnce.slice(1)).toEqual([1, 1]);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { useCallback, type CSSProperties } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import { useSnapshot } from '../../common/pages/usePageState.ts';
-import type { Column, FeedNewsItem } from '../../models/index.ts';
+import type { FeedNewsItem } from '../../models/index.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { ChannelBanner } from '../channel/ChannelBanner.tsx';
 import { NewsRow, NO_READ_IDS } from '../../common/newsCell/NewsRow.tsx';
+import type { SubChannelSectionState } from '../sections/SubChannelSectionState.ts';
 import { RecommendSections } from './RecommendSections.tsx';
 import { QUICK_ENTRIES, type RecommendFeedState } from './RecommendFeedState.ts';
 
@@ -127,7 +128,7 @@ export function RecommendFeed({ state }: { state: RecommendFeedState }) {
   );
 }
 
-function SectionsRow({ sections }: { sections: readonly Column[] }) {
+function SectionsRow({ sections }: { sections: readonly SubChannelSectionState[] }) {
   return (
     <div style={{ background: '#FFFFFF' }}>
       <RecommendSections sections={sections} />

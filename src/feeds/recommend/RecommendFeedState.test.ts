@@ -143,7 +143,27 @@ describe('sections', () => {
     await answer(first, columns('旧栏目'));
     state.loadSections();
     await answer(fake.to(ApiTable.channelChildren)[1], reply);
-    expect(state.getSnapshot().sections.map((section) => section.cnname)).toEqual(names);
+    expect(state.getSnapshot().sections.map((section) => section.args.name)).toEqual(names);
+  });
+});
+
+describe('the news of the sections', () => {
+  const sectionPages = () => lists().filter((request) => request.params['tid'] !== '7').map((request) => [request.params['tid'], request.params['reqPagenum']]);
+
+  it('is asked once per section for the life of the feed, not again on a pull-down', async () => {
+    start();
+    await answer(fake.to(ApiTable.channelChildren)[0], columns('岚溪', '文旅'));
+    expect(sectionPages()).toEqual([['100', '1'], ['101', '1']]);
+    state.refresh();
+    await settleAnswers();
+    expect(sectionPages()).toEqual([['100', '1'], ['101', '1']]);
+  });
+
+  it('that comes after the feed has gone starts no section', async () => {
+    start();
+    state.dispose();
+    await answer(fake.to(ApiTable.channelChildren)[0], columns('岚溪'));
+    expect(sectionPages()).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { PageServices } from '../../common/pages/pageServices.ts';
 import type { PageOutcome } from '../../common/paging/pagedList.ts';
-import type { Column, SlideItem } from '../../models/channel.ts';
+import type { SlideItem } from '../../models/channel.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { buildSettings, type BuildSettings } from '../../platform/buildSettings.ts';
@@ -11,6 +11,7 @@ import { isWebAddress } from '../../platform/webView.ts';
 import { BannerRequests, fetchChildren, fetchNewsPageOnly200 } from '../feedRequests.ts';
 import { NewsListPageState, type NewsListSnapshot } from '../newsListState.ts';
 import { openSlide, routeNewsItem } from '../openNewsItem.ts';
+import { HeldSections, type SubChannelSectionState } from '../sections/SubChannelSectionState.ts';
 import ePaperIcon from './images/news_3.svg';
 import readingIcon from './images/news_4.svg';
 import eLearningIcon from './images/news_2.svg';
@@ -49,7 +50,7 @@ export interface RecommendFeedSnapshot extends NewsListSnapshot {
   /** The banner; empty while it loads and when the channel has none. */
   readonly slides: readonly SlideItem[];
   /** The channel's sub-channels, one section each under the news. */
-  readonly sections: readonly Column[];
+  readonly sections: readonly SubChannelSectionState[];
 }
 
 /**
@@ -61,10 +62,13 @@ export class RecommendFeedState extends NewsListPageState<RecommendFeedSnapshot>
   /** Where the reader had scrolled the feed, for when its view is drawn again. */
   scrollOffset = 0;
   readonly #banners: BannerRequests;
+  readonly #sections: HeldSections;
 
   constructor(tid: string, services: PageServices) {
     super(tid, services, { slides: [], sections: [] }, { readMarks: 'none', fetchPage: (page) => fetchRecommendPage(services.backEnd, tid, page) });
     this.#banners = new BannerRequests(services.backEnd);
+    this.#sections = new HeldSections(services);
+    this.own(() => this.#sections.dispose());
   }
 
   /** Banner, sections and the first page, none waiting for another. */
@@ -88,9 +92,10 @@ export class RecommendFeedState extends NewsListPageState<RecommendFeedSnapshot>
     });
   }
 
+  /** The sections live with the feed: their news is asked for once, not each time the last row is drawn again. */
   loadSections(): void {
     void fetchChildren(this.backEnd, this.tid).then((answer) => {
-      if (answer.reading !== 'failed') this.update({ sections: answer.columns });
+      if (answer.reading !== 'failed' && !this.disposed) this.update({ sections: this.#sections.replace(answer.columns) });
     });
   }
 

@@ -9,16 +9,23 @@ import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyV
 import { NavigatorView } from '../../platform/NavigatorView.tsx';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { newsPage, NO_DATA } from '../testFeeds.ts';
-import { MORE_TEXT, SubChannelSection } from './SubChannelSection.tsx';
+import { usePageState } from '../../common/pages/usePageState.ts';
+import { MORE_TEXT, SubChannelSection, SubChannelSectionState } from './SubChannelSection.tsx';
 
 const SECTION = { tid: '453', name: '青禾街道' };
+
+/** The section as a page that holds it draws it. */
+function HeldSection() {
+  const state = usePageState((services) => new SubChannelSectionState(SECTION, services));
+  return <SubChannelSection state={state} />;
+}
 
 let navigator: AppNavigator;
 const cleanups: Array<() => void> = [];
 
 function drawSection(answer: FakeReply): { container: HTMLElement; fake: FakeBackEnd } {
   const fake = createFakeBackEnd(() => answer);
-  navigator = createTestNavigator('home', { home: () => <SubChannelSection {...SECTION} /> });
+  navigator = createTestNavigator('home', { home: () => <HeldSection /> });
   const { container } = render(
     <BackEndContext.Provider value={fake.backEnd}>
       <NavigatorView navigator={navigator} />

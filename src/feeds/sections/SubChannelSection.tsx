@@ -1,10 +1,10 @@
 import { useCallback, type CSSProperties } from 'react';
-import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
+import { useSnapshot } from '../../common/pages/usePageState.ts';
 import { ThemeColors } from '../../common/themeColors.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { FeedNewsRow } from '../FeedNewsRow.tsx';
-import { SubChannelSectionState, type SubChannelSectionArgs } from './SubChannelSectionState.ts';
+import type { SubChannelSectionState } from './SubChannelSectionState.ts';
 import { AssetFonts } from '../../common/assetFonts.ts';
 
 export { SECTION_ROWS, SubChannelSectionState, type SubChannelSectionArgs } from './SubChannelSectionState.ts';
@@ -51,10 +51,11 @@ function SectionHeader({ title, onMore }: { title: string; onMore: () => void })
 
 /**
  * One sub-channel as a block of a longer page (a sectioned channel, the recommend feed): its name,
- * its first news and "查看更多 >" to its column page. It takes no space while it has no news.
+ * its first news and "查看更多 >" to its column page. It takes no space while it has no news. The
+ * page that holds it owns its state.
  */
-export function SubChannelSection({ tid, name }: SubChannelSectionArgs) {
-  const state = usePageState((services) => new SubChannelSectionState({ tid, name }, services));
+export function SubChannelSection({ state }: { state: SubChannelSectionState }) {
+  const { tid, name } = state.args;
   const { items, readIds } = useSnapshot(state);
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
   if (items.length === 0) return null;

@@ -1,5 +1,6 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
+import type { Column } from '../../models/channel.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { readMarks } from '../../store/readMarks.ts';
@@ -55,5 +56,34 @@ export class SubChannelSectionState extends PageState<SubChannelSectionSnapshot>
 
   openItem(newsurl: string, item: FeedNewsItem): void {
     openAndMarkRead(this.#navigator, newsurl, item, (ids) => this.update({ readIds: new Set(ids) }));
+  }
+}
+
+/**
+ * The sections of a page that holds them beyond their drawing (a list draws its last row only
+ * while it is near the screen): each asks for its news once, however often it is drawn again.
+ */
+export class HeldSections {
+  readonly #services: PageServices;
+  #sections: readonly SubChannelSectionState[] = [];
+
+  constructor(services: PageServices) {
+    this.#services = services;
+  }
+
+  /** One started section per sub-channel, in order, in place of those held before. */
+  replace(columns: readonly Column[]): readonly SubChannelSectionState[] {
+    this.dispose();
+    this.#sections = columns.map((column) => {
+      const section = new SubChannelSectionState({ tid: String(column.tid), name: column.cnname }, this.#services);
+      section.start();
+      return section;
+    });
+    return this.#sections;
+  }
+
+  dispose(): void {
+    for (const section of this.#sections) section.dispose();
+    this.#sections = [];
   }
 }

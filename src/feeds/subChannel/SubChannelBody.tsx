@@ -5,11 +5,11 @@ import { SubChannelBodyState } from './SubChannelBodyState.ts';
 /** A parent channel's sub-channels stacked one below the other, each as its section. */
 export function SubChannelBody({ tid }: { tid: string }) {
   const state = usePageState((services) => new SubChannelBodyState(tid, services));
-  const { subChannels } = useSnapshot(state);
+  const { sections } = useSnapshot(state);
   return (
     <div data-sub-channel-body={tid} style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
-      {subChannels.map((column) => (
-        <SubChannelSection key={column.tid} tid={String(column.tid)} name={column.cnname} />
+      {sections.map((section) => (
+        <SubChannelSection key={section.args.tid} state={section} />
       ))}
     </div>
   );

@@ -21,7 +21,7 @@ async function sectionsAfter(answer: FakeReply): Promise<string[]> {
   body = new SubChannelBodyState('46', testServices({ backEnd: createFakeBackEnd(() => answer).backEnd }));
   body.start();
   await settleAnswers();
-  return body.getSnapshot().subChannels.map((column) => column.cnname);
+  return body.getSnapshot().sections.map((section) => section.args.name);
 }
 
 beforeEach(() => {

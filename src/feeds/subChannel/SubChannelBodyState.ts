@@ -3,12 +3,14 @@ import type { Column } from '../../models/channel.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { fetchChildren } from '../feedRequests.ts';
 import type { PageServices } from '../../common/pages/pageServices.ts';
+import { HeldSections, type SubChannelSectionState } from '../sections/SubChannelSectionState.ts';
 
 /** Of three or more sub-channels the first two are not stacked; one or two are shown whole. */
 const SKIPPED_LEADING_SUB_CHANNELS = 2;
 
 export interface SubChannelBodySnapshot {
-  readonly subChannels: readonly Column[];
+  /** One per stacked sub-channel, in order. */
+  readonly sections: readonly SubChannelSectionState[];
 }
 
 /** The sub-channels that get a section, from the children the back end gave. */
@@ -20,11 +22,14 @@ export function stackedSubChannels(children: readonly Column[]): readonly Column
 export class SubChannelBodyState extends PageState<SubChannelBodySnapshot> {
   readonly tid: string;
   readonly #backEnd: BackEnd;
+  readonly #sections: HeldSections;
 
-  constructor(tid: string, { backEnd }: PageServices) {
-    super({ subChannels: [] });
+  constructor(tid: string, services: PageServices) {
+    super({ sections: [] });
     this.tid = tid;
-    this.#backEnd = backEnd;
+    this.#backEnd = services.backEnd;
+    this.#sections = new HeldSections(services);
+    this.own(() => this.#sections.dispose());
   }
 
   override start(): void {
@@ -33,7 +38,7 @@ export class SubChannelBodyState extends PageState<SubChannelBodySnapshot> {
 
   loadSubChannels(): void {
     void fetchChildren(this.#backEnd, this.tid).then((answer) => {
-      if (answer.reading === 'ok') this.update({ subChannels: stackedSubChannels(answer.columns) });
+      if (answer.reading === 'ok' && !this.disposed) this.update({ sections: this.#sections.replace(stackedSubChannels(answer.columns)) });
     });
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome } from './pagedList.ts';
+import { END_HERE, PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome } from './pagedList.ts';
 import { settleAnswers } from '../../net/testBackEnd.ts';
 
 interface Sent {
@@ -123,6 +123,29 @@ const cases: Case[] = [
     sentPages: [1, 2, 3, 4],
     items: ['要闻一', '要闻二'],
     nextPage: 4,
+    ended: true,
+  },
+  {
+    name: 'the end at page 3 keeps the list and the counter; the next load asks page 3 again and a page there goes on',
+    steps: [
+      'load',
+      { answer: 0, with: page('要闻一') },
+      { answer: 1, with: page('要闻二') },
+      'load',
+      { answer: 2, with: END_HERE },
+      'load',
+      { answer: 3, with: page('要闻三') },
+    ],
+    sentPages: [1, 2, 3, 3],
+    items: ['要闻一', '要闻二', '要闻三'],
+    nextPage: 4,
+  },
+  {
+    name: 'the end at page 3, told while it stands there, ends the list',
+    steps: ['load', { answer: 0, with: page('要闻一') }, { answer: 1, with: page('要闻二') }, 'load', { answer: 2, with: END_HERE }],
+    sentPages: [1, 2, 3],
+    items: ['要闻一', '要闻二'],
+    nextPage: 3,
     ended: true,
   },
   {

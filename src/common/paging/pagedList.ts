@@ -5,6 +5,8 @@ import { ChangeNotifier } from '../changeNotifier.ts';
  * - `page`: a page of items ("200"): page 1 replaces the list, a later page is appended.
  * - `end`: the back end has nothing more ("209"): page 1 empties the list, a later page appends
  *   what it carries (often nothing); the list counts as ended until a page brings items again.
+ * - `endHere`: the back end has nothing at this page ("209" where a list keeps its counter): the
+ *   items and the counter stay, so the next load asks for the same page again; the list has ended.
  * - `failed`: a request error, another code or an answer that cannot be read: the items and the
  *   counter stay as they were, the list says that loading failed, and the next load asks again.
  * - `unchanged`: an answer the list ignores (one that came too late to count): nothing changes.
@@ -12,11 +14,13 @@ import { ChangeNotifier } from '../changeNotifier.ts';
 export type PageOutcome<T> =
   | { readonly kind: 'page'; readonly items: readonly T[] }
   | { readonly kind: 'end'; readonly items: readonly T[] }
+  | { readonly kind: 'endHere' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'unchanged' };
 
 export const PAGE_FAILED: PageOutcome<never> = { kind: 'failed' };
 export const UNCHANGED: PageOutcome<never> = { kind: 'unchanged' };
+export const END_HERE: PageOutcome<never> = { kind: 'endHere' };
 
 export interface PagedListOptions<T> {
   /**
@@ -134,6 +138,10 @@ export class PagedList<T> extends ChangeNotifier {
     }
     if (request.page !== this.#snapshot.nextPage || outcome.kind === 'unchanged') {
       this.#update(idle);
+      return;
+    }
+    if (outcome.kind === 'endHere') {
+      this.#update({ ...idle, ended: true });
       return;
     }
     const ended = outcome.kind === 'end';

@@ -49,7 +49,8 @@ export default function TopicListPage(_props: PageViewProps<TopicListArgs>) {
           source={state}
           itemKey={(item) => item.nid}
           renderItem={(item) => <NewsRow item={item} readIds={NO_READ_IDS} dividerInset={DIVIDER_INSET} onOpen={openItem} />}
-          empty={false}
+          // Before any answer has come, the empty page shows only for a failure, with its retry.
+          empty={list.items.length === 0 && (list.ended || list.failed)}
         />
       </div>
     </div>

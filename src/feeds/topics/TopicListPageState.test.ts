@@ -4,6 +4,7 @@ import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { FeedNewsItem } from '../../models/news.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
+import { expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
@@ -52,17 +53,33 @@ describe('the topic list', () => {
     ]);
   });
 
-  it('stays empty when page 1 says "209"', async () => {
-    await startWith([END]);
-    expect(topics.getSnapshot().list).toMatchObject({ items: [], nextPage: 1 });
+  it.each<[string, FakeReply, { ended: boolean; failed: boolean }]>([
+    ['"209", the empty page', END, { ended: true, failed: false }],
+    ['another code', { code: '500', message: '服务器错误' }, { ended: false, failed: true }],
+    ...expecting(FAILED_ANSWERS, { ended: false, failed: true }),
+  ])('on a first page answered %s shows no topics, and shows them after a pull once the service answers', async (_name, first, shown) => {
+    const answers: FakeReply[] = [first];
+    await startWith(answers);
+    expect(topics.getSnapshot().list).toMatchObject({ items: [], nextPage: 1, ...shown });
+    answers[0] = page(PAGE_1);
+    topics.refresh();
+    await settleAnswers();
+    expect(titles()).toEqual(['聚焦2025岚溪两会', '城市更新进行时']);
   });
 
-  it('ends at a later "209" and keeps its topics', async () => {
-    await startWith([page(PAGE_1), END]);
+  it('ends at a later "209", keeps its topics and its page, and a pull-up asks for that page again', async () => {
+    const answers: FakeReply[] = [page(PAGE_1), page(PAGE_2), END];
+    await startWith(answers);
     topics.loadData();
     await settleAnswers();
-    expect(titles()).toHaveLength(2);
-    expect(topics.getSnapshot().list.ended).toBe(true);
+    expect(titles()).toHaveLength(4);
+    expect(topics.getSnapshot().list).toMatchObject({ ended: true, nextPage: 3 });
+    answers[2] = page([topic('5', '岚溪湿地公园开园')]);
+    topics.loadData();
+    await settleAnswers();
+    expect(pagesAsked()).toEqual(['1', '2', '3', '3']);
+    expect(titles()).toHaveLength(5);
+    expect(topics.getSnapshot().list).toMatchObject({ ended: false, nextPage: 4 });
   });
 
   it.each<[string, FakeReply]>([

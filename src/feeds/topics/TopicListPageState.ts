@@ -1,5 +1,5 @@
 import type { PageServices } from '../../common/pages/pageServices.ts';
-import { UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { END_HERE, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -18,7 +18,10 @@ export type TopicListSnapshot = NewsListSnapshot;
  */
 export class TopicListPageState extends NewsListPageState<TopicListSnapshot> {
   constructor(services: PageServices) {
-    super(TOPIC_CHANNEL_TID, services, {}, { readMarks: 'none', fetchPage: (page) => fetchTopicPage(services.backEnd, page) });
+    super(TOPIC_CHANNEL_TID, services, {}, {
+      readMarks: 'none',
+      fetchPage: (page) => fetchTopicPage(services.backEnd, page, this.getSnapshot().list.items.length),
+    });
   }
 
   override start(): void {
@@ -32,8 +35,14 @@ export class TopicListPageState extends NewsListPageState<TopicListSnapshot> {
   }
 }
 
-async function fetchTopicPage(backEnd: BackEnd, page: number): Promise<PageOutcome<FeedNewsItem>> {
+/**
+ * A page of topics. "209" changes neither the topics nor the page counter: on page 1 of a list
+ * that has topics it keeps them, on a first load it is the empty page, and on a later page the
+ * list has ended there, so a pull-up asks for that page again.
+ */
+async function fetchTopicPage(backEnd: BackEnd, page: number, shown: number): Promise<PageOutcome<FeedNewsItem>> {
   const outcome = await askNewsPage(backEnd, { reqPagenum: String(page), tid: TOPIC_CHANNEL_TID, siteid: SITE_ID });
-  // Nothing on page 1 keeps the topics shown: only a page of items changes the list.
-  return page === 1 && outcome.kind === 'end' ? UNCHANGED : outcome;
+  if (outcome.kind !== 'end') return outcome;
+  if (page > 1) return END_HERE;
+  return shown > 0 ? UNCHANGED : { kind: 'end', items: [] };
 }

@@ -1,4 +1,5 @@
 import { useMemo, useState, type CSSProperties } from 'react';
+import { FailedScreen } from '../common/pages/PageFrame.tsx';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import type { SelfMediaAccountArgs, SelfMediaListSort } from '../common/pages/pageRoutes.ts';
 import { PageSlot } from '../common/pages/PageSlot.tsx';
@@ -148,7 +149,7 @@ function tabLabelStyle(selected: boolean): CSSProperties {
  */
 export default function SelfMediaAccountPage({ args, handle }: PageViewProps<SelfMediaAccountArgs>) {
   const state = usePageState((services) => new SelfMediaAccountPageState(args, services));
-  const { account, tab } = useSnapshot(state);
+  const { account, tab, failed } = useSnapshot(state);
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([tab]));
   const indicator = useMemo(
     () =>
@@ -178,6 +179,7 @@ export default function SelfMediaAccountPage({ args, handle }: PageViewProps<Sel
             <AccountCard account={account} onFollowTap={() => state.onFollowTap()} />
           </>
         )}
+        {failed && <FailedScreen onRetry={() => state.retry()} />}
         <button
           type="button"
           aria-label="返回"

@@ -6,7 +6,7 @@ import { ListRefreshEvent } from '../events/events.ts';
 import { SelfMediaPaths } from '../net/apiTable.ts';
 import { RequestFailure } from '../net/httpClient.ts';
 import { NETWORK_FAILURE_TEXT } from '../net/answerReader.ts';
-import { expecting, FAILED_ANSWERS } from '../net/testAnswers.ts';
+import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../net/testAnswers.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../platform/toast.ts';
 import { createFakeBackEnd, type FakeBackEnd, type FakeReply, settleAnswers } from '../net/testBackEnd.ts';
 import { setDebugSink } from '../platform/debugPrint.ts';
@@ -62,10 +62,33 @@ describe('the self-media account page', () => {
     ['another code', accountAnswer(0, 500), false],
     ['a failed request', new RequestFailure('receive time-out'), false],
     ['no JSON', '<html>502</html>', false],
-  ])('shows the card after %s', async (_name, answer, shown) => {
+    ['a "209" without data', { code: 209, message: '暂无数据' }, false],
+    ...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES], false),
+  ])('shows the card after %s, or else its failure', async (_name, answer, shown) => {
     open(() => answer);
     await settleAnswers();
     expect(page.getSnapshot().account !== undefined).toBe(shown);
+    expect(page.getSnapshot().failed).toBe(!shown);
+  });
+
+  it('shows the card after the failure\'s retry once the service answers', async () => {
+    let answer: FakeReply = new RequestFailure('receive time-out');
+    open(() => answer);
+    await settleAnswers();
+    answer = accountAnswer();
+    page.retry();
+    await settleAnswers();
+    expect(page.getSnapshot()).toMatchObject({ account: { name: '岚溪文旅', focusnum: 12860 }, failed: false });
+  });
+
+  it('keeps the card shown when a reload brings no account', async () => {
+    let answer: FakeReply = accountAnswer();
+    open(() => answer);
+    await settleAnswers();
+    answer = { code: 200, message: '获取成功', data: null };
+    eventBus.publish(new ListRefreshEvent());
+    await settleAnswers();
+    expect(page.getSnapshot()).toMatchObject({ account: { name: '岚溪文旅' }, failed: false });
   });
 
   it('asks a logged-out reader to log in on a follow tap and sends nothing', async () => {

@@ -3,6 +3,7 @@ import { PageState } from '../common/pages/pageState.ts';
 import type { AppNavigator, SelfMediaAccountArgs } from '../common/pages/pageRoutes.ts';
 import { eventBus } from '../events/eventBus.ts';
 import { ListRefreshEvent } from '../events/events.ts';
+import { isJsonMap } from '../models/json.ts';
 import { MediaAccountHomeResponse, type MediaAccountHome } from '../models/selfMedia.ts';
 import { ask, AnswerMap, tellFailure } from '../net/answerReader.ts';
 import { SendGuard } from '../common/sendGuard.ts';
@@ -17,6 +18,8 @@ export interface SelfMediaAccountSnapshot {
   readonly account: MediaAccountHome | undefined;
   /** 0 "最新", 1 "全部文章". */
   readonly tab: number;
+  /** No account could be had: the card's place offers to ask again. */
+  readonly failed: boolean;
 }
 
 /** The back end knows a logged-out reader by this id. */
@@ -33,7 +36,7 @@ export class SelfMediaAccountPageState extends PageState<SelfMediaAccountSnapsho
   readonly #followGuard = new SendGuard();
 
   constructor(args: SelfMediaAccountArgs, { navigator, backEnd }: PageServices) {
-    super({ account: undefined, tab: 0 });
+    super({ account: undefined, tab: 0, failed: false });
     this.accountId = args.accountId;
     this.#navigator = navigator;
     this.#backEnd = backEnd;
@@ -53,10 +56,23 @@ export class SelfMediaAccountPageState extends PageState<SelfMediaAccountSnapsho
     return { id: String(this.accountId), uid: AppGlobals.uid === '' ? LOGGED_OUT_UID : AppGlobals.uid };
   }
 
+  /**
+   * "209" is taken like "200"; an answer without the account's record keeps the card shown, and
+   * without one shown it is the card's failure.
+   */
   loadAccount(): void {
-    void ask(this.#backEnd, SelfMediaPaths.accountDetail, this.#form(), MediaAccountHomeResponse).then((answer) => {
-      if (answer.kind === 'ok' || answer.kind === 'noData') this.update({ account: answer.model.data });
+    void ask(this.#backEnd, SelfMediaPaths.accountDetail, this.#form(), AnswerMap).then((answer) => {
+      if (this.disposed) return;
+      if ((answer.kind === 'ok' || answer.kind === 'noData') && isJsonMap(answer.model['data'])) {
+        this.update({ account: MediaAccountHomeResponse.fromJson(answer.model).data, failed: false });
+      } else if (!this.getSnapshot().account) this.update({ failed: true });
     });
+  }
+
+  /** The failure's "重试". */
+  retry(): void {
+    this.update({ failed: false });
+    this.loadAccount();
   }
 
   onFollowTap(): void {

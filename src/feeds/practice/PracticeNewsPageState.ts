@@ -2,6 +2,7 @@ import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { PagedList, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { CelebrityNewsResponse, type CelebrityNews } from '../../models/selfMedia.ts';
+import { jsonMember } from '../../models/json.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
 import { AppGlobals } from '../../store/appGlobals.ts';
@@ -29,7 +30,7 @@ export class PracticeNewsPageState extends PageState<PracticeNewsSnapshot> {
           ApiTable.celebrityCategoryNews,
           { page: String(page), pagesize: String(NEWS_PAGE_SIZE), cat_id: catId, siteid: SITE_ID, uid: AppGlobals.uid },
           CelebrityNewsResponse,
-          (answer) => answer.data.lists,
+          { of: (answer) => answer.data.lists, rawOf: (map) => jsonMember(map['data'], 'lists') },
         ),
     });
     super({ list: list.getSnapshot() });

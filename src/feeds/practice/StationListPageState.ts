@@ -42,7 +42,10 @@ export class StationListPageState extends PageState<StationListSnapshot> {
     const list = new PagedList<CelebrityCategory>({
       prefetchSecondPage: false,
       fetchPage: () =>
-        fetchStationPage(backEnd, ApiTable.celebrityCategories, { pid, siteid: SITE_ID, uid: AppGlobals.uid }, CelebrityCategoryResponse, (answer) => answer.data),
+        fetchStationPage(backEnd, ApiTable.celebrityCategories, { pid, siteid: SITE_ID, uid: AppGlobals.uid }, CelebrityCategoryResponse, {
+          of: (answer) => answer.data,
+          rawOf: (map) => map['data'],
+        }),
     });
     super({ list: list.getSnapshot() });
     this.pid = pid;

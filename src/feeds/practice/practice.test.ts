@@ -3,6 +3,7 @@ import { createTestNavigator, openedPages, testServices } from '../../common/pag
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
+import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeReply, type SentRequest, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { PracticeNewsPageState } from './PracticeNewsPageState.ts';
@@ -12,6 +13,8 @@ const station = (id: number, name: string) => ({ id, name, desc: '', pid: 0 });
 const news = (nid: number) => ({ nid, title: `新闻${nid}`, rtype: 1, type: 2, url: `https://news.example.cn/${nid}.html`, imgs: [], cele_info: { name: '东门社区新时代文明实践站' } });
 const newsPage = (from: number, count: number) => ({ code: 200, message: '获取成功', data: { total: 30, lists: Array.from({ length: count }, (_, i) => news(from + i)) } });
 const NEWS_END = { code: 209, message: '暂无更多数据', data: { total: 30, lists: [] } };
+/** The ways a first answer brings nothing to show that every station list shares. */
+const FIRST_FAILURES: Array<[string, FakeReply]> = [...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES]), ['another code', { code: 500, message: '服务器错误' }]];
 
 let navigator: AppNavigator;
 let restoreDebug: () => void;
@@ -78,6 +81,20 @@ describe('the station lists', () => {
     expect(names()).toEqual(['甲']);
   });
 
+  it.each<[string, FakeReply]>([...FIRST_FAILURES, ['a list of the wrong entries', { code: 200, data: [12, '岚溪市'] }]])(
+    'shows the list failure after a first answer of %s, and the stations after a pull once the service answers',
+    async (_name, failure) => {
+      let reply: FakeReply = failure;
+      const { list, names } = await stationsWith(() => reply);
+      expect(list.getSnapshot().list).toMatchObject({ items: [], failed: true });
+      reply = { code: 200, data: [station(1, '甲')] };
+      list.refresh();
+      await settleAnswers();
+      expect(names()).toEqual(['甲']);
+      expect(list.getSnapshot().list.failed).toBe(false);
+    },
+  );
+
   it.each([
     [1, '新时代文明中心'],
     [2, '新时代文明实践所'],
@@ -122,6 +139,19 @@ describe('the station news', () => {
     await settleAnswers();
     expect(nids()).toEqual([]);
   });
+
+  it.each<[string, FakeReply]>([...FIRST_FAILURES, ['a list of the wrong type', { code: 200, data: { total: 3, lists: 12 } }]])(
+    'shows the list failure after a first answer of %s, and the news after a pull once the service answers',
+    async (_name, failure) => {
+      let reply: FakeReply = failure;
+      const { page, nids } = await newsWith(() => reply);
+      expect(page.getSnapshot().list).toMatchObject({ items: [], failed: true });
+      reply = newsPage(1, 2);
+      page.refresh();
+      await settleAnswers();
+      expect(nids()).toEqual([1, 2]);
+    },
+  );
 
   it('opens a news item as an article with its ids as text', async () => {
     const { page } = await newsWith(() => newsPage(7, 1));

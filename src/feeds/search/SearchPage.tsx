@@ -1,5 +1,6 @@
 import { useMemo, useState, type CSSProperties, type FormEvent } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
+import { FailedScreen } from '../../common/pages/PageFrame.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import { RefreshStyles } from '../../common/refreshStyles.ts';
 import { TabBar } from '../../common/tabs/TabBar.tsx';
@@ -44,6 +45,8 @@ const SCOPE_BAR_HEIGHT = 44;
 const COUNT_LINE_HEIGHT = 31;
 const SIDE_INSET = 15;
 const DIVIDER_INSET = 15;
+/** Room for a section's failure and its retry. */
+const FAILED_SECTION_HEIGHT = 110;
 
 /** Search results keep no read marks. */
 const NO_READ_IDS: ReadonlySet<string> = new Set();
@@ -115,10 +118,27 @@ function SearchBar({ onSubmit, onCancel }: { onSubmit: (text: string) => void; o
   );
 }
 
-function HotWords({ words, onPick }: { words: readonly HotSearchWord[]; onPick: (word: string) => void }) {
+/** Where a section's words could not be had: the app's failure with its retry, in the words' place. */
+function SectionFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={{ position: 'relative', height: dp(FAILED_SECTION_HEIGHT) }}>
+      <FailedScreen onRetry={onRetry} />
+    </div>
+  );
+}
+
+interface WordsSection {
+  readonly words: readonly HotSearchWord[];
+  readonly failed: boolean;
+  readonly onRetry: () => void;
+  readonly onPick: (word: string) => void;
+}
+
+function HotWords({ words, failed, onRetry, onPick }: WordsSection) {
   return (
     <section aria-label={HOT_WORDS_TITLE}>
       <div style={SECTION_TITLE_STYLE}>{HOT_WORDS_TITLE}</div>
+      {failed && <SectionFailed onRetry={onRetry} />}
       <ol style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(10), margin: `${dp(15)}px 0 0`, padding: 0, listStyle: 'none' }}>
         {words.slice(0, HOT_WORD_LIMIT).map((word, index) => {
           const number = hotWordNumber(index);
@@ -140,7 +160,7 @@ function HotWords({ words, onPick }: { words: readonly HotSearchWord[]; onPick: 
   );
 }
 
-function HistoryWords({ words, onPick, onClear }: { words: readonly HotSearchWord[]; onPick: (word: string) => void; onClear: () => void }) {
+function HistoryWords({ words, failed, onRetry, onPick, onClear }: WordsSection & { readonly onClear: () => void }) {
   return (
     <section aria-label={HISTORY_TITLE} style={{ marginTop: dp(20) }}>
       <div style={SECTION_TITLE_STYLE}>
@@ -151,6 +171,7 @@ function HistoryWords({ words, onPick, onClear }: { words: readonly HotSearchWor
           </svg>
         </button>
       </div>
+      {failed && <SectionFailed onRetry={onRetry} />}
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dp(20), rowGap: dp(10), marginTop: dp(15) }}>
         {words.map((word, index) => (
           <button
@@ -246,8 +267,14 @@ export default function SearchPage({ handle }: PageViewProps<void>) {
         <Results state={state} snapshot={snapshot} />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(SIDE_INSET)}px ${dp(SIDE_INSET)}px` }}>
-          <HotWords words={snapshot.hotWords} onPick={pick} />
-          <HistoryWords words={snapshot.historyWords} onPick={pick} onClear={() => state.clearHistory()} />
+          <HotWords words={snapshot.hotWords} failed={snapshot.hotWordsFailed} onRetry={() => state.loadHotSearch()} onPick={pick} />
+          <HistoryWords
+            words={snapshot.historyWords}
+            failed={snapshot.historyFailed}
+            onRetry={() => state.loadHistory()}
+            onPick={pick}
+            onClear={() => state.clearHistory()}
+          />
         </div>
       )}
     </GreyFilter>

@@ -3,6 +3,7 @@ import { createTestNavigator, openedPages, testServices } from '../../common/pag
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
+import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
 import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { NOTHING_FOUND_TEXT, SearchPageState } from './SearchPageState.ts';
@@ -58,14 +59,34 @@ describe('before a search', () => {
     ['another code', { code: 500, message: '', data: [{ content: 'x' }] }, ['旧']],
     ['no JSON', 'oops', ['旧']],
     ['a failure', new RequestFailure('timeout'), ['旧']],
-    ['"200" without data', { code: 200, message: '' }, []],
-  ])('keeps or empties the words on %s', async (_case, reply, expected) => {
+    ['"200" without data', { code: 200, message: '' }, ['旧']],
+    ['"209", no history', { code: 209, message: '暂无数据', data: [] }, ['旧']],
+  ])('keeps the words on %s', async (_case, reply, expected) => {
     fake.to(ApiTable.searchHistory)[0]!.answer(words('旧'));
     await settleAnswers();
     state.loadHistory();
     fake.to(ApiTable.searchHistory)[1]!.answer(reply);
     await settleAnswers();
     expect(state.getSnapshot().historyWords.map((word) => word.content)).toEqual(expected);
+  });
+
+  it.each([
+    ['"209", no history: the empty section', { code: 209, message: '暂无数据', data: [] }, false],
+    ['another code', { code: 500, message: '服务器错误' }, true],
+    ...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES], true),
+  ])('after a first answer of %s shows each section empty or failed, and its words after its retry', async (_name, reply, failed) => {
+    fake.to(ApiTable.hotSearch)[0]!.answer(reply);
+    fake.to(ApiTable.searchHistory)[0]!.answer(reply);
+    await settleAnswers();
+    expect(state.getSnapshot()).toMatchObject({ hotWords: [], historyWords: [], hotWordsFailed: failed, historyFailed: failed });
+    state.loadHotSearch();
+    state.loadHistory();
+    fake.to(ApiTable.hotSearch)[1]!.answer(words('岚溪'));
+    fake.to(ApiTable.searchHistory)[1]!.answer(words('会议'));
+    await settleAnswers();
+    expect(state.getSnapshot()).toMatchObject({ hotWordsFailed: false, historyFailed: false });
+    expect(state.getSnapshot().hotWords.map((word) => word.content)).toEqual(['岚溪']);
+    expect(state.getSnapshot().historyWords.map((word) => word.content)).toEqual(['会议']);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnap
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { HotSearchWordResponse, NewsResultResponse, type HotSearchWord, type NewsResultItem } from '../../models/search.ts';
-import { ask } from '../../net/answerReader.ts';
+import type { JsonMap } from '../../models/json.ts';
+import { ask, readWhole } from '../../net/answerReader.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID, type RequestParams } from '../../net/commonParams.ts';
@@ -41,7 +42,13 @@ export interface SearchPageSnapshot {
   readonly results: PagedListSnapshot<NewsResultItem>;
   readonly hotWords: readonly HotSearchWord[];
   readonly historyWords: readonly HotSearchWord[];
+  /** Which of the two sections has no words because they could not be had: it offers to ask again. */
+  readonly hotWordsFailed: boolean;
+  readonly historyFailed: boolean;
 }
+
+/** A word list is of use only read entry for entry. */
+const bringsWords = (answer: HotSearchWordResponse, map: JsonMap): boolean => readWhole(map['data'], answer.data);
 
 const NO_RESULTS: PagedListSnapshot<NewsResultItem> = {
   items: [],
@@ -65,7 +72,16 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
   #stopResults: (() => void) | undefined;
 
   constructor({ navigator, backEnd }: PageServices) {
-    super({ searched: false, searchText: '', scopeIndex: 0, results: NO_RESULTS, hotWords: [], historyWords: [] });
+    super({
+      searched: false,
+      searchText: '',
+      scopeIndex: 0,
+      results: NO_RESULTS,
+      hotWords: [],
+      historyWords: [],
+      hotWordsFailed: false,
+      historyFailed: false,
+    });
     this.#navigator = navigator;
     this.#backEnd = backEnd;
     this.own(() => this.#dropResults());
@@ -114,22 +130,20 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
     this.loadData();
   }
 
+  /** Also the retry of the section's failure. */
   loadHotSearch(): void {
-    void this.#askWords(ApiTable.hotSearch, {}).then((words) => {
-      if (words) this.update({ hotWords: words });
-    });
+    void this.#loadWords(ApiTable.hotSearch, {}, 'hotWords', 'hotWordsFailed');
   }
 
+  /** Also the retry of the section's failure; a reader without history ("209") sees the empty section. */
   loadHistory(): void {
-    void this.#askWords(ApiTable.searchHistory, this.#readerParams()).then((words) => {
-      if (words) this.update({ historyWords: words });
-    });
+    void this.#loadWords(ApiTable.searchHistory, this.#readerParams(), 'historyWords', 'historyFailed');
   }
 
   /** Empties the chips only once the back end has said "200". */
   clearHistory(): void {
-    void this.#askWords(ApiTable.deleteSearchHistory, this.#readerParams()).then((words) => {
-      if (words) this.update({ historyWords: [] });
+    void ask(this.#backEnd, ApiTable.deleteSearchHistory, this.#readerParams(), HotSearchWordResponse, { logged: true }).then((answer) => {
+      if (answer.kind === 'ok' && !this.disposed) this.update({ historyWords: [], historyFailed: false });
     });
   }
 
@@ -142,10 +156,21 @@ export class SearchPageState extends PageState<SearchPageSnapshot> {
     return { uid: AppGlobals.uid, siteid: SITE_ID };
   }
 
-  /** The "data" of a "200" word list (empty when missing); undefined for any other answer. */
-  async #askWords(address: string, params: RequestParams): Promise<readonly HotSearchWord[] | undefined> {
-    const answer = await ask(this.#backEnd, address, params, HotSearchWordResponse, { logged: true });
-    return answer.kind === 'ok' ? answer.model.data : undefined;
+  /**
+   * The words of one section: a "200" replaces them, a "209" leaves them; any other answer leaves
+   * them too, and a section left without words says so.
+   */
+  async #loadWords(
+    address: string,
+    params: RequestParams,
+    words: 'hotWords' | 'historyWords',
+    failed: 'hotWordsFailed' | 'historyFailed',
+  ): Promise<void> {
+    const answer = await ask(this.#backEnd, address, params, HotSearchWordResponse, { logged: true, needs: bringsWords });
+    if (this.disposed) return;
+    if (answer.kind === 'ok') this.update({ [words]: answer.model.data, [failed]: false });
+    else if (answer.kind === 'noData') this.update({ [failed]: false });
+    else this.update({ [failed]: this.getSnapshot()[words].length === 0 });
   }
 
   #newResults(): void {

@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, type CSSProperties } from 'react';
+import { FailedScreen } from '../../common/pages/PageFrame.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import type { NewsVideoArgs } from '../../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
@@ -49,7 +50,7 @@ function TabBody({ state, index }: { state: NewsVideoPageState; index: number })
 /** The news-video page: the sub-channels of the news-video channel as tabs, swiped sideways. */
 export default function NewsVideoPage({ handle }: PageViewProps<NewsVideoArgs>) {
   const state = usePageState((services) => new NewsVideoPageState(services));
-  const { titles, selectedIndex } = useSnapshot(state);
+  const { titles, selectedIndex, failed } = useSnapshot(state);
   const [viewportRef, carousel] = useEmblaCarousel({ loop: false });
 
   useEffect(() => {
@@ -84,14 +85,17 @@ export default function NewsVideoPage({ handle }: PageViewProps<NewsVideoArgs>) 
         {/* The bar keeps a second, white arrow at the right only to centre the tabs. */}
         <span aria-hidden="true" style={{ ...TOP_BAR_BUTTON_STYLE, right: 0, width: dp(BAR_SIDE) }} />
       </TopBarFrame>
-      <div ref={viewportRef} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {titles.map((title, index) => (
-            <div key={index} style={PAGE_STYLE} data-news-video-tab={title} aria-hidden={index !== selectedIndex}>
-              {Math.abs(index - selectedIndex) <= DRAWN_NEIGHBOURS && <TabBody state={state} index={index} />}
-            </div>
-          ))}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div ref={viewportRef} style={{ height: '100%', overflow: 'hidden' }}>
+          <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+            {titles.map((title, index) => (
+              <div key={index} style={PAGE_STYLE} data-news-video-tab={title} aria-hidden={index !== selectedIndex}>
+                {Math.abs(index - selectedIndex) <= DRAWN_NEIGHBOURS && <TabBody state={state} index={index} />}
+              </div>
+            ))}
+          </div>
         </div>
+        {failed && <FailedScreen onRetry={() => state.retry()} />}
       </div>
     </div>
   );

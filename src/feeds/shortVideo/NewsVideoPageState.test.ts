@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestNavigator, testServices } from '../../common/pages/testNavigator.tsx';
 import { ApiTable } from '../../net/apiTable.ts';
+import { EMPTY_SUCCESSES, expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeReply, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { NewsVideoPageState } from './NewsVideoPageState.ts';
@@ -18,8 +19,9 @@ afterEach(() => {
   restoreDebug();
 });
 
-async function pageWith(columns: FakeReply) {
-  const fake = createFakeBackEnd(({ address }) => (address === ApiTable.channelChildren ? columns : EMPTY_LIST));
+/** A started page whose sub-channels are answered `columns()` at each request. */
+async function pageWith(columns: () => FakeReply) {
+  const fake = createFakeBackEnd(({ address }) => (address === ApiTable.channelChildren ? columns() : EMPTY_LIST));
   page = new NewsVideoPageState(testServices({ navigator: createTestNavigator('newsVideo'), backEnd: fake.backEnd }));
   page.start();
   await settleAnswers();
@@ -28,7 +30,7 @@ async function pageWith(columns: FakeReply) {
 
 describe('the news-video page', () => {
   it('asks for the children of "18" and makes only the sub-channel named exactly "短视频" the grid', async () => {
-    const fake = await pageWith({ code: '200', data: [column(181, '短视频'), column(20, '短视频 '), column(22, '短视频集', 20)] });
+    const fake = await pageWith(() => ({ code: '200', data: [column(181, '短视频'), column(20, '短视频 '), column(22, '短视频集', 20)] }));
     expect(fake.to(ApiTable.channelChildren).map(({ params }) => params)).toEqual([{ tid: '18' }]);
     expect(page.getSnapshot().titles).toEqual(['短视频', '短视频 ', '短视频集']);
     expect([0, 1, 2].map((index) => page.tab(index)?.kind)).toEqual(['shortVideos', 'channel', 'channel']);
@@ -37,17 +39,24 @@ describe('the news-video page', () => {
   });
 
   it('keeps each tab state while the page lives', async () => {
-    await pageWith({ code: '200', data: [column(181, '短视频')] });
+    await pageWith(() => ({ code: '200', data: [column(181, '短视频')] }));
     expect(page.tab(0)).toBe(page.tab(0));
   });
 
-  it.each([
+  it.each<[string, FakeReply]>([
     ['"209"', { code: '209', data: [] }],
     ['another code', { code: '500', data: [column(181, '短视频')] }],
-    ['no JSON', '<html>'],
-  ])('shows no tabs on %s', async (_case, reply) => {
-    await pageWith(reply);
-    expect(page.getSnapshot().titles).toEqual([]);
+    ['no sub-channel', { code: '200', data: [] }],
+    ['sub-channels that cannot be read', { code: '200', data: [12] }],
+    ...expecting([...FAILED_ANSWERS, ...EMPTY_SUCCESSES]),
+  ])('shows no tabs but the failure on %s, and the tabs after its retry once the service answers', async (_case, reply) => {
+    let columns: FakeReply = reply;
+    await pageWith(() => columns);
+    expect(page.getSnapshot()).toMatchObject({ titles: [], failed: true });
     expect(page.tab(0)).toBeUndefined();
+    columns = { code: '200', data: [column(181, '短视频')] };
+    page.retry();
+    await settleAnswers();
+    expect(page.getSnapshot()).toMatchObject({ titles: ['短视频'], failed: false });
   });
 });

@@ -1,7 +1,9 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
 import { ColumnListResponse, type Column } from '../../models/channel.ts';
-import { ask } from '../../net/answerReader.ts';
+import type { JsonMap } from '../../models/json.ts';
+import { ask, readWhole } from '../../net/answerReader.ts';
+import { SendGuard } from '../../common/sendGuard.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { disposeChannelTab, startChannelTab, type ChannelTab } from '../channel/channelTab.ts';
@@ -22,19 +24,27 @@ export interface NewsVideoSnapshot {
   readonly titles: readonly string[];
   readonly columns: readonly Column[];
   readonly selectedIndex: number;
+  /** The sub-channels could not be had; the page offers to ask again. */
+  readonly failed: boolean;
 }
+
+/** Sub-channels are of use only all read, and at least one: without a tab the page has nothing to show. */
+const bringsColumns = (answer: ColumnListResponse, map: JsonMap): boolean =>
+  answer.data.length > 0 && readWhole(map['data'], answer.data);
 
 /**
  * The news-video page: the sub-channels of the news-video channel as tabs. Each tab's state is
  * made the first time it is drawn and kept while the page lives, so switching tabs reloads nothing.
+ * Sub-channels that cannot be had are the page's failure, with a retry.
  */
 export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
   readonly #navigator: AppNavigator;
   readonly #backEnd: BackEnd;
   readonly #tabs = new Map<number, NewsVideoTab>();
+  readonly #loadGuard = new SendGuard();
 
   constructor({ navigator, backEnd }: PageServices) {
-    super({ titles: [], columns: [], selectedIndex: 0 });
+    super({ titles: [], columns: [], selectedIndex: 0, failed: false });
     this.#navigator = navigator;
     this.#backEnd = backEnd;
     this.own(() => {
@@ -47,13 +57,23 @@ export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
   }
 
   override start(): void {
-    this.loadData();
+    void this.loadData();
   }
 
-  loadData(): void {
-    void ask(this.#backEnd, ApiTable.channelChildren, { tid: NEWS_VIDEO_TID }, ColumnListResponse).then((answer) => {
+  /** A call while the sub-channels are asked for does nothing. */
+  loadData(): Promise<void> {
+    return this.#loadGuard.run(async () => {
+      const answer = await ask(this.#backEnd, ApiTable.channelChildren, { tid: NEWS_VIDEO_TID }, ColumnListResponse, { needs: bringsColumns });
+      if (this.disposed) return;
       if (answer.kind === 'ok') this.#onColumns(answer.model.data);
+      else this.update({ failed: true });
     });
+  }
+
+  /** The failure's "重试". */
+  retry(): void {
+    this.update({ failed: false });
+    void this.loadData();
   }
 
   /** The state of the tab at `index`, made on first use. */
@@ -84,6 +104,6 @@ export class NewsVideoPageState extends PageState<NewsVideoSnapshot> {
   }
 
   #onColumns(columns: readonly Column[]): void {
-    this.update({ columns, titles: columns.map((column) => column.cnname) });
+    this.update({ columns, titles: columns.map((column) => column.cnname), failed: false });
   }
 }

@@ -4,7 +4,8 @@ import { eventBus } from '../../events/eventBus.ts';
 import { ShortVideoPraisedEvent } from '../../events/events.ts';
 import { jsonMember, textFormOrEmpty } from '../../models/json.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
-import { ask, AnswerMap } from '../../net/answerReader.ts';
+import { ask, AnswerMap, tellFailure } from '../../net/answerReader.ts';
+import { SendGuard } from '../../common/sendGuard.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -35,6 +36,7 @@ export class ShortVideoActionsState extends PageState<ShortVideoActionsSnapshot>
   readonly #video: ShortVideoItem;
   readonly #index: number;
   readonly #backEnd: BackEnd;
+  readonly #likeGuard = new SendGuard();
 
   constructor(video: ShortVideoItem, index: number, { backEnd }: PageServices) {
     super({ likedFlag: String(video.is_parised) });
@@ -47,16 +49,23 @@ export class ShortVideoActionsState extends PageState<ShortVideoActionsSnapshot>
     return isLikedFlag(this.getSnapshot().likedFlag);
   }
 
-  /** Sends the like as it is, logged in or not; the answer's flag, never a guess, is the new state. */
-  async like(): Promise<void> {
+  /**
+   * Sends the like as it is, logged in or not; the answer's flag, never a guess, is the new state.
+   * A tap while the last one's request is out does nothing: it would only take the like back.
+   */
+  like(): Promise<void> {
+    return this.#likeGuard.run(() => this.#like());
+  }
+
+  async #like(): Promise<void> {
     const params = { tid: String(this.#video.id), siteid: SITE_ID, uid: AppGlobals.uid, type: SHORT_VIDEO_PRAISE_TYPE };
     const answer = await ask(this.#backEnd, ApiTable.sysPraise, params, AnswerMap, { logged: true });
-    if (answer.kind === 'failed' || this.disposed) return;
-    const { message } = answer;
+    if (this.disposed) return;
     if (answer.kind !== 'ok') {
-      if (message !== '') toast(message, 'center');
+      tellFailure(answer);
       return;
     }
+    const { message } = answer;
     const flag = textFormOrEmpty(jsonMember(answer.model['data'], 'flag'));
     if (message !== '') toast(message, 'center');
     // An answer without a flag says nothing of the new state.

@@ -6,6 +6,8 @@ import { ShortVideoPraisedEvent } from '../../events/events.ts';
 import { ShortVideoItem } from '../../models/search.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
+import { NETWORK_FAILURE_TEXT } from '../../net/answerReader.ts';
+import { expecting, FAILED_ANSWERS } from '../../net/testAnswers.ts';
 import { createFakeBackEnd, type FakeReply, type SentRequest, settleAnswers } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createRecordingToast, setToastService, type RecordingToast } from '../../platform/toast.ts';
@@ -175,6 +177,16 @@ describe('the like of a slide', () => {
     expect(slideOf(0).liked).toBe(false);
   });
 
+  it('sends one like however often it is tapped while the request is out', async () => {
+    const fake = createFakeBackEnd(() => likeAnswer(1));
+    const actions = kept(new ShortVideoActionsState(item(42, -1), 0, testServices({ navigator, backEnd: fake.backEnd })));
+    void actions.like();
+    await actions.like();
+    await settleAnswers();
+    expect(fake.to(ApiTable.sysPraise)).toHaveLength(1);
+    expect(actions.liked).toBe(true);
+  });
+
   it('turns white again on an answer with flag -1', async () => {
     const actions = kept(new ShortVideoActionsState(item(1, 1), 0, testServices({ navigator, backEnd: createFakeBackEnd(() => likeAnswer(-1, '已取消点赞')).backEnd })));
     await actions.like();
@@ -184,9 +196,8 @@ describe('the like of a slide', () => {
   it.each([
     ['a refusal', { code: 401, message: '请先登录后再点赞' }, ['请先登录后再点赞']],
     ['a "200" without a flag', { code: 200, message: '操作成功', data: {} }, ['操作成功']],
-    ['a request error', new RequestFailure('timeout'), []],
-    ['no JSON', 'oops', []],
-  ])('changes nothing on %s, only shows its message', async (_case, reply, shown) => {
+    ...expecting(FAILED_ANSWERS, [NETWORK_FAILURE_TEXT]),
+  ])('changes nothing on %s, only says so', async (_case, reply, shown) => {
     const heard: unknown[] = [];
     const subscription = eventBus.subscribe(ShortVideoPraisedEvent, (event) => heard.push(event));
     const actions = kept(new ShortVideoActionsState(item(1, -1), 0, testServices({ navigator, backEnd: createFakeBackEnd(() => reply).backEnd })));

@@ -13,7 +13,7 @@ const SEAM_PX = 0.5;
 export interface ListRequest {
   readonly tid: string;
   readonly page: string;
-  /** The answer's code once it is in ("failed" for a request that got none). */
+  /** The answer's code, as text, once it is in ("failed" for a request that got none). */
   code?: string;
 }
 
@@ -42,7 +42,8 @@ export function recordListRequests(page: Page, requests: ListRequest[], { path, 
   page.on('requestfinished', async (request) => {
     const entry = sent.get(request);
     const answer = await request.response();
-    if (entry && answer) entry.code = ((await answer.json()) as { code?: string }).code ?? '';
+    // Some answers send the code as a number.
+    if (entry && answer) entry.code = String(((await answer.json()) as { code?: unknown }).code ?? '');
   });
   page.on('requestfailed', (request) => {
     const entry = sent.get(request);

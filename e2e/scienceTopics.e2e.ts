@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { pageKeys, tab, tabPage, useApp, webViewFrame } from './app.ts';
+import { pagesOf, recordListRequests, twoFrames, type ListRequest } from './lists.ts';
 
 const SCIENCE_CHANNELS = ['科普资讯', '健康科普', '青少年科学', '科普场馆'];
 /** The oldest of the stand-in's topics, on its last page. */
 const LAST_TOPIC = '青少年科技创新季';
+const TOPICS_TID = '81';
 
 const app = useApp();
 
@@ -27,6 +29,20 @@ describe('science tab', () => {
 });
 
 describe('topic tab', () => {
+  it('while hidden asks for its first two pages and no more', async () => {
+    const requests: ListRequest[] = [];
+    const page = await app.tabFrame({ watch: (opened) => recordListRequests(opened, requests) });
+    await tabPage(page, '专题').locator('[data-feed-list] [data-nid]').first().waitFor({ state: 'attached' });
+    await expect.poll(() => requests.filter((request) => request.tid === TOPICS_TID).map(({ page: asked, code }) => [asked, code])).toEqual([
+      ['1', '200'],
+      ['2', '200'],
+    ]);
+    // The second page's rows are drawn, the frames after them too: whatever drawing them might set off has run.
+    await expect.poll(() => tabPage(page, '专题').locator('[data-feed-list] [data-nid]').count()).toBeGreaterThan(4);
+    await twoFrames(page);
+    expect(pagesOf(requests, TOPICS_TID)).toEqual(['1', '2']);
+  });
+
   it('pages through every topic to the end, and a tapped topic opens as an article', async () => {
     const page = await app.tabFrame();
     await tab(page, '专题').click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SELF_MEDIA_TEST_PATH } from '../server/routes/selfMedia.ts';
 import { collectDebugLines, expectHostileRefused, greetedFrame, loggedInStore, pageKeys, READER_LOGIN, submitLogin, testHook, useApp, webViewFrame } from './app.ts';
+import { overlappingRows, twoFrames } from './lists.ts';
 
 const app = useApp();
 
@@ -50,6 +51,26 @@ describe('self-media account page', () => {
     await card.getByRole('button', { name: '已订阅' }).waitFor();
     const { follows } = await testHook<{ follows: Array<{ uid: string; ids: number[] }> }>(SELF_MEDIA_TEST_PATH, {});
     expect(follows).toContainEqual({ uid: READER_LOGIN.uid, ids: [TRAVEL.id] });
+  });
+});
+
+describe('self-media account lists', () => {
+  it('a list shown again after the other tab lays every row where it belongs', async () => {
+    const page = await app.tabFrame();
+    await openPage(page, 'selfMediaAccount', { accountId: TRAVEL.id });
+    const account = accountPage(page);
+    const newest = account.getByRole('tabpanel', { name: '最新' });
+    await newest.getByText(TRAVEL.newest).waitFor();
+    await account.getByRole('tab', { name: '全部文章' }).click();
+    await account.getByRole('tabpanel', { name: '全部文章' }).getByText(TRAVEL.oldest).first().waitFor();
+    // Scrolled while the first tab is not displayed, so that its rows are drawn and measured again when it shows.
+    await account.getByRole('tabpanel', { name: '全部文章' }).locator('[data-feed-list]').evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await account.getByRole('tab', { name: '最新' }).click();
+    await newest.waitFor();
+    const list = newest.locator('[data-feed-list]');
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await twoFrames(page);
+    expect(await overlappingRows(list)).toEqual([]);
   });
 });
 

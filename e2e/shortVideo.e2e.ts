@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SHORT_VIDEO_LIST_PATH } from '../server/routes/shortVideo.ts';
 import { loggedInStore, useApp } from './app.ts';
+import { recordListRequests, twoFrames, type ListRequest } from './lists.ts';
 
 const TABS_NAME = '新闻视频';
 const GRID_TAB = '短视频';
@@ -104,6 +106,23 @@ describe('short videos', () => {
     await player.getByRole('button', { name: '关闭' }).click();
     await player.waitFor({ state: 'detached' });
     await expect(tiles.nth(TAPPED_TILE).isVisible()).resolves.toBe(true);
+  });
+
+  it('the grid fetches its second page with the first, and the third only once the reader scrolls to its end', async () => {
+    const requests: ListRequest[] = [];
+    const page = await app.tabFrame({ watch: (opened) => recordListRequests(opened, requests, { path: SHORT_VIDEO_LIST_PATH, pageField: 'page' }) });
+    const newsVideo = await openNewsVideo(page);
+    await expect.poll(() => requests.map(({ page: asked, code }) => [asked, code])).toEqual([
+      ['1', '200'],
+      ['2', '200'],
+    ]);
+    const grid = newsVideo.locator(`[data-news-video-tab="${GRID_TAB}"] [data-feed-list]`);
+    await grid.locator('[data-short-video]').first().waitFor();
+    await twoFrames(page);
+    expect(requests.map((request) => request.page)).toEqual(['1', '2']);
+
+    await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => requests.map((request) => request.page)).toEqual(['1', '2', '3']);
   });
 
   it('tells a logged-out reader the back end refused the like', async () => {

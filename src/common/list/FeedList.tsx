@@ -62,12 +62,9 @@ type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
  * React's commit, and the rows dropped after the measuring would be drawn again before the first
  * paint. Until that report a row counts with its last size or the estimate. Later rows are measured
  * as they come, so a row scrolled into view takes its place, and the rows its range needs, at once.
- * A row the browser lays out nowhere (its tab is not displayed) keeps its size too: taken as 0, it
- * would stay 0 in the cache until it is measured again, and every such row would start where the
- * one before it does.
  */
 function rowSize(element: Element, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer): number {
-  if ((entry || firstScreen.getSnapshot()) && element.getClientRects().length > 0) return measureElement(element, entry, instance);
+  if (entry || firstScreen.getSnapshot()) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }

@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   fadeOutMs?: number;
   /** The picture shown while loading and after a failure; the app's placeholder by default. */
   placeholder?: string;
+  /** Classes of the box beside its own, for the look its caller gives it. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -80,6 +82,7 @@ export function NetworkImage({
   fadeInMs = IMAGE_FADE_IN_MS,
   fadeOutMs = PLACEHOLDER_FADE_OUT_MS,
   placeholder,
+  className,
   style,
 }: NetworkImageProps) {
   const [settled, setSettled] = useState<Outcome>();
@@ -94,7 +97,7 @@ export function NetworkImage({
     setSettled({ src, state: 'loaded', fading: firstTime });
   };
   return (
-    <div data-image-state={outcome.state} className="network-image" style={{ width, height, ...style }}>
+    <div data-image-state={outcome.state} className={className ? `network-image ${className}` : 'network-image'} style={{ width, height, ...style }}>
       {showsPlaceholder && (
         <div
           aria-hidden="true"

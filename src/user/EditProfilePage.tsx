@@ -1,22 +1,17 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { ArrowListRow } from '../common/ArrowListRow.tsx';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import { useSnapshot, usePageState } from '../common/pages/usePageState.ts';
 import { TopBar } from '../common/TopBar.tsx';
-import { dp, sp } from '../platform/screenScale.ts';
+import { sp } from '../platform/screenScale.ts';
 import { pictureUrls } from '../platform/pictureUrls.ts';
 import { EditProfileFormState } from './EditProfileFormState.ts';
+import './editProfilePage.css';
 import defaultAvatar from './images/avater.svg';
 
-const AVATAR_BLOCK_HEIGHT = 135;
-const AVATAR_SIZE = 60;
-const BUTTON_HEIGHT = 44;
+const CAPTION_TEXT_SIZE = 16;
 const BUTTON_TEXT_SIZE = 18;
-const BOTTOM_GAP = 20;
-const EDITOR_BAR_HEIGHT = 50;
-
-const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' };
-const PLAIN_BUTTON: CSSProperties = { border: 0, padding: 0, background: 'transparent', font: 'inherit', color: '#333' };
+const FIELD_TEXT_SIZE = 16;
 
 /** An object address for a picked picture while it is shown; let go when it is not. */
 function usePictureAddress(picture: Blob | undefined): string | undefined {
@@ -43,15 +38,18 @@ function AvatarBlock({ state }: { state: EditProfileFormState }) {
     <button
       type="button"
       onClick={() => void state.pickAvatar()}
-      style={{ ...PLAIN_BUTTON, height: dp(AVATAR_BLOCK_HEIGHT), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}
+      className="profile-page__button profile-avatar"
     >
       <span
         role="img"
         aria-label="头像"
         data-avatar={shown}
-        style={{ width: dp(AVATAR_SIZE), height: dp(AVATAR_SIZE), borderRadius: '50%', backgroundImage: layers, backgroundSize: 'cover', backgroundPosition: 'center' }}
+        className="profile-avatar__picture"
+        style={{ backgroundImage: layers }}
       />
-      <span style={{ marginTop: dp(10), fontSize: sp(16) }}>更换头像</span>
+      <span className="profile-avatar__caption" style={{ fontSize: sp(CAPTION_TEXT_SIZE) }}>
+        更换头像
+      </span>
     </button>
   );
 }
@@ -60,14 +58,10 @@ function AvatarBlock({ state }: { state: EditProfileFormState }) {
 function NicknameInput({ state }: { state: EditProfileFormState }) {
   const [text, setText] = useState('');
   return (
-    <div
-      role="dialog"
-      aria-label="修改昵称"
-      style={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ flex: 1, background: 'rgba(0, 0, 0, 0.54)' }} onClick={() => void state.closeNicknameEditor(text)} />
+    <div role="dialog" aria-label="修改昵称" className="nickname-editor">
+      <div className="nickname-editor__dim" onClick={() => void state.closeNicknameEditor(text)} />
       <form
-        style={{ height: dp(EDITOR_BAR_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${dp(15)}px`, background: '#fff' }}
+        className="nickname-editor__bar"
         onSubmit={(event) => {
           event.preventDefault();
           void state.closeNicknameEditor(text);
@@ -81,7 +75,8 @@ function NicknameInput({ state }: { state: EditProfileFormState }) {
           placeholder="请输入你的昵称"
           value={text}
           onChange={(event) => setText(event.target.value)}
-          style={{ flex: 1, border: 0, outline: 'none', fontSize: sp(16) }}
+          className="nickname-editor__field"
+          style={{ fontSize: sp(FIELD_TEXT_SIZE) }}
         />
       </form>
     </div>
@@ -90,19 +85,24 @@ function NicknameInput({ state }: { state: EditProfileFormState }) {
 
 function EditProfileForm({ state }: { state: EditProfileFormState }) {
   const { nickname, sexText, nicknameEditing, canLogOut } = useSnapshot(state);
-  const buttonStyle = { ...PLAIN_BUTTON, height: dp(BUTTON_HEIGHT), fontSize: sp(BUTTON_TEXT_SIZE) };
+  const buttonText = { fontSize: sp(BUTTON_TEXT_SIZE) };
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <div className="profile-page__body">
       <AvatarBlock state={state} />
       <ArrowListRow label="昵称" value={nickname} onTap={() => state.openNicknameEditor()} />
       <ArrowListRow label="性别" value={sexText} onTap={() => void state.openSexSheet()} />
-      <div style={{ flex: 1 }} />
+      <div className="profile-page__filler" />
       {canLogOut && (
         <>
-          <button type="button" style={buttonStyle} onClick={() => void state.logout()}>
+          <button type="button" className="profile-page__button" style={buttonText} onClick={() => void state.logout()}>
             退出登录
           </button>
-          <button type="button" style={{ ...buttonStyle, marginBottom: dp(BOTTOM_GAP) }} onClick={() => void state.confirmCancelAccount()}>
+          <button
+            type="button"
+            className="profile-page__button profile-page__button--last"
+            style={buttonText}
+            onClick={() => void state.confirmCancelAccount()}
+          >
             注销
           </button>
         </>
@@ -116,7 +116,7 @@ function EditProfileForm({ state }: { state: EditProfileFormState }) {
 export default function EditProfilePage({ handle }: PageViewProps<void, boolean | string>) {
   const state = usePageState((services) => new EditProfileFormState(handle, services));
   return (
-    <div style={PAGE_STYLE}>
+    <div className="profile-page">
       <TopBar title="编辑个人资料" onBack={() => state.back()} />
       <EditProfileForm state={state} />
     </div>

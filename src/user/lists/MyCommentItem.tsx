@@ -1,29 +1,16 @@
-import type { CSSProperties } from 'react';
 import { NetworkImage } from '../../common/NetworkImage.tsx';
 import avatarPlaceholder from '../../images/Me/avater.svg';
 import arrowPicture from '../../images/Me/gotoGray.svg';
 import linkPicture from '../../images/lianjie.svg';
 import type { MyComment } from '../../models/myLists.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
+import './readerLists.css';
 
 // Design units.
-const SIDE_PADDING = 12;
-const VERTICAL_PADDING = 10;
 const AVATAR_SIZE = 30;
-const AVATAR_GAP = 5;
-const TIME_GAP = 15;
 const SMALL_TEXT = 12;
 const CONTENT_TEXT = 16;
-const CONTENT_INDENT = 35;
-const CONTENT_GAP = 10;
-const SUBJECT_HEIGHT = 30;
-const SUBJECT_RADIUS = 10;
-const SUBJECT_PADDING = 10;
-const SUBJECT_ICON = 12;
 const SUBJECT_TITLE_TEXT = 14;
-const SUBJECT_TITLE_WIDTH = 230;
-
-const ONE_LINE: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 export interface MyCommentItemProps {
   readonly comment: MyComment;
@@ -35,29 +22,23 @@ export interface MyCommentItemProps {
 export function MyCommentItem({ comment, openSubject }: MyCommentItemProps) {
   const { user, subject } = comment;
   return (
-    <div style={{ background: '#FFFFFF', padding: `${dp(VERTICAL_PADDING)}px ${dp(SIDE_PADDING)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="my-comment">
+      <div className="my-comment__head">
         <NetworkImage
           src={user.avatarPath}
           placeholder={avatarPlaceholder}
           width={dp(AVATAR_SIZE)}
           height={dp(AVATAR_SIZE)}
-          style={{ borderRadius: dp(AVATAR_SIZE / 2), overflow: 'hidden', flex: 'none' }}
+          className="my-comment__avatar"
         />
-        <span style={{ marginLeft: dp(AVATAR_GAP), fontSize: sp(SMALL_TEXT), color: '#999999' }}>{user.nickname}</span>
-        <span style={{ marginLeft: dp(TIME_GAP), fontSize: sp(SMALL_TEXT), color: '#CCCCCC' }}>{comment.createTime}</span>
+        <span className="my-comment__nickname" style={{ fontSize: sp(SMALL_TEXT) }}>
+          {user.nickname}
+        </span>
+        <span className="my-comment__time" style={{ fontSize: sp(SMALL_TEXT) }}>
+          {comment.createTime}
+        </span>
       </div>
-      <p
-        style={{
-          margin: `${dp(CONTENT_GAP)}px 0 ${dp(CONTENT_GAP)}px ${dp(CONTENT_INDENT)}px`,
-          fontSize: sp(CONTENT_TEXT),
-          color: '#333333',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <p className="my-comment__content" style={{ fontSize: sp(CONTENT_TEXT) }}>
         {comment.content}
       </p>
       <div
@@ -68,21 +49,13 @@ export function MyCommentItem({ comment, openSubject }: MyCommentItemProps) {
           event.stopPropagation();
           openSubject(subject.newsurl);
         }}
-        style={{
-          marginLeft: dp(CONTENT_INDENT),
-          height: dp(SUBJECT_HEIGHT),
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${dp(SUBJECT_PADDING)}px`,
-          background: '#F2F2F2',
-          borderRadius: dp(SUBJECT_RADIUS),
-        }}
+        className="my-comment__subject"
       >
-        <img src={linkPicture} alt="" width={dp(SUBJECT_ICON)} height={dp(SUBJECT_ICON)} />
-        <span style={{ ...ONE_LINE, marginLeft: dp(SUBJECT_PADDING), width: dp(SUBJECT_TITLE_WIDTH), fontSize: sp(SUBJECT_TITLE_TEXT), color: '#999999' }}>
+        <img src={linkPicture} alt="" className="my-comment__subject-icon" />
+        <span className="my-comment__subject-title" style={{ fontSize: sp(SUBJECT_TITLE_TEXT) }}>
           {subject.title}
         </span>
-        <img src={arrowPicture} alt="" width={dp(SUBJECT_ICON)} height={dp(SUBJECT_ICON)} />
+        <img src={arrowPicture} alt="" className="my-comment__subject-icon" />
       </div>
     </div>
   );

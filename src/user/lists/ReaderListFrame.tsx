@@ -1,36 +1,29 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import { useSnapshot } from '../../common/pages/usePageState.ts';
 import { RefreshStyles } from '../../common/refreshStyles.ts';
 import { TopBar } from '../../common/TopBar.tsx';
 import { dp } from '../../platform/screenScale.ts';
 import type { ReaderListPageState } from './readerListPageState.ts';
+import './readerLists.css';
 
 /** The pull header and load footer of the user-centre lists. */
 export const BUBBLE_COLOUR = '#FF313A';
 export const LIST_BODY_COLOUR = '#F2F2F2';
-/** Design units. */
-const EMPTY_PICTURE_SIZE = 200;
-const DIVIDER_INSET = 15;
-const DIVIDER_COLOUR = '#F6F6F6';
-
-const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' };
-const CENTRED: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' };
 /** Keeps a list no read marks. */
 export const NO_READ_IDS: ReadonlySet<string> = new Set();
 
 /** An empty list's picture, 200 x 200 in the middle of the body. */
 export function EmptyPicture({ src }: { src: string }) {
-  const size = dp(EMPTY_PICTURE_SIZE);
   return (
-    <div style={CENTRED}>
-      <img src={src} alt="" data-empty-page="" width={size} height={size} />
+    <div className="reader-list__empty">
+      <img src={src} alt="" data-empty-page="" className="reader-list__empty-picture" />
     </div>
   );
 }
 
 export function RowDivider() {
-  return <div style={{ height: 1, margin: `0 ${dp(DIVIDER_INSET)}px`, background: DIVIDER_COLOUR }} />;
+  return <div className="reader-list__divider" />;
 }
 
 export interface ReaderListFrameProps<T extends object> {
@@ -53,9 +46,9 @@ export function ReaderListFrame<T extends object>(props: ReaderListFrameProps<T>
   const list = useSnapshot(state);
   const indicatorStyles = useMemo(() => RefreshStyles.bubble(BUBBLE_COLOUR), []);
   return (
-    <div style={PAGE_STYLE}>
+    <div className="reader-list">
       <TopBar title={props.title} fixedTitleSize={props.fixedTitleSize} onBack={props.onBack} />
-      <div style={{ flex: 1, minHeight: 0, paddingTop: dp(props.topInset), background: props.bodyColour }}>
+      <div className="reader-list__body" style={{ paddingTop: dp(props.topInset), background: props.bodyColour }}>
         <FeedList
           list={{ ...list, items: list.entries }}
           source={state}

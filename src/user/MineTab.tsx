@@ -1,7 +1,6 @@
-import type { CSSProperties } from 'react';
 import { ArrowListRow } from '../common/ArrowListRow.tsx';
 import { useSnapshot, usePageState } from '../common/pages/usePageState.ts';
-import { dp, sp } from '../platform/screenScale.ts';
+import { sp } from '../platform/screenScale.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { MenuId, MinePageState, MineRow } from './MinePageState.ts';
 import defaultAvatar from './images/avater.svg';
@@ -12,16 +11,12 @@ import commentIcon from './images/pinglun.svg';
 import pointsMallBanner from './images/qdMore.svg';
 import noticeIcon from './images/xiaoxi.svg';
 import { AssetFonts } from '../common/assetFonts.ts';
+import './mineTab.css';
 
-const BAND_HEIGHT = 300;
-const HEADER_TOP = 88;
-const CARD_TOP = 200;
-const CARD_HEIGHT = 100;
-const SIDE = 15;
-const AVATAR_SIZE = 68;
-const MENU_ICON_SIZE = 36;
-const BANNER_HEIGHT = 105;
-const BOTTOM_SPACE = 20;
+// Text sizes in design units.
+const NICKNAME_SIZE = 18;
+const INVITATION_SIZE = 12;
+const MENU_LABEL_SIZE = 14;
 
 const MENU_ITEMS = [
   { label: '消息', icon: noticeIcon, target: MenuId.notice },
@@ -36,17 +31,6 @@ const ROWS = [
   { title: '更多设置', index: MineRow.settings },
 ] as const;
 
-const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff', fontFamily: AssetFonts.my };
-const PLAIN_BUTTON: CSSProperties = { border: 0, padding: 0, background: 'transparent', font: 'inherit', textAlign: 'left' };
-const CARD_STYLE: CSSProperties = {
-  position: 'absolute',
-  display: 'flex',
-  justifyContent: 'space-around',
-  alignItems: 'center',
-  background: '#fff',
-  boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-};
-
 function Avatar({ path }: { path: string }) {
   // The default picture lies under the reader's, so it shows while that loads and when it fails.
   const layers = path === '' ? `url("${defaultAvatar}")` : `url("${path}"), url("${defaultAvatar}")`;
@@ -54,15 +38,8 @@ function Avatar({ path }: { path: string }) {
     <span
       role="img"
       aria-label="头像"
-      style={{
-        flex: 'none',
-        width: dp(AVATAR_SIZE),
-        height: dp(AVATAR_SIZE),
-        borderRadius: dp(path === '' ? 30 : AVATAR_SIZE / 2),
-        backgroundImage: layers,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
+      className={path === '' ? 'mine-page__avatar mine-page__avatar--default' : 'mine-page__avatar'}
+      style={{ backgroundImage: layers }}
     />
   );
 }
@@ -74,12 +51,18 @@ function Header({ state }: { state: MinePageState }) {
       type="button"
       data-testid="mine-header"
       onClick={() => void state.openProfileOrLogin()}
-      style={{ ...PLAIN_BUTTON, position: 'absolute', top: dp(HEADER_TOP), left: dp(SIDE), right: dp(10), display: 'flex', alignItems: 'center' }}
+      className="mine-page__plain-button mine-page__header"
     >
       <Avatar path={avatarPath} />
-      <span style={{ marginLeft: dp(10), display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: sp(18), color: '#333' }}>{nickname || '登录/注册'}</span>
-        {AppGlobals.uid === '' && <span style={{ fontSize: sp(12), color: '#666' }}>一键登录 发现更多精彩</span>}
+      <span className="mine-page__names">
+        <span className="mine-page__nickname" style={{ fontSize: sp(NICKNAME_SIZE) }}>
+          {nickname || '登录/注册'}
+        </span>
+        {AppGlobals.uid === '' && (
+          <span className="mine-page__invitation" style={{ fontSize: sp(INVITATION_SIZE) }}>
+            一键登录 发现更多精彩
+          </span>
+        )}
       </span>
     </button>
   );
@@ -87,18 +70,18 @@ function Header({ state }: { state: MinePageState }) {
 
 function MenuCard({ state }: { state: MinePageState }) {
   return (
-    <nav
-      style={{ ...CARD_STYLE, top: dp(CARD_TOP), left: dp(SIDE), right: dp(SIDE), height: dp(CARD_HEIGHT), borderRadius: dp(4) }}
-    >
+    <nav className="mine-page__menu">
       {MENU_ITEMS.map(({ label, icon, target }) => (
         <button
           key={target}
           type="button"
           onClick={() => state.openMenu(target)}
-          style={{ ...PLAIN_BUTTON, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          className="mine-page__plain-button mine-page__menu-item"
         >
-          <img src={icon} alt="" width={dp(MENU_ICON_SIZE)} height={dp(MENU_ICON_SIZE)} />
-          <span style={{ marginTop: dp(2), fontSize: sp(14), color: '#333' }}>{label}</span>
+          <img src={icon} alt="" className="mine-page__menu-icon" />
+          <span className="mine-page__menu-label" style={{ fontSize: sp(MENU_LABEL_SIZE) }}>
+            {label}
+          </span>
         </button>
       ))}
     </nav>
@@ -109,10 +92,8 @@ function MenuCard({ state }: { state: MinePageState }) {
 export function MinePage() {
   const state = usePageState((services) => new MinePageState(services));
   return (
-    <div style={PAGE_STYLE} data-page-body="mine">
-      <div
-        style={{ position: 'relative', height: dp(BAND_HEIGHT), background: 'linear-gradient(to left, #EFF1F9, #F8EFF6)' }}
-      >
+    <div className="mine-page" style={{ fontFamily: AssetFonts.my }} data-page-body="mine">
+      <div className="mine-page__band">
         <Header state={state} />
         <MenuCard state={state} />
       </div>
@@ -120,14 +101,14 @@ export function MinePage() {
         type="button"
         aria-label="积分商城"
         onClick={() => state.openPointsMall()}
-        style={{ ...PLAIN_BUTTON, display: 'block', width: '100%', height: dp(BANNER_HEIGHT), padding: dp(15), background: '#F7F7F7', boxSizing: 'border-box' }}
+        className="mine-page__plain-button mine-page__mall"
       >
-        <img src={pointsMallBanner} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
+        <img src={pointsMallBanner} alt="" className="mine-page__mall-banner" />
       </button>
       {ROWS.map(({ title, index }) => (
         <ArrowListRow key={title} label={title} onTap={() => state.openListEntry(index)} />
       ))}
-      <div style={{ height: dp(BOTTOM_SPACE) }} />
+      <div className="mine-page__bottom-space" />
     </div>
   );
 }

@@ -4,14 +4,12 @@ import { ShareSheetRoute } from '../../common/share/ShareSheetPanel.tsx';
 import '../../common/commentBarIcon.css';
 import '../../common/tapArea.css';
 import type { LetterDetail } from '../../models/index.ts';
-import { dp, sp } from '../../platform/screenScale.ts';
+import { sp } from '../../platform/screenScale.ts';
 import { LetterIcon } from './letterParts.tsx';
+import './letters.css';
 import { TipoffCommentBarState } from './TipoffCommentBarState.ts';
 
 // Design units.
-const FIELD_SIDE_SPACE = 20;
-const FIELD_VERTICAL_SPACE = 7.5;
-const FIELD_INNER_SPACE = 11;
 const FIELD_TEXT_SIZE = 16;
 const ICON_SIZE = 20;
 
@@ -21,12 +19,9 @@ export function TipoffCommentBar({ letter }: { letter: LetterDetail }) {
   const { text, liked } = useSnapshot(state);
   const fieldRef = useRef<HTMLInputElement>(null);
   return (
-    <div
-      data-testid="tipoff-comment-bar"
-      style={{ flex: 'none', display: 'flex', alignItems: 'center', background: '#fff', boxShadow: '1px 1px 1px 2px rgba(0, 0, 0, 0.12)' }}
-    >
+    <div data-testid="tipoff-comment-bar" className="tipoff-bar">
       <form
-        style={{ flex: 1, margin: `${dp(FIELD_VERTICAL_SPACE)}px ${dp(FIELD_SIDE_SPACE)}px` }}
+        className="tipoff-bar__form"
         onSubmit={(event) => {
           event.preventDefault();
           fieldRef.current?.blur();
@@ -39,17 +34,8 @@ export function TipoffCommentBar({ letter }: { letter: LetterDetail }) {
           onChange={(event) => state.setText(event.target.value)}
           placeholder="说点什么......"
           aria-label="说点什么"
-          style={{
-            display: 'block',
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: dp(FIELD_INNER_SPACE),
-            border: 0,
-            outline: 'none',
-            borderRadius: dp(4),
-            background: '#E6E6E6',
-            fontSize: sp(FIELD_TEXT_SIZE),
-          }}
+          className="tipoff-bar__field"
+          style={{ fontSize: sp(FIELD_TEXT_SIZE) }}
         />
       </form>
       <button type="button" aria-label="点赞" aria-pressed={liked} className="tap-area tap-area--leading comment-bar-icon" onClick={() => void state.like()}>

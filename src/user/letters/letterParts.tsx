@@ -1,21 +1,18 @@
-import { useState, type CSSProperties, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { NetworkImage } from '../../common/NetworkImage.tsx';
 import { dp, sp } from '../../platform/screenScale.ts';
 import defaultAvatar from '../images/avater.svg';
+import './letters.css';
 
-const AVATAR_SIZE = 30;
-const PICTURE_RADIUS = 5;
-const PICTURE_GAP = 5;
+const NAMES_TEXT_SIZE = 12;
 
 /** A round avatar; the default picture shows until the reader's own has loaded, and stays if it fails. */
 export function LetterAvatar({ src }: { src: string }) {
   const [loaded, setLoaded] = useState(false);
-  const size = dp(AVATAR_SIZE);
-  const round: CSSProperties = { position: 'absolute', inset: 0, width: size, height: size, borderRadius: '50%', objectFit: 'cover' };
   return (
-    <span style={{ position: 'relative', flex: 'none', width: size, height: size }}>
-      <img src={defaultAvatar} alt="" style={round} />
-      {src !== '' && <img src={src} alt="" onLoad={() => setLoaded(true)} style={{ ...round, opacity: loaded ? 1 : 0 }} />}
+    <span className="letter-avatar">
+      <img src={defaultAvatar} alt="" className="letter-avatar__picture" />
+      {src !== '' && <img src={src} alt="" onLoad={() => setLoaded(true)} className="letter-avatar__picture" style={{ opacity: loaded ? 1 : 0 }} />}
     </span>
   );
 }
@@ -23,11 +20,11 @@ export function LetterAvatar({ src }: { src: string }) {
 /** The sender's line: avatar, then name over time, and whatever the caller puts at the right end. */
 export function SenderLine({ avatar, name, time, children }: { avatar: string; name: string; time: string; children?: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="letter-line">
       <LetterAvatar src={avatar} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: dp(10), fontSize: sp(12) }}>
-        <div style={{ color: '#999999' }}>{name}</div>
-        <div style={{ color: '#CCCCCC', marginTop: dp(6) }}>{time}</div>
+      <div className="sender-line__names" style={{ fontSize: sp(NAMES_TEXT_SIZE) }}>
+        <div className="sender-line__name">{name}</div>
+        <div className="sender-line__time">{time}</div>
       </div>
       {children}
     </div>
@@ -45,7 +42,7 @@ export interface PictureGridProps {
 /** A letter's pictures; a tap opens the gallery at the tapped one and goes no further (the card's own tap). */
 export function PictureGrid({ images, columns, cellRatio, onOpen }: PictureGridProps) {
   return (
-    <div data-testid="letter-pictures" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: dp(PICTURE_GAP) }}>
+    <div data-testid="letter-pictures" className="letter-pictures" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
       {images.map((src, index) => (
         <button
           key={`${index}:${src}`}
@@ -55,9 +52,10 @@ export function PictureGrid({ images, columns, cellRatio, onOpen }: PictureGridP
             event.stopPropagation();
             onOpen(index);
           }}
-          style={{ padding: 0, border: 0, background: 'none', aspectRatio: String(cellRatio) }}
+          className="letter-pictures__cell"
+          style={{ aspectRatio: String(cellRatio) }}
         >
-          <NetworkImage src={src} width="100%" height="100%" style={{ borderRadius: dp(PICTURE_RADIUS) }} />
+          <NetworkImage src={src} width="100%" height="100%" className="letter-pictures__picture" />
         </button>
       ))}
     </div>

@@ -4,6 +4,7 @@ import arrowPicture from '../../images/Me/gotoGray.svg';
 import linkPicture from '../../images/lianjie.svg';
 import type { MyComment } from '../../models/myLists.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
+import '../../common/lineClamp.css';
 import './readerLists.css';
 
 // Design units.
@@ -38,7 +39,7 @@ export function MyCommentItem({ comment, openSubject }: MyCommentItemProps) {
           {comment.createTime}
         </span>
       </div>
-      <p className="my-comment__content" style={{ fontSize: sp(CONTENT_TEXT) }}>
+      <p className="line-clamp my-comment__content" style={{ fontSize: sp(CONTENT_TEXT) }}>
         {comment.content}
       </p>
       <div

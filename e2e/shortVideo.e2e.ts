@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SHORT_VIDEO_LIST_PATH } from '../server/routes/shortVideo.ts';
 import { loggedInStore, useApp } from './app.ts';
-import { recordListRequests, twoFrames, type ListRequest } from './lists.ts';
+import { pullDown, recordListRequests, twoFrames, type ListRequest } from './lists.ts';
 
 const TABS_NAME = '新闻视频';
 const GRID_TAB = '短视频';
@@ -123,6 +123,21 @@ describe('short videos', () => {
 
     await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(() => requests.map((request) => request.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('says when the first page failed, and a pull-down brings the grid once the service answers', async () => {
+    const page = await app.tabFrame();
+    const LIST = `**${SHORT_VIDEO_LIST_PATH}`;
+    await page.route(LIST, (route) => route.fulfill({ status: 500, body: '' }));
+    const newsVideo = await openNewsVideo(page);
+    const grid = newsVideo.locator(`[data-news-video-tab="${GRID_TAB}"] [data-feed-list]`);
+    await grid.locator('[data-load-failed]').waitFor();
+    await expect(newsVideo.locator('[data-short-video]').count()).resolves.toBe(0);
+
+    await page.unroute(LIST);
+    await pullDown(page, grid);
+    await newsVideo.locator('[data-short-video]').first().waitFor();
+    await expect(grid.locator('[data-load-failed]').count()).resolves.toBe(0);
   });
 
   it('tells a logged-out reader the back end refused the like', async () => {

@@ -53,6 +53,11 @@ export interface PagedListSnapshot<T> {
   readonly failed: boolean;
 }
 
+/** No items after an answer came (a page, the end or a failure): the list's empty page shows. */
+export function answeredEmpty(list: PagedListSnapshot<unknown>): boolean {
+  return list.items.length === 0 && (list.nextPage > 1 || list.ended || list.failed);
+}
+
 interface PageRequest {
   readonly page: number;
   readonly generation: number;

@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
+import { answeredEmpty } from '../../common/paging/pagedList.ts';
 import { NetworkImage } from '../../common/NetworkImage.tsx';
 import { useSnapshot } from '../../common/pages/usePageState.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
@@ -81,7 +82,10 @@ function rowsOf(videos: readonly ShortVideoItem[]): Tile[][] {
 
 const ROW_STYLE: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)` };
 
-/** The short-video tab: the paged two-column grid; an empty grid can still be pulled down. */
+/**
+ * The short-video tab: the paged two-column grid. A first load that failed or found nothing shows
+ * the empty page (with the failure, when it failed), which can be pulled down to ask again.
+ */
 export function ShortVideoGrid({ state }: { state: ShortVideoGridState }) {
   const { list } = useSnapshot(state);
   const rows = useMemo(() => rowsOf(list.items), [list.items]);
@@ -98,7 +102,7 @@ export function ShortVideoGrid({ state }: { state: ShortVideoGridState }) {
         </div>
       )}
       header={<div style={{ height: dp(GRID_INSET) }} />}
-      empty={false}
+      empty={answeredEmpty(list)}
       rowEstimate={ROW_ESTIMATE}
     />
   );

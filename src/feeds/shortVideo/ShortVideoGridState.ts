@@ -60,8 +60,8 @@ export class ShortVideoGridState extends PageState<ShortVideoGridSnapshot> {
   async #fetchPage(page: number): Promise<PageOutcome<ShortVideoItem>> {
     const { reading, videos } = await fetchShortVideos(this.#backEnd, page, GRID_PAGE_SIZE);
     if (reading === 'ok') return { kind: 'page', items: videos };
-    // Nothing on page 1 leaves the shown videos in place.
-    if (reading === 'noData' && page > 1) return { kind: 'end', items: videos };
+    // Nothing on page 1 leaves the shown videos in place; with none shown, the grid is empty.
+    if (reading === 'noData' && (page > 1 || this.#list.getSnapshot().items.length === 0)) return { kind: 'end', items: videos };
     return reading === 'failed' ? PAGE_FAILED : UNCHANGED;
   }
 }

@@ -73,12 +73,19 @@ describe('the short-video grid', () => {
     expect(ids()).toEqual([1, 2, 3, 4]);
   });
 
+  it('ends empty when a first load finds nothing', async () => {
+    const { grid } = gridWith(() => END);
+    grid.start();
+    await settleAnswers();
+    expect(grid.getSnapshot().list).toMatchObject({ items: [], ended: true, failed: false });
+  });
+
   it('can be pulled again after a first failure left it empty', async () => {
     let answer: FakeReply = new RequestFailure('timeout');
     const { grid, ids } = gridWith(({ params }) => (params.page === '1' ? answer : END));
     grid.start();
     await settleAnswers();
-    expect(ids()).toEqual([]);
+    expect(grid.getSnapshot().list).toMatchObject({ items: [], failed: true });
     answer = listAnswer(videos(1, 2));
     grid.refresh();
     await settleAnswers();

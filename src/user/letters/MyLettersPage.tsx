@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { IconTextButton } from '../../common/IconTextButton.tsx';
 import { FeedList } from '../../common/list/FeedList.tsx';
+import { answeredEmpty } from '../../common/paging/pagedList.ts';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import { RefreshStyles } from '../../common/refreshStyles.ts';
@@ -85,8 +86,7 @@ export default function MyLettersPage({ handle }: PageViewProps<void, unknown>) 
           source={state}
           itemKey={(card) => String(card.id)}
           renderItem={(card) => <LetterCardView card={card} liked={liked.has(card.id)} state={state} />}
-          // Before any answer has come, the empty page shows only for a failure, with its retry.
-          empty={list.items.length === 0 && (list.nextPage > 1 || list.ended || list.failed)}
+          empty={answeredEmpty(list)}
           rowEstimate={ROW_ESTIMATE}
           indicatorStyles={indicatorStyles}
         />

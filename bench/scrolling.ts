@@ -1,11 +1,13 @@
 // A 300-item feed in the production app: how many elements the page holds while the feed grows,
-// and the frame times while a script scrolls it from top to end at 4x CPU slowdown.
+// and the frame times and the main thread's work per frame while a script scrolls it from top to
+// end at 4x CPU slowdown.
 //
 // Run: npx tsx bench/scrolling.ts
 import type { Page } from 'playwright-core';
 import type { RunningStandIn } from '../server/standIn.ts';
 import { benchContext, CPU_SLOWDOWN, slowDownCpu, withBenchApp } from './benchApp.ts';
 import { median, ms, percentile, reportFigures, type Figure } from './figures.ts';
+import { workPerFrame } from './frameWork.ts';
 import { FEED_LENGTH, FEED_PAGE_SIZE, FEED_SELECTOR, LongFeed, openLongFeed, scrollUntilDrawn, SETTLE_MS } from './longFeed.ts';
 
 /** The feed grows to these lengths; the page is measured at each. */
@@ -22,6 +24,8 @@ const FRAME_AT_60_FPS_MS = 1000 / 60;
  * for a frame on time); one within half a frame of the beat is on time.
  */
 const ON_TIME_FRAME_MS = FRAME_AT_60_FPS_MS * 1.5;
+/** The main thread's work in a frame, at most: what is left of the frame is the margin for a slow spell. */
+const FRAME_WORK_GOAL_MS = 12;
 
 interface FrameTimes {
   readonly deltas: readonly number[];
@@ -57,6 +61,8 @@ function scriptedScroll(page: Page): Promise<FrameTimes> {
 interface ScrollResult {
   readonly nodesByStage: ReadonlyArray<readonly [items: number, nodes: number]>;
   readonly frames: FrameTimes;
+  /** Milliseconds of main-thread work in each frame of the scroll. */
+  readonly work: readonly number[];
 }
 
 async function measureScrolling(standIn: RunningStandIn, page: Page): Promise<ScrollResult> {
@@ -70,15 +76,20 @@ async function measureScrolling(standIn: RunningStandIn, page: Page): Promise<Sc
   await page.locator(FEED_SELECTOR).evaluate((list) => list.scrollTo({ top: 0 }));
   await page.waitForTimeout(SETTLE_MS);
   await slowDownCpu(page);
-  return { nodesByStage, frames: await scriptedScroll(page) };
+  let frames: FrameTimes | undefined;
+  const work = await workPerFrame(page, async () => {
+    frames = await scriptedScroll(page);
+  });
+  return { nodesByStage, frames: frames!, work };
 }
 
-function report({ nodesByStage, frames }: ScrollResult): void {
+function report({ nodesByStage, frames, work }: ScrollResult): void {
   const nodes = nodesByStage.map(([, count]) => count);
   const bounded = Math.max(...nodes) <= nodes[0]! * (1 + NODE_GROWTH_ALLOWANCE);
   const { deltas } = frames;
   const frameP95 = percentile(deltas, FRAME_PERCENTILE);
   const late = deltas.filter((delta) => delta > ON_TIME_FRAME_MS).length;
+  const workP95 = percentile(work, FRAME_PERCENTILE);
   const figures: Figure[] = [
     {
       name: `DOM nodes at ${FEED_STAGES.join(' / ')} items`,
@@ -92,6 +103,12 @@ function report({ nodesByStage, frames }: ScrollResult): void {
       goal: `<= ${ms(FRAME_AT_60_FPS_MS)} (one frame at 60 fps)`,
       pass: frameP95 <= ON_TIME_FRAME_MS,
     },
+    {
+      name: `Main-thread work per frame while scrolling (p95)`,
+      value: ms(workP95),
+      goal: `<= ${ms(FRAME_WORK_GOAL_MS)}`,
+      pass: workP95 <= FRAME_WORK_GOAL_MS,
+    },
   ];
   console.log(`Production build (APP_DEBUG=0), Chromium at 375 x 667 (phone emulation), stand-in on loopback.\n`);
   reportFigures(figures);
@@ -100,7 +117,10 @@ Feed of ${FEED_LENGTH} items: the first channel's list in pages of ${FEED_PAGE_S
 (document.getElementsByTagName('*')) are counted at the end of the list once each length has loaded.
 Scrolling: requestAnimationFrame intervals while a script scrolls from top to end at
 ${SCROLL_SPEED_PX_PER_MS * 1000} px/s with the ${CPU_SLOWDOWN}x slowdown: ${deltas.length} frames over ${frames.scrolledPx.toFixed(0)} px in ${ms(frames.durationMs)};
-  median ${ms(median(deltas))}, p95 ${ms(frameP95)}, max ${ms(Math.max(...deltas))}; ${late} frames (${((100 * late) / deltas.length).toFixed(1)}%) came a frame or more late.`);
+  median ${ms(median(deltas))}, p95 ${ms(frameP95)}, max ${ms(Math.max(...deltas))}; ${late} frames (${((100 * late) / deltas.length).toFixed(1)}%) came a frame or more late.
+Main-thread work per frame: from a Chromium trace of the same scroll, the time the page's main thread spent in tasks
+from the start of each frame to the start of the next (events, frame callbacks, style, layout, paint and the tasks
+they queue) over ${work.length} frames: median ${ms(median(work))}, p95 ${ms(workP95)}, max ${ms(Math.max(...work))}.`);
 }
 
 await withBenchApp('scrolling', { debug: false }, async ({ browser, standIn }) => {

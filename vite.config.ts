@@ -9,8 +9,23 @@ function isAppCode(output: Rollup.OutputChunk | Rollup.OutputAsset): output is R
 }
 
 /**
- * Preload links for the app's code and its style sheet: the browser fetches them beside the
- * page's first script instead of after it has run, and neither holds up that script.
+ * The app's code and the chunks it imports (React among them, which the page's first script does
+ * without), but not that script itself.
+ */
+function appCodeFiles(bundle: Rollup.OutputBundle): string[] {
+  const chunk = Object.values(bundle).find(isAppCode);
+  if (!chunk) return [];
+  const imported = chunk.imports.filter((file) => {
+    const output = bundle[file];
+    return output?.type === 'chunk' && !output.isEntry;
+  });
+  return [chunk.fileName, ...imported];
+}
+
+/**
+ * Preload links for the app's code, the chunks it imports and its style sheet: the browser
+ * fetches them beside the page's first script instead of after it has run, and none holds up
+ * that script.
  */
 function preloadAppCode(): Plugin {
   let base = '/';
@@ -24,10 +39,10 @@ function preloadAppCode(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const chunk = Object.values(bundle ?? {}).find(isAppCode);
-        if (!chunk) return [];
+        if (!bundle || !chunk) return [];
         const styles = [...(chunk.viteMetadata?.importedCss ?? [])];
         return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` }, injectTo: 'head' },
+          ...appCodeFiles(bundle).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' as const })),
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' as const })),
         ];
       },
@@ -49,8 +64,9 @@ function compileFirstScreenEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const appCode = new Set(appCodeFiles(bundle));
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !(output.isEntry || isAppCode(output))) continue;
+          if (output.type !== 'chunk' || !(output.isEntry || appCode.has(output.fileName))) continue;
           output.code = COMPILE_HINT + output.code;
           const map = bundle[`${output.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { facilitySlot } from './facility.ts';
-import { loadKit, renderToBody } from './uiKit.ts';
+import { renderToBody } from './bodyOverlay.ts';
+import { loadKit } from './uiKit.ts';
 
 /** Draws the sheet's content; `close` takes the sheet down with an optional result. */
 export type SheetContent<R> = (close: (result?: R) => void) => ReactNode;

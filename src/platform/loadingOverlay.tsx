@@ -1,4 +1,5 @@
-import { loadKit, renderToBody, type BodyOverlay } from './uiKit.ts';
+import { renderToBody, type BodyOverlay } from './bodyOverlay.ts';
+import { loadKit } from './uiKit.ts';
 import { facilitySlot } from './facility.ts';
 
 /** A spinner over a dimmed screen that blocks taps until it is hidden. */

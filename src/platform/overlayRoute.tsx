@@ -1,7 +1,7 @@
 import type { SheetContent } from './bottomSheet.tsx';
 import { closeOverlayOnBack } from './navigation.ts';
 import './overlayRoute.css';
-import { renderToBody } from './uiKit.ts';
+import { renderToBody } from './bodyOverlay.ts';
 
 /** How a see-through route dims the page beneath it. */
 export interface OverlayRouteLook {

@@ -1,6 +1,3 @@
-import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-
 type KitParts = typeof import('./kitParts.tsx');
 let kitParts: Promise<KitParts> | undefined;
 
@@ -11,27 +8,4 @@ let kitParts: Promise<KitParts> | undefined;
 export function loadKit(): Promise<KitParts> {
   kitParts ??= import('./kitParts.tsx');
   return kitParts;
-}
-
-export interface BodyOverlay {
-  update(node: ReactNode): void;
-  remove(): void;
-}
-
-/** Draws `node` in a container of its own at the end of the page body, above the pages. */
-export function renderToBody(node: ReactNode): BodyOverlay {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  root.render(node);
-  return {
-    update: (next) => root.render(next),
-    remove() {
-      // Often asked for from within the overlay's own callbacks: unmount once they have returned.
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, 0);
-    },
-  };
 }

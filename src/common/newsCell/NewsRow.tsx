@@ -8,15 +8,19 @@ import './NewsRow.css';
 /** What lists that keep no read marks hand their rows. */
 export const NO_READ_IDS: ReadonlySet<string> = new Set();
 
-/** About how tall a row of each layout is drawn, in design units, divider included. */
+/**
+ * About how tall a row of each layout is drawn, in design units, divider included, with the
+ * usual one-line or two-line title at the middle font size. A row drawn at its estimate moves
+ * none of the rows after it when it is measured.
+ */
 const ROW_HEIGHT_BY_LAYOUT: Readonly<Record<NewsLayoutName, number>> = {
-  TextItem: 70,
+  TextItem: 66,
   RightThumbItem: 104,
-  TwoImageItem: 150,
-  ThreeImageItem: 180,
+  TwoImageItem: 180,
+  ThreeImageItem: 150,
   BigImageItem: 270,
-  TopicItemView: 270,
-  VideoNewsItem: 270,
+  TopicItemView: 265,
+  VideoNewsItem: 276,
 };
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { dp } from '../../platform/screenScale.ts';
 import type { RefreshIndicatorStyle } from '../refreshStyles.ts';
 import { useLatest, useTimeout } from './listHooks.ts';
@@ -90,7 +90,9 @@ export function usePullGesture(element: HTMLElement | null, options: PullGesture
   const [dragging, setDragging] = useState(false);
   const latest = useLatest({ options, top, bottom });
 
-  useEffect(() => {
+  // Listening from the commit on: a finger that comes down as soon as the list shows (on a busy
+  // page, before React's later effects have run) finds the gesture in place.
+  useLayoutEffect(() => {
     if (!element) return;
     const trigger = dp(headerStyle.triggerDistance);
     let start: Touchdown | undefined;

@@ -2,11 +2,14 @@ import { PAGE_FAILED, UNCHANGED, type PageOutcome } from '../common/paging/paged
 import { ColumnListResponse, SlideListResponse, type Column, type SlideItem } from '../models/channel.ts';
 import { FeedNewsResponse, type FeedNewsItem } from '../models/news.ts';
 import { ApiTable } from '../net/apiTable.ts';
-import { ask, readAnswer, type Answer } from '../net/answerReader.ts';
+import { ask, readAnswer, readWhole, type Answer, type ReadOptions } from '../net/answerReader.ts';
 import type { BackEnd } from '../net/backEnd.ts';
 import { SITE_ID } from '../net/commonParams.ts';
 import type { RequestParams } from '../net/commonParams.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
+
+/** A "200" of a news list brings every news entry it lists; a missing or wrong-typed list is a failure, not an empty page. */
+const NEWS_PAGE_READING: ReadOptions<FeedNewsResponse> = { needs: (model, map) => readWhole(map['data'], model.data) };
 
 /** A news-list answer as a page: "200" a page, "209" the end, anything else a failure. */
 function newsPageOf(answer: Answer<FeedNewsResponse>): PageOutcome<FeedNewsItem> {
@@ -17,12 +20,12 @@ function newsPageOf(answer: Answer<FeedNewsResponse>): PageOutcome<FeedNewsItem>
 
 /** Reads a news-list answer text as a page (see newsPageOf). */
 export function feedPageOutcome(text: string): PageOutcome<FeedNewsItem> {
-  return newsPageOf(readAnswer(text, FeedNewsResponse));
+  return newsPageOf(readAnswer(text, FeedNewsResponse, NEWS_PAGE_READING));
 }
 
 /** One page of a news list asked for with `params`; a request error is a failure too. */
 export async function askNewsPage(backEnd: BackEnd, params: RequestParams): Promise<PageOutcome<FeedNewsItem>> {
-  return newsPageOf(await ask(backEnd, ApiTable.newsList, params, FeedNewsResponse));
+  return newsPageOf(await ask(backEnd, ApiTable.newsList, params, FeedNewsResponse, NEWS_PAGE_READING));
 }
 
 /** One page of a channel's news list, the request every news list of the app makes. */

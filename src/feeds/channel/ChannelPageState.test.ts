@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FeedNewsItem, SlideItem } from '../../models/index.ts';
 import { ApiTable } from '../../net/apiTable.ts';
 import { RequestFailure } from '../../net/httpClient.ts';
+import { EMPTY_SUCCESSES } from '../../net/testAnswers.ts';
 import { createFakeBackEnd, settleAnswers, type FakeBackEnd, type FakeReply, type SentRequest } from '../../net/testBackEnd.ts';
 import { setDebugSink } from '../../platform/debugPrint.ts';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore.ts';
@@ -79,12 +80,14 @@ describe('channelForm', () => {
 });
 
 describe('feedPageOutcome', () => {
-  it.each([
+  it.each<{ name: string; text: string; kind: string; count?: number }>([
     { name: '"200" is a page', text: JSON.stringify({ code: '200', data: [item('1', '市民中心启用')] }), kind: 'page', count: 1 },
     { name: 'a numeric 200 too', text: JSON.stringify({ code: 200, data: [] }), kind: 'page', count: 0 },
     { name: '"209" is the end', text: JSON.stringify({ code: '209', message: '暂无数据' }), kind: 'end', count: 0 },
     { name: 'another code is a failure', text: JSON.stringify({ code: '500', message: '服务器繁忙' }), kind: 'failed' },
     { name: 'an answer that is no JSON is a failure', text: '<html>网关错误</html>', kind: 'failed' },
+    ...EMPTY_SUCCESSES.map(([name, reply]) => ({ name: `${name} is a failure`, text: JSON.stringify(reply), kind: 'failed' })),
+    { name: 'a list with an entry that cannot be read is a failure', text: JSON.stringify({ code: '200', data: [item('1', '市民中心启用'), 7] }), kind: 'failed' },
   ])('$name', ({ text, kind, count }) => {
     const outcome = feedPageOutcome(text);
     expect(outcome.kind).toBe(kind);

@@ -7,19 +7,13 @@ import { GreyFilter } from '../platform/greyFilter.tsx';
 import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import { useBackHandler } from '../platform/NavigatorView.tsx';
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
-import { dp } from '../platform/screenScale.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import type { ArticleDetailArgs } from '../common/pages/pageRoutes.ts';
 import '../common/tapArea.css';
 import { ArticleDetailPageState } from './ArticleDetailPageState.ts';
+import './detailBar.css';
 import { LoadingCover } from './LoadingCover.tsx';
 import { NewsCommentBar } from './NewsCommentBar.tsx';
-
-// Design units.
-const LOGO_WIDTH = 86;
-const LOGO_HEIGHT = 30;
-const FAVOURITE_SIZE = 24;
-const FAVOURITE_RIGHT = 15;
 
 const FAVOURITE_COLOUR = '#FC2125';
 const ICON_COLOUR = '#333333';
@@ -30,12 +24,7 @@ const STAR =
 /** The favourite mark: filled while the article is a favourite, outlined otherwise. */
 function FavouriteIcon({ favourite }: { favourite: boolean }) {
   return (
-    <svg
-      width={dp(FAVOURITE_SIZE)}
-      height={dp(FAVOURITE_SIZE)}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-    >
+    <svg className="detail-bar__favourite-icon" viewBox="0 0 24 24" aria-hidden="true">
       <path
         d={STAR}
         fill={favourite ? FAVOURITE_COLOUR : 'none'}
@@ -74,7 +63,7 @@ export default function ArticleDetailPage({ args, handle }: PageViewProps<Articl
               <img
                 src={logoImage}
                 alt="青禾头条"
-                style={{ display: 'block', width: dp(LOGO_WIDTH), height: dp(LOGO_HEIGHT) }}
+                className="detail-bar__logo"
               />
             </GreyFilter>
             {state.showsFavouriteAction && (
@@ -83,8 +72,8 @@ export default function ArticleDetailPage({ args, handle }: PageViewProps<Articl
                 aria-label="收藏"
                 aria-pressed={isFavourite}
                 onClick={() => state.toggleFavourite()}
-                className="tap-area"
-                style={{ ...TOP_BAR_BUTTON_STYLE, right: dp(FAVOURITE_RIGHT) }}
+                className="tap-area detail-bar__action"
+                style={TOP_BAR_BUTTON_STYLE}
               >
                 <GreyFilter grey={grey}>
                   <FavouriteIcon favourite={isFavourite} />

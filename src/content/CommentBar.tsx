@@ -6,11 +6,9 @@ import '../common/tapArea.css';
 import './commentBar.css';
 import { SHARE_ARROW_PATH } from './shareIcon.ts';
 
-// Design units.
+// Design units; the field's height is also in the bar's style sheet.
 export const COMMENT_BAR_HEIGHT = 49;
 const FIELD_HEIGHT = 34;
-const FIELD_SIDE_SPACE = 20;
-const FIELD_INNER_SPACE = 10;
 const FIELD_TEXT_SIZE = 16;
 
 const LIKED_COLOUR = '#FC2125';
@@ -59,19 +57,9 @@ export function CommentBar({ look, snapshot, actions }: { look: CommentBarLook; 
   const { liked, text } = snapshot;
   const fieldRef = useRef<HTMLInputElement>(null);
   return (
-    <div
-      data-testid={look.testId}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        height: look.barHeight(),
-        background: '#fff',
-        boxShadow: look.shadow ? '1px 1px 1px 2px rgba(0, 0, 0, 0.12)' : 'none',
-      }}
-    >
+    <div data-testid={look.testId} className={look.shadow ? 'comment-bar comment-bar--raised' : 'comment-bar'} style={{ height: look.barHeight() }}>
       <form
-        style={{ flex: 1, margin: `0 ${dp(FIELD_SIDE_SPACE)}px` }}
+        className="comment-bar__form"
         onSubmit={(event) => {
           event.preventDefault();
           void actions.submitComment();
@@ -88,13 +76,6 @@ export function CommentBar({ look, snapshot, actions }: { look: CommentBarLook; 
           enterKeyHint="send"
           style={{
             ...hintColourStyle(look.hintColour),
-            display: 'block',
-            width: '100%',
-            boxSizing: 'border-box',
-            height: dp(FIELD_HEIGHT),
-            padding: `0 ${dp(FIELD_INNER_SPACE)}px`,
-            border: 0,
-            outline: 'none',
             borderRadius: dp(look.fieldRadius),
             background: look.fieldColour,
             fontSize: sp(FIELD_TEXT_SIZE),

@@ -1,26 +1,12 @@
-import type { CSSProperties } from 'react';
-import { dp } from '../platform/screenScale.ts';
+import './detailBar.css';
 
-// Design units.
-const PICTURE_SIZE = 185;
 const SPINNER_COLOUR = '#FC2125';
-
-const COVER_STYLE: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: '#fff',
-  zIndex: 1,
-};
 
 /** The white cover with the loading animation that lies over a web page's body until it has loaded. */
 export function LoadingCover() {
-  const size = dp(PICTURE_SIZE);
   return (
-    <div data-testid="loading-cover" style={COVER_STYLE}>
-      <svg width={size} height={size} viewBox="0 0 100 100" role="img" aria-label="加载中">
+    <div data-testid="loading-cover" className="loading-cover">
+      <svg className="loading-cover__picture" viewBox="0 0 100 100" role="img" aria-label="加载中">
         <circle cx="50" cy="50" r="18" fill="none" stroke="#EEEEEE" strokeWidth="5" />
         <circle
           cx="50"

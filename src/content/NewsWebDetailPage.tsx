@@ -8,17 +8,11 @@ import { linkPageUserAgent } from '../common/webPage/webBridge.ts';
 import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
 import '../common/tapArea.css';
 import logoImage from '../images/home_logo.png';
-import { dp } from '../platform/screenScale.ts';
 import { defaultWebViewUserAgent } from '../platform/webView.ts';
 import { LoadingCover } from './LoadingCover.tsx';
 import { NewsWebDetailPageState } from './NewsWebDetailPageState.ts';
 import { SHARE_ARROW_PATH } from './shareIcon.ts';
-
-// Design units.
-const LOGO_WIDTH = 86;
-const LOGO_HEIGHT = 30;
-const SHARE_SIZE = 22;
-const SHARE_RIGHT = 15;
+import './detailBar.css';
 
 /** A link or live item's web page under the app's title bar with the logo and the share action. */
 export default function NewsWebDetailPage({ args, handle }: PageViewProps<NewsWebDetailArgs>) {
@@ -29,15 +23,15 @@ export default function NewsWebDetailPage({ args, handle }: PageViewProps<NewsWe
     <WebViewScreen
       bar={
         <TopBarFrame onBack={() => void state.onBack()}>
-          <img src={logoImage} alt="青禾头条" style={{ display: 'block', width: dp(LOGO_WIDTH), height: dp(LOGO_HEIGHT) }} />
+          <img src={logoImage} alt="青禾头条" className="detail-bar__logo" />
           <button
             type="button"
             aria-label="分享"
             onClick={() => void state.openShareSheet()}
-            className="tap-area"
-            style={{ ...TOP_BAR_BUTTON_STYLE, right: dp(SHARE_RIGHT) }}
+            className="tap-area detail-bar__action"
+            style={TOP_BAR_BUTTON_STYLE}
           >
-            <svg width={dp(SHARE_SIZE)} height={dp(SHARE_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
+            <svg className="detail-bar__share-icon" viewBox="0 0 24 24" aria-hidden="true">
               <path d={SHARE_ARROW_PATH} fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>

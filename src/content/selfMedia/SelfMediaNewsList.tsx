@@ -4,23 +4,18 @@ import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import type { SelfMediaNewsListArgs } from '../../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import type { MediaNewsItem } from '../../models/selfMedia.ts';
-import { dp } from '../../platform/screenScale.ts';
 import { NewsListItem } from '../../common/newsCell/NewsListItem.tsx';
+import './selfMediaNewsList.css';
 import { SelfMediaNewsListState } from './SelfMediaNewsListState.ts';
-
-// Design units.
-const TOP_SPACE = 10;
-const DIVIDER_INSET = 15;
-const DIVIDER_COLOUR = '#F6F6F6';
 
 /** An account's articles keep no read marks. */
 const NO_READ_IDS: ReadonlySet<string> = new Set();
 
 const MediaNewsRow = memo(function MediaNewsRow({ item, onOpen }: { item: MediaNewsItem; onOpen: (item: MediaNewsItem) => void }) {
   return (
-    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
+    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} className="media-news-row">
       <NewsListItem readIds={NO_READ_IDS} mediaItem={item} />
-      <div style={{ height: 1, margin: `0 ${dp(DIVIDER_INSET)}px`, background: DIVIDER_COLOUR }} />
+      <div className="media-news-row__divider" />
     </div>
   );
 });
@@ -31,7 +26,7 @@ export default function SelfMediaNewsList({ args }: PageViewProps<SelfMediaNewsL
   const { list } = useSnapshot(state);
   const openItem = useCallback((item: MediaNewsItem) => state.openItem(item), [state]);
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: dp(TOP_SPACE) }}>
+    <div className="media-news-list">
       <FeedList
         list={list}
         source={state}

@@ -9,6 +9,7 @@ import { WebViewScreen } from '../common/webPage/WebViewScreen.tsx';
 import { dp, sp } from '../platform/screenScale.ts';
 import { EPAPER_SOURCE_TITLES, EPaperPageState } from './EPaperPageState.ts';
 import { AssetFonts } from '../common/assetFonts.ts';
+import './ePaperPage.css';
 
 // Design units.
 const BACK_BUTTON_WIDTH = 48;
@@ -17,7 +18,6 @@ const TAB_SIZE = 18;
 const INDICATOR_WIDTH = 3;
 const INDICATOR_BOTTOM = 5;
 const NOTE_SIZE = 15;
-const NOTE_SPACE = 20;
 
 const TRANSPARENT = 0x00000000;
 const UNSELECTED_COLOUR = '#999999';
@@ -33,19 +33,6 @@ function sourceLabelStyle(selected: boolean): CSSProperties {
   };
 }
 
-const NOTE_STYLE: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: dp(NOTE_SPACE),
-  background: '#FFFFFF',
-  color: '#333333',
-  fontSize: sp(NOTE_SIZE),
-};
-
 /** The digital edition of the newspaper: the e-paper site under a bar of its source tabs. */
 export default function EPaperPage({ handle }: PageViewProps<void>) {
   const state = usePageState(() => new EPaperPageState(handle));
@@ -56,15 +43,15 @@ export default function EPaperPage({ handle }: PageViewProps<void>) {
   );
   const note =
     shown === 'outside' ? (
-      <div style={NOTE_STYLE}>
-        <p style={{ margin: 0 }}>数字报已在浏览器中打开</p>
+      <div className="epaper-note" style={{ fontSize: sp(NOTE_SIZE) }}>
+        <p className="epaper-note__text">数字报已在浏览器中打开</p>
         <button type="button" onClick={() => void state.openOutside()}>
           重新打开
         </button>
       </div>
     ) : shown === 'unavailable' ? (
-      <div style={NOTE_STYLE}>
-        <p style={{ margin: 0 }}>数字报暂时无法打开</p>
+      <div className="epaper-note" style={{ fontSize: sp(NOTE_SIZE) }}>
+        <p className="epaper-note__text">数字报暂时无法打开</p>
       </div>
     ) : undefined;
   return (

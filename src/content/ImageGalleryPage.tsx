@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
@@ -7,35 +7,12 @@ import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import type { ImageGalleryArgs } from '../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { useLongPress } from '../common/useLongPress.ts';
-import { dp, sp } from '../platform/screenScale.ts';
+import { sp } from '../platform/screenScale.ts';
 import { ImageGalleryPageState } from './ImageGalleryPageState.ts';
+import './imageGalleryPage.css';
 
 // Design units.
-const COUNTER_TOP = 15;
 const COUNTER_TEXT_SIZE = 16;
-const CLOSE_SIZE = 30;
-const CLOSE_RIGHT = 10;
-
-const BELOW_STATUS_BAR = 'env(safe-area-inset-top, 0px)';
-
-const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' };
-const GALLERY_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
-const COUNTER_STYLE: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  textAlign: 'center',
-  color: '#fff',
-  pointerEvents: 'none',
-};
-const CLOSE_STYLE: CSSProperties = {
-  position: 'absolute',
-  top: BELOW_STATUS_BAR,
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  color: '#fff',
-};
 
 const PLUGINS = [Inline, Zoom];
 // The gallery has no buttons of its own: pages are swiped, pictures pinched or double-tapped.
@@ -51,10 +28,10 @@ export default function ImageGalleryPage({ args, handle }: PageViewProps<ImageGa
   const [startIndex] = useState(() => state.getSnapshot().position);
   const [slides] = useState(() => state.images.map((src) => ({ src })));
   const longPress = useLongPress(() => state.onLongPress());
-  if (slides.length === 0) return <div style={PAGE_STYLE} />;
+  if (slides.length === 0) return <div className="gallery-page" />;
   return (
-    <div style={PAGE_STYLE}>
-      <div style={GALLERY_STYLE} data-testid="gallery" {...longPress}>
+    <div className="gallery-page">
+      <div className="gallery-page__pictures" data-testid="gallery" {...longPress}>
         <Lightbox
           plugins={PLUGINS}
           slides={slides}
@@ -66,14 +43,11 @@ export default function ImageGalleryPage({ args, handle }: PageViewProps<ImageGa
           labels={{ 'Photo gallery': '图片', Slide: '图片', '{index} of {total}': '第{index}张，共{total}张' }}
         />
       </div>
-      <div
-        data-testid="gallery-counter"
-        style={{ ...COUNTER_STYLE, top: `calc(${BELOW_STATUS_BAR} + ${dp(COUNTER_TOP)}px)`, fontSize: sp(COUNTER_TEXT_SIZE) }}
-      >
+      <div data-testid="gallery-counter" className="gallery-page__counter" style={{ fontSize: sp(COUNTER_TEXT_SIZE) }}>
         {state.counter}
       </div>
-      <button type="button" aria-label="关闭" onClick={() => state.close()} style={{ ...CLOSE_STYLE, right: dp(CLOSE_RIGHT) }}>
-        <svg width={dp(CLOSE_SIZE)} height={dp(CLOSE_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
+      <button type="button" aria-label="关闭" onClick={() => state.close()} className="gallery-page__close">
+        <svg className="gallery-page__close-icon" viewBox="0 0 24 24" aria-hidden="true">
           <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
         </svg>
       </button>

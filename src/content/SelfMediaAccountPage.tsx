@@ -13,36 +13,20 @@ import { dp, sp } from '../platform/screenScale.ts';
 import { AppGlobals } from '../store/appGlobals.ts';
 import { SelfMediaAccountPageState } from './SelfMediaAccountPageState.ts';
 import { AssetFonts } from '../common/assetFonts.ts';
+import '../common/lineClamp.css';
+import './selfMediaAccountPage.css';
 
 // Design units.
-const COVER_HEADER_HEIGHT = 355;
-const COVER_HEIGHT = 202;
-const CARD_LEFT = 15;
-const CARD_TOP = 162;
-const CARD_WIDTH = 345;
-const CARD_HEIGHT = 193;
-const CARD_RADIUS = 10;
-const CARD_SPACE = 15;
-const AVATAR_SIZE = 56;
 const NAME_SIZE = 18;
-const FOLLOW_WIDTH = 68;
-const FOLLOW_HEIGHT = 25;
-const FOLLOW_RADIUS = 34;
-const FOLLOW_TEXT_SIZE = 14;
 const COUNT_SIZE = 18;
 const COUNT_LABEL_SIZE = 10;
 const SMALL_TEXT_SIZE = 12;
-const INTRO_LINES = 2;
-const BACK_LEFT = 10;
-const BACK_SIZE = 24;
-const TAB_HEADER_HEIGHT = 40;
 const TAB_TEXT_SIZE = 16;
 const TAB_LABEL_INSET = 20;
 const INDICATOR_WIDTH = 3;
 const INDICATOR_SIDE_INSET = 10;
 const INDICATOR_VERTICAL_INSET = 5;
 
-const FOLLOW_COLOUR = '#2786E8';
 const UNSELECTED_TAB_COLOUR = '#999999';
 /** Shown where the cover picture is missing, as the cover's own background. */
 const COVER_FALLBACK = 'linear-gradient(160deg, #2786E8 0%, #107A68 100%)';
@@ -53,80 +37,40 @@ const TAB_SORTS: readonly SelfMediaListSort[] = ['1', '2'];
 const NOT_FOLLOWING = 0;
 
 /** A network picture over a fallback colour; a picture that fails to load leaves the colour. */
-function PictureOver({ src, fallback, style }: { src: string; fallback: string; style: CSSProperties }) {
+function PictureOver({ src, fallback, className }: { src: string; fallback: string; className: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <div style={{ ...style, background: fallback, overflow: 'hidden' }}>
-      {src !== '' && !failed && (
-        <img src={src} alt="" onError={() => setFailed(true)} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
-      )}
+    <div className={`picture-over ${className}`} style={{ background: fallback }}>
+      {src !== '' && !failed && <img src={src} alt="" onError={() => setFailed(true)} className="picture-over__picture" />}
     </div>
   );
 }
 
 function AccountCard({ account, onFollowTap }: { account: MediaAccountHome; onFollowTap: () => void }) {
-  const space = dp(CARD_SPACE);
   return (
-    <section
-      aria-label="账号名片"
-      style={{
-        position: 'absolute',
-        left: dp(CARD_LEFT),
-        top: dp(CARD_TOP),
-        width: dp(CARD_WIDTH),
-        height: dp(CARD_HEIGHT),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        borderRadius: dp(CARD_RADIUS),
-        boxShadow: `0 ${dp(4)}px ${dp(4)}px rgba(0, 0, 0, 0.12)`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: space, padding: space }}>
-        <PictureOver
-          src={account.headimg}
-          fallback={AVATAR_FALLBACK}
-          style={{ flex: 'none', width: dp(AVATAR_SIZE), height: dp(AVATAR_SIZE), borderRadius: '50%' }}
-        />
-        <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: sp(NAME_SIZE), fontWeight: 500, color: '#000000' }}>{account.name}</h1>
-        <button
-          type="button"
-          onClick={onFollowTap}
-          style={{
-            flex: 'none',
-            width: dp(FOLLOW_WIDTH),
-            height: dp(FOLLOW_HEIGHT),
-            padding: 0,
-            border: 0,
-            borderRadius: dp(FOLLOW_RADIUS),
-            background: FOLLOW_COLOUR,
-            color: '#FFFFFF',
-            fontSize: dp(FOLLOW_TEXT_SIZE),
-            whiteSpace: 'pre',
-          }}
-        >
+    <section aria-label="账号名片" className="account-card">
+      <div className="account-card__head">
+        <PictureOver src={account.headimg} fallback={AVATAR_FALLBACK} className="account-card__avatar" />
+        <h1 className="account-card__name" style={{ fontSize: sp(NAME_SIZE) }}>
+          {account.name}
+        </h1>
+        <button type="button" onClick={onFollowTap} className="account-card__follow">
           {account.isFocus !== NOT_FOLLOWING ? '已订阅' : ' + 订阅'}
         </button>
       </div>
-      <p style={{ margin: `0 ${space}px ${dp(10)}px`, color: '#000000', whiteSpace: 'pre' }}>
+      <p className="account-card__counts">
         <span style={{ fontSize: sp(COUNT_SIZE) }}>{account.focusnum}</span>
         <span style={{ fontSize: sp(COUNT_LABEL_SIZE) }}>{'  粉丝'}</span>
-        <span style={{ display: 'inline-block', width: space }} />
-        <span style={{ fontSize: sp(COUNT_SIZE), fontWeight: 500 }}>{account.praiseNum}</span>
+        <span className="account-card__count-gap" />
+        <span className="account-card__praise" style={{ fontSize: sp(COUNT_SIZE) }}>
+          {account.praiseNum}
+        </span>
         <span style={{ fontSize: sp(COUNT_LABEL_SIZE) }}>{'  点赞'}</span>
       </p>
-      <p style={{ margin: `0 ${space}px`, fontSize: sp(SMALL_TEXT_SIZE) }}>主体名称：{account.name}</p>
-      <p
-        style={{
-          margin: `${dp(10)}px ${space}px ${dp(5)}px`,
-          fontSize: sp(SMALL_TEXT_SIZE),
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: INTRO_LINES,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
+      <p className="account-card__owner" style={{ fontSize: sp(SMALL_TEXT_SIZE) }}>
+        主体名称：{account.name}
+      </p>
+      <p className="line-clamp account-card__introduction" style={{ fontSize: sp(SMALL_TEXT_SIZE) }}>
         {account.introduction}
       </p>
     </section>
@@ -171,11 +115,11 @@ export default function SelfMediaAccountPage({ args, handle }: PageViewProps<Sel
   };
   const celebrityid = String(state.accountId);
   return (
-    <GreyFilter grey={AppGlobals.greyAll} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <div style={{ position: 'relative', flex: 'none', height: dp(COVER_HEADER_HEIGHT), background: '#FFFFFF' }}>
+    <GreyFilter grey={AppGlobals.greyAll} className="media-account">
+      <div className="media-account__header">
         {account && (
           <>
-            <PictureOver src={account.infoimg} fallback={COVER_FALLBACK} style={{ width: '100%', height: dp(COVER_HEIGHT) }} />
+            <PictureOver src={account.infoimg} fallback={COVER_FALLBACK} className="media-account__cover" />
             <AccountCard account={account} onFollowTap={() => state.onFollowTap()} />
           </>
         )}
@@ -184,24 +128,14 @@ export default function SelfMediaAccountPage({ args, handle }: PageViewProps<Sel
           type="button"
           aria-label="返回"
           onClick={() => handle.close()}
-          style={{
-            position: 'absolute',
-            left: dp(BACK_LEFT),
-            top: 'env(safe-area-inset-top, 0px)',
-            padding: 0,
-            border: 0,
-            background: 'transparent',
-            color: '#FFFFFF',
-            // A white arrow must show before the cover has loaded too.
-            filter: 'drop-shadow(0 0 1px rgba(0, 0, 0, 0.6))',
-          }}
+          className="media-account__back"
         >
-          <svg width={dp(BACK_SIZE)} height={dp(BACK_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
+          <svg className="media-account__back-icon" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
         </button>
       </div>
-      <div style={{ flex: 'none', height: dp(TAB_HEADER_HEIGHT), display: 'flex', alignItems: 'flex-end', background: '#FFFFFF' }}>
+      <div className="media-account__tabs">
         <TabBar
           name="自媒体文章"
           labels={TAB_LABELS}
@@ -214,11 +148,11 @@ export default function SelfMediaAccountPage({ args, handle }: PageViewProps<Sel
           style={{ flex: 1, height: '100%', justifyContent: 'space-around' }}
         />
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="media-account__lists">
         {TAB_SORTS.map(
           (sort, index) =>
             shownTabs.has(index) && (
-              <div key={sort} role="tabpanel" aria-label={TAB_LABELS[index]} hidden={index !== tab} style={{ position: 'absolute', inset: 0 }}>
+              <div key={sort} role="tabpanel" aria-label={TAB_LABELS[index]} hidden={index !== tab} className="media-account__list">
                 <PageSlot name="selfMediaNewsList" args={{ celebrityid, sort }} />
               </div>
             ),

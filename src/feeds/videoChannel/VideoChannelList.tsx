@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type CSSProperties } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import { NetworkImage } from '../../common/NetworkImage.tsx';
 import { useSnapshot } from '../../common/pages/usePageState.ts';
@@ -10,26 +10,13 @@ import { NewsListItem } from '../../common/newsCell/NewsListItem.tsx';
 import commentCountIcon from './images/commentcount.svg';
 import viewCountIcon from './images/videocount.svg';
 import type { VideoChannelListState } from './VideoChannelListState.ts';
+import '../../common/lineClamp.css';
+import './videoChannelList.css';
 
 // Design units.
-const TOP_SPACE = 10;
-const GRID_SIDE_INSET = 10;
-const COLUMN_GAP = 15;
-const CARD_WIDTH_RATIO = 165;
-const CARD_HEIGHT_RATIO = 200;
-const CARD_TOP_SPACE = 10;
 const COVER_HEIGHT = 130;
-const COVER_RADIUS = 4;
-const COUNT_BAR_HEIGHT = 30;
-const COUNT_BAR_INSET = 10;
-const COUNT_ICON_SIZE = 14;
-const COUNT_ICON_GAP = 5;
-const COUNT_TEXT_SIZE = 12;
 const TITLE_SIZE = 13;
-const TITLE_TOP = 5;
-const TEXT_RIGHT_INSET = 10;
 const SOURCE_SIZE = 11;
-const COUNT_BAR_COLOUR = 'rgba(0, 0, 0, 0.4)';
 
 /** The first item is drawn large; the others follow as cards, two to a row. */
 type VideoRow = { readonly first: FeedNewsItem } | { readonly cards: readonly FeedNewsItem[] };
@@ -45,36 +32,14 @@ function rowsOf(items: readonly FeedNewsItem[]): VideoRow[] {
 
 const rowKey = (row: VideoRow) => ('first' in row ? `first-${row.first.nid}` : row.cards.map((card) => card.nid).join('+'));
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 function CountBar({ item }: { item: FeedNewsItem }) {
-  const icon = (src: string, leftSpace: number) => (
-    <img src={src} alt="" width={dp(COUNT_ICON_SIZE)} height={dp(COUNT_ICON_SIZE)} style={{ marginLeft: dp(leftSpace) }} />
-  );
-  const count = (text: string) => <span style={{ marginLeft: dp(COUNT_ICON_GAP) }}>{text}</span>;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: dp(COUNT_BAR_HEIGHT),
-        paddingRight: dp(COUNT_BAR_INSET),
-        display: 'flex',
-        alignItems: 'center',
-        background: COUNT_BAR_COLOUR,
-        borderRadius: `0 0 ${dp(COVER_RADIUS)}px ${dp(COVER_RADIUS)}px`,
-        color: '#FFFFFF',
-        fontSize: dp(COUNT_TEXT_SIZE),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {icon(viewCountIcon, COUNT_BAR_INSET)}
-      {count(item.viewcount)}
-      {icon(commentCountIcon, COUNT_BAR_INSET)}
-      {count(item.comcount)}
-      <span style={{ flex: 1 }} />
+    <div className="video-card__counts">
+      <img src={viewCountIcon} alt="" className="video-card__count-icon" />
+      <span className="video-card__count">{item.viewcount}</span>
+      <img src={commentCountIcon} alt="" className="video-card__count-icon" />
+      <span className="video-card__count">{item.comcount}</span>
+      <span className="video-card__counts-space" />
       <span data-video-time="">{item.video_time}</span>
     </div>
   );
@@ -83,31 +48,15 @@ function CountBar({ item }: { item: FeedNewsItem }) {
 /** A card of the grid: the cover with its counts and duration, the title and the source line. */
 function VideoListItem({ item, onOpen }: { item: FeedNewsItem; onOpen: (item: FeedNewsItem) => void }) {
   return (
-    <div
-      role="link"
-      tabIndex={0}
-      data-video-card={item.nid}
-      onClick={() => onOpen(item)}
-      style={{ aspectRatio: `${CARD_WIDTH_RATIO} / ${CARD_HEIGHT_RATIO}`, minWidth: 0, paddingTop: dp(CARD_TOP_SPACE), cursor: 'pointer' }}
-    >
-      <div style={{ position: 'relative' }}>
-        <NetworkImage src={item.imgs[0] ?? ''} width="100%" height={dp(COVER_HEIGHT)} style={{ borderRadius: dp(COVER_RADIUS) }} />
+    <div role="link" tabIndex={0} data-video-card={item.nid} onClick={() => onOpen(item)} className="video-card">
+      <div className="video-card__cover">
+        <NetworkImage src={item.imgs[0] ?? ''} width="100%" height={dp(COVER_HEIGHT)} className="video-card__picture" />
         <CountBar item={item} />
       </div>
-      <p
-        style={{
-          margin: `${dp(TITLE_TOP)}px ${dp(TEXT_RIGHT_INSET)}px 0 0`,
-          color: '#333333',
-          fontSize: sp(TITLE_SIZE),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <p className="line-clamp video-card__title" style={{ fontSize: sp(TITLE_SIZE) }}>
         {item.title}
       </p>
-      <p style={{ margin: `${dp(TITLE_TOP)}px ${dp(TEXT_RIGHT_INSET)}px 0 0`, color: '#999999', fontSize: sp(SOURCE_SIZE), ...oneLine }}>
+      <p className="video-card__source" style={{ fontSize: sp(SOURCE_SIZE) }}>
         {DEFAULT_SOURCE}
       </p>
     </div>
@@ -122,21 +71,18 @@ export function VideoChannelList({ state }: { state: VideoChannelListState }) {
   const openCard = useCallback((item: FeedNewsItem) => state.openCard(item.newsurl, item), [state]);
   const renderRow = (row: VideoRow) =>
     'first' in row ? (
-      <div role="link" tabIndex={0} data-first-video={row.first.nid} onClick={() => openFirst(row.first)} style={{ cursor: 'pointer' }}>
+      <div role="link" tabIndex={0} data-first-video={row.first.nid} onClick={() => openFirst(row.first)} className="video-channel__first">
         <NewsListItem readIds={NO_READ_IDS} data={row.first} />
       </div>
     ) : (
-      <div
-        data-video-grid-row=""
-        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: dp(COLUMN_GAP), padding: `0 ${dp(GRID_SIDE_INSET)}px` }}
-      >
+      <div data-video-grid-row="" className="video-channel__grid-row">
         {row.cards.map((card) => (
           <VideoListItem key={card.nid} item={card} onOpen={openCard} />
         ))}
       </div>
     );
   return (
-    <div data-video-channel="" style={{ height: '100%', boxSizing: 'border-box', paddingTop: dp(TOP_SPACE), background: '#FFFFFF' }}>
+    <div data-video-channel="" className="video-channel">
       <FeedList<VideoRow>
         list={{ ...list, items: rows }}
         source={state}

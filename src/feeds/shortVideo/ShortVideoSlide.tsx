@@ -1,38 +1,23 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DotLoading } from '../../platform/kitParts.tsx';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
-import { dp, sp } from '../../platform/screenScale.ts';
+import { sp } from '../../platform/screenScale.ts';
 import appIcon from '../../images/appIcon.svg';
 import { ShortVideoActionsState } from './ShortVideoActionsState.ts';
+import './shortVideoSlide.css';
 
 // Design units.
-const CAPTION_HEIGHT = 100;
-const CAPTION_LEFT = 20;
 const CAPTION_TEXT_SIZE = 15;
-const ACTION_BOX = 60;
-const AVATAR_SIZE = 50;
-const AVATAR_TOP = 10;
-const AVATAR_LEFT = 5;
-const AVATAR_RADIUS = 40;
-const LIKE_TOP = 15;
-const LIKE_ICON_SIZE = 35;
-const SHARE_TOP = 10;
-const SHARE_ICON_SIZE = 25;
-const END_BOX_MARGIN = 10;
-const LOADING_SIZE = 50;
 const LIKED_COLOUR = '#FF5252';
 /** Every video is the service's own: the caption names it after a blank. */
 export const SHORT_VIDEO_AUTHOR = ' 青禾头条';
 
-const FILL: CSSProperties = { position: 'absolute', inset: 0 };
-const CENTRED: CSSProperties = { ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000000' };
-const BUTTON_RESET: CSSProperties = { border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
 export function LoadingDots() {
   return (
-    <div style={CENTRED} role="progressbar" aria-busy="true">
-      <DotLoading color="white" style={{ fontSize: dp(LOADING_SIZE) }} />
+    <div className="short-video__centred" role="progressbar" aria-busy="true">
+      <DotLoading color="white" className="short-video__loading" />
     </div>
   );
 }
@@ -59,7 +44,7 @@ function ShortVideoPlayer({ url, active }: { url: string; active: boolean }) {
   }, [active]);
 
   return (
-    <div style={CENTRED}>
+    <div className="short-video__centred">
       {aspect === undefined && <LoadingDots />}
       <video
         ref={videoRef}
@@ -73,38 +58,30 @@ function ShortVideoPlayer({ url, active }: { url: string; active: boolean }) {
           setAspect(videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : 1);
         }}
         onClick={() => setPaused((was) => !was)}
-        style={{ width: '100%', maxHeight: '100%', aspectRatio: aspect, visibility: aspect === undefined ? 'hidden' : 'visible' }}
+        className="short-video__player"
+        style={{ aspectRatio: aspect, visibility: aspect === undefined ? 'hidden' : 'visible' }}
       />
     </div>
   );
 }
 
 function ShortVideoCaption({ author, text }: { author: string; text: string }) {
-  const line: CSSProperties = { margin: 0, color: '#FFFFFF', fontSize: sp(CAPTION_TEXT_SIZE), overflow: 'hidden' };
+  const textSize = { fontSize: sp(CAPTION_TEXT_SIZE) };
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: dp(CAPTION_LEFT),
-        right: dp(ACTION_BOX),
-        bottom: 0,
-        height: dp(CAPTION_HEIGHT),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-        overflow: 'hidden',
-        pointerEvents: 'none',
-      }}
-    >
-      <p style={{ ...line, fontWeight: 700, whiteSpace: 'pre' }}>{'@' + author}</p>
-      <p style={line}>{text}</p>
+    <div className="short-video__caption">
+      <p className="short-video__caption-line short-video__author" style={textSize}>
+        {'@' + author}
+      </p>
+      <p className="short-video__caption-line" style={textSize}>
+        {text}
+      </p>
     </div>
   );
 }
 
 function HeartIcon({ colour }: { colour: string }) {
   return (
-    <svg width={dp(LIKE_ICON_SIZE)} height={dp(LIKE_ICON_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className="short-video__like-icon" viewBox="0 0 24 24" aria-hidden="true">
       <path
         fill={colour}
         d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
@@ -115,7 +92,7 @@ function HeartIcon({ colour }: { colour: string }) {
 
 function ShareIcon() {
   return (
-    <svg width={dp(SHARE_ICON_SIZE)} height={dp(SHARE_ICON_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className="short-video__share-icon" viewBox="0 0 24 24" aria-hidden="true">
       <path fill="#FFFFFF" d="M14 5v4C7 10 4 15 3 20c2.5-3.5 6-5.1 11-5.1V19l7-7-7-7z" />
     </svg>
   );
@@ -125,25 +102,24 @@ function ShareIcon() {
 function ShortVideoActions({ video, index }: { video: ShortVideoItem; index: number }) {
   const state = usePageState((services) => new ShortVideoActionsState(video, index, services));
   useSnapshot(state);
-  const box: CSSProperties = { width: dp(ACTION_BOX), height: dp(ACTION_BOX) };
   return (
-    <div style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ ...box, paddingTop: dp(AVATAR_TOP), paddingLeft: dp(AVATAR_LEFT), boxSizing: 'border-box' }}>
-        <img src={appIcon} alt="" width={dp(AVATAR_SIZE)} height={dp(AVATAR_SIZE)} style={{ display: 'block', borderRadius: dp(AVATAR_RADIUS) }} />
+    <div className="short-video__actions">
+      <div className="short-video__action short-video__avatar-box">
+        <img src={appIcon} alt="" className="short-video__avatar" />
       </div>
       <button
         type="button"
         aria-label="点赞"
         aria-pressed={state.liked}
         onClick={() => void state.like()}
-        style={{ ...BUTTON_RESET, ...box, paddingTop: dp(LIKE_TOP), boxSizing: 'content-box' }}
+        className="short-video__action short-video__button short-video__like"
       >
         <HeartIcon colour={state.liked ? LIKED_COLOUR : '#FFFFFF'} />
       </button>
-      <button type="button" aria-label="分享" onClick={() => void state.share()} style={{ ...BUTTON_RESET, ...box, paddingTop: dp(SHARE_TOP), boxSizing: 'content-box' }}>
+      <button type="button" aria-label="分享" onClick={() => void state.share()} className="short-video__action short-video__button short-video__share">
         <ShareIcon />
       </button>
-      <div style={{ ...box, margin: `${dp(END_BOX_MARGIN)}px 0` }} />
+      <div className="short-video__action short-video__end" />
     </div>
   );
 }

@@ -4,16 +4,14 @@ import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import type { TopicListArgs } from '../../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
 import type { FeedNewsItem } from '../../models/index.ts';
-import { dp, sp } from '../../platform/screenScale.ts';
+import { sp } from '../../platform/screenScale.ts';
 import { NewsRow } from '../../common/newsCell/NewsRow.tsx';
 import { TopicListPageState } from './TopicListPageState.ts';
 import { AssetFonts } from '../../common/assetFonts.ts';
+import './topicListPage.css';
 
 // Design units.
-const TITLE_BAR_HEIGHT = 44;
-const TITLE_BAR_COLOUR = '#1E49A6';
 const TITLE_SIZE = 20;
-const TITLE_SPACING = 10;
 const DIVIDER_INSET = 10;
 const TITLE = '专题';
 
@@ -26,24 +24,13 @@ export default function TopicListPage(_props: PageViewProps<TopicListArgs>) {
   const { list } = useSnapshot(state);
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <header
-        style={{
-          flex: 'none',
-          height: dp(TITLE_BAR_HEIGHT),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `0 ${dp(TITLE_SPACING)}px`,
-          background: TITLE_BAR_COLOUR,
-          // The faint shadow of a bar at elevation 0.1.
-          boxShadow: '0 0.1px 0.5px rgba(0, 0, 0, 0.2)',
-          zIndex: 1,
-        }}
-      >
-        <h1 style={{ margin: 0, color: '#FFFFFF', fontSize: sp(TITLE_SIZE), fontWeight: 500, fontFamily: AssetFonts.titleSelected }}>{TITLE}</h1>
+    <div className="topic-list-page">
+      <header className="topic-list-page__bar">
+        <h1 className="topic-list-page__title" style={{ fontSize: sp(TITLE_SIZE), fontFamily: AssetFonts.titleSelected }}>
+          {TITLE}
+        </h1>
       </header>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="topic-list-page__list">
         <FeedList
           list={list}
           source={state}

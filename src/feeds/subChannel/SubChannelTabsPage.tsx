@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { BannerCarousel } from '../../common/carousel/BannerCarousel.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import type { SubChannelTabsArgs } from '../../common/pages/pageRoutes.ts';
@@ -11,50 +11,17 @@ import { Slide } from '../channel/ChannelBanner.tsx';
 import { SubChannelBody } from './SubChannelBody.tsx';
 import { SubChannelNewsPage } from './SubChannelNewsPage.tsx';
 import { SECTIONS_STYLE, SubChannelTabsPageState } from './SubChannelTabsPageState.ts';
+import '../channelTabs/channelPager.css';
+import './subChannels.css';
 
 /** How assistive technology (and the browser tests) name the sub-channel tab bar. */
 export const SUB_CHANNEL_TABS_NAME = '子频道';
 
 // Design units.
 const BANNER_HEIGHT = 195;
-const BANNER_TOP = 10;
-const BANNER_SIDE = 15;
-const TAB_BAR_HEIGHT = 50;
-const TAB_BAR_BOTTOM = 5;
-const TAB_PADDING = 10;
 const SELECTED_SIZE = 18;
 const TAB_SIZE = 14;
 const TAB_COLOUR = '#666666';
-/** Where the browser has no scroll-end event, a swipe counts as ended after this pause. */
-
-const FRAME_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' };
-const TAB_ROW_STYLE: CSSProperties = {
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  overflowX: 'auto',
-  scrollbarWidth: 'none',
-  background: '#FFFFFF',
-  boxSizing: 'border-box',
-};
-const PAGER_STYLE: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
-  scrollbarWidth: 'none',
-  overscrollBehaviorX: 'contain',
-};
-const TAB_PAGE_STYLE: CSSProperties = {
-  position: 'relative',
-  flex: '0 0 100%',
-  height: '100%',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
-  overflow: 'hidden',
-};
 
 function TabBar({ subChannels, shownIndex, onTap }: { subChannels: readonly Column[]; shownIndex: number; onTap: (index: number) => void }) {
   const barRef = useRef<HTMLDivElement>(null);
@@ -62,12 +29,7 @@ function TabBar({ subChannels, shownIndex, onTap }: { subChannels: readonly Colu
     barRef.current?.children[shownIndex]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
   }, [shownIndex]);
   return (
-    <div
-      ref={barRef}
-      role="tablist"
-      aria-label={SUB_CHANNEL_TABS_NAME}
-      style={{ ...TAB_ROW_STYLE, height: dp(TAB_BAR_HEIGHT), paddingBottom: dp(TAB_BAR_BOTTOM) }}
-    >
+    <div ref={barRef} role="tablist" aria-label={SUB_CHANNEL_TABS_NAME} className="sub-channel-tabs__bar">
       {subChannels.map((column, index) => {
         const selected = index === shownIndex;
         return (
@@ -77,12 +39,8 @@ function TabBar({ subChannels, shownIndex, onTap }: { subChannels: readonly Colu
             role="tab"
             aria-selected={selected}
             onClick={() => onTap(index)}
+            className="sub-channel-tabs__tab"
             style={{
-              flex: 'none',
-              padding: `0 ${dp(TAB_PADDING)}px`,
-              border: 0,
-              background: 'transparent',
-              whiteSpace: 'nowrap',
               color: selected ? ThemeColors.theme : TAB_COLOUR,
               fontWeight: selected ? 700 : 400,
               fontSize: sp(selected ? SELECTED_SIZE : TAB_SIZE),
@@ -121,9 +79,9 @@ function TabViews({
     (index) => state.onTabSettled(index),
   );
   return (
-    <div ref={pagerRef} data-sub-channel-pager="" style={PAGER_STYLE}>
+    <div ref={pagerRef} data-sub-channel-pager="" className="channel-pager">
       {subChannels.map((column, index) => (
-        <div key={column.tid} style={TAB_PAGE_STYLE} data-sub-channel-page={column.cnname}>
+        <div key={column.tid} className="channel-pager__page" data-sub-channel-page={column.cnname}>
           {built.has(index) && <SubChannelNewsPage tid={String(column.tid)} />}
         </div>
       ))}
@@ -141,9 +99,9 @@ function SubChannelTabsForm({ tid }: { tid: string }) {
     pager?.scrollTo({ left: index * pager.clientWidth, behavior: 'smooth' });
   };
   return (
-    <div style={FRAME_STYLE}>
+    <div className="sub-channel-tabs">
       {slides.length > 0 && (
-        <div data-banner="" style={{ flex: 'none', padding: `${dp(BANNER_TOP)}px ${dp(BANNER_SIDE)}px 0` }}>
+        <div data-banner="" className="sub-channel-tabs__banner">
           <BannerCarousel
             items={slides}
             itemKey={(slide, index) => `${slide.nid}-${index}`}

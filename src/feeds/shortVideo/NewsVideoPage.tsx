@@ -8,17 +8,17 @@ import { TabBar } from '../../common/tabs/TabBar.tsx';
 import { RoundTabIndicator, TabStyle } from '../../common/tabs/roundTabIndicator.ts';
 import { THEME_ARGB } from '../../common/themeColors.ts';
 import { TOP_BAR_BUTTON_STYLE, TopBarFrame } from '../../common/TopBar.tsx';
-import { dp, sp } from '../../platform/screenScale.ts';
+import { sp } from '../../platform/screenScale.ts';
 import { ChannelPage } from '../channel/ChannelPage.tsx';
 import { NewsVideoPageState } from './NewsVideoPageState.ts';
 import { ShortVideoGrid } from './ShortVideoGrid.tsx';
+import './newsVideoPage.css';
 import { AssetFonts } from '../../common/assetFonts.ts';
 
 // Design units.
 const SELECTED_TAB_SIZE = 18;
 const TAB_SIZE = 16;
 const TAB_LABEL_INSET = 12;
-const BAR_SIDE = 48;
 const INDICATOR_WIDTH = 3;
 const INDICATOR_BOTTOM = 5;
 /** Tab pages this far from the shown one are drawn, so a swipe finds its neighbour ready. */
@@ -66,7 +66,7 @@ export default function NewsVideoPage({ handle }: PageViewProps<NewsVideoArgs>) 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <TopBarFrame onBack={() => handle.close()}>
-        <div style={{ position: 'absolute', left: dp(BAR_SIDE), right: dp(BAR_SIDE), top: 0, bottom: 0, display: 'flex' }}>
+        <div className="news-video__tabs">
           <TabBar
             name={NEWS_VIDEO_TABS_NAME}
             labels={titles}
@@ -82,8 +82,7 @@ export default function NewsVideoPage({ handle }: PageViewProps<NewsVideoArgs>) 
             style={{ flex: 1, justifyContent: 'space-around' }}
           />
         </div>
-        {/* The bar keeps a second, white arrow at the right only to centre the tabs. */}
-        <span aria-hidden="true" style={{ ...TOP_BAR_BUTTON_STYLE, right: 0, width: dp(BAR_SIDE) }} />
+        <span aria-hidden="true" className="news-video__balance" style={TOP_BAR_BUTTON_STYLE} />
       </TopBarFrame>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div ref={viewportRef} style={{ height: '100%', overflow: 'hidden' }}>

@@ -3,14 +3,11 @@ import { useEffect, type CSSProperties } from 'react';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import type { ShortVideoPlayerArgs } from '../../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
-import { dp } from '../../platform/screenScale.ts';
 import { ShortVideoPagerState } from './ShortVideoPagerState.ts';
 import { LoadingDots, ShortVideoSlide } from './ShortVideoSlide.tsx';
+import './shortVideoSlide.css';
 
 // Design units.
-const CLOSE_LEFT = 30;
-const CLOSE_TOP = 40;
-const CLOSE_SIZE = 30;
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' };
 const SLIDE_STYLE: CSSProperties = { position: 'relative', flex: '0 0 100%', minHeight: 0 };
@@ -53,9 +50,9 @@ export default function ShortVideoPlayerPage({ args, handle }: PageViewProps<Sho
         type="button"
         aria-label="关闭"
         onClick={() => handle.close()}
-        style={{ position: 'absolute', left: dp(CLOSE_LEFT), top: dp(CLOSE_TOP), padding: 0, border: 0, background: 'transparent', zIndex: 1 }}
+        className="short-video__close"
       >
-        <svg width={dp(CLOSE_SIZE)} height={dp(CLOSE_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
+        <svg className="short-video__close-icon" viewBox="0 0 24 24" aria-hidden="true">
           <path fill="#FFFFFF" d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
         </svg>
       </button>

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { BannerCarousel } from '../../common/carousel/BannerCarousel.tsx';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
@@ -6,37 +5,27 @@ import { dp, sp } from '../../platform/screenScale.ts';
 import backgroundImage from './images/zhendi_bg.png';
 import firstSlide from './images/zhendi_loop1.png';
 import secondSlide from './images/zhendi_loop2.jpg';
-import { STATION_BACKGROUND, StationCard } from './StationCards.tsx';
+import { StationCard } from './StationCards.tsx';
 import { StationListPageState } from './StationListPageState.ts';
 import { AssetFonts } from '../../common/assetFonts.ts';
+import './stations.css';
 
-// Design units.
-const BACKGROUND_HEIGHT = 211;
-const BANNER_TOP = 140;
+// Design units; the banner's height is also in the lists' style sheet.
 const BANNER_HEIGHT = 215;
-const BANNER_SIDE = 15;
-const BANNER_INSET_TOP = 10;
-const SLIDE_RADIUS = 4;
-const SHADE_HEIGHT = 80;
 const CAPTION_SIZE = 16;
-const CAPTION_SIDE = 10;
-const CAPTION_BOTTOM = 15;
 const ROW_ESTIMATE = 103;
-const SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.867))';
 /** The level whose list shows the banner of the channel's pictures. */
 const BANNER_LEVEL = 1;
 
 const BANNER_SLIDES = [firstSlide, secondSlide];
 
-const BACKGROUND_STYLE: CSSProperties = { display: 'block', width: '100%', height: dp(BACKGROUND_HEIGHT), objectFit: 'cover' };
-
 function BannerSlide({ image }: { image: string }) {
   return (
-    <div style={{ position: 'relative', height: '100%', borderRadius: dp(SLIDE_RADIUS), overflow: 'hidden' }}>
-      <img src={image} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(SHADE_HEIGHT), background: SHADE }} />
+    <div className="station-slide">
+      <img src={image} alt="" className="station-cover" />
+      <div className="station-slide__shade" />
       {/* The slides carry no caption of their own; the line keeps the slide's layout. */}
-      <p style={{ position: 'absolute', left: dp(CAPTION_SIDE), right: dp(CAPTION_SIDE), bottom: dp(CAPTION_BOTTOM), margin: 0, color: '#FFFFFF', fontSize: sp(CAPTION_SIZE), fontFamily: AssetFonts.titleUnselected }} />
+      <p className="station-slide__caption" style={{ fontSize: sp(CAPTION_SIZE), fontFamily: AssetFonts.titleUnselected }} />
     </div>
   );
 }
@@ -44,9 +33,9 @@ function BannerSlide({ image }: { image: string }) {
 function ListHeader({ level }: { level: number }) {
   if (level === BANNER_LEVEL) {
     return (
-      <div style={{ position: 'relative', height: dp(BANNER_TOP + BANNER_INSET_TOP + BANNER_HEIGHT), background: STATION_BACKGROUND }}>
-        <img src={backgroundImage} alt="" style={BACKGROUND_STYLE} />
-        <div data-station-banner="" style={{ position: 'absolute', top: dp(BANNER_TOP + BANNER_INSET_TOP), left: dp(BANNER_SIDE), right: dp(BANNER_SIDE) }}>
+      <div className="station-list__header">
+        <img src={backgroundImage} alt="" className="station-list__background" />
+        <div data-station-banner="" className="station-list__banner">
           <BannerCarousel
             items={BANNER_SLIDES}
             itemKey={(image) => image}
@@ -60,7 +49,7 @@ function ListHeader({ level }: { level: number }) {
       </div>
     );
   }
-  if (level > BANNER_LEVEL && level <= 3) return <img src={backgroundImage} alt="" style={BACKGROUND_STYLE} />;
+  if (level > BANNER_LEVEL && level <= 3) return <img src={backgroundImage} alt="" className="station-list__background" />;
   return <div />;
 }
 
@@ -69,7 +58,7 @@ export function StationListPage({ pid, level }: { pid: string; level: number }) 
   const state = usePageState((services) => new StationListPageState(pid, level, services));
   const { list } = useSnapshot(state);
   return (
-    <div style={{ height: '100%', background: STATION_BACKGROUND }} data-station-level={level}>
+    <div className="station-list" data-station-level={level}>
       <FeedList
         list={list}
         source={state}

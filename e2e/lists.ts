@@ -39,11 +39,18 @@ export function recordListRequests(page: Page, requests: ListRequest[], { path, 
     sent.set(request, entry);
     requests.push(entry);
   });
-  page.on('requestfinished', async (request) => {
+  page.on('requestfinished', (request) => {
     const entry = sent.get(request);
-    const answer = await request.response();
-    // Some answers send the code as a number.
-    if (entry && answer) entry.code = String(((await answer.json()) as { code?: unknown }).code ?? '');
+    if (!entry) return;
+    // Some answers send the code as a number. A test may end, closing the page, before the body
+    // of its last answers is read: they stay without a code.
+    request
+      .response()
+      .then((answer) => answer?.json() as Promise<{ code?: unknown }> | undefined)
+      .then((json) => {
+        if (json) entry.code = String(json.code ?? '');
+      })
+      .catch(() => undefined);
   });
   page.on('requestfailed', (request) => {
     const entry = sent.get(request);

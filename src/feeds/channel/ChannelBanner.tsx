@@ -4,47 +4,19 @@ import { NetworkImage } from '../../common/NetworkImage.tsx';
 import type { SlideItem } from '../../models/index.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { AssetFonts } from '../../common/assetFonts.ts';
+import './channelPage.css';
 
 // Design units.
 const BANNER_HEIGHT = 215;
 const SLIDE_TITLE_SIZE = 16;
-const SLIDE_TITLE_INSET = 10;
-const SLIDE_TITLE_BOTTOM = 15;
-const SLIDE_SHADE_HEIGHT = 80;
-const SLIDE_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.867))';
 
 /** A banner slide: the picture with a dark band and the title at its bottom left. */
 export function Slide({ slide }: { slide: SlideItem }) {
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div className="banner-slide">
       <NetworkImage src={slide.imgurl} width="100%" height="100%" />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: dp(SLIDE_SHADE_HEIGHT),
-          background: SLIDE_SHADE,
-          pointerEvents: 'none',
-        }}
-      />
-      <p
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          margin: 0,
-          padding: `0 ${dp(SLIDE_TITLE_INSET)}px ${dp(SLIDE_TITLE_BOTTOM)}px`,
-          color: '#FFFFFF',
-          fontSize: sp(SLIDE_TITLE_SIZE),
-          fontFamily: AssetFonts.titleUnselected,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div className="banner-slide__shade" />
+      <p className="banner-slide__title" style={{ fontSize: sp(SLIDE_TITLE_SIZE), fontFamily: AssetFonts.titleUnselected }}>
         {slide.title}
       </p>
     </div>

@@ -11,40 +11,31 @@ import { NewsRow, newsRowEstimate } from '../../common/newsCell/NewsRow.tsx';
 import { RecommendFeed } from '../recommend/RecommendFeed.tsx';
 import { VideoChannelList } from '../videoChannel/VideoChannelList.tsx';
 import { ChannelBanner } from './ChannelBanner.tsx';
+import './channelPage.css';
 import type { ChannelPageState } from './ChannelPageState.ts';
 import type { ChannelTab } from './channelTab.ts';
 import type { ServiceTile } from './serviceTiles.ts';
 
 // Design units.
-const LIST_TOP_INSET = 10;
 const BANNER_TOP_INSET = 10;
 const BANNER_SIDE_INSET = 15;
-const TILE_HEIGHT = 64;
-const TILE_GAP = 10;
 const TILE_TITLE_SIZE = 17;
-const TILE_TITLE_LEFT = 78;
 const DIVIDER_INSET = 15;
 
 const FILL: CSSProperties = { height: '100%' };
 
 function Tiles({ tiles, onTap }: { tiles: readonly ServiceTile[]; onTap: (tile: ServiceTile) => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: dp(TILE_GAP), padding: `${dp(TILE_GAP)}px ${dp(BANNER_SIDE_INSET)}px` }}>
+    <div className="service-tiles">
       {tiles.map((tile) => (
         <button
           key={tile.title}
           type="button"
           onClick={() => onTap(tile)}
-          style={{
-            position: 'relative',
-            height: dp(TILE_HEIGHT),
-            padding: 0,
-            border: 0,
-            background: `url("${tile.image}") center / cover no-repeat`,
-            textAlign: 'left',
-          }}
+          className="service-tile"
+          style={{ background: `url("${tile.image}") center / cover no-repeat` }}
         >
-          <span style={{ position: 'absolute', left: dp(TILE_TITLE_LEFT), top: '50%', transform: 'translateY(-50%)', color: '#FFFFFF', fontSize: sp(TILE_TITLE_SIZE), fontWeight: 700 }}>
+          <span className="service-tile__title" style={{ fontSize: sp(TILE_TITLE_SIZE) }}>
             {tile.title}
           </span>
         </button>
@@ -62,7 +53,7 @@ function ChannelList({ state }: { state: ChannelPageState }) {
     if (firstPageIn) markFirstScreenAfterPaint();
   }, [firstPageIn]);
   const header = (
-    <div style={{ paddingTop: dp(LIST_TOP_INSET) }}>
+    <div className="channel-header">
       <ChannelBanner
         slides={slides}
         onOpen={(slide) => state.openSlide(slide.newsurl, slide)}

@@ -12,21 +12,18 @@ import {
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { Channel } from '../../models/channel.ts';
-import { dp, sp } from '../../platform/screenScale.ts';
+import { sp } from '../../platform/screenScale.ts';
+import './channelManage.css';
 
 /** A tile is picked up only after a press this long, so that taps and scrolling stay as they are. */
 export const LONG_PRESS_MS = 500;
 /** How far the finger may wander during the long press before it counts as scrolling instead. */
 const LONG_PRESS_TOLERANCE_PX = 8;
 
-const COLUMNS = 3;
-const GAP = 8;
-const SIDE_INSET = 10;
 const NAME_SIZE = 16;
 const MIN_NAME_SIZE = 8;
 const NAME_LINES = 2;
 const MARK_SIZE = 20;
-const MARK_INSET = 8;
 const TILE_COLOUR = '#f3f3f3';
 const LOCKED_NAME_COLOUR = '#9e9e9e';
 const DRAGGED_LAYER = 1;
@@ -71,14 +68,6 @@ export function tileKeys(channels: readonly Channel[]): string[] {
     return count === 0 ? cnname : `${cnname}#${count}`;
   });
 }
-
-const GRID_STYLE: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`,
-  margin: 0,
-  padding: 0,
-  listStyle: 'none',
-};
 
 const TILE_STYLE: CSSProperties = {
   position: 'relative',
@@ -160,14 +149,8 @@ function Tile({ id, channel, movable, grey, mark, onTap }: TileProps) {
       {mark && (
         <span
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            right: dp(MARK_INSET),
-            top: '50%',
-            transform: 'translateY(-50%)',
-            fontSize: sp(MARK_SIZE),
-            color: '#000',
-          }}
+          className="channel-tile__mark"
+          style={{ fontSize: sp(MARK_SIZE) }}
         >
           {mark}
         </span>
@@ -217,7 +200,7 @@ export function ChannelGrid({
         <ul
           data-grid={gridKey}
           aria-label={label}
-          style={{ ...GRID_STYLE, gap: dp(GAP), padding: `0 ${dp(SIDE_INSET)}px` }}
+          className="channel-grid"
         >
           {channels.map((channel, index) => (
             <Tile

@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback } from 'react';
 import { BannerCarousel, type DotLook } from '../../common/carousel/BannerCarousel.tsx';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import { NetworkImage } from '../../common/NetworkImage.tsx';
@@ -13,44 +13,20 @@ import { FeedNewsRow } from '../FeedNewsRow.tsx';
 import { SubChannelTabs } from '../subChannel/SubChannelTabsPage.tsx';
 import { ColumnNewsPageState, rankOf } from './ColumnNewsPageState.ts';
 import { AssetFonts } from '../../common/assetFonts.ts';
+import './columnNewsPage.css';
 
 // Design units.
-const LIST_TOP = 10;
 const BANNER_HEIGHT = 200;
-const BANNER_SIDE = 15;
-const BANNER_TOP = 5;
-const SLIDE_RADIUS = 4;
-const SLIDE_TITLE_SIZE = 16;
-const SLIDE_TITLE_INSET = 10;
 const BANNER_DOTS: DotLook = { size: 10, gap: 10, right: 15, bottom: 10 };
 /** The column's parent style is not known here: its own sub-channels always come as tabs. */
 const TABS_STYLE = '';
 
-const PAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' };
-const SLIDE_TITLE_STYLE: CSSProperties = {
-  position: 'absolute',
-  margin: 0,
-  color: '#FFFFFF',
-  fontFamily: AssetFonts.titleUnselected,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 function ColumnSlide({ slide }: { slide: SlideItem }) {
   return (
-    <div style={{ position: 'relative', height: '100%', borderRadius: dp(SLIDE_RADIUS), overflow: 'hidden' }}>
+    <div className="column-slide">
       <NetworkImage src={slide.imgurl} width="100%" height="100%" />
-      <p
-        style={{
-          ...SLIDE_TITLE_STYLE,
-          left: dp(SLIDE_TITLE_INSET),
-          right: dp(SLIDE_TITLE_INSET),
-          bottom: dp(SLIDE_TITLE_INSET),
-          // The design keeps this title at its size whatever the reader's font scale.
-          fontSize: dp(SLIDE_TITLE_SIZE),
-        }}
-      >
+      <p className="column-slide__title" style={{ fontFamily: AssetFonts.titleUnselected }}>
         {slide.title}
       </p>
     </div>
@@ -61,9 +37,9 @@ function ColumnList({ state, onBack }: { state: ColumnNewsPageState; onBack: () 
   const { list, slides, readIds } = useSnapshot(state);
   const openItem = useCallback((item: FeedNewsItem) => state.openItem(item.newsurl, item), [state]);
   const header = (
-    <div style={{ paddingTop: dp(LIST_TOP) }}>
+    <div className="column-page__header">
       {slides.length > 0 && (
-        <div data-banner="" style={{ margin: `${dp(BANNER_TOP)}px ${dp(BANNER_SIDE)}px 0` }}>
+        <div data-banner="" className="column-page__banner">
           <BannerCarousel
             items={slides}
             itemKey={(slide, index) => `${slide.nid}-${index}`}
@@ -77,9 +53,9 @@ function ColumnList({ state, onBack }: { state: ColumnNewsPageState; onBack: () 
     </div>
   );
   return (
-    <div style={PAGE_STYLE}>
+    <div className="column-page">
       <TopBar title="" onBack={onBack} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="column-page__body">
         <FeedList
           list={list}
           source={state}
@@ -100,7 +76,7 @@ export default function ColumnNewsPage({ args, handle }: PageViewProps<ColumnArg
   switch (form) {
     case 'subChannels':
       return (
-        <div style={PAGE_STYLE}>
+        <div className="column-page">
           <SubChannelTabs tid={args.tid} typeStyle={TABS_STYLE} />
         </div>
       );
@@ -108,7 +84,7 @@ export default function ColumnNewsPage({ args, handle }: PageViewProps<ColumnArg
       return <ColumnList state={state} onBack={() => handle.close()} />;
     default:
       return (
-        <div style={PAGE_STYLE}>
+        <div className="column-page">
           <TopBar title="" onBack={() => handle.close()} />
         </div>
       );

@@ -7,7 +7,7 @@ afterEach(cleanup);
 
 describe('SearchBox', () => {
   it('is named by the hint it shows', () => {
-    render(<SearchBox onSearch={() => undefined} style={{}} />);
+    render(<SearchBox onSearch={() => undefined} className="" />);
     expect(screen.getByRole('button', { name: '输入搜索你想了解的' })).toBeTruthy();
   });
 });

@@ -5,9 +5,6 @@ import { RoundTabIndicator, TabStyle, uniformInsets } from '../../common/tabs/ro
 import { AssetFonts } from '../../common/assetFonts.ts';
 
 // Design units.
-export const TAB_ROW_WIDTH = 370;
-export const TAB_ROW_HEIGHT = 44;
-export const TAB_ROW_LEFT = 6;
 export const TAB_BAR_INSET = 10;
 const SELECTED_TAB_SIZE = 19;
 const TAB_SIZE = 15;

@@ -1,23 +1,16 @@
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import type { ScienceTabArgs } from '../../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
-import { dp } from '../../platform/screenScale.ts';
 import { ChannelPager } from '../channelTabs/ChannelPager.tsx';
 import { ChannelsMissing } from '../channelTabs/ChannelsMissing.tsx';
 import { SearchBox } from '../channelTabs/SearchBox.tsx';
 import { ChannelTabBar } from '../channelTabs/ChannelTabBar.tsx';
-import {
-  TAB_ROW_HEIGHT,
-  TAB_ROW_LEFT,
-  TAB_ROW_WIDTH,
-  hiddenChannelIndicator,
-} from '../channelTabs/channelTabsLook.ts';
+import { hiddenChannelIndicator } from '../channelTabs/channelTabsLook.ts';
+import '../channelTabs/channelTabRow.css';
 import { ScienceTabPageState } from './ScienceTabPageState.ts';
+import './scienceTabPage.css';
 
 // Design units.
-const TOP_BAR_HEIGHT = 60;
-const SEARCH_BOX_SIDE = 10;
-const SEARCH_BOX_BORDER = '1px solid #999999';
 const TAB_LABEL_INSET = 10;
 const INDICATOR_WIDTH = 10;
 
@@ -31,11 +24,11 @@ export default function ScienceTabPage(_props: PageViewProps<ScienceTabArgs>) {
   const state = usePageState((services) => new ScienceTabPageState(services));
   const snapshot = useSnapshot(state);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', background: '#FFFFFF' }}>
-      <div style={{ flex: 'none', height: dp(TOP_BAR_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${dp(SEARCH_BOX_SIDE)}px`, background: '#FFFFFF' }}>
-        <SearchBox onSearch={() => state.openSearch()} style={{ flex: 1, minWidth: 0, border: SEARCH_BOX_BORDER }} />
+    <div className="science-tab">
+      <div className="science-tab__top-bar">
+        <SearchBox onSearch={() => state.openSearch()} className="science-tab__search" />
       </div>
-      <div style={{ flex: 'none', marginLeft: dp(TAB_ROW_LEFT), width: dp(TAB_ROW_WIDTH), height: dp(TAB_ROW_HEIGHT), display: 'flex', background: '#FFFFFF' }}>
+      <div className="channel-tab-row science-tab__tab-row">
         <ChannelTabBar
           labels={snapshot.channelNames}
           selectedIndex={snapshot.selectedIndex}

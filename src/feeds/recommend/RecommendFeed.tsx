@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import { useSnapshot } from '../../common/pages/usePageState.ts';
 import type { FeedNewsItem } from '../../models/index.ts';
@@ -8,18 +8,13 @@ import { NewsRow, NO_READ_IDS } from '../../common/newsCell/NewsRow.tsx';
 import type { SubChannelSectionState } from '../sections/SubChannelSectionState.ts';
 import { RecommendSections } from './RecommendSections.tsx';
 import { QUICK_ENTRIES, type RecommendFeedState } from './RecommendFeedState.ts';
+import './recommendFeed.css';
 
 // Design units.
 const BANNER_SIDE_INSET = 15;
 const BANNER_BOTTOM_INSET = 10;
 const CORNER_RADIUS = 4;
-const GREY_BAR_HEIGHT = 6;
-const ENTRIES_HEIGHT = 90;
-const ENTRIES_INSET = 10;
-const ENTRY_ICON_SIZE = 48;
-const ENTRY_GAP = 5;
 const ENTRY_LABEL_SIZE = 12;
-const GREY_BAR_COLOUR = '#F6F6F6';
 const DIVIDER_INSET = 15;
 
 /** The sections follow the news as the feed's last row. */
@@ -27,46 +22,26 @@ const SECTIONS_ROW = { sectionsRow: true } as const;
 type FeedRow = FeedNewsItem | typeof SECTIONS_ROW;
 const SECTIONS_ROW_KEY = '\u0000sections';
 
-const FEED_STYLE: CSSProperties = { height: '100%', background: '#FFFFFF' };
-
 function QuickEntries({ onOpen }: { onOpen: (index: number) => void }) {
-  const bar: CSSProperties = { height: dp(GREY_BAR_HEIGHT), background: GREY_BAR_COLOUR };
   return (
     <div data-quick-entries="">
-      <div style={bar} />
-      <div
-        style={{
-          height: dp(ENTRIES_HEIGHT),
-          boxSizing: 'border-box',
-          padding: dp(ENTRIES_INSET),
-          display: 'grid',
-          gridTemplateColumns: `repeat(${QUICK_ENTRIES.length}, 1fr)`,
-          background: '#FFFFFF',
-        }}
-      >
+      <div className="quick-entries__bar" />
+      <div className="quick-entries__row" style={{ gridTemplateColumns: `repeat(${QUICK_ENTRIES.length}, 1fr)` }}>
         {QUICK_ENTRIES.map((entry, index) => (
           <button
             key={entry.label}
             type="button"
             onClick={() => onOpen(index)}
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: dp(ENTRY_GAP),
-              padding: 0,
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-            }}
+            className="quick-entry"
           >
-            <img src={entry.image} alt="" width={dp(ENTRY_ICON_SIZE)} height={dp(ENTRY_ICON_SIZE)} />
-            <span style={{ fontSize: sp(ENTRY_LABEL_SIZE), color: '#333333', whiteSpace: 'nowrap' }}>{entry.label}</span>
+            <img src={entry.image} alt="" className="quick-entry__icon" />
+            <span className="quick-entry__label" style={{ fontSize: sp(ENTRY_LABEL_SIZE) }}>
+              {entry.label}
+            </span>
           </button>
         ))}
       </div>
-      <div style={bar} />
+      <div className="quick-entries__bar" />
     </div>
   );
 }
@@ -106,7 +81,7 @@ export function RecommendFeed({ state }: { state: RecommendFeedState }) {
       <NewsRow item={row} readIds={NO_READ_IDS} dividerInset={DIVIDER_INSET} onOpen={openItem} />
     );
   return (
-    <div style={FEED_STYLE} data-recommend-feed="">
+    <div className="recommend-feed" data-recommend-feed="">
       <FeedList<FeedRow>
         list={{ ...list, items: rows }}
         source={state}
@@ -130,7 +105,7 @@ export function RecommendFeed({ state }: { state: RecommendFeedState }) {
 
 function SectionsRow({ sections }: { sections: readonly SubChannelSectionState[] }) {
   return (
-    <div style={{ background: '#FFFFFF' }}>
+    <div className="recommend-feed__sections">
       <RecommendSections sections={sections} />
     </div>
   );

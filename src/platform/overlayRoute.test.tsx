@@ -47,7 +47,6 @@ describe('overlay route', () => {
 
   it.each([
     { name: 'its content closes it with a result', close: () => fireEvent.click(screen.getByText('取消')), result: '取消' },
-    { name: 'a tap on the barrier closes it without one', close: () => fireEvent.click(barrier()), result: undefined },
     { name: 'the back action closes it without one', close: () => act(() => navigator?.back()), result: undefined },
   ])('$name', async ({ close, result }) => {
     navigator = createNavigator<RouteMap>({ makePage: (key) => ({ key, render: () => null }), initialPage: 'home' });
@@ -57,11 +56,14 @@ describe('overlay route', () => {
     await waitFor(() => expect(screen.queryByTestId('overlay-route')).toBeNull());
   });
 
-  it('stays open for a tap on its content', async () => {
+  it.each([
+    { name: 'its content', tap: () => fireEvent.click(screen.getByText('复制链接')) },
+    { name: 'the barrier', tap: () => fireEvent.click(barrier()) },
+  ])('stays open for a tap on $name', async ({ tap }) => {
     const settled = openPanel();
     let done = false;
     void settled.then(() => (done = true));
-    fireEvent.click(screen.getByText('复制链接'));
+    tap();
     await Promise.resolve();
     expect(done).toBe(false);
     expect(screen.getByRole('dialog', { name: '分享' })).toBeTruthy();

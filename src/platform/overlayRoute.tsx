@@ -11,8 +11,8 @@ export interface OverlayRouteLook {
 
 /**
  * A see-through route over the current page, which stays in sight behind its barrier. It comes and
- * goes at once, with no transition of its own; a tap on the barrier outside the content or the
- * back action closes it without a result.
+ * goes at once, with no transition of its own. A tap on the barrier does nothing; the content or
+ * the back action closes it, the back action without a result.
  */
 export function openOverlayRoute<R>(content: SheetContent<R>, look: OverlayRouteLook): Promise<R | undefined> {
   return new Promise((resolve) => {
@@ -30,9 +30,6 @@ export function openOverlayRoute<R>(content: SheetContent<R>, look: OverlayRoute
         className="overlay-route"
         data-testid="overlay-route"
         style={{ background: look.barrier }}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) close();
-        }}
       >
         {content(close)}
       </div>,

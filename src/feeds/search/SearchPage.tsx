@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties, type FormEvent } from 'react';
+import { useMemo, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import { FailedScreen } from '../../common/pages/PageFrame.tsx';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
@@ -31,22 +31,14 @@ const LIGHT_ACCENT = '#F6736F';
 const SCOPE_SELECTED_ARGB = 0xffff313a;
 const SCOPE_SELECTED = cssColour(SCOPE_SELECTED_ARGB);
 const SCOPE_COLOUR = '#999999';
-const FIELD_FILL = '#F2F2F2';
-const WORD_COLOUR = '#333333';
-const COUNT_COLOUR = '#CCCCCC';
-const CANCEL_COLOUR = '#9E9E9E';
-const CHIP_BORDER = '#E5E5E5';
-const DIVIDER_COLOUR = '#EEEEEE';
 
-const FIELD_WIDTH = 311;
-const FIELD_HEIGHT = 36;
-const BAR_HEIGHT = 52;
+// Design units.
 const SCOPE_BAR_HEIGHT = 44;
-const COUNT_LINE_HEIGHT = 31;
-const SIDE_INSET = 15;
-const DIVIDER_INSET = 15;
-/** Room for a section's failure and its retry. */
-const FAILED_SECTION_HEIGHT = 110;
+const FIELD_TEXT_SIZE = 16;
+const TITLE_TEXT_SIZE = 15;
+const HOT_WORD_TEXT_SIZE = 14;
+const HISTORY_WORD_TEXT_SIZE = 13;
+const COUNT_TEXT_SIZE = 12;
 
 /** Search results keep no read marks. */
 const NO_READ_IDS: ReadonlySet<string> = new Set();
@@ -59,18 +51,14 @@ export function hotWordNumber(index: number): { text: string; colour: string } {
   return { text: `${index + 1} `, colour: index < TOP_HOT_WORDS ? ACCENT : LIGHT_ACCENT };
 }
 
-const SECTION_TITLE_STYLE: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  height: dp(17),
-  marginTop: dp(15),
-  fontSize: sp(15),
-  fontWeight: 600,
-  color: WORD_COLOUR,
-};
-
-const PLAIN_BUTTON: CSSProperties = { border: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' };
+/** A section's title, at the reader's font size of the moment. */
+function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <div className="search-section__title" style={{ fontSize: sp(TITLE_TEXT_SIZE) }}>
+      {children}
+    </div>
+  );
+}
 
 function SearchBar({ onSubmit, onCancel }: { onSubmit: (text: string) => void; onCancel: () => void }) {
   const [text, setText] = useState('');
@@ -78,25 +66,11 @@ function SearchBar({ onSubmit, onCancel }: { onSubmit: (text: string) => void; o
     event.preventDefault();
     onSubmit(text);
   };
+  const fieldText = { fontSize: sp(FIELD_TEXT_SIZE) };
   return (
-    <div style={{ flex: 'none', height: dp(BAR_HEIGHT), display: 'flex', alignItems: 'center', gap: dp(10), padding: `0 ${dp(12)}px`, background: '#FFFFFF' }}>
-      <form
-        role="search"
-        onSubmit={submit}
-        style={{
-          width: dp(FIELD_WIDTH),
-          height: dp(FIELD_HEIGHT),
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: dp(6),
-          padding: `0 ${dp(10)}px`,
-          boxSizing: 'border-box',
-          borderRadius: dp(FIELD_HEIGHT / 2),
-          background: FIELD_FILL,
-        }}
-      >
-        <img src={searchIcon} alt="" style={{ width: dp(20), height: dp(20) }} />
+    <div className="search-bar">
+      <form role="search" onSubmit={submit} className="search-bar__form">
+        <img src={searchIcon} alt="" className="search-bar__icon" />
         <input
           type="search"
           enterKeyHint="search"
@@ -105,13 +79,13 @@ function SearchBar({ onSubmit, onCancel }: { onSubmit: (text: string) => void; o
           value={text}
           onChange={(event) => setText(event.target.value)}
           className="search-field"
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: sp(16), caretColor: ACCENT }}
+          style={fieldText}
         />
-        <button type="button" aria-label="清除" onClick={() => setText('')} style={{ ...PLAIN_BUTTON, color: CANCEL_COLOUR, fontSize: sp(16) }}>
+        <button type="button" aria-label="清除" onClick={() => setText('')} className="search-page__plain-button search-bar__clear" style={fieldText}>
           ✕
         </button>
       </form>
-      <button type="button" onClick={onCancel} style={{ ...PLAIN_BUTTON, color: CANCEL_COLOUR, fontSize: sp(16), whiteSpace: 'nowrap' }}>
+      <button type="button" onClick={onCancel} className="search-page__plain-button search-bar__cancel" style={fieldText}>
         {CANCEL_TEXT}
       </button>
     </div>
@@ -121,7 +95,7 @@ function SearchBar({ onSubmit, onCancel }: { onSubmit: (text: string) => void; o
 /** Where a section's words could not be had: the app's failure with its retry, in the words' place. */
 function SectionFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div style={{ position: 'relative', height: dp(FAILED_SECTION_HEIGHT) }}>
+    <div className="search-section__failed">
       <FailedScreen onRetry={onRetry} />
     </div>
   );
@@ -137,20 +111,23 @@ interface WordsSection {
 function HotWords({ words, failed, onRetry, onPick }: WordsSection) {
   return (
     <section aria-label={HOT_WORDS_TITLE}>
-      <div style={SECTION_TITLE_STYLE}>{HOT_WORDS_TITLE}</div>
+      <SectionTitle>{HOT_WORDS_TITLE}</SectionTitle>
       {failed && <SectionFailed onRetry={onRetry} />}
-      <ol style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(10), margin: `${dp(15)}px 0 0`, padding: 0, listStyle: 'none' }}>
+      <ol className="hot-words">
         {words.slice(0, HOT_WORD_LIMIT).map((word, index) => {
           const number = hotWordNumber(index);
           return (
-            <li key={`${index}-${word.content}`} style={{ height: dp(20), minWidth: 0 }}>
+            <li key={`${index}-${word.content}`} className="hot-word">
               <button
                 type="button"
                 onClick={() => onPick(word.content)}
-                style={{ ...PLAIN_BUTTON, width: '100%', textAlign: 'left', fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                className="search-page__plain-button hot-word__button"
+                style={{ fontSize: sp(HOT_WORD_TEXT_SIZE) }}
               >
-                <span style={{ color: number.colour, whiteSpace: 'pre' }}>{number.text}</span>
-                <span style={{ color: WORD_COLOUR }}>{word.content}</span>
+                <span className="hot-word__number" style={{ color: number.colour }}>
+                  {number.text}
+                </span>
+                <span className="hot-word__text">{word.content}</span>
               </button>
             </li>
           );
@@ -162,23 +139,24 @@ function HotWords({ words, failed, onRetry, onPick }: WordsSection) {
 
 function HistoryWords({ words, failed, onRetry, onPick, onClear }: WordsSection & { readonly onClear: () => void }) {
   return (
-    <section aria-label={HISTORY_TITLE} style={{ marginTop: dp(20) }}>
-      <div style={SECTION_TITLE_STYLE}>
+    <section aria-label={HISTORY_TITLE} className="history-words">
+      <SectionTitle>
         <span>{HISTORY_TITLE}</span>
-        <button type="button" aria-label="清空搜索历史" className="tap-area" onClick={onClear} style={{ ...PLAIN_BUTTON, width: dp(15), height: dp(15) }}>
-          <svg viewBox="0 0 24 24" width={dp(15)} height={dp(15)} fill={CANCEL_COLOUR} aria-hidden="true">
+        <button type="button" aria-label="清空搜索历史" className="tap-area search-page__plain-button history-words__clear" onClick={onClear}>
+          <svg viewBox="0 0 24 24" className="history-words__clear-icon" aria-hidden="true">
             <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
           </svg>
         </button>
-      </div>
+      </SectionTitle>
       {failed && <SectionFailed onRetry={onRetry} />}
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dp(20), rowGap: dp(10), marginTop: dp(15) }}>
+      <div className="history-words__list">
         {words.map((word, index) => (
           <button
             key={`${index}-${word.content}`}
             type="button"
             onClick={() => onPick(word.content)}
-            style={{ ...PLAIN_BUTTON, padding: `${dp(4)}px ${dp(10)}px`, border: `1px solid ${CHIP_BORDER}`, borderRadius: dp(5), fontSize: sp(13), color: WORD_COLOUR }}
+            className="search-page__plain-button history-word"
+            style={{ fontSize: sp(HISTORY_WORD_TEXT_SIZE) }}
           >
             {word.content}
           </button>
@@ -220,9 +198,9 @@ function ScopeTabs({ selected, onSelect }: { selected: number; onSelect: (index:
 
 function ResultRow({ item, onOpen }: { item: NewsResultItem; onOpen: (item: NewsResultItem) => void }) {
   return (
-    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
+    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} className="search-result">
       <NewsListItem readIds={NO_READ_IDS} searchResult={item} />
-      <div style={{ height: 1, margin: `0 ${dp(DIVIDER_INSET)}px`, background: DIVIDER_COLOUR }} />
+      <div className="search-result__divider" />
     </div>
   );
 }
@@ -234,7 +212,7 @@ function Results({ state, snapshot }: { state: SearchPageState; snapshot: Search
   return (
     <>
       <ScopeTabs selected={snapshot.scopeIndex} onSelect={(index) => state.selectScope(index)} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="search-results">
         <FeedList
           list={results}
           source={state}
@@ -242,7 +220,7 @@ function Results({ state, snapshot }: { state: SearchPageState; snapshot: Search
           renderItem={(item) => <ResultRow item={item} onOpen={(opened) => state.openResult(opened)} />}
           header={
             found ? (
-              <div data-search-count="" style={{ height: dp(COUNT_LINE_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${dp(SIDE_INSET)}px`, color: COUNT_COLOUR, fontSize: sp(12) }}>
+              <div data-search-count="" className="search-results__count" style={{ fontSize: sp(COUNT_TEXT_SIZE) }}>
                 {countLine(results.items.length, searchText)}
               </div>
             ) : undefined
@@ -261,12 +239,12 @@ export default function SearchPage({ handle }: PageViewProps<void>) {
   const snapshot = useSnapshot(state);
   const pick = (word: string) => state.startSearch(word);
   return (
-    <GreyFilter grey={AppGlobals.greyAll} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <GreyFilter grey={AppGlobals.greyAll} className="search-page">
       <SearchBar onSubmit={(text) => state.startSearch(text)} onCancel={() => handle.close()} />
       {snapshot.searched ? (
         <Results state={state} snapshot={snapshot} />
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(SIDE_INSET)}px ${dp(SIDE_INSET)}px` }}>
+        <div className="search-page__words">
           <HotWords words={snapshot.hotWords} failed={snapshot.hotWordsFailed} onRetry={() => state.loadHotSearch()} onPick={pick} />
           <HistoryWords
             words={snapshot.historyWords}

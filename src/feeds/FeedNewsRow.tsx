@@ -1,15 +1,7 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import type { FeedNewsItem } from '../models/news.ts';
-import { dp } from '../platform/screenScale.ts';
 import { NewsListItem } from '../common/newsCell/NewsListItem.tsx';
-
-// Design units.
-const DIVIDER_INSET = 15;
-const DIVIDER_COLOUR = '#F6F6F6';
-const ROW_BACKGROUND = '#F2F2F2';
-
-const ROW_STYLE: CSSProperties = { position: 'relative', background: ROW_BACKGROUND, cursor: 'pointer' };
-const DIVIDER_STYLE: CSSProperties = { position: 'absolute', bottom: 0, height: 1, background: DIVIDER_COLOUR };
+import './feedNewsRow.css';
 
 export interface FeedNewsRowProps {
   readonly item: FeedNewsItem;
@@ -24,9 +16,9 @@ export interface FeedNewsRowProps {
  */
 export const FeedNewsRow = memo(function FeedNewsRow({ item, readIds, rank, onOpen }: FeedNewsRowProps) {
   return (
-    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} style={ROW_STYLE}>
+    <div role="link" tabIndex={0} data-nid={item.nid} onClick={() => onOpen(item)} className="feed-news-row">
       <NewsListItem readIds={readIds} data={item} rank={rank} />
-      <div style={{ ...DIVIDER_STYLE, left: dp(DIVIDER_INSET), right: dp(DIVIDER_INSET) }} />
+      <div className="feed-news-row__divider" />
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { NetworkImage } from '../../common/NetworkImage.tsx';
 import type { SlideItem } from '../../models/index.ts';
 import { dp, sp } from '../../platform/screenScale.ts';
 import { AssetFonts } from '../../common/assetFonts.ts';
+import '../../common/footShade.css';
 import './channelPage.css';
 
 // Design units.
@@ -15,7 +16,7 @@ export function Slide({ slide }: { slide: SlideItem }) {
   return (
     <div className="banner-slide">
       <NetworkImage src={slide.imgurl} width="100%" height="100%" />
-      <div className="banner-slide__shade" />
+      <div className="foot-shade banner-slide__shade" />
       <p className="banner-slide__title" style={{ fontSize: sp(SLIDE_TITLE_SIZE), fontFamily: AssetFonts.titleUnselected }}>
         {slide.title}
       </p>

@@ -8,6 +8,7 @@ import secondSlide from './images/zhendi_loop2.jpg';
 import { StationCard } from './StationCards.tsx';
 import { StationListPageState } from './StationListPageState.ts';
 import { AssetFonts } from '../../common/assetFonts.ts';
+import '../../common/footShade.css';
 import './stations.css';
 
 // Design units; the banner's height is also in the lists' style sheet.
@@ -23,7 +24,7 @@ function BannerSlide({ image }: { image: string }) {
   return (
     <div className="station-slide">
       <img src={image} alt="" className="station-cover" />
-      <div className="station-slide__shade" />
+      <div className="foot-shade station-slide__shade" />
       {/* The slides carry no caption of their own; the line keeps the slide's layout. */}
       <p className="station-slide__caption" style={{ fontSize: sp(CAPTION_SIZE), fontFamily: AssetFonts.titleUnselected }} />
     </div>

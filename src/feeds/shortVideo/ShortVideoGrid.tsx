@@ -1,43 +1,30 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { FeedList } from '../../common/list/FeedList.tsx';
 import { answeredEmpty } from '../../common/paging/pagedList.ts';
 import { NetworkImage } from '../../common/NetworkImage.tsx';
 import { useSnapshot } from '../../common/pages/usePageState.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
-import { dp, sp } from '../../platform/screenScale.ts';
+import { sp } from '../../platform/screenScale.ts';
 import type { ShortVideoGridState } from './ShortVideoGridState.ts';
 import { AssetFonts } from '../../common/assetFonts.ts';
+import '../../common/footShade.css';
+import './shortVideoGrid.css';
 
-// Design units.
+// Design units. The grid's inset and gap are drawn by its style sheet; the row estimate repeats them.
 const GRID_INSET = 15;
 const TILE_GAP = 10;
 const TILE_WIDTH = 167;
 const TILE_HEIGHT = 260;
-const TILE_RADIUS = 4;
-const SHADE_HEIGHT = 40;
 const TITLE_SIZE = 13;
-const TITLE_SIDE = 7;
-const TITLE_BOTTOM = 5;
 const DESIGN_WIDTH = 375;
 const COLUMNS = 2;
 /** A first guess of a row's height until one has been measured: a tile and the gap below it. */
 const ROW_ESTIMATE = ((DESIGN_WIDTH - 2 * GRID_INSET - TILE_GAP) / COLUMNS) * (TILE_HEIGHT / TILE_WIDTH) + TILE_GAP;
-const SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.867))';
 
 interface Tile {
   readonly video: ShortVideoItem;
   readonly index: number;
 }
-
-const TITLE_STYLE: CSSProperties = {
-  position: 'absolute',
-  margin: 0,
-  color: '#FFFFFF',
-  fontFamily: AssetFonts.my,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 /** One tile: the cover, a shade at its foot and the title over it. */
 function ShortVideoCard({ video, index, onOpen }: Tile & { onOpen: (index: number) => void }) {
@@ -47,22 +34,13 @@ function ShortVideoCard({ video, index, onOpen }: Tile & { onOpen: (index: numbe
       data-short-video={video.id}
       aria-label={video.words}
       onClick={() => onOpen(index)}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        aspectRatio: `${TILE_WIDTH} / ${TILE_HEIGHT}`,
-        padding: 0,
-        border: 0,
-        borderRadius: dp(TILE_RADIUS),
-        overflow: 'hidden',
-        background: '#000000',
-      }}
+      className="short-video-card"
+      style={{ aspectRatio: `${TILE_WIDTH} / ${TILE_HEIGHT}` }}
     >
       <NetworkImage src={video.poster_src} width="100%" height="100%" />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(SHADE_HEIGHT), background: SHADE }} />
+      <div className="foot-shade short-video-card__shade" />
       {video.words !== '' && (
-        <p style={{ ...TITLE_STYLE, left: dp(TITLE_SIDE), right: dp(TITLE_SIDE), bottom: dp(TITLE_BOTTOM), fontSize: sp(TITLE_SIZE), textAlign: 'left' }}>
+        <p className="short-video-card__title" style={{ fontSize: sp(TITLE_SIZE), fontFamily: AssetFonts.my }}>
           {video.words}
         </p>
       )}
@@ -80,7 +58,7 @@ function rowsOf(videos: readonly ShortVideoItem[]): Tile[][] {
   return rows;
 }
 
-const ROW_STYLE: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)` };
+const ROW_COLUMNS = { gridTemplateColumns: `repeat(${COLUMNS}, 1fr)` };
 
 /**
  * The short-video tab: the paged two-column grid. A first load that failed or found nothing shows
@@ -95,13 +73,13 @@ export function ShortVideoGrid({ state }: { state: ShortVideoGridState }) {
       source={state}
       itemKey={(row) => String(row[0]!.video.id)}
       renderItem={(row) => (
-        <div style={{ ...ROW_STYLE, columnGap: dp(TILE_GAP), padding: `0 ${dp(GRID_INSET)}px ${dp(TILE_GAP)}px` }}>
+        <div className="short-video-grid__row" style={ROW_COLUMNS}>
           {row.map((tile) => (
             <ShortVideoCard key={tile.video.id} {...tile} onOpen={(index) => state.openVideo(index)} />
           ))}
         </div>
       )}
-      header={<div style={{ height: dp(GRID_INSET) }} />}
+      header={<div className="short-video-grid__top" />}
       empty={answeredEmpty(list)}
       rowEstimate={ROW_ESTIMATE}
     />

@@ -6,11 +6,11 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type PointerEvent,
 } from 'react';
 import { prefersReducedMotion } from './motion.ts';
+import { useSnapshot } from './useSnapshot.ts';
 import type { BackHandler, Navigator, PageHandle, StackEntry } from './navigation.ts';
 import { leavesOnRelease, releaseSpeed, type FingerSample } from './slideBack.ts';
 import './navigatorView.css';
@@ -139,7 +139,7 @@ function drawnLayers(entries: readonly StackEntry[], leaving: readonly LeavingEn
  * at once. Fills its parent.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const entries = useSnapshot(navigator);
   const [drawnStack, setDrawnStack] = useState(entries);
   const [leaving, setLeaving] = useState<readonly LeavingEntry[]>([]);
   // The first page is there from the start; every later top moves in.

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useMountOnce } from '../../platform/useMountOnce.ts';
 import { usePageServices, type PageServices } from './pageServices.ts';
 
@@ -22,12 +22,5 @@ export function usePageState<T extends PageLifecycle>(create: (services: PageSer
   return state;
 }
 
-interface Observable<S> {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): S;
-}
-
-/** The state's snapshot, drawn again at each change. */
-export function useSnapshot<S>(state: Observable<S>): S {
-  return useSyncExternalStore(state.subscribe, state.getSnapshot);
-}
+// Views read their state's snapshot beside the hook that makes the state.
+export { useSnapshot } from '../../platform/useSnapshot.ts';

@@ -4,7 +4,7 @@ import { answeredEmpty } from '../../common/paging/pagedList.ts';
 import { NetworkImage } from '../../common/NetworkImage.tsx';
 import { useSnapshot } from '../../common/pages/usePageState.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
-import { sp } from '../../platform/screenScale.ts';
+import { DESIGN_WIDTH, sp } from '../../platform/screenScale.ts';
 import type { ShortVideoGridState } from './ShortVideoGridState.ts';
 import { AssetFonts } from '../../common/assetFonts.ts';
 import '../../common/footShade.css';
@@ -16,7 +16,6 @@ const TILE_GAP = 10;
 const TILE_WIDTH = 167;
 const TILE_HEIGHT = 260;
 const TITLE_SIZE = 13;
-const DESIGN_WIDTH = 375;
 const COLUMNS = 2;
 /** A first guess of a row's height until one has been measured: a tile and the gap below it. */
 const ROW_ESTIMATE = ((DESIGN_WIDTH - 2 * GRID_INSET - TILE_GAP) / COLUMNS) * (TILE_HEIGHT / TILE_WIDTH) + TILE_GAP;

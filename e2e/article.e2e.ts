@@ -1,4 +1,4 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { STATS_TEST_PATH, type ViewRecord } from '../server/routes/article.ts';
 import {
@@ -15,6 +15,7 @@ import {
   testHook,
   useApp,
 } from './app.ts';
+import { TAP_SIZE, tapAreaOf } from './tapArea.ts';
 
 const ARTICLE_TITLE = '岚溪市第十七届人民代表大会第四次会议隆重开幕';
 const ARTICLE_NID = '101201';
@@ -25,8 +26,6 @@ const COMMENT_SUBMIT = '**/app/Comment/submit';
 const SHARE_NEEDS_APP_TEXT = '分享到微信需要使用青禾头条App';
 /** The design's icon size of the bar's like and share, in CSS pixels on the 375 wide test screen. */
 const BAR_ICON_SIZE = 20;
-/** The smallest tap area a finger is given, in CSS pixels. */
-const TAP_SIZE = 44;
 /** The share route's barrier: black at alpha 0x61, as the browser writes it. */
 const SHARE_BARRIER = 'rgba(0, 0, 0, 0.38)';
 
@@ -186,31 +185,6 @@ describe('article page', () => {
     expect(frame.url()).toBe(articleAddress);
   });
 });
-
-interface TapArea {
-  readonly icon: { readonly width: number; readonly height: number };
-  /** How far from the icon's centre, pixel by pixel, a tap still lands on this button and no other. */
-  readonly hit: { readonly width: number; readonly height: number };
-}
-
-/** The drawn size of a button's icon and the extent of its tap area through the icon's centre. */
-function tapAreaOf(button: Locator): Promise<TapArea> {
-  return button.evaluate((target) => {
-    const icon = target.querySelector('svg')!.getBoundingClientRect();
-    const x = icon.left + icon.width / 2;
-    const y = icon.top + icon.height / 2;
-    const landsAt = (px: number, py: number) => document.elementFromPoint(px, py)?.closest('button') === target;
-    const reach = (dx: number, dy: number) => {
-      let steps = 0;
-      while (steps < 100 && landsAt(x + dx * (steps + 1), y + dy * (steps + 1))) steps += 1;
-      return steps;
-    };
-    return {
-      icon: { width: icon.width, height: icon.height },
-      hit: { width: reach(-1, 0) + 1 + reach(1, 0), height: reach(0, -1) + 1 + reach(0, 1) },
-    };
-  });
-}
 
 interface FirstSight {
   readonly panelBottom: number;

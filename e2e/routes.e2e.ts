@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserBack, pageKeys, skipAds, tab, useApp } from './app.ts';
+import { browserBack, greetedFrame, pageKeys, skipAds, tab, useApp } from './app.ts';
+import { TAP_SIZE, tapAreaOf } from './tapArea.ts';
 
 const FIRST_CHANNEL = '要闻';
 /** The sliding route's page of the recommend channel's quick entry "新闻视频". */
@@ -8,6 +9,8 @@ const SLIDING_PAGE = 'newsVideo';
 /** Where a swipe back comes down: inside the edge strip of the sliding page. */
 const EDGE_X = 5;
 const SWIPE_STEPS = 10;
+/** A home feed article with pictures, which open the image gallery. */
+const PICTURED_ARTICLE = '岚溪市第十七届人民代表大会第四次会议隆重开幕';
 
 const app = useApp();
 
@@ -80,6 +83,41 @@ const PRESSABLES: ReadonlyArray<{ name: string; find: (page: Page) => Locator }>
   { name: 'a button', find: (page) => page.getByRole('button', { name: '频道管理' }) },
 ];
 
+/** Opens the sliding page through its quick entry on the recommend channel. */
+async function openSlidingPage(page: Page): Promise<void> {
+  await page.getByRole('tablist', { name: '频道' }).getByRole('tab', { name: '推荐' }).click();
+  await page.locator('[data-channel-page="推荐"] [data-quick-entries]').getByRole('button', { name: '新闻视频' }).click();
+}
+
+/** The close buttons whose icons are drawn smaller than a finger: the page each closes, how a reader gets there, the icon's design size. */
+const SMALL_CLOSES: ReadonlyArray<{ pageName: string; iconSize: number; open: (page: Page) => Promise<void> }> = [
+  {
+    pageName: 'login',
+    iconSize: 25,
+    open: async (page) => {
+      await tab(page, '我的').click();
+      await page.getByTestId('mine-header').getByText('登录/注册', { exact: true }).click();
+    },
+  },
+  {
+    pageName: 'shortVideoPlayer',
+    iconSize: 30,
+    open: async (page) => {
+      await openSlidingPage(page);
+      await page.locator(`[data-page="${SLIDING_PAGE}"] [data-short-video]`).first().click();
+    },
+  },
+  {
+    pageName: 'imageGallery',
+    iconSize: 30,
+    open: async (page) => {
+      await page.getByText(PICTURED_ARTICLE, { exact: true }).first().click();
+      const frame = await greetedFrame(page.locator('[data-page="articleDetail"]'));
+      await frame.locator('img.article-image').first().click();
+    },
+  },
+];
+
 describe('touch', () => {
   it('rows, tabs and buttons look pressed while they are held, and as before once let go', async () => {
     const page = await app.tabFrame();
@@ -93,6 +131,20 @@ describe('touch', () => {
     }
     // Nothing was tapped.
     expect(await pageKeys(page)).toEqual(['mainShell']);
+  });
+
+  it.each(SMALL_CLOSES)('the close of $pageName takes taps over at least 44 x 44 around its $iconSize x $iconSize icon', async ({ pageName, iconSize, open }) => {
+    const page = await app.tabFrame();
+    await open(page);
+    const close = page.locator(`[data-page="${pageName}"]`).getByRole('button', { name: '关闭', exact: true });
+    await close.waitFor();
+    // Polled, as the page may still be coming in.
+    await expect
+      .poll(async () => {
+        const { icon, hit } = await tapAreaOf(close);
+        return { icon, wide: hit.width >= TAP_SIZE, tall: hit.height >= TAP_SIZE };
+      })
+      .toEqual({ icon: { width: iconSize, height: iconSize }, wide: true, tall: true });
   });
 });
 
@@ -114,8 +166,7 @@ describe('page routes', () => {
 
   it('a sliding page follows a finger from the left edge, springs back before half the width and leaves past it', async () => {
     const page = await app.tabFrame();
-    await page.getByRole('tablist', { name: '频道' }).getByRole('tab', { name: '推荐' }).click();
-    await page.locator('[data-channel-page="推荐"] [data-quick-entries]').getByRole('button', { name: '新闻视频' }).click();
+    await openSlidingPage(page);
     await expect.poll(() => pageKeys(page)).toEqual(['mainShell', SLIDING_PAGE]);
     const width = page.viewportSize()!.width;
     // In place once its slide in is over.

@@ -7,6 +7,7 @@ import type { PageViewProps } from '../common/pages/pageRegistry.ts';
 import type { ImageGalleryArgs } from '../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../common/pages/usePageState.ts';
 import { useLongPress } from '../common/useLongPress.ts';
+import '../common/tapArea.css';
 import { sp } from '../platform/screenScale.ts';
 import { ImageGalleryPageState } from './ImageGalleryPageState.ts';
 import './imageGalleryPage.css';
@@ -46,7 +47,7 @@ export default function ImageGalleryPage({ args, handle }: PageViewProps<ImageGa
       <div data-testid="gallery-counter" className="gallery-page__counter" style={{ fontSize: sp(COUNTER_TEXT_SIZE) }}>
         {state.counter}
       </div>
-      <button type="button" aria-label="关闭" onClick={() => state.close()} className="gallery-page__close">
+      <button type="button" aria-label="关闭" onClick={() => state.close()} className="tap-area gallery-page__close">
         <svg className="gallery-page__close-icon" viewBox="0 0 24 24" aria-hidden="true">
           <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
         </svg>

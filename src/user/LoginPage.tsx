@@ -7,6 +7,7 @@ import { AppGlobals } from '../store/appGlobals.ts';
 import { AgreementTick } from './AgreementTick.tsx';
 import { GradientButton } from './GradientButton.tsx';
 import { LoginPageState } from './LoginPageState.ts';
+import '../common/tapArea.css';
 import './accountForms.css';
 import appIcon from './images/appIcon.svg';
 import closeIcon from './images/login_close.svg';
@@ -18,7 +19,7 @@ const SMALL_TEXT_SIZE = 12;
 function LoginBar({ state }: { state: LoginPageState }) {
   return (
     <TopBarFrame>
-      <button type="button" aria-label="关闭" onClick={() => state.close()} className="login-bar__close" style={TOP_BAR_BUTTON_STYLE}>
+      <button type="button" aria-label="关闭" onClick={() => state.close()} className="tap-area login-bar__close" style={TOP_BAR_BUTTON_STYLE}>
         <img src={closeIcon} alt="" className="login-bar__close-icon" />
       </button>
       <h1 className="login-bar__title" style={{ fontSize: sp(TITLE_TEXT_SIZE) }}>

@@ -3,6 +3,7 @@ import { useEffect, type CSSProperties } from 'react';
 import type { PageViewProps } from '../../common/pages/pageRegistry.ts';
 import type { ShortVideoPlayerArgs } from '../../common/pages/pageRoutes.ts';
 import { usePageState, useSnapshot } from '../../common/pages/usePageState.ts';
+import '../../common/tapArea.css';
 import { ShortVideoPagerState } from './ShortVideoPagerState.ts';
 import { LoadingDots, ShortVideoSlide } from './ShortVideoSlide.tsx';
 import './shortVideoSlide.css';
@@ -50,7 +51,7 @@ export default function ShortVideoPlayerPage({ args, handle }: PageViewProps<Sho
         type="button"
         aria-label="关闭"
         onClick={() => handle.close()}
-        className="short-video__close"
+        className="tap-area short-video__close"
       >
         <svg className="short-video__close-icon" viewBox="0 0 24 24" aria-hidden="true">
           <path fill="#FFFFFF" d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />

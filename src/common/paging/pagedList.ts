@@ -21,6 +21,15 @@ export type PageOutcome<T> =
 export const PAGE_FAILED: PageOutcome<never> = { kind: 'failed' };
 export const UNCHANGED: PageOutcome<never> = { kind: 'unchanged' };
 export const END_HERE: PageOutcome<never> = { kind: 'endHere' };
+const EMPTY_END: PageOutcome<never> = { kind: 'end', items: [] };
+
+/**
+ * A "209" on page 1, for the lists that keep what they show on it: the `shown` items stay; with
+ * none shown yet (a first load), the list is empty and has ended.
+ */
+export function nothingOnPageOne(shown: number): PageOutcome<never> {
+  return shown > 0 ? UNCHANGED : EMPTY_END;
+}
 
 export interface PagedListOptions<T> {
   /**

@@ -13,6 +13,9 @@ import { AppGlobals, resetAppGlobals } from '../../store/appGlobals.ts';
 import { disposeChannelTab, startChannelTab } from '../channel/channelTab.ts';
 import { QUICK_ENTRIES, RecommendFeedState, SHOP_UNAVAILABLE_TEXT, type QuickEntrySites } from './RecommendFeedState.ts';
 import { buildSettings, setBuildSettings } from '../../platform/buildSettings.ts';
+import { columns as columnsOf, feedItem, newsPage, NO_DATA, slides } from '../testFeeds.ts';
+
+const columns = (...names: string[]) => columnsOf(...names.map((name, index): [number, string] => [100 + index, name]));
 
 const SITES: QuickEntrySites = {
   readingSiteUrl: 'https://read.example.cn/',
@@ -20,19 +23,6 @@ const SITES: QuickEntrySites = {
   shopUrl: 'shopapp://shop/42',
 };
 
-const item = (nid: string, extra: Record<string, unknown> = {}) => ({
-  nid,
-  title: `岚溪新闻${nid}`,
-  rtype: '1',
-  type: '2',
-  tid: '12',
-  newsurl: `https://service.example.cn/news/${nid}.html`,
-  ...extra,
-});
-const page = (...nids: string[]) => ({ code: '200', message: '获取成功', data: nids.map((nid) => item(nid)) });
-const NO_DATA = { code: '209', message: '暂无更多数据', data: [] };
-const slides = { code: '200', message: '', data: [{ nid: 1, title: '轮播', imgurl: 'https://service.example.cn/1.png', newsurl: 'https://service.example.cn/news/1.html' }] };
-const columns = (...names: string[]) => ({ code: '200', message: '', data: names.map((cnname, index) => ({ tid: 100 + index, cnname })) });
 
 let fake: HeldBackEnd;
 let navigator: AppNavigator;
@@ -94,9 +84,9 @@ describe('start', () => {
 describe('news', () => {
   it('shows page 1 and fetches page 2 at once', async () => {
     start();
-    await answer(lists()[0], page('1', '2'));
+    await answer(lists()[0], newsPage('1', '2'));
     expect(lists()[1]?.params['reqPagenum']).toBe('2');
-    await answer(lists()[1], page('3'));
+    await answer(lists()[1], newsPage('3'));
     expect(nids()).toEqual(['1', '2', '3']);
   });
 
@@ -107,11 +97,11 @@ describe('news', () => {
     ['a request error', new RequestFailure('offline')],
   ])('keeps its items and its counter on %s, also for page 1 of a refresh', async (_name, reply) => {
     start();
-    await answer(lists()[0], page('1'));
+    await answer(lists()[0], newsPage('1'));
     await answer(lists()[1], reply);
     state.loadData();
     expect(lists()[2]?.params['reqPagenum']).toBe('2');
-    await answer(lists()[2], page('2'));
+    await answer(lists()[2], newsPage('2'));
 
     state.refresh();
     await answer(lists()[3], reply);
@@ -120,7 +110,7 @@ describe('news', () => {
 
   it('renews banner and list on a pull-down, but not the sections', async () => {
     start();
-    await answer(fake.to(ApiTable.flashList)[0], slides);
+    await answer(fake.to(ApiTable.flashList)[0], slides(1));
     expect(state.getSnapshot().slides).toHaveLength(1);
     state.refresh();
     expect(state.getSnapshot().slides).toEqual([]);
@@ -177,7 +167,7 @@ describe('opening', () => {
     start();
     const printed: string[] = [];
     restores.push(setDebugSink((line) => printed.push(line)));
-    const row = FeedNewsItem.fromJson(item('5', { rtype }));
+    const row = FeedNewsItem.fromJson(feedItem('5', { rtype }));
     state.openItem(row.newsurl, row);
     expect(openedPages(navigator).map((opened) => opened.page)).toEqual([name]);
     expect(printed).toEqual([]);

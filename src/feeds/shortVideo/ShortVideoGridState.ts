@@ -1,6 +1,6 @@
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { nothingOnPageOne, PAGE_FAILED, PagedList, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import type { ShortVideoItem } from '../../models/search.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { fetchShortVideos } from './shortVideoList.ts';
@@ -60,8 +60,7 @@ export class ShortVideoGridState extends PageState<ShortVideoGridSnapshot> {
   async #fetchPage(page: number): Promise<PageOutcome<ShortVideoItem>> {
     const { reading, videos } = await fetchShortVideos(this.#backEnd, page, GRID_PAGE_SIZE);
     if (reading === 'ok') return { kind: 'page', items: videos };
-    // Nothing on page 1 leaves the shown videos in place; with none shown, the grid is empty.
-    if (reading === 'noData' && (page > 1 || this.#list.getSnapshot().items.length === 0)) return { kind: 'end', items: videos };
-    return reading === 'failed' ? PAGE_FAILED : UNCHANGED;
+    if (reading === 'failed') return PAGE_FAILED;
+    return page > 1 ? { kind: 'end', items: videos } : nothingOnPageOne(this.#list.getSnapshot().items.length);
   }
 }

@@ -1,5 +1,5 @@
 import type { PageServices } from '../../common/pages/pageServices.ts';
-import { END_HERE, UNCHANGED, type PageOutcome } from '../../common/paging/pagedList.ts';
+import { END_HERE, nothingOnPageOne, type PageOutcome } from '../../common/paging/pagedList.ts';
 import type { FeedNewsItem } from '../../models/news.ts';
 import type { BackEnd } from '../../net/backEnd.ts';
 import { SITE_ID } from '../../net/commonParams.ts';
@@ -44,5 +44,5 @@ async function fetchTopicPage(backEnd: BackEnd, page: number, shown: number): Pr
   const outcome = await askNewsPage(backEnd, { reqPagenum: String(page), tid: TOPIC_CHANNEL_TID, siteid: SITE_ID });
   if (outcome.kind !== 'end') return outcome;
   if (page > 1) return END_HERE;
-  return shown > 0 ? UNCHANGED : { kind: 'end', items: [] };
+  return nothingOnPageOne(shown);
 }

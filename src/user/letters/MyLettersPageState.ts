@@ -1,7 +1,7 @@
 import { showLoginRequiredDialog } from '../../common/loginPrompt.ts';
 import { PageState } from '../../common/pages/pageState.ts';
 import type { AppNavigator } from '../../common/pages/pageRoutes.ts';
-import { PAGE_FAILED, PagedList, UNCHANGED, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
+import { nothingOnPageOne, PAGE_FAILED, PagedList, type PageOutcome, type PagedListSnapshot } from '../../common/paging/pagedList.ts';
 import { PraiseNotifier } from '../../common/praiseNotifier.ts';
 import {
   MyLetterListResponse,
@@ -141,9 +141,9 @@ export class MyLettersPageState extends PageState<MyLettersSnapshot> {
     switch (answer.kind) {
       case 'ok':
         return { kind: 'page', items: lettersOf(answer.model).map(letterCardOf) };
-      // Nothing more: a refresh keeps the letters shown, a first load or a later page marks the end.
+      // Nothing more: a refresh keeps the letters shown, a later page marks the end.
       case 'noData':
-        return page === 1 && this.#list.getSnapshot().items.length > 0 ? UNCHANGED : { kind: 'end', items: [] };
+        return page === 1 ? nothingOnPageOne(this.#list.getSnapshot().items.length) : { kind: 'end', items: [] };
       default:
         return PAGE_FAILED;
     }

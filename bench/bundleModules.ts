@@ -1,6 +1,6 @@
 // Which modules make up a built script, read from its source map: every stretch of generated
 // code between two mapping points belongs to the source of the first point.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -71,9 +71,13 @@ function decodeMappings(mappings: string): Array<Array<{ column: number; source:
   });
 }
 
-/** The generated code of each source of a built script with a ".map" beside it. */
+/**
+ * The generated code of each source of a built script with a ".map" beside it. A script the
+ * bundler wrote without a map (its own small runtime) counts as unmapped code.
+ */
 function codeBySource(scriptPath: string, projectRoot: string): Map<string, string[]> {
   const code = readFileSync(scriptPath, 'utf8');
+  if (!existsSync(`${scriptPath}.map`)) return new Map([[UNMAPPED, [code]]]);
   const map = JSON.parse(readFileSync(`${scriptPath}.map`, 'utf8')) as SourceMapFile;
   const base = resolve(dirname(scriptPath), map.sourceRoot ?? '');
   const names = map.sources.map((source) => relative(projectRoot, resolve(base, source)));

@@ -136,7 +136,7 @@ function drawnLayers(entries: readonly StackEntry[], leaving: readonly LeavingEn
  * the one beneath it too, so that it shows while the top one slides. A page put on top rises and
  * fades in over the one beneath (a sliding one comes in from the right), and a page that leaves
  * is drawn until it has fallen and faded out (or slid out); with reduced motion pages come and go
- * at once. Fills its parent.
+ * at once. A stack replaced whole changes at once. Fills its parent.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useSnapshot(navigator);
@@ -147,7 +147,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const animates = !prefersReducedMotion();
   if (drawnStack !== entries) {
     setDrawnStack(entries);
-    if (animates) setLeaving([...leaving, ...leftPages(drawnStack, entries)]);
+    const left = leftPages(drawnStack, entries);
+    // A stack replaced whole (the splash handing over to the main shell) changes at once: the new
+    // base has no page beneath it to rise over, and a first screen that fades in would keep its
+    // news out of sight for the length of the fade.
+    const replaced = left.length === drawnStack.length;
+    if (replaced) setSettledTop(entries.at(-1)?.id);
+    else if (animates) setLeaving([...leaving, ...left]);
   }
   const top = entries.at(-1);
   const entering = animates && top !== undefined && top.id !== settledTop;

@@ -319,6 +319,17 @@ describe('NavigatorView', () => {
     vi.unstubAllGlobals();
   });
 
+  it('changes a stack replaced whole at once: the new page is in place and the old ones are gone', () => {
+    const navigator = open();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.open('detail'));
+    fireEvent.animationEnd(document.querySelector('[data-page="detail"]')!);
+
+    act(() => void navigator.replaceAll('shell'));
+    expect(document.querySelector('[data-page="shell"]')?.className).toBe('nav-layer');
+    expect(document.querySelectorAll('.nav-layer')).toHaveLength(1);
+  });
+
   it.each([
     { name: 'a swipe from the left edge past half the width closes it', onEdge: true, from: 5, to: 200, closed: true },
     { name: 'a shorter one springs back', onEdge: true, from: 5, to: 180, closed: false },

@@ -418,7 +418,18 @@ export function defineModel<const F extends FieldTable>(
 ): ModelClass<RecordOf<F>> {
   if (factories.has(name)) throw new Error(`Model ${name} is defined twice`);
   const table = compileTable(name, fields);
-  const fromJson = recordDecoder(table) as (map: JsonMap) => RecordOf<F>;
+  // Built on the first record: every model is defined as its module loads, and the start-up reads
+  // only a few of them before the first news is on screen. The built decoder then takes the place
+  // of this one, so that reading a long list pays for no detour.
+  let decode: ((map: JsonMap) => RecordOf<F>) | undefined;
+  const fromJson = (map: JsonMap): RecordOf<F> => {
+    if (!decode) {
+      decode = recordDecoder(table) as (map: JsonMap) => RecordOf<F>;
+      model.fromJson = decode;
+      factories.set(name, decode);
+    }
+    return decode(map);
+  };
   const toJson = recordEncoder(table, options.toJsonKeys ?? table.keys) as (
     record: RecordOf<F>,
   ) => JsonMap;
@@ -429,7 +440,7 @@ export function defineModel<const F extends FieldTable>(
     hasTextForm: options.textForm === true,
     fromJson,
     toJson,
-    create: () => fromJson(EMPTY_MAP),
+    create: () => model.fromJson(EMPTY_MAP),
     toText: (record) => {
       if (options.textForm !== true) throw new Error(`${name} has no text form`);
       return encodeJson(toJson(record));

@@ -47,6 +47,13 @@ function scrollTo(list: Element, offset: number) {
   fireEvent.scroll(list);
 }
 
+/** A raw touch event, outside the test library's act (which would draw after each one). */
+function touchEvent(type: string, clientY?: number): Event {
+  const event = new Event(type, { bubbles: true });
+  Object.defineProperty(event, 'touches', { value: clientY === undefined ? [] : [{ clientX: 100, clientY }] });
+  return event;
+}
+
 function pull(list: Element, from: number, to: number) {
   fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: from }] });
   fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: to }] });
@@ -138,6 +145,17 @@ describe('FeedList', () => {
     fireEvent.touchEnd(list);
     expect(props.onRefresh).not.toHaveBeenCalled();
     expect(view.container.querySelector('[data-refresh-header]')!.textContent).toContain('下拉刷新');
+  });
+
+  it('a pull let go before the page has drawn its moves still refreshes', () => {
+    const { props, list } = renderList();
+    // One act: React draws nothing between the finger's events, as on a busy page.
+    act(() => {
+      list.dispatchEvent(touchEvent('touchstart', 0));
+      list.dispatchEvent(touchEvent('touchmove', 300));
+      list.dispatchEvent(touchEvent('touchend'));
+    });
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('a short pull lets go without refreshing', () => {

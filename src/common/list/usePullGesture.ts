@@ -52,6 +52,8 @@ function isSideways(start: Touchdown, touch: Touch): boolean | undefined {
   return start.sideways;
 }
 
+type Edge = 'top' | 'bottom';
+
 /** A finger may take hold of an edge that is not busy with a pull's work. */
 function isFree(pull: PullState): boolean {
   return pull.status === 'idle' || pull.status === 'pulling' || pull.status === 'release';
@@ -96,14 +98,20 @@ export function usePullGesture(element: HTMLElement | null, options: PullGesture
     if (!element) return;
     const trigger = dp(headerStyle.triggerDistance);
     let start: Touchdown | undefined;
+    // The finger's own last pull. The drawn state lags behind it on a busy page: a finger let go
+    // before React has drawn its moves would otherwise be let go of an edge it never held.
+    let held: { readonly edge: Edge; readonly pull: PullState } | undefined;
+    const setPull = (edge: Edge, pull: PullState) => (edge === 'top' ? setTop : setBottom)(pull);
 
-    const follow = (setPull: (pull: PullState) => void, travel: number) => {
+    const follow = (edge: Edge, travel: number) => {
+      held = { edge, pull: pullFor(travel, trigger) };
       setDragging(true);
-      setPull(pullFor(travel, trigger));
+      setPull(edge, held.pull);
     };
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       start = touch ? touchdownAt(element, touch) : undefined;
+      held = undefined;
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -111,25 +119,23 @@ export function usePullGesture(element: HTMLElement | null, options: PullGesture
       if (!start || !touch || isSideways(start, touch) !== false) return;
       const { options: current, top: topPull, bottom: bottomPull } = latest.current;
       const travel = touch.clientY - start.y;
-      if (start.atTop && travel > 0 && isFree(topPull)) follow(setTop, travel);
+      if (start.atTop && travel > 0 && isFree(topPull)) follow('top', travel);
       // A list too short to scroll stands at both edges: the finger's way tells the pulls apart.
       else if (start.atBottom && current.canPullUp && travel < 0 && isFree(bottomPull))
-        follow(setBottom, -travel);
+        follow('bottom', -travel);
     };
     const onEnd = () => {
+      const released = held;
       start = undefined;
+      held = undefined;
       setDragging(false);
-      const { options: current, top: topPull, bottom: bottomPull } = latest.current;
-      if (isHeld(topPull)) {
-        const next = releasePull(topPull, dp(headerStyle.extent));
-        setTop(next);
-        if (next.status === 'working') current.onRefresh();
-      }
-      if (isHeld(bottomPull)) {
-        const next = releasePull(bottomPull, dp(footerStyle.extent));
-        setBottom(next);
-        if (next.status === 'working') current.onLoadMore();
-      }
+      if (!released || !isHeld(released.pull)) return;
+      const top = released.edge === 'top';
+      const next = releasePull(released.pull, dp((top ? headerStyle : footerStyle).extent));
+      setPull(released.edge, next);
+      if (next.status !== 'working') return;
+      if (top) latest.current.options.onRefresh();
+      else latest.current.options.onLoadMore();
     };
 
     element.addEventListener('touchstart', onStart, { passive: true });

@@ -149,10 +149,13 @@ describe('touch', () => {
 });
 
 describe('page routes', () => {
-  it('a page on the standard route rises in over the one beneath and falls out when it closes', async () => {
+  it('the splash hands over at once; a page on the standard route rises in over the one beneath and falls out when it closes', async () => {
     const page = await app.consentedRun({ watch: recordLayerAnimations });
     const title = page.locator(`[data-channel-page="${FIRST_CHANNEL}"] [data-news-title]`).first();
     await skipAds(page, title);
+    // The stack was replaced whole: the main shell did not rise in, the splash did not fall out.
+    expect(await layerAnimations(page)).toEqual([]);
+    expect(await page.locator('[data-leaving-page]').count()).toBe(0);
     await title.click();
     await expect.poll(() => layerAnimations(page)).toEqual(expect.arrayContaining([['articleDetail', 'nav-rise-in', 'end']]));
     // In place, the page beneath is hidden again.

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
+const pictureText = (name: string) => readFileSync(new URL(`./${name}`, import.meta.url), 'utf8');
+
 /** The empty-page picture as the lists draw it: cropped to cover whatever box the list has. */
-const svg = readFileSync(new URL('./kongbaiye.svg', import.meta.url), 'utf8');
+const svg = pictureText('kongbaiye.svg');
 
 interface Box {
   left: number;
@@ -54,11 +56,14 @@ function coveredPart(width: number, height: number): Box {
   };
 }
 
+// The placeholder of every network image, cropped to cover its box: also nothing for the first screen to decode.
+it.each(['kongbaiye.svg', 'placeholder.svg'])('%s is drawn as vectors, sharp at any size', (name) => {
+  const text = pictureText(name);
+  expect(text).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/);
+  expect(text).not.toMatch(/<image\b/);
+});
+
 describe('the empty-page picture', () => {
-  it('is drawn as vectors, sharp at any size', () => {
-    expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/);
-    expect(svg).not.toMatch(/<image\b/);
-  });
 
   it.each([
     ['a whole phone screen', 375, 667],

@@ -5,7 +5,7 @@ import { allStories, homeChannels } from '../server/fixtures/newsContent.ts';
 import { NEWS_LIST_PATH, feedItemRecord } from '../server/routes/news.ts';
 import { requestedPage } from '../server/routes/paging.ts';
 import type { RunningStandIn } from '../server/standIn.ts';
-import { firstTitlePaint, STEP_TIMEOUT_MS } from './benchApp.ts';
+import { STEP_TIMEOUT_MS } from './benchApp.ts';
 
 export const FEED_LENGTH = 300;
 export const FEED_PAGE_SIZE = 20;
@@ -80,11 +80,14 @@ export async function scrollUntilDrawn(page: Page, nid: string): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-/** The app in `page` with the long feed in place of the first channel's list, once its first title is painted. */
+/**
+ * The app in `page` with the long feed in place of the first channel's list, once that list is on
+ * screen. Its rows wait for the feed to open; no other channel's title is painted meanwhile.
+ */
 export async function openLongFeed(standIn: RunningStandIn, page: Page): Promise<LongFeed> {
   const feed = new LongFeed(standIn.serviceOrigin);
   await page.route((url) => url.pathname === NEWS_LIST_PATH, feed.answer);
   await page.goto(`${standIn.appOrigin}/`);
-  await firstTitlePaint(page);
+  await page.locator(FEED_SELECTOR).waitFor({ timeout: STEP_TIMEOUT_MS });
   return feed;
 }

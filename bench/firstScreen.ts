@@ -3,6 +3,7 @@
 // and on a slow mobile network, each beside a bare React page that asks for the same news list.
 //
 // Run: npx tsx bench/firstScreen.ts
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -33,7 +34,7 @@ const BYTES_PER_KB = 1024;
 /** Lines of the bundle breakdown. */
 const GROUPS_SHOWN = 14;
 const MODULES_SHOWN = 12;
-const SCRIPT_OR_STYLE = /javascript|css/;
+const SCRIPT_OR_STYLE = /\.(?:js|css)$/;
 
 type Network = 'loopback' | 'slow';
 
@@ -49,8 +50,12 @@ interface FirstScreenRun {
   readonly files: readonly LoadedFile[];
 }
 
-/** Scripts and style sheets the page had downloaded by `paintedAt`, with their sizes. */
-async function filesLoadedBefore(page: Page, paintedAt: number, bodies: ReadonlyMap<string, Promise<Buffer | undefined>>): Promise<LoadedFile[]> {
+/**
+ * Scripts and style sheets the page had downloaded by `paintedAt`, with their sizes, read from the
+ * build's folder once the title is painted: asking the browser for a body while the page loads
+ * would have its main thread copy out every script in the middle of the timed start.
+ */
+async function filesLoadedBefore(page: Page, paintedAt: number, distDir: string): Promise<LoadedFile[]> {
   const loadedBefore = await page.evaluate(
     (before) =>
       performance
@@ -61,27 +66,23 @@ async function filesLoadedBefore(page: Page, paintedAt: number, bodies: Readonly
   );
   const files: LoadedFile[] = [];
   for (const url of loadedBefore) {
-    const body = await bodies.get(url);
-    if (!body) continue;
-    files.push({ path: new URL(url).pathname, bytes: body.length, gzipBytes: gzipSync(body, { level: GZIP_LEVEL }).length });
+    const { pathname } = new URL(url);
+    if (!SCRIPT_OR_STYLE.test(pathname) || !existsSync(`${distDir}${pathname}`)) continue;
+    const body = readFileSync(`${distDir}${pathname}`);
+    files.push({ path: pathname, bytes: body.length, gzipBytes: gzipSync(body, { level: GZIP_LEVEL }).length });
   }
   return files;
 }
 
-async function openFirstScreen(browser: Browser, url: string, network: Network): Promise<FirstScreenRun> {
+async function openFirstScreen(browser: Browser, url: string, network: Network, distDir: string): Promise<FirstScreenRun> {
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
-    const bodies = new Map<string, Promise<Buffer | undefined>>();
-    page.on('response', (response) => {
-      if (!SCRIPT_OR_STYLE.test(response.headers()['content-type'] ?? '')) return;
-      bodies.set(response.url(), response.body().catch(() => undefined));
-    });
     await slowDownCpu(page);
     if (network === 'slow') await emulateSlowNetwork(page);
     await page.goto(url, { waitUntil: 'commit' });
     const titleMs = await firstTitlePaint(page);
-    return { titleMs, files: await filesLoadedBefore(page, titleMs, bodies) };
+    return { titleMs, files: await filesLoadedBefore(page, titleMs, distDir) };
   } finally {
     await context.close();
   }
@@ -94,12 +95,12 @@ type Measured = Record<Subject, Record<Network, FirstScreenRun[]>>;
  * The timed runs of both pages on both networks, after the warm-up. The four take turns in every
  * round, so that a busy moment of the machine falls on all of them alike.
  */
-async function measure(browser: Browser, urls: Record<Subject, string>): Promise<Measured> {
+async function measure(browser: Browser, urls: Record<Subject, string>, distDir: string): Promise<Measured> {
   const measured: Measured = { app: { loopback: [], slow: [] }, bare: { loopback: [], slow: [] } };
   for (let round = 0; round < WARMUP_RUNS + FIRST_SCREEN_RUNS; round++) {
     for (const subject of ['app', 'bare'] as const) {
       for (const network of ['loopback', 'slow'] as const) {
-        const run = await openFirstScreen(browser, urls[subject], network);
+        const run = await openFirstScreen(browser, urls[subject], network, distDir);
         if (round >= WARMUP_RUNS) measured[subject][network].push(run);
       }
     }
@@ -165,7 +166,7 @@ compressed on its own, so the parts add up to more than the whole):`);
 }
 
 await withBenchApp('first-screen', { debug: false, withBarePage: true }, async ({ browser, standIn, distDir }) => {
-  const measured = await measure(browser, { app: `${standIn.appOrigin}/`, bare: `${standIn.appOrigin}${BARE_PAGE_PATH}` });
+  const measured = await measure(browser, { app: `${standIn.appOrigin}/`, bare: `${standIn.appOrigin}${BARE_PAGE_PATH}` }, distDir);
   console.log(`Production build (APP_DEBUG=0), Chromium at 375 x 667 (phone emulation), ${CPU_SLOWDOWN}x CPU slowdown.\n`);
   reportFigures(figuresOf(measured));
   printDetails(measured, distDir);

@@ -164,6 +164,33 @@ describe('ChannelPageState banner', () => {
     state.loadBanner();
     expect(state.getSnapshot().slides).toEqual([]);
   });
+
+  it('held for the first screen, the banner is asked for after the first page, and a pull-down asks at once', async () => {
+    serve({ '1': { code: '200', data: feedPage('要闻') } }, { code: '200', data: [{ nid: 1, title: '新城区规划公示' }] });
+    const held: Array<() => void> = [];
+    const state = new ChannelPageState(NEWS_CHANNEL, testServices({ navigator, backEnd: service.backEnd }), { afterFirstScreen: (send) => held.push(send) });
+    states.push(state);
+    state.initState();
+    await settleAnswers();
+    expect(service.to(ApiTable.newsList)).toHaveLength(1);
+    expect(service.to(ApiTable.flashList)).toEqual([]);
+    held.forEach((send) => send());
+    await settleAnswers();
+    expect(state.getSnapshot().slides.map((slide) => slide.title)).toEqual(['新城区规划公示']);
+    state.refresh();
+    expect(service.to(ApiTable.flashList)).toHaveLength(2);
+  });
+
+  it('a page closed before the first screen is drawn asks for no banner', async () => {
+    serve({});
+    const held: Array<() => void> = [];
+    const state = new ChannelPageState(NEWS_CHANNEL, testServices({ navigator, backEnd: service.backEnd }), { afterFirstScreen: (send) => held.push(send) });
+    state.initState();
+    state.dispose();
+    held.forEach((send) => send());
+    await settleAnswers();
+    expect(service.to(ApiTable.flashList)).toEqual([]);
+  });
 });
 
 describe('ChannelPageState opening items', () => {

@@ -1,8 +1,6 @@
 import { firstScreen } from '../../common/firstScreen.ts';
-import type { PagedListOptions } from '../../common/paging/pagedList.ts';
 import type { PageServices } from '../../common/pages/pageServices.ts';
 import { isWebAddress } from '../../platform/webView.ts';
-import type { FeedNewsItem } from '../../models/news.ts';
 import type { SlideItem } from '../../models/channel.ts';
 import { BannerRequests } from '../feedRequests.ts';
 import { NewsListPageState, type NewsListSnapshot } from '../newsListState.ts';
@@ -17,8 +15,13 @@ export interface ChannelPageSnapshot extends NewsListSnapshot {
   readonly serviceTiles: readonly ServiceTile[];
 }
 
-/** `holdSecondPage`: how the list holds back its second page (see PagedListOptions). */
-export type ChannelListOptions = Pick<PagedListOptions<FeedNewsItem>, 'holdSecondPage'>;
+export interface ChannelListOptions {
+  /**
+   * Holds back what the first screen does without, the list's second page and the first banner
+   * request, until `send` is called; sent at once without it.
+   */
+  readonly afterFirstScreen?: (send: () => void) => void;
+}
 
 /**
  * A channel tab that shows the channel's own news: its paged list, its banner and its read marks.
@@ -30,27 +33,31 @@ export class ChannelPageState extends NewsListPageState<ChannelPageSnapshot> {
   /** Where the reader had scrolled the list, for when its view is drawn again. */
   scrollOffset = 0;
   readonly #banners: BannerRequests;
+  readonly #afterFirstScreen: (send: () => void) => void;
 
-  constructor(args: ChannelArgs, services: PageServices, { holdSecondPage }: ChannelListOptions = {}) {
+  constructor(args: ChannelArgs, services: PageServices, { afterFirstScreen }: ChannelListOptions = {}) {
     super(
       args.tid,
       services,
       { slides: [], serviceTiles: serviceTilesOf(args.tid) },
-      { readMarks: 'drawn', holdSecondPage, fetchPage: (page) => takeNewsPage(services.backEnd, args.tid, page) },
+      { readMarks: 'drawn', holdSecondPage: afterFirstScreen, fetchPage: (page) => takeNewsPage(services.backEnd, args.tid, page) },
     );
     this.args = args;
     this.#banners = new BannerRequests(services.backEnd);
+    this.#afterFirstScreen = afterFirstScreen ?? ((send) => send());
   }
 
   override start(): void {
     this.initState();
   }
 
-  /** Reads the read marks and asks for the first page and the banner. */
+  /** Reads the read marks and asks for the first page, then the banner. */
   initState(): void {
     this.loadReadMarks();
     this.loadData();
-    this.loadBanner();
+    this.#afterFirstScreen(() => {
+      if (!this.disposed) this.loadBanner();
+    });
   }
 
   /** The held second page goes out once the first screen is drawn; a later page waits with it. */

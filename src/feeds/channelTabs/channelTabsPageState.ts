@@ -89,8 +89,8 @@ export abstract class ChannelTabsPageState<S extends ChannelTabsSnapshot> extend
     if (!channel) return undefined;
     const kept = this.#tabs.get(index);
     if (kept) return kept;
-    // The second page of a list waits until the first screen is on the display.
-    const tab = startChannelTab(channelArgsOf(channel), this.services, { holdSecondPage: (send) => firstScreen.whenDrawn(send) });
+    // The second page of a list and its banner wait until the first screen is on the display.
+    const tab = startChannelTab(channelArgsOf(channel), this.services, { afterFirstScreen: (send) => firstScreen.whenDrawn(send) });
     if (tab) this.#tabs.set(index, tab);
     return tab;
   }

@@ -96,7 +96,7 @@ describe("the first channel's page", () => {
     await requestChannelListEarly(backEnd);
     await settleAnswers();
     const page = new ChannelPageState({ tid: '12', name: '本地', type: '1', typeStyle: '1' }, { navigator: createTestNavigator('home'), backEnd }, {
-      holdSecondPage: () => undefined,
+      afterFirstScreen: () => undefined,
     });
     page.initState();
     // No turn of the event loop between the start and the first drawing.

@@ -64,7 +64,6 @@ it.each(['kongbaiye.svg', 'placeholder.svg'])('%s is drawn as vectors, sharp at 
 });
 
 describe('the empty-page picture', () => {
-
   it.each([
     ['a whole phone screen', 375, 667],
     ['a page under its title bar', 375, 623],

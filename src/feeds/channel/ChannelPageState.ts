@@ -1,4 +1,3 @@
-import { firstScreen } from '../../common/firstScreen.ts';
 import type { PageServices } from '../../common/pages/pageServices.ts';
 import { isWebAddress } from '../../platform/webView.ts';
 import type { SlideItem } from '../../models/channel.ts';
@@ -60,9 +59,9 @@ export class ChannelPageState extends NewsListPageState<ChannelPageSnapshot> {
     });
   }
 
-  /** The held second page goes out once the first screen is drawn; a later page waits with it. */
+  /** A later page waits with the held second page. */
   override loadMore(): void {
-    firstScreen.whenDrawn(() => this.loadData());
+    this.#afterFirstScreen(() => this.loadData());
   }
 
   /** Pull-down: page 1 and the banner again; the old rows stay until page 1 arrives. */
